@@ -1,0 +1,17 @@
+// Runs every benchmark file (bench/*.bench.ts) in turn.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+async function utama(): Promise<void> {
+  const berkas = readdirSync(__dirname).filter((nama) => nama.endsWith('.bench.ts')).sort();
+  for (const nama of berkas) {
+    console.log(`\n# ${nama}`);
+    const modul = (await import(path.join(__dirname, nama))) as { jalankan: () => Promise<void> };
+    await modul.jalankan();
+  }
+}
+
+utama().catch((galat: unknown) => {
+  console.error(galat);
+  process.exit(1);
+});

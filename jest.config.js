@@ -1,0 +1,13 @@
+// Under jest every platform seam resolves to its test double in platform/uji/,
+// so no test runs against jest's empty mocks of native modules.
+const SEAM = 'basisData|kunciAman|berkas|kameraFoto|lokasi|jaringan|perangkat|uuid|bukaAlamat|dialog|pemindaiQr';
+
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/lingkungan.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/httpNode.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'],
+  moduleNameMapper: {
+    [`^(?:\\.{1,2}/)+platform/(${SEAM})$`]: '<rootDir>/platform/uji/$1',
+  },
+};

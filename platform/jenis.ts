@@ -1,0 +1,93 @@
+// The seams between the app and what differs between Android, the web build and Node tests.
+// Every implementation (native `x.ts`, web `x.web.ts`, test double `uji/x.ts`) is checked
+// against these types with `satisfies`, so the variants cannot drift apart.
+
+export type NilaiSql = string | number | null;
+
+/** Synchronous SQLite, as expo-sqlite's sync API and better-sqlite3 both offer it. */
+export interface BasisData {
+  /** Runs one or more statements without parameters. */
+  exec(sql: string): void;
+  run(sql: string, param?: readonly NilaiSql[]): { perubahan: number };
+  all<T>(sql: string, param?: readonly NilaiSql[]): T[];
+  first<T>(sql: string, param?: readonly NilaiSql[]): T | null;
+  /** Runs `kerja` in one transaction: committed when it returns, rolled back when it throws. */
+  transaksi<T>(kerja: () => T): T;
+}
+
+/** One text under a key in the platform's secure key store. */
+export interface KunciAman {
+  baca(kunci: string): Promise<string | null>;
+  tulis(kunci: string, nilai: string): Promise<void>;
+  hapus(kunci: string): Promise<void>;
+}
+
+export interface JawabanUnggah {
+  status: number;
+  teks: string;
+}
+
+/** The app's documents folder and the files in it. Locations are opaque texts (URIs). */
+export interface Berkas {
+  /** Location of a folder inside the app's documents folder, e.g. "foto". */
+  folderDokumen(nama: string): string;
+  /** Location of a file inside a folder location. */
+  gabung(folder: string, namaBerkas: string): string;
+  /** Creates the folder with its parents; no failure when it exists. */
+  buatFolder(folder: string): Promise<void>;
+  ada(lokasi: string): Promise<boolean>;
+  pindah(dari: string, ke: string): Promise<void>;
+  hapus(lokasi: string): Promise<void>;
+  /** PUTs the file's bytes as the body, with exactly the given headers. */
+  unggah(lokasi: string, alamat: string, header: Record<string, string>): Promise<JawabanUnggah>;
+}
+
+export interface Gambar {
+  uri: string;
+  lebar: number;
+  tinggi: number;
+}
+
+/** One still picture from the camera, and the resizer with its JPEG encoder. */
+export interface KameraFoto {
+  mintaIzin(): Promise<boolean>;
+  /** Null when the officer cancels or no picture comes back. */
+  ambil(opsi: { kualitas: number }): Promise<Gambar | null>;
+  /** Resizes (when `ukuran` is given) and encodes as JPEG; returns a new file. */
+  olah(uri: string, ukuran: { lebar: number; tinggi: number } | null, kualitasJpeg: number): Promise<Gambar>;
+}
+
+export interface Koordinat {
+  lat: number;
+  lng: number;
+  akurasi: number | null;
+}
+
+export interface Lokasi {
+  mintaIzin(): Promise<boolean>;
+  /** Current position at balanced accuracy; null when none comes back. */
+  posisiKini(): Promise<Koordinat | null>;
+  posisiTerakhir(): Promise<Koordinat | null>;
+}
+
+export type KeadaanJaringan = 'TERHUBUNG' | 'TERPUTUS' | 'BELUM_TAHU';
+
+export interface Jaringan {
+  keadaan(): Promise<KeadaanJaringan>;
+  /** Calls `pendengar` with every report; returns the removal. */
+  dengar(pendengar: (keadaan: KeadaanJaringan) => void): () => void;
+}
+
+export interface InfoPerangkat {
+  merek: string | null;
+  model: string | null;
+  versiOs: string | null;
+}
+
+export interface TombolDialog {
+  teks: string;
+  gaya?: 'biasa' | 'batal' | 'bahaya';
+}
+
+/** A confirmation dialog; resolves with the index of the pressed button, or null when dismissed. */
+export type TampilkanDialog = (judul: string, pesan: string, tombol: readonly TombolDialog[]) => Promise<number | null>;
