@@ -1,0 +1,3 @@
+export function LayarAntrean(): null {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function LayarBeranda(): null {
+  return null;
+}

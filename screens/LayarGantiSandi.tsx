@@ -1,0 +1,3 @@
+export function LayarGantiSandi(): null {
+  return null;
+}

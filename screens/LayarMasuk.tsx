@@ -1,0 +1,3 @@
+export function LayarMasuk(): null {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function LayarPengaturan(): null {
+  return null;
+}

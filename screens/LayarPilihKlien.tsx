@@ -1,0 +1,3 @@
+export function LayarPilihKlien(): null {
+  return null;
+}
