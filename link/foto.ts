@@ -1,0 +1,47 @@
+// Photo capture: one camera picture, reduced and filed as "{id}.jpg" in the photo folder.
+import { berkas } from '../platform/berkas';
+import { kameraFoto } from '../platform/kameraFoto';
+import { uuidAcak } from '../platform/uuid';
+
+export interface RekamanFoto {
+  id: string;
+  uri: string;
+  diambil: number;
+}
+
+export const PESAN_IZIN_KAMERA = 'Izin kamera ditolak. Aktifkan di pengaturan HP.';
+
+const SISI_TERPANJANG = 1280;
+
+/** The size to scale to so the longer side is at most 1280 px, or null to keep it. */
+export function ukuranTerkecil(lebar: number, tinggi: number): { lebar: number; tinggi: number } | null {
+  if (Math.max(lebar, tinggi) <= SISI_TERPANJANG) return null;
+  return lebar >= tinggi
+    ? { lebar: SISI_TERPANJANG, tinggi: Math.round((tinggi * SISI_TERPANJANG) / lebar) }
+    : { lebar: Math.round((lebar * SISI_TERPANJANG) / tinggi), tinggi: SISI_TERPANJANG };
+}
+
+export async function ambilFoto(): Promise<RekamanFoto | null> {
+  if (!(await kameraFoto.mintaIzin())) throw new Error(PESAN_IZIN_KAMERA);
+  const gambar = await kameraFoto.ambil({ kualitas: 0.8 });
+  if (!gambar) return null;
+
+  const hasil = await kameraFoto.olah(gambar.uri, ukuranTerkecil(gambar.lebar, gambar.tinggi), 0.6);
+  const id = uuidAcak();
+  const folder = berkas.folderDokumen('foto');
+  await berkas.buatFolder(folder);
+  const uri = berkas.gabung(folder, `${id}.jpg`);
+  await berkas.pindah(hasil.uri, uri);
+  // The camera's full-size picture is only a leftover now; failing to remove it loses nothing.
+  await berkas.hapus(gambar.uri).catch(() => undefined);
+  return { id, uri, diambil: Date.now() };
+}
+
+/** Deletes the file when it exists; never fails (a file already gone is the goal reached). */
+export async function hapusBerkasFoto(uri: string): Promise<void> {
+  try {
+    if (await berkas.ada(uri)) await berkas.hapus(uri);
+  } catch {
+    // Ignored by contract: callers delete after the server holds the photo, nothing is lost.
+  }
+}
