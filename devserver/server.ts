@@ -1,0 +1,208 @@
+// The devserver: one HTTP server on loopback that speaks the phone's API under /api/m/,
+// the development control API under /_kendali/ (development mode only), the download page
+// /unduh, and the web build from dist/ with a fallback to index.html.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { DaftarGangguan, type Gangguan } from './gangguan';
+import { GalatHttp, type Jawaban, type Permintaan } from './http';
+import { buatLayanan } from './layanan';
+import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
+
+export interface OpsiDevserver {
+  /** Default 127.0.0.1: only this machine can reach it. */
+  host?: string;
+  /** Default 8080; 0 picks a free port. */
+  port?: number;
+  /** Folder of the SQLite file and the uploaded photos. */
+  folderData: string;
+  /** Default dist/ beside this folder. */
+  folderDist?: string;
+  /** Opens the control API. */
+  pengembangan?: boolean;
+}
+
+export interface Devserver {
+  /** Base address, e.g. "http://127.0.0.1:8080". */
+  alamat: string;
+  tutup(): Promise<void>;
+}
+
+export const JALUR_KENDALI = '/_kendali/';
+const JALUR_FOTO = '/api/m/foto';
+const MB = 1024 * 1024;
+const BATAS_JSON = 2 * MB;
+const BATAS_FOTO = 10 * MB;
+
+/** What answers the requests that are not static files. */
+export interface Layanan {
+  api(permintaan: Permintaan): Promise<Jawaban>;
+  kendali(permintaan: Permintaan): Promise<Jawaban>;
+  unduh(permintaan: Permintaan): Jawaban;
+  /** The faults that the next requests meet. */
+  gangguan: DaftarGangguan;
+  tutup(): void;
+}
+
+type Bacaan = { badan: Buffer } | { terlaluBesar: true };
+
+/** Reads the body up to `batas` bytes; beyond it the rest is drained unread. */
+function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
+  return new Promise((selesai, gagal) => {
+    const potongan: Buffer[] = [];
+    let ukuran = 0;
+    let lewat = false;
+    req.on('data', (p: Buffer) => {
+      ukuran += p.length;
+      if (ukuran > batas) lewat = true;
+      if (!lewat) potongan.push(p);
+    });
+    req.on('end', () => selesai(lewat ? { terlaluBesar: true } : { badan: Buffer.concat(potongan) }));
+    req.on('error', gagal);
+  });
+}
+
+function tulisJawaban(res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): void {
+  let isi: Buffer | string = '';
+  let jenis = 'application/json; charset=utf-8';
+  if (jawaban.mentah) {
+    isi = jawaban.mentah.isi;
+    jenis = jawaban.mentah.jenis;
+  } else if (jawaban.json !== undefined) {
+    isi = JSON.stringify(jawaban.json);
+  }
+  res.writeHead(jawaban.status, {
+    ...HEADER_ISOLASI,
+    'content-type': jenis,
+    'content-length': String(Buffer.byteLength(isi)),
+    'cache-control': 'no-store',
+  });
+  res.end(kepala ? undefined : isi);
+}
+
+const galat = (status: number, pesan: string): Jawaban => ({ status, json: { galat: pesan } });
+
+/** Drops the named items from a batch reply's `hasil`. */
+function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
+  const json = jawaban.json as { hasil?: { id: string }[] } | undefined;
+  if (!json || !Array.isArray(json.hasil)) return jawaban;
+  return { ...jawaban, json: { ...json, hasil: json.hasil.filter((item) => !id.includes(item.id)) } };
+}
+
+export async function jalankanServer(
+  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan'>,
+  layanan: Layanan,
+): Promise<Devserver> {
+  const folderDist = opsi.folderDist ?? path.resolve(__dirname, '..', 'dist');
+  const tertahan = new Set<() => void>();
+  let menutup = false;
+
+  async function jawabDinamis(permintaan: Permintaan): Promise<Jawaban | null> {
+    const { jalur } = permintaan;
+    if (jalur.startsWith(JALUR_KENDALI)) {
+      return opsi.pengembangan ? layanan.kendali(permintaan) : galat(404, 'Alamat tidak dikenal.');
+    }
+    if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
+    if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh(permintaan);
+    return null;
+  }
+
+  function tahan(ms: number): Promise<void> {
+    return new Promise((selesai) => {
+      const lepas = (): void => {
+        clearTimeout(pengatur);
+        tertahan.delete(lepas);
+        selesai();
+      };
+      const pengatur = setTimeout(lepas, ms);
+      tertahan.add(lepas);
+    });
+  }
+
+  async function tangani(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://devserver');
+    const metode = req.method ?? 'GET';
+    const kepala = metode === 'HEAD';
+    const bacaan = await bacaBadan(req, url.pathname === JALUR_FOTO ? BATAS_FOTO : BATAS_JSON);
+    const gangguan: Gangguan | null = url.pathname.startsWith(JALUR_KENDALI) ? null : layanan.gangguan.ambil(url.pathname);
+
+    if (gangguan && 'status' in gangguan) {
+      tulisJawaban(res, galat(gangguan.status, gangguan.galat ?? `Gangguan uji: status ${gangguan.status}.`), kepala);
+      return;
+    }
+    let jawaban: Jawaban | null;
+    if ('terlaluBesar' in bacaan) {
+      jawaban = galat(413, url.pathname === JALUR_FOTO ? 'Foto terlalu besar (maks. 10 MB).' : 'Data terlalu besar (maks. 2 MB).');
+    } else {
+      const permintaan: Permintaan = { metode, jalur: url.pathname, query: url.searchParams, header: req.headers, badan: bacaan.badan };
+      try {
+        jawaban = await jawabDinamis(permintaan);
+      } catch (e) {
+        if (!(e instanceof GalatHttp)) throw e;
+        jawaban = galat(e.status, e.message);
+      }
+    }
+    if (gangguan && 'buangItem' in gangguan && jawaban) jawaban = buangItem(jawaban, gangguan.buangItem);
+    // The request has been handled; only its reply is held, as when a reply is lost on the way.
+    if (gangguan && 'gantung' in gangguan) await tahan(gangguan.gantung);
+    if (menutup) {
+      res.destroy();
+      return;
+    }
+    if (jawaban) {
+      tulisJawaban(res, jawaban, kepala);
+      return;
+    }
+    if (metode !== 'GET' && !kepala) {
+      tulisJawaban(res, galat(405, 'Metode tidak diizinkan.'), kepala);
+      return;
+    }
+    const lokasi = (await berkasDist(folderDist, url.pathname)) ?? (await berkasDist(folderDist, '/index.html'));
+    if (!lokasi) {
+      tulisJawaban(res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
+      return;
+    }
+    await kirimBerkas(res, lokasi, kepala);
+  }
+
+  const server = http.createServer((req, res) => {
+    tangani(req, res).catch((e: unknown) => {
+      // A fault of the devserver itself: reported, never hidden behind a success.
+      console.error('devserver:', e instanceof Error ? e.stack : e);
+      if (!res.headersSent) tulisJawaban(res, galat(500, 'Kesalahan internal devserver.'), false);
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((selesai, gagal) => {
+    server.once('error', gagal);
+    server.listen(opsi.port ?? 8080, opsi.host ?? '127.0.0.1', () => {
+      server.off('error', gagal);
+      selesai();
+    });
+  });
+  const { address, port } = server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+  return {
+    alamat: `http://${host}:${port}`,
+    tutup: async () => {
+      menutup = true;
+      for (const lepas of [...tertahan]) lepas();
+      await new Promise<void>((selesai) => {
+        server.close(() => selesai());
+        server.closeAllConnections();
+      });
+      layanan.tutup();
+    },
+  };
+}
+
+/** Opens the data folder and starts the devserver on it. */
+export async function mulaiDevserver(opsi: OpsiDevserver): Promise<Devserver> {
+  const layanan = await buatLayanan(opsi.folderData);
+  try {
+    return await jalankanServer(opsi, layanan);
+  } catch (e) {
+    layanan.tutup();
+    throw e;
+  }
+}
