@@ -1,0 +1,39 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Label } from './Label';
+import { WARNA } from './warna';
+
+export interface IsianProps extends TextInputProps {
+  label?: string;
+}
+
+/** A text input with its caption; every other property goes to the input unchanged. */
+export function Isian({ label, style, multiline, ...isian }: IsianProps) {
+  return (
+    <View style={gaya.wadah}>
+      {label ? <Label teks={label} /> : null}
+      <TextInput
+        placeholderTextColor={WARNA.petunjuk}
+        accessibilityLabel={label}
+        {...isian}
+        multiline={multiline}
+        style={[gaya.isian, multiline && gaya.banyakBaris, style]}
+      />
+    </View>
+  );
+}
+
+const gaya = StyleSheet.create({
+  wadah: { marginBottom: 4 },
+  isian: {
+    backgroundColor: WARNA.putih,
+    borderColor: WARNA.garisIsian,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: WARNA.teks,
+  },
+  banyakBaris: { minHeight: 96, textAlignVertical: 'top' },
+});

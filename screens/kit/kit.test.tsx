@@ -1,0 +1,204 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Baris, Isian, Label, Layar, Lencana, Pesan, Pilihan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+
+const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+describe('Tombol', () => {
+  test.each([
+    { keadaan: 'biasa', sedang: false, nonaktif: false, ditekan: 1, indikator: false, opacity: undefined },
+    { keadaan: 'sedang', sedang: true, nonaktif: false, ditekan: 0, indikator: true, opacity: undefined },
+    { keadaan: 'nonaktif', sedang: false, nonaktif: true, ditekan: 0, indikator: false, opacity: 0.45 },
+    { keadaan: 'sedang dan nonaktif', sedang: true, nonaktif: true, ditekan: 0, indikator: true, opacity: 0.45 },
+  ])('$keadaan', ({ sedang, nonaktif, ditekan, indikator, opacity }) => {
+    const tekan = jest.fn();
+    render(<Tombol teks="Simpan" onPress={tekan} sedang={sedang} nonaktif={nonaktif} />);
+    const tombol = screen.getByRole('button', { name: 'Simpan' });
+    fireEvent.press(tombol);
+    expect(tekan).toHaveBeenCalledTimes(ditekan);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(indikator ? 1 : 0);
+    expect(screen.queryByText('Simpan')).toBe(indikator ? null : screen.getByText('Simpan'));
+    expect(tombol).toHaveStyle({ opacity });
+  });
+
+  test.each([
+    ['utama', WARNA.utama, WARNA.putih, WARNA.utama],
+    ['kedua', WARNA.putih, WARNA.utama, WARNA.utama],
+    ['bahaya', WARNA.merah, WARNA.putih, WARNA.merah],
+  ] as const)('jenis %s: latar, teks, indikator dan garis', (jenis, latar, teks, garis) => {
+    const { rerender } = render(<Tombol teks="Kirim" jenis={jenis} />);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: latar, borderColor: garis });
+    expect(screen.getByText('Kirim')).toHaveStyle({ color: teks });
+    rerender(<Tombol teks="Kirim" jenis={jenis} sedang />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(teks);
+  });
+
+  test('kecil memakai teks 14', () => {
+    render(<Tombol teks="Hapus" kecil />);
+    expect(screen.getByText('Hapus')).toHaveStyle({ fontSize: 14 });
+  });
+});
+
+describe('Ubin', () => {
+  test.each([
+    [0, '0'],
+    ['12', '12'],
+  ])('angka %p ditampilkan', (angka, teks) => {
+    render(<Ubin teks="Temuan" angka={angka} />);
+    expect(screen.getByText(teks)).toHaveStyle({ color: WARNA.utama });
+  });
+
+  test('tanpa angka tidak ada angka; warna mengganti warna angka', () => {
+    const { rerender } = render(<Ubin teks="Lapor temuan" sub="hazard tanpa QR" />);
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Lapor temuan', 'hazard tanpa QR']);
+    rerender(<Ubin teks="Tugas" angka={3} warna={WARNA.merah} />);
+    expect(screen.getByText('3')).toHaveStyle({ color: WARNA.merah });
+  });
+
+  test('kisi membungkus baris; ubin tumbuh mengisi baris', () => {
+    expect(kisi).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    render(<Ubin teks="Antrean" />);
+    expect(screen.getByRole('button')).toHaveStyle({ flexGrow: 1, flexBasis: '40%' });
+  });
+});
+
+describe('Pilihan', () => {
+  const KONDISI = [
+    ['BAIK', 'Baik'],
+    ['RUSAK', 'Rusak'],
+    ['HILANG', 'Hilang'],
+  ] as const;
+
+  test.each([
+    ['nilai yang baik', 'BAIK', ['RUSAK'], WARNA.utama],
+    ['nilai buruk', 'RUSAK', ['RUSAK', 'HILANG'], WARNA.merah],
+    ['tanpa warnaBuruk', 'RUSAK', undefined, WARNA.utama],
+  ] as const)('chip terpilih %s', (_, nilai, warnaBuruk, isi) => {
+    render(<Pilihan pilihan={KONDISI} nilai={nilai} ubah={jest.fn()} warnaBuruk={warnaBuruk} />);
+    for (const [nilaiChip, label] of KONDISI) {
+      const chip = screen.getByRole('button', { name: label });
+      if (nilaiChip === nilai) {
+        expect(chip).toHaveStyle({ backgroundColor: isi });
+        expect(screen.getByText(label)).toHaveStyle({ color: WARNA.putih });
+      } else {
+        expect(chip).toHaveStyle({ backgroundColor: WARNA.putih, borderColor: WARNA.garisIsian });
+        expect(screen.getByText(label)).toHaveStyle({ color: WARNA.teks });
+      }
+    }
+  });
+
+  test('nilai di luar daftar: tidak ada chip terpilih', () => {
+    render(<Pilihan pilihan={KONDISI} nilai={'LAIN' as 'BAIK'} ubah={jest.fn()} />);
+    for (const [, label] of KONDISI) {
+      expect(screen.getByRole('button', { name: label })).not.toBeSelected();
+    }
+  });
+
+  test('menekan chip yang sudah terpilih memanggil ubah lagi dengan nilai yang sama', () => {
+    const ubah = jest.fn();
+    render(<Pilihan pilihan={KONDISI} nilai="BAIK" ubah={ubah} />);
+    fireEvent.press(screen.getByText('Baik'));
+    fireEvent.press(screen.getByText('Hilang'));
+    expect(ubah.mock.calls).toEqual([['BAIK'], ['HILANG']]);
+  });
+});
+
+test.each([
+  [undefined, WARNA.abuMuda, WARNA.abu],
+  ['abu', '#F1F5F9', '#475569'],
+  ['merah', WARNA.merahMuda, WARNA.merah],
+  ['hijau', WARNA.hijauMuda, WARNA.hijau],
+  ['kuning', WARNA.kuningMuda, WARNA.kuning],
+  ['biru', WARNA.utamaMuda, WARNA.utama],
+] as const)('Lencana %s', (warna, latar, teks) => {
+  render(<Lencana teks="dipakai" warna={warna} />);
+  expect(screen.getByText('dipakai')).toHaveStyle({ backgroundColor: latar, color: teks });
+});
+
+test.each([
+  [undefined, WARNA.utamaMuda, WARNA.utama],
+  ['info', WARNA.utamaMuda, WARNA.utama],
+  ['galat', WARNA.merahMuda, WARNA.merah],
+  ['baik', WARNA.hijauMuda, WARNA.hijau],
+  // A kind the kit does not know is drawn as a notice.
+  ['peringatan', WARNA.utamaMuda, WARNA.utama],
+])('Pesan %s', (jenis, latar, teks) => {
+  render(<Pesan teks="Tersimpan di HP." jenis={jenis as JenisPesan | undefined} />);
+  expect(screen.getByText('Tersimpan di HP.')).toHaveStyle({ backgroundColor: latar, color: teks, fontWeight: '700' });
+});
+
+describe('Baris', () => {
+  test('tanpa onPress tidak menanggapi sentuhan', () => {
+    render(<Baris kiri="APAR-001" sub="APAR 6 kg" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('APAR-001')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  test('dengan onPress seluruh baris bisa ditekan; isi non-teks ditempatkan apa adanya', () => {
+    const tekan = jest.fn();
+    render(<Baris kiri={<View testID="isi-sendiri" />} kanan={<Text>›</Text>} onPress={tekan} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(tekan).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('isi-sendiri')).toBeOnTheScreen();
+  });
+});
+
+test('Label menampilkan huruf kapital', () => {
+  render(<Label teks="Nama pemakai" />);
+  expect(screen.getByText('NAMA PEMAKAI')).toBeOnTheScreen();
+});
+
+describe('Isian', () => {
+  test('meneruskan sifat ke input dan meletakkan style di atas tampilannya', () => {
+    const ubah = jest.fn();
+    render(
+      <Isian label="Kode" value="AB" onChangeText={ubah} autoCapitalize="characters" style={{ borderColor: WARNA.merah }} />,
+    );
+    const input = screen.getByLabelText('Kode');
+    fireEvent.changeText(input, 'ABC');
+    expect(ubah).toHaveBeenCalledWith('ABC');
+    expect(input.props.autoCapitalize).toBe('characters');
+    expect(input).toHaveStyle({ borderColor: WARNA.merah, backgroundColor: WARNA.putih });
+    expect(input.props.placeholderTextColor).toBe('#94A3B8');
+    expect(screen.getByText('KODE')).toBeOnTheScreen();
+  });
+
+  test('banyak baris: teks mulai dari atas', () => {
+    render(<Isian label="Catatan" multiline />);
+    expect(screen.getByLabelText('Catatan')).toHaveStyle({ textAlignVertical: 'top' });
+  });
+});
+
+describe('Layar', () => {
+  function tampilkan(layar: React.ReactElement) {
+    return render(<SafeAreaProvider initialMetrics={METRIK}>{layar}</SafeAreaProvider>);
+  }
+
+  test('dengan kembali: simbol ‹ menjalankan aksinya; tanpa kembali tidak ada simbol', () => {
+    const kembali = jest.fn();
+    const { rerender } = tampilkan(<Layar judul="Antrean kirim" kembali={kembali} />);
+    fireEvent.press(screen.getByText('‹'));
+    expect(kembali).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Antrean kirim')).toHaveStyle({ color: WARNA.putih });
+    rerender(
+      <SafeAreaProvider initialMetrics={METRIK}>
+        <Layar judul="Beranda" />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText('‹')).toBeNull();
+  });
+
+  test('gulir: isi dalam wadah gulir yang meneruskan ketukan saat keyboard terbuka', () => {
+    tampilkan(<Layar judul="Masuk"><Text>isi</Text></Layar>);
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  test('gulir false: isi tanpa wadah gulir', () => {
+    tampilkan(<Layar judul="Pindai" gulir={false}><Text>isi</Text></Layar>);
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+    expect(screen.getByText('isi')).toBeOnTheScreen();
+  });
+});
+});
