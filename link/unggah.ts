@@ -1,0 +1,64 @@
+// Uploading photos: raw JPEG bodies by PUT, one at a time, once their owner is no longer
+// waiting or refused; uploaded rows and files leave the phone at the end of the step.
+import { berkas } from '../platform/berkas';
+import { daftarAntrean, fotoAntre, hapusFotoTerkirim, tandaiFoto, type EntriFoto, type Sesi } from '../store';
+import { GalatJaringan, galatDariBadan, uraiJson } from './api';
+import { hapusBerkasFoto } from './foto';
+
+export const PESAN_BERKAS_HILANG = 'Berkas foto hilang dari HP.';
+
+/** application/x-www-form-urlencoded, as browsers serialise a form (space as "+"). */
+function kodeFormulir(nilai: string): string {
+  return encodeURIComponent(nilai)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The upload's query, keys in the order the server expects. */
+export function kueriFoto(foto: EntriFoto): string {
+  const pasangan: [string, string][] = [
+    ['id', foto.id],
+    [`${foto.pemilik}Id`, foto.pemilikId],
+    ['diambilPada', new Date(foto.diambil).toISOString()],
+  ];
+  if (foto.kodeButir) pasangan.push(['kodeButir', foto.kodeButir]);
+  return pasangan.map(([kunci, nilai]) => `${kodeFormulir(kunci)}=${kodeFormulir(nilai)}`).join('&');
+}
+
+/** Uploads one photo; true when the server now holds it, false when it refused it. */
+async function unggahSatu(sesi: Sesi, klienId: string, foto: EntriFoto): Promise<boolean> {
+  let jawaban;
+  try {
+    jawaban = await berkas.unggah(foto.uri, `${sesi.server}/api/m/foto?${kueriFoto(foto)}`, {
+      authorization: `Bearer ${sesi.token}`,
+      'x-klien': klienId,
+      'content-type': 'image/jpeg',
+    });
+  } catch {
+    throw new GalatJaringan('Unggah foto terputus.');
+  }
+  const { status } = jawaban;
+  if (status >= 200 && status <= 299) {
+    tandaiFoto(foto.id, 'TERKIRIM', null);
+    return true;
+  }
+  if (status >= 500) throw new GalatJaringan(`Server ${status} saat unggah foto.`);
+  tandaiFoto(foto.id, 'GAGAL', galatDariBadan(uraiJson(jawaban.teks)) ?? `Foto ditolak (${status}).`);
+  return false;
+}
+
+/** Uploads the client's waiting photos; returns how many went up. */
+export async function unggahFoto(sesi: Sesi, klienId: string): Promise<number> {
+  const tertahan = new Set(daftarAntrean(klienId, ['ANTRE', 'GAGAL']).map((entri) => entri.id));
+  let terunggah = 0;
+  for (const foto of fotoAntre(klienId)) {
+    if (tertahan.has(foto.pemilikId)) continue;
+    if (!(await berkas.ada(foto.uri))) {
+      tandaiFoto(foto.id, 'GAGAL', PESAN_BERKAS_HILANG);
+      continue;
+    }
+    if (await unggahSatu(sesi, klienId, foto)) terunggah++;
+  }
+  for (const foto of hapusFotoTerkirim()) await hapusBerkasFoto(foto.uri);
+  return terunggah;
+}
