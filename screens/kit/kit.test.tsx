@@ -191,14 +191,21 @@ describe('Layar', () => {
   });
 
   test('gulir: isi dalam wadah gulir yang meneruskan ketukan saat keyboard terbuka', () => {
-    tampilkan(<Layar judul="Masuk"><Text>isi</Text></Layar>);
+    tampilkan(
+      <Layar judul="Masuk">
+        <Text>isi</Text>
+      </Layar>,
+    );
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 
   test('gulir false: isi tanpa wadah gulir', () => {
-    tampilkan(<Layar judul="Pindai" gulir={false}><Text>isi</Text></Layar>);
+    tampilkan(
+      <Layar judul="Pindai" gulir={false}>
+        <Text>isi</Text>
+      </Layar>,
+    );
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
     expect(screen.getByText('isi')).toBeOnTheScreen();
   });
-});
 });
