@@ -1,0 +1,91 @@
+// Lookups over the data package. The one module of the rules that reads the device store:
+// the task status counts inspections still held in the outbound queue as done.
+import { inspeksiLokal } from '../store';
+import type { Aset, JenisAset, Paket, Templat, Tugas } from '../store/paket';
+import { teksTempat } from './kode';
+import { waktuMs } from './waktu';
+
+export { asetDariQr } from './qr';
+
+// The phone never edits a package, so an index built once per list stays true for as long
+// as the list lives; screens call these lookups per row of lists with thousands of assets.
+const indeks = new WeakMap<object, Map<string, unknown>>();
+
+function pertama<T>(daftar: readonly T[] | undefined, kunci: (rekaman: T) => string | null | undefined, nilai: string | null | undefined): T | undefined {
+  if (!daftar || nilai === null || nilai === undefined || nilai === '') return undefined;
+  let peta = indeks.get(daftar) as Map<string, T> | undefined;
+  if (!peta) {
+    peta = new Map();
+    for (const rekaman of daftar) {
+      const k = kunci(rekaman);
+      if (k !== null && k !== undefined && !peta.has(k)) peta.set(k, rekaman);
+    }
+    indeks.set(daftar, peta);
+  }
+  return peta.get(nilai);
+}
+
+const menurutId = (rekaman: { id: string }): string => rekaman.id;
+
+/** The asset's type, or nothing when the package does not list it. */
+export function jenisAset(paket: Paket, aset: Aset): JenisAset | undefined {
+  return pertama(paket.jenis, menurutId, aset.jenisAsetId);
+}
+
+/** The first template of the asset's type, or null. */
+export function templatAset(paket: Paket, aset: Aset): Templat | null {
+  return pertama(paket.templat, (t) => t.jenisAsetId, aset.jenisAsetId) ?? null;
+}
+
+/** Site code, area name and position code of the asset, those found, joined by " · ". */
+export function tempatAset(paket: Paket, aset: Aset): string {
+  return teksTempat(
+    pertama(paket.lokasi, menurutId, aset.lokasiId)?.kode,
+    pertama(paket.area, menurutId, aset.areaId)?.nama,
+    pertama(paket.posisi, menurutId, aset.posisiId)?.kode,
+  );
+}
+
+/** The name of a user named on a finding, or "-". */
+export function namaOrang(paket: Paket, id: string | null | undefined): string {
+  return pertama(paket.orang, menurutId, id)?.nama ?? '-';
+}
+
+export type StatusTugas = 'SELESAI' | 'TERLAMBAT' | 'BELUM';
+
+export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: boolean };
+
+/**
+ * Every task of the package with its current status, in package order. An inspection still
+ * on the phone (in any queue state) that ended inside the task's window [awal, akhir) counts
+ * it as done; `lokal` marks those the server has not yet confirmed.
+ */
+export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+  let mulai = sekarang;
+  for (const tugas of paket.tugas) {
+    const awal = waktuMs(tugas.awal);
+    if (awal !== null && awal < mulai) mulai = awal;
+  }
+
+  const selesaiPerAset = new Map<string, number[]>();
+  for (const { asetId, selesai } of inspeksiLokal(paket.klien.id, mulai)) {
+    if (!Number.isFinite(selesai)) continue;
+    const daftar = selesaiPerAset.get(asetId);
+    if (daftar) daftar.push(selesai);
+    else selesaiPerAset.set(asetId, [selesai]);
+  }
+
+  return paket.tugas.map((tugas) => {
+    const awal = waktuMs(tugas.awal);
+    const akhir = waktuMs(tugas.akhir);
+    const selesaiLokal =
+      awal !== null &&
+      akhir !== null &&
+      (selesaiPerAset.get(tugas.asetId) ?? []).some((selesai) => selesai >= awal && selesai < akhir);
+    const selesaiServer = tugas.status === 'SELESAI';
+    const target = waktuMs(tugas.target);
+    const status: StatusTugas =
+      selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM';
+    return { ...tugas, status, lokal: selesaiLokal && !selesaiServer };
+  });
+}
