@@ -1,0 +1,90 @@
+// The outbound queue. Entries never change after queuing except through the marks below.
+import type { EntriAntrean, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import { db } from './toko';
+
+const BATAS_DAFTAR = 300;
+const JENDELA_INSPEKSI_MS = 604800000;
+const SIMPAN_TERKIRIM_MS = 2592000000;
+
+/** Queues an entry; an id that exists already keeps its first entry and reports nothing. */
+export function antre(klienId: string, jenis: JenisAntrean, id: string, isi: unknown, ringkas: string): void {
+  const teks = JSON.stringify(isi) as string | undefined;
+  if (teks === undefined) throw new Error('Isi rekaman tidak dapat disimpan.');
+  // ON CONFLICT rather than INSERT OR IGNORE: OR IGNORE would also drop a row that breaks
+  // NOT NULL without a word, and a record would be lost silently.
+  db().run(
+    `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+     VALUES (?, ?, ?, ?, ?, 'ANTRE', 0, NULL, ?, NULL) ON CONFLICT (id) DO NOTHING`,
+    [id, klienId, jenis, teks, ringkas, Date.now()],
+  );
+}
+
+/**
+ * With statuses: all of the client's entries in them, oldest first (served by antrean_status:
+ * the waiting and refused entries are few among many sent ones). Without, or with none: the
+ * client's 300 newest entries, newest first.
+ */
+export function daftarAntrean(klienId: string, status?: readonly StatusAntrean[]): EntriAntrean[] {
+  if (!status || status.length === 0) {
+    return db().all<EntriAntrean>(
+      'SELECT * FROM antrean WHERE klienId = ? ORDER BY dibuat DESC, rowid DESC LIMIT ?',
+      [klienId, BATAS_DAFTAR],
+    );
+  }
+  const tempat = status.map(() => '?').join(', ');
+  return db().all<EntriAntrean>(
+    `SELECT * FROM antrean INDEXED BY antrean_status WHERE status IN (${tempat}) AND klienId = ? ORDER BY dibuat, rowid`,
+    [...status, klienId],
+  );
+}
+
+/** Sets the status and reason, counts the change, and stamps `terkirim` when sent. */
+export function tandaiAntrean(id: string, status: StatusAntrean, galat: string | null): void {
+  db().run(
+    `UPDATE antrean SET status = ?, galat = ?, percobaan = percobaan + 1,
+       terkirim = CASE WHEN ? = 'TERKIRIM' THEN ? ELSE terkirim END
+     WHERE id = ?`,
+    [status, galat, status, Date.now(), id],
+  );
+}
+
+/** Marks the entries of one batch in one transaction, so a crash never leaves it half marked. */
+export function tandaiKelompok(tanda: readonly TandaAntrean[]): void {
+  db().transaksi(() => {
+    for (const { id, status, galat } of tanda) tandaiAntrean(id, status, galat);
+  });
+}
+
+/** Deletes the entry; its photo rows stay as they are. */
+export function hapusAntrean(id: string): void {
+  db().run('DELETE FROM antrean WHERE id = ?', [id]);
+}
+
+/** The client's inspections of any status queued from seven days before `mulai` on. */
+export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
+  const baris = db().all<{ isi: string }>(
+    "SELECT isi FROM antrean WHERE klienId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'",
+    [klienId, mulai - JENDELA_INSPEKSI_MS],
+  );
+  return baris.map(({ isi }) => {
+    const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
+    return { asetId, selesai: Date.parse(selesaiPada) };
+  });
+}
+
+/** Deletes, for all clients, the entries sent more than 30 days ago. */
+export function rapikanAntrean(): void {
+  db().run("DELETE FROM antrean WHERE status = 'TERKIRIM' AND terkirim < ?", [Date.now() - SIMPAN_TERKIRIM_MS]);
+}
+
+export function jumlahTertunda(klienId: string): Tertunda {
+  const antrean = db().first<{ antrean: number | null; gagal: number | null }>(
+    `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal
+     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?`,
+    [klienId],
+  );
+  const foto = db().first<{ foto: number }>("SELECT COUNT(*) AS foto FROM foto WHERE klienId = ? AND status <> 'TERKIRIM'", [
+    klienId,
+  ]);
+  return { antrean: antrean?.antrean ?? 0, gagal: antrean?.gagal ?? 0, foto: foto?.foto ?? 0 };
+}

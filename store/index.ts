@@ -1,0 +1,30 @@
+// The device store: everything the phone keeps between runs. Every other folder reaches
+// stored data only through these operations.
+export { bukaToko } from './toko';
+export {
+  bacaKv,
+  tulisKv,
+  hapusKv,
+  bacaServer,
+  tulisServer,
+  bacaPaket,
+  tulisPaket,
+  waktuSinkron,
+  bacaApkTerbaru,
+  tulisApkTerbaru,
+} from './kv';
+export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN } from './sesi';
+export {
+  antre,
+  daftarAntrean,
+  tandaiAntrean,
+  tandaiKelompok,
+  hapusAntrean,
+  inspeksiLokal,
+  rapikanAntrean,
+  jumlahTertunda,
+} from './antrean';
+export { catatFoto, fotoAntre, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { simpanRekaman, type RekamanBaru, type FotoRekaman } from './rekaman';
+export * from './jenis';
+export * from './paket';

@@ -1,0 +1,48 @@
+// Saving a captured record: its queue entry and all its photo rows in one transaction, so the
+// app being killed midway can never leave an entry whose photos have no row (and are lost).
+import { antre } from './antrean';
+import { catatFoto } from './foto';
+import type { JenisAntrean, PemilikFoto } from './jenis';
+import { db } from './toko';
+
+export interface RekamanBaru {
+  klienId: string;
+  jenis: JenisAntrean;
+  /** The entry's id; for the batched kinds also the payload's `id`. */
+  id: string;
+  isi: unknown;
+  ringkas: string;
+}
+
+/** A photo of the record as capture returned it, with the checklist item it shows (or null). */
+export interface FotoRekaman {
+  id: string;
+  uri: string;
+  diambil: number;
+  kodeButir: string | null;
+}
+
+const PEMILIK_JENIS: Partial<Record<JenisAntrean, PemilikFoto>> = {
+  INSPEKSI: 'inspeksi',
+  TEMUAN: 'temuan',
+  TINDAK: 'tindakLanjut',
+};
+
+function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
+  const pemilik = PEMILIK_JENIS[jenis];
+  if (!pemilik) throw new Error(`Rekaman ${jenis} tidak membawa foto.`);
+  return pemilik;
+}
+
+/**
+ * Queues the record and logs each photo as owned by it, all or nothing: when any row fails
+ * nothing of the record is written and the failure reaches the caller.
+ */
+export function simpanRekaman(rekaman: RekamanBaru, foto: readonly FotoRekaman[]): void {
+  db().transaksi(() => {
+    antre(rekaman.klienId, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
+    for (const { id, uri, diambil, kodeButir } of foto) {
+      catatFoto({ id, klienId: rekaman.klienId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
+    }
+  });
+}
