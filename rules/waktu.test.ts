@@ -1,0 +1,63 @@
+import { hariWib, tgl, tglJam, waktuMs } from './waktu';
+
+describe('hariWib', () => {
+  test.each([
+    ['2026-01-05T16:59:59.999Z', '2026-01-05T00:00:00Z'],
+    ['2026-01-05T17:00:00.000Z', '2026-01-06T00:00:00Z'],
+    ['1969-12-31T16:59:59.999Z', '1969-12-31T00:00:00Z'],
+  ])('%s falls on the UTC+7 day of %s', (saat, hari) => {
+    expect(hariWib(Date.parse(saat))).toBe(Date.parse(hari) / 86400000);
+  });
+});
+
+describe('waktuMs', () => {
+  test.each<[string | number | Date | null | undefined, string | null]>([
+    ['2026-01-05T20:00:00Z', '2026-01-05T20:00:00.000Z'],
+    ['2026-01-05T20:00:00.123456Z', '2026-01-05T20:00:00.123Z'],
+    ['2026-01-05T20:00:00+07:00', '2026-01-05T13:00:00.000Z'],
+    ['2026-01-05T20:00-0130', '2026-01-05T21:30:00.000Z'],
+    ['2026-01-05 20:00:00', '2026-01-05T20:00:00.000Z'],
+    ['2026-05-01', '2026-05-01T00:00:00.000Z'],
+    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+    [' 2026-05-01 ', '2026-05-01T00:00:00.000Z'],
+    [1767643200000, '2026-01-05T20:00:00.000Z'],
+    [new Date(1767643200000), '2026-01-05T20:00:00.000Z'],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['2026-01-05T24:00:00Z', null],
+    ['5 Jan 2026', null],
+    ['1767643200000', null],
+    ['', null],
+    [Number.NaN, null],
+    [new Date(Number.NaN), null],
+    [null, null],
+    [undefined, null],
+  ])('%j is %j', (waktu, iso) => {
+    expect(waktuMs(waktu)).toBe(iso === null ? null : Date.parse(iso));
+  });
+});
+
+describe('tgl and tglJam', () => {
+  test.each<[string | number | Date | null | undefined, string, string]>([
+    ['2026-01-05T20:00:00Z', '6 Jan 2026', '6 Jan 2026 03:00'],
+    ['2026-05-01', '1 Mei 2026', '1 Mei 2026 07:00'],
+    ['2026-12-31T16:59:00Z', '31 Des 2026', '31 Des 2026 23:59'],
+    ['2026-12-31T17:00:00Z', '1 Jan 2027', '1 Jan 2027 00:00'],
+    [Date.parse('2026-08-17T02:05:00Z'), '17 Agu 2026', '17 Agu 2026 09:05'],
+    [new Date('2026-10-09T00:00:00Z'), '9 Okt 2026', '9 Okt 2026 07:00'],
+    [null, '-', '-'],
+    [undefined, '-', '-'],
+    // Not a time: shown as having no date, never as "Invalid Date".
+    ['besok', '-', '-'],
+    ['2026-02-30', '-', '-'],
+    [Number.NaN, '-', '-'],
+    [8.64e15, '-', '-'],
+  ])('%j shows as %j and %j', (waktu, tanggal, tanggalJam) => {
+    expect(tgl(waktu)).toBe(tanggal);
+    expect(tglJam(waktu)).toBe(tanggalJam);
+  });
+
+  test('with no argument shows "-"', () => {
+    expect([tgl(), tglJam()]).toEqual(['-', '-']);
+  });
+});
