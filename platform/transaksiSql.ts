@@ -1,0 +1,41 @@
+// One transaction discipline for every SQLite driver, so nesting and failure behave the same
+// on the phone, in the browser and in Node tests.
+
+function janji(nilai: unknown): boolean {
+  return typeof (nilai as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * Builds `transaksi` over a driver's `exec`. A nested call becomes a savepoint, so a store
+ * operation that opens its own transaction can also run inside a caller's one.
+ */
+export function buatTransaksi(exec: (sql: string) => void): <T>(kerja: () => T) => T {
+  let kedalaman = 0;
+
+  function batalkan(titik: string | null): void {
+    try {
+      exec(titik === null ? 'ROLLBACK' : `ROLLBACK TO ${titik}; RELEASE ${titik}`);
+    } catch {
+      // The failure that made us roll back is the one to report; SQLite may already have
+      // rolled the transaction back on its own (a full disk does that).
+    }
+  }
+
+  return function transaksi<T>(kerja: () => T): T {
+    const titik = kedalaman === 0 ? null : `titik${kedalaman}`;
+    exec(titik === null ? 'BEGIN' : `SAVEPOINT ${titik}`);
+    kedalaman++;
+    try {
+      const hasil = kerja();
+      // An async body would commit before its work ran: a programming error, refused loudly.
+      if (janji(hasil)) throw new Error('transaksi: kerja harus sinkron, bukan Promise.');
+      exec(titik === null ? 'COMMIT' : `RELEASE ${titik}`);
+      return hasil;
+    } catch (galat) {
+      batalkan(titik);
+      throw galat;
+    } finally {
+      kedalaman--;
+    }
+  };
+}
