@@ -1,6 +1,7 @@
 // The hazardous waste logbook of a temporary storage point (TPS).
 import { teksAngka } from './angka';
 import { GalatAturan } from './galat';
+import { rapikan } from './teks';
 import { hariWib, waktuMs, type Waktu } from './waktu';
 
 export const ARAH = ['MASUK', 'KELUAR'] as const;
@@ -62,10 +63,8 @@ export type StatusSimpan = 'AMAN' | 'SEGERA' | 'LEWAT';
 /** Amounts are held to 3 decimals, halves rounded up. */
 const bulat3 = (jumlah: number) => Math.round(jumlah * 1000) / 1000;
 
-/** Plain digits with a decimal point ("12.5"), as amounts are written on the wire. */
+/** Plain digits with a decimal point ("12.5"), never an exponent. */
 const teksDesimal = (jumlah: number) => teksAngka(jumlah).replace(',', '.');
-
-const kosong = (teks: string | null | undefined) => (teks ?? '').trim() === '';
 
 export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
   if (!(ARAH as readonly string[]).includes(entri.arah)) {
@@ -88,10 +87,10 @@ export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
     throw new GalatAturan('Jumlah kemasan harus bilangan bulat.');
   }
   if (entri.arah === 'KELUAR') {
-    if (kosong(entri.pengangkut)) {
+    if (rapikan(entri.pengangkut) === null) {
       throw new GalatAturan('Limbah keluar wajib mencantumkan pengangkut berizin.');
     }
-    if (kosong(entri.nomorManifest)) {
+    if (rapikan(entri.nomorManifest) === null) {
       throw new GalatAturan('Limbah keluar wajib mencantumkan nomor manifest (Festronik).');
     }
   }

@@ -1,5 +1,6 @@
 // The life of a finding: levels, statuses, sources, actions and the state machine between them.
 import { GalatAturan } from './galat';
+import { rapikan } from './teks';
 import { hariWib, waktuMs, type Waktu } from './waktu';
 
 const SEHARI = 86400000;
@@ -104,7 +105,7 @@ export interface OpsiAksi {
 export function statusSetelah(status: string, aksi: string, opsi: OpsiAksi = {}): string {
   const terbuka = STATUS_TERBUKA.includes(status);
   const bisaDitindak = status === 'TERBUKA' || status === 'DIPROSES';
-  const adaCatatan = (opsi.catatan ?? '').trim() !== '';
+  const adaCatatan = rapikan(opsi.catatan) !== null;
   const adaFoto = opsi.fotoSesudah != null && opsi.fotoSesudah !== false;
   switch (aksi) {
     case 'CATATAN':

@@ -1,6 +1,7 @@
 // Workplace measurements against their threshold values (NAB).
 import { bacaAngka, teksAngka } from './angka';
 import { GalatAturan } from './galat';
+import { rapikan } from './teks';
 import { hariWib, waktuMs, type Waktu } from './waktu';
 
 export const JENIS_NAB = ['MAKS', 'MIN', 'RENTANG'] as const;
@@ -149,7 +150,7 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
       nabMin: nab.nabMin,
       nabMaks: nab.nabMaks,
       memenuhi: memenuhi(nilai, nab),
-      keterangan: (b.keterangan ?? '').trim() || null,
+      keterangan: rapikan(b.keterangan),
     });
   });
   if (hasil.length === 0) throw new GalatAturan('Isi minimal satu titik ukur beserta hasilnya.');
