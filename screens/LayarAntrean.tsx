@@ -1,3 +1,88 @@
-export function LayarAntrean(): null {
-  return null;
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useKeadaan } from '../app/keadaan';
+import { useNav } from '../app/nav';
+import { tampilkanDialog } from '../platform/dialog';
+import { tglJam } from '../rules';
+import { daftarAntrean, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../store';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
+import { dataDanFoto, pesanGalat } from './umum';
+
+type WarnaLencana = 'abu' | 'merah' | 'hijau' | 'kuning' | 'biru';
+
+const TAMPILAN_STATUS: Record<EntriAntrean['status'], { teks: string; warna: WarnaLencana; ekor: (e: EntriAntrean) => string }> = {
+  ANTRE: { teks: 'antre', warna: 'kuning', ekor: () => ' · menunggu sinyal' },
+  GAGAL: { teks: 'ditolak', warna: 'merah', ekor: (e) => ` · ditolak: ${e.galat ?? ''}` },
+  TERKIRIM: { teks: 'terkirim', warna: 'hijau', ekor: (e) => ` · terkirim ${tglJam(e.terkirim)}` },
+};
+
+const TOMBOL_DITOLAK = [
+  { teks: 'Batal', gaya: 'batal' },
+  { teks: 'Kirim ulang' },
+  { teks: 'Hapus', gaya: 'bahaya' },
+] as const;
+
+export function LayarAntrean() {
+  const { sesi, sinkron, segarkan, sinkronSekarang } = useKeadaan();
+  const { mundur } = useNav();
+  const [, setPutaran] = useState(0);
+  const [galat, setGalat] = useState<string | null>(null);
+  const klienId = sesi?.klienAktif;
+  if (!klienId) return null;
+
+  const gambarUlang = () => setPutaran((n) => n + 1);
+  const tertunda = jumlahTertunda(klienId);
+  const daftar = daftarAntrean(klienId);
+  const ringkasan =
+    `${dataDanFoto(tertunda)} menunggu; ${tertunda.gagal} ditolak server.` + (sinkron.pesan ? ` ${sinkron.pesan}` : '');
+
+  async function kirimSekarang() {
+    await sinkronSekarang();
+    gambarUlang();
+  }
+
+  async function tanyaDitolak(entri: EntriAntrean) {
+    setGalat(null);
+    const pilihan = await tampilkanDialog(
+      'Kiriman ditolak',
+      `${entri.galat ?? ''}\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.`,
+      TOMBOL_DITOLAK,
+    );
+    try {
+      if (pilihan === 1) tandaiAntrean(entri.id, 'ANTRE', null);
+      else if (pilihan === 2) hapusAntrean(entri.id);
+      else return;
+      segarkan();
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
+    gambarUlang();
+  }
+
+  return (
+    <Layar judul="Antrean kirim" kembali={mundur}>
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
+      <Pesan jenis={tertunda.gagal > 0 ? 'galat' : 'info'} teks={ringkasan} />
+      <Tombol teks="Kirim sekarang" onPress={kirimSekarang} sedang={sinkron.berjalan} />
+      <Kartu>
+        {daftar.length === 0 ? (
+          <Text style={{ color: WARNA.redup }}>Belum ada kiriman.</Text>
+        ) : (
+          daftar.map((entri) => {
+            const tampilan = TAMPILAN_STATUS[entri.status];
+            return (
+              <Baris
+                key={entri.id}
+                kiri={entri.ringkas}
+                sub={tglJam(entri.dibuat) + tampilan.ekor(entri)}
+                kanan={<Lencana teks={tampilan.teks} warna={tampilan.warna} />}
+                onPress={entri.status === 'GAGAL' ? () => tanyaDitolak(entri) : undefined}
+              />
+            );
+          })
+        )}
+      </Kartu>
+    </Layar>
+  );
 }

@@ -1,3 +1,177 @@
-export function LayarBeranda(): null {
-  return null;
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKeadaan } from '../app/keadaan';
+import { useNav } from '../app/nav';
+import { versiLebihBaru, VERSI_APLIKASI } from '../link/api';
+import { bukaAlamat } from '../platform/bukaAlamat';
+import { tglJam } from '../rules';
+import { tugasTerkini } from '../rules/paket';
+import { bacaApkTerbaru, waktuSinkron, type Paket, type Sesi } from '../store';
+import { Kartu, kartu, kisi, Layar, Pesan, Ubin, WARNA } from './kit';
+import { dataDanFoto, denganJabatan } from './umum';
+
+export function LayarBeranda() {
+  const { sesi, paket } = useKeadaan();
+  if (!sesi || !paket) return <UnduhPertama />;
+  return <Beranda sesi={sesi} paket={paket} />;
 }
+
+/** Before the client's first package has arrived: only a way to fetch it. */
+function UnduhPertama() {
+  const { sinkron, sinkronSekarang } = useKeadaan();
+  return (
+    <Layar judul="PELKA HSSE">
+      <Pesan
+        teks={sinkron.berjalan ? 'Mengunduh data pertama…' : 'Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.'}
+      />
+      <Kartu>
+        <Pressable onPress={() => sinkronSekarang(true)} hitSlop={8}>
+          <Text style={gaya.tautan}>Sinkron sekarang</Text>
+        </Pressable>
+      </Kartu>
+      {sinkron.pesan ? <Pesan jenis={sinkron.galat ? 'galat' : 'info'} teks={sinkron.pesan} /> : null}
+    </Layar>
+  );
+}
+
+function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
+  const { sinkron, tertunda, sinkronSekarang } = useKeadaan();
+  const { maju } = useNav();
+
+  const tugas = tugasTerkini(paket, Date.now());
+  const belum = tugas.filter((t) => t.status === 'BELUM').length;
+  const terlambat = tugas.filter((t) => t.status === 'TERLAMBAT').length;
+  const selesai = tugas.length - belum - terlambat;
+  const penggunaId = sesi.pengguna.id;
+  const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
+  const waktu = sesi.klienAktif ? waktuSinkron(sesi.klienAktif) : null;
+  const apk = bacaApkTerbaru();
+  const versiBaru = apk !== null && versiLebihBaru(apk, VERSI_APLIKASI) ? apk : null;
+  const menunggu = tertunda.antrean + tertunda.foto;
+  const hak = paket.hak;
+
+  const latarPanel = sinkron.galat ? WARNA.kuningMuda : menunggu > 0 ? WARNA.utamaMuda : WARNA.hijauMuda;
+  const simbol = sinkron.berjalan ? '⏳' : sinkron.galat ? '⚠' : menunggu > 0 ? '⇡' : '✓';
+  const judulPanel = sinkron.berjalan
+    ? 'Menyinkronkan…'
+    : menunggu > 0
+      ? `${dataDanFoto(tertunda)} menunggu terkirim`
+      : 'Semua data terkirim';
+  const keteranganPanel =
+    (sinkron.pesan ?? '') + (waktu !== null ? ` · data diperbarui ${tglJam(waktu)}` : '') + ' · ketuk untuk sinkron';
+
+  function bukaUnduhan() {
+    // A failure to open the browser is ignored on purpose: the panel stays for another try.
+    bukaAlamat(`${sesi.server}/unduh`).catch(() => undefined);
+  }
+
+  return (
+    <Layar
+      judul={paket.klien.nama}
+      kanan={
+        <Pressable onPress={() => maju({ nama: 'pengaturan' })} hitSlop={12} accessibilityLabel="Pengaturan">
+          <Text style={gaya.gir}>⚙</Text>
+        </Pressable>
+      }
+    >
+      <Pressable
+        onPress={() => sinkronSekarang()}
+        style={({ pressed }) => [kartu, gaya.panel, { backgroundColor: latarPanel }, pressed && gaya.ditekan]}
+      >
+        <Text style={gaya.simbolPanel}>{simbol}</Text>
+        <View style={gaya.isiPanel}>
+          <Text style={gaya.tebal}>{judulPanel}</Text>
+          <Text style={gaya.kecilRedup}>{keteranganPanel}</Text>
+        </View>
+      </Pressable>
+
+      {tertunda.gagal > 0 ? (
+        <Pesan jenis="galat" teks={`${tertunda.gagal} kiriman ditolak server — buka Antrean untuk melihat alasannya.`} />
+      ) : null}
+
+      {versiBaru !== null ? (
+        <Pressable
+          onPress={bukaUnduhan}
+          style={({ pressed }) => [kartu, gaya.peringatan, pressed && gaya.ditekan]}
+        >
+          <Text style={[gaya.tebal, gaya.teksPeringatan]}>
+            Versi baru {versiBaru} tersedia (terpasang {VERSI_APLIKASI})
+          </Text>
+          <Text style={[gaya.kecil, gaya.teksPeringatan]}>
+            Ketuk untuk membuka halaman unduh, lalu pasang menimpa. Data & login tetap; kirim dulu antrean yang tertunda.
+          </Text>
+        </Pressable>
+      ) : null}
+
+      {hak.inspeksi ? (
+        <Pressable
+          onPress={() => maju({ nama: 'pindai', tujuan: 'aset' })}
+          style={({ pressed }) => [gaya.pindai, pressed && gaya.ditekan]}
+        >
+          <Text style={gaya.simbolPindai}>▣</Text>
+          <Text style={gaya.judulPindai}>Pindai QR aset</Text>
+          <Text style={gaya.subPindai}>buka checklist inspeksi</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={kisi}>
+        <Ubin
+          teks="Tugas inspeksi"
+          angka={belum + terlambat}
+          sub={terlambat > 0 ? `${terlambat} terlambat` : `${selesai}/${tugas.length} selesai`}
+          warna={terlambat > 0 ? WARNA.merah : undefined}
+          onPress={() => maju({ nama: 'tugas' })}
+        />
+        <Ubin
+          teks="Temuan"
+          angka={paket.temuan.length}
+          sub={`${milik} milik / laporan saya`}
+          onPress={() => maju({ nama: 'temuan' })}
+        />
+        <Ubin teks="Lapor temuan" sub="hazard tanpa QR" onPress={() => maju({ nama: 'laporTemuan' })} />
+        <Ubin teks="Cari aset" sub="tanpa QR (wajib alasan)" onPress={() => maju({ nama: 'cariAset' })} />
+        {hak.serahApd ? (
+          <Ubin
+            teks="Pemakaian APD"
+            sub={`${paket.dipakai.length} unit sedang dipakai`}
+            onPress={() => maju({ nama: 'pemakaian' })}
+          />
+        ) : null}
+        {hak.catatLimbah && paket.tps.length > 0 ? (
+          <Ubin teks="Limbah B3" sub={`${paket.tps.length} TPS`} onPress={() => maju({ nama: 'limbah' })} />
+        ) : null}
+        {hak.ukur ? (
+          <Ubin teks="Pengukuran" sub="kebisingan, cahaya, iklim" onPress={() => maju({ nama: 'pengukuran' })} />
+        ) : null}
+        <Ubin
+          teks="Antrean kirim"
+          angka={menunggu}
+          sub={tertunda.gagal > 0 ? `${tertunda.gagal} ditolak` : 'riwayat kiriman'}
+          warna={tertunda.gagal > 0 ? WARNA.merah : undefined}
+          onPress={() => maju({ nama: 'antrean' })}
+        />
+      </View>
+
+      <Text style={[gaya.kecilRedup, gaya.tengah]}>{denganJabatan(sesi.pengguna.nama, sesi.pengguna.jabatan)}</Text>
+    </Layar>
+  );
+}
+
+const gaya = StyleSheet.create({
+  tautan: { color: WARNA.utama, fontWeight: '700', fontSize: 16 },
+  gir: { color: WARNA.putih, fontSize: 22 },
+  panel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  simbolPanel: { fontSize: 26, color: WARNA.teks },
+  isiPanel: { flex: 1 },
+  tebal: { fontWeight: '700', color: WARNA.teks, fontSize: 15 },
+  kecil: { fontSize: 12, marginTop: 2 },
+  kecilRedup: { fontSize: 12, color: WARNA.redup, marginTop: 2 },
+  peringatan: { backgroundColor: WARNA.kuningMuda },
+  teksPeringatan: { color: WARNA.kuning },
+  pindai: { backgroundColor: WARNA.utama, borderRadius: 14, paddingVertical: 22, alignItems: 'center', marginBottom: 12 },
+  simbolPindai: { fontSize: 44, color: WARNA.putih },
+  judulPindai: { color: WARNA.putih, fontWeight: '700', fontSize: 18, marginTop: 4 },
+  subPindai: { color: WARNA.utamaMuda, fontSize: 13, marginTop: 2 },
+  ditekan: { opacity: 0.8 },
+  tengah: { textAlign: 'center', marginTop: 12 },
+});

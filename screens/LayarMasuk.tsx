@@ -1,3 +1,129 @@
-export function LayarMasuk(): null {
-  return null;
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useKeadaan } from '../app/keadaan';
+import { panggil, SERVER_BAWAAN, VERSI_APLIKASI } from '../link/api';
+import { unduhPaket } from '../link/paket';
+import type { InfoPerangkat } from '../platform/jenis';
+import { infoPerangkat } from '../platform/perangkat';
+import { bacaServer, tulisServer, type Sesi } from '../store';
+import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from './kit';
+import { pesanGalat } from './umum';
+
+export const PESAN_JAWABAN_MASUK_TAK_LENGKAP =
+  'Jawaban server tidak lengkap (token, pengguna atau daftar perusahaan tidak ada). Coba lagi atau hubungi admin HSSE.';
+
+export function LayarMasuk() {
+  const { aturSesi } = useKeadaan();
+  const [email, setEmail] = useState('');
+  const [sandi, setSandi] = useState('');
+  const [alamat, setAlamat] = useState(() => bacaServer() ?? SERVER_BAWAAN);
+  const [ubahServer, setUbahServer] = useState(false);
+  const [pesan, setPesan] = useState<string | null>(null);
+  const [sedang, setSedang] = useState(false);
+
+  async function masuk() {
+    setPesan(null);
+    setSedang(true);
+    try {
+      const server = alamat.trim().replace(/\/+$/, '');
+      // Stored before the call, so the address stays offered even when the sign-in fails.
+      tulisServer(server);
+      const jawaban = await panggil(server, '/api/m/masuk', {
+        badan: { email: email.trim(), sandi, ...identitasPerangkat(infoPerangkat()), versiAplikasi: VERSI_APLIKASI },
+      });
+      const sesi = sesiDariJawaban(jawaban, server);
+      if (sesi.klienAktif) {
+        try {
+          await unduhPaket(sesi, sesi.klienAktif, true);
+        } catch {
+          // Ignored on purpose: without a package the home screen offers the download.
+        }
+      }
+      await aturSesi(sesi);
+    } catch (galat) {
+      setPesan(pesanGalat(galat));
+    } finally {
+      setSedang(false);
+    }
+  }
+
+  return (
+    <Layar judul="PELKA HSSE">
+      <Kartu judul="Masuk petugas">
+        <Text style={gaya.redup}>Akun dibuat oleh admin HSSE perusahaan Anda.</Text>
+        {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
+        <Isian
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Isian
+          label="Sandi"
+          value={sandi}
+          onChangeText={setSandi}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        {ubahServer ? (
+          <Isian
+            label="Alamat server"
+            value={alamat}
+            onChangeText={setAlamat}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        ) : (
+          <Pressable onPress={() => setUbahServer(true)} hitSlop={8}>
+            <Text style={gaya.kecil}>Server: {alamat} (ubah)</Text>
+          </Pressable>
+        )}
+        <Tombol teks="Masuk" onPress={masuk} nonaktif={email === '' || sandi === ''} sedang={sedang} />
+      </Kartu>
+      <Text style={[gaya.kecil, gaya.tengah]}>
+        Versi {VERSI_APLIKASI}. Pemeriksaan tetap bisa dilakukan tanpa sinyal setelah masuk pertama.
+      </Text>
+    </Layar>
+  );
 }
+
+/** The phone's name and model as the server's administrators see them. */
+export function identitasPerangkat(info: InfoPerangkat): { namaPerangkat: string; model: string } {
+  const nama = [info.merek, info.model].filter((bagian) => bagian).join(' ');
+  return {
+    namaPerangkat: nama || 'HP Android',
+    model: `${info.merek ?? ''} ${info.model ?? ''}, Android ${info.versiOs ?? ''}`.trim(),
+  };
+}
+
+function sesiDariJawaban(jawaban: unknown, server: string): Sesi {
+  const { token, pengguna, klien } = (jawaban ?? {}) as Partial<Record<'token' | 'pengguna' | 'klien', unknown>>;
+  if (typeof token !== 'string' || token === '' || !adalahRekaman(pengguna) || !Array.isArray(klien)) {
+    throw new Error(PESAN_JAWABAN_MASUK_TAK_LENGKAP);
+  }
+  const daftarKlien = klien as Sesi['klien'];
+  return {
+    token,
+    server,
+    pengguna: pengguna as Sesi['pengguna'],
+    klien: daftarKlien,
+    klienAktif: daftarKlien.length === 1 ? daftarKlien[0].id : null,
+  };
+}
+
+function adalahRekaman(nilai: unknown): boolean {
+  return typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai);
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup },
+  kecil: { color: WARNA.redup, fontSize: 13 },
+  tengah: { textAlign: 'center', marginTop: 12 },
+});

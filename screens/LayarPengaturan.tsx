@@ -1,3 +1,122 @@
-export function LayarPengaturan(): null {
-  return null;
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useKeadaan } from '../app/keadaan';
+import { useNav } from '../app/nav';
+import { panggilSesi, versiLebihBaru, VERSI_APLIKASI } from '../link/api';
+import { tampilkanDialog } from '../platform/dialog';
+import { bacaApkTerbaru, jumlahTertunda, type Hak, type Sesi } from '../store';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
+import { dataDanFoto, denganJabatan, pesanGalat } from './umum';
+
+const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
+  ['inspeksi', 'Mengisi inspeksi'],
+  ['tindakTemuan', 'Menindaklanjuti temuan'],
+  ['kelolaTemuan', 'Mengelola temuan'],
+  ['serahApd', 'Mencatat pemakaian APD'],
+  ['catatLimbah', 'Mencatat limbah B3'],
+  ['ukur', 'Mencatat pengukuran lingkungan'],
+];
+
+const TOMBOL_KELUAR = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }] as const;
+
+export function LayarPengaturan() {
+  const { sesi, paket, sinkron, sinkronSekarang, aturSesi, keluar } = useKeadaan();
+  const { mundur } = useNav();
+  const [galat, setGalat] = useState<string | null>(null);
+  const [keluarBerjalan, setKeluarBerjalan] = useState(false);
+  if (!sesi) return null;
+
+  const { pengguna } = sesi;
+  const apk = bacaApkTerbaru();
+  const versi =
+    apk !== null && versiLebihBaru(apk, VERSI_APLIKASI)
+      ? `${VERSI_APLIKASI} — versi ${apk} tersedia di ${sesi.server}/unduh`
+      : VERSI_APLIKASI;
+
+  async function gantiKlien(sekarang: Sesi) {
+    setGalat(null);
+    try {
+      await aturSesi({ ...sekarang, klienAktif: null });
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
+  }
+
+  async function keluarDariHp(sekarang: Sesi) {
+    setGalat(null);
+    const tertunda = sekarang.klienAktif ? jumlahTertunda(sekarang.klienAktif) : null;
+    if (tertunda && (tertunda.antrean > 0 || tertunda.foto > 0)) {
+      const pilihan = await tampilkanDialog(
+        'Masih ada data belum terkirim',
+        `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
+        TOMBOL_KELUAR,
+      );
+      if (pilihan !== 1) return;
+    }
+    setKeluarBerjalan(true);
+    try {
+      await panggilSesi(sekarang, '/api/m/keluar', { badan: {} });
+    } catch {
+      // Ignored on purpose: the phone signs out whether or not the server heard it.
+    }
+    try {
+      await keluar();
+    } catch (e) {
+      setGalat(pesanGalat(e));
+      setKeluarBerjalan(false);
+    }
+  }
+
+  return (
+    <Layar judul="Pengaturan" kembali={mundur}>
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
+      <Kartu judul="Akun">
+        <Baris kiri={pengguna.nama} sub={denganJabatan(pengguna.email, pengguna.jabatan)} />
+        <Baris
+          kiri={paket ? paket.klien.nama : '-'}
+          sub="perusahaan aktif"
+          kanan={
+            sesi.klien.length > 1 ? (
+              <Pressable onPress={() => gantiKlien(sesi)} hitSlop={12}>
+                <Text style={gaya.tautan}>ganti</Text>
+              </Pressable>
+            ) : undefined
+          }
+        />
+        <Baris kiri="Server" sub={sesi.server} />
+        <Baris kiri="Versi aplikasi" sub={versi} />
+      </Kartu>
+
+      {paket ? (
+        <Kartu judul="Peran & hak di HP ini">
+          <Baris
+            kiri={paket.peran && paket.peran.length > 0 ? paket.peran.join(', ') : '-'}
+            sub="peran (diatur Admin HSSE di web)"
+          />
+          {LABEL_HAK.map(([kunci, label]) => (
+            <Baris
+              key={kunci}
+              kiri={label}
+              kanan={paket.hak[kunci] ? <Lencana teks="boleh" warna="hijau" /> : <Lencana teks="tidak" warna="abu" />}
+            />
+          ))}
+        </Kartu>
+      ) : null}
+
+      <Tombol
+        teks="Unduh ulang semua data"
+        jenis="kedua"
+        sedang={sinkron.berjalan}
+        onPress={() => sinkronSekarang(true)}
+      />
+      <Tombol teks="Keluar dari HP ini" jenis="bahaya" sedang={keluarBerjalan} onPress={() => keluarDariHp(sesi)} />
+      <Text style={gaya.penutup}>HP hilang? Minta admin mencabut perangkat ini di menu Pengguna & perangkat (web).</Text>
+    </Layar>
+  );
 }
+
+const gaya = StyleSheet.create({
+  tautan: { color: WARNA.utama, fontWeight: '700' },
+  penutup: { color: WARNA.redup, fontSize: 12, textAlign: 'center', marginTop: 12 },
+});

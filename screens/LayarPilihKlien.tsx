@@ -1,3 +1,52 @@
-export function LayarPilihKlien(): null {
-  return null;
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useKeadaan } from '../app/keadaan';
+import { unduhPaket } from '../link/paket';
+import { Baris, Kartu, Layar, Pesan } from './kit';
+import { pesanGalat } from './umum';
+
+export function LayarPilihKlien() {
+  const { sesi, aturSesi, sinkronSekarang } = useKeadaan();
+  const [dipilihId, setDipilihId] = useState<string | null>(null);
+  const [pesan, setPesan] = useState<string | null>(null);
+  if (!sesi) return null;
+
+  async function pilih(klienId: string) {
+    // One choice at a time: a second tap must not race the first to aturSesi.
+    if (!sesi || dipilihId) return;
+    setDipilihId(klienId);
+    setPesan(null);
+    const sesiBaru = { ...sesi, klienAktif: klienId };
+    try {
+      try {
+        await unduhPaket(sesiBaru, klienId, true);
+      } catch {
+        // Ignored on purpose: without a package the home screen offers the download.
+      }
+      await aturSesi(sesiBaru);
+    } catch (galat) {
+      setPesan(pesanGalat(galat));
+      setDipilihId(null);
+      return;
+    }
+    await sinkronSekarang();
+  }
+
+  return (
+    <Layar judul="Pilih perusahaan">
+      {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
+      <Kartu judul="Anda terdaftar di beberapa perusahaan">
+        {sesi.klien.map((klien) => (
+          <Baris
+            key={klien.id}
+            kiri={klien.nama}
+            sub={klien.kode}
+            kanan={<Text>{dipilihId === klien.id ? '…' : '›'}</Text>}
+            onPress={() => pilih(klien.id)}
+          />
+        ))}
+      </Kartu>
+    </Layar>
+  );
 }

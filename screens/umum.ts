@@ -1,0 +1,17 @@
+// Small texts that several screens build the same way.
+import type { Tertunda } from '../store';
+
+/** The message of a failure that reached a screen, for its error banner. */
+export function pesanGalat(galat: unknown): string {
+  return galat instanceof Error ? galat.message : String(galat);
+}
+
+/** "{teks} · {jabatan}", or the text alone when the user has no position. */
+export function denganJabatan(teks: string, jabatan: string | null | undefined): string {
+  return jabatan ? `${teks} · ${jabatan}` : teks;
+}
+
+/** "{antrean} data & {foto} foto", the pending work as home, queue and sign-out name it. */
+export function dataDanFoto(tertunda: Tertunda): string {
+  return `${tertunda.antrean} data & ${tertunda.foto} foto`;
+}
