@@ -34,7 +34,7 @@ function bungkus(db: Database.Database): BasisDataBerkas {
     },
     transaksi: buatTransaksi(exec),
     tutup: () => db.close(),
-  } satisfies BasisData;
+  } satisfies BasisDataBerkas;
 }
 
 /** A fresh, empty in-memory database for every call. */

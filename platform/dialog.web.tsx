@@ -1,0 +1,79 @@
+// react-native-web's Alert does nothing, so the web build draws its dialogs itself: the root
+// renders <TempatDialog /> once, and tampilkanDialog queues a dialog for it.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TampilkanDialog, TombolDialog } from './jenis';
+
+interface DialogTertunda {
+  judul: string;
+  pesan: string;
+  tombol: readonly TombolDialog[];
+  selesai: (indeks: number | null) => void;
+}
+
+const antrean: DialogTertunda[] = [];
+let gambarUlang: (() => void) | null = null;
+
+export const tampilkanDialog: TampilkanDialog = (judul, pesan, tombol) => {
+  // Without a host the promise would never settle and the caller would wait forever.
+  if (!gambarUlang) return Promise.reject(new Error('TempatDialog belum dipasang di akar aplikasi.'));
+  const segarkan = gambarUlang;
+  return new Promise((selesai) => {
+    antrean.push({ judul, pesan, tombol, selesai });
+    segarkan();
+  });
+};
+
+function tutup(dialog: DialogTertunda, indeks: number | null): void {
+  antrean.splice(antrean.indexOf(dialog), 1);
+  dialog.selesai(indeks);
+  gambarUlang?.();
+}
+
+export function TempatDialog() {
+  const [, setVersi] = useState(0);
+  useEffect(() => {
+    gambarUlang = () => setVersi((v) => v + 1);
+    return () => {
+      gambarUlang = null;
+    };
+  }, []);
+
+  const dialog = antrean[0];
+  if (!dialog) return null;
+  return (
+    <View style={gaya.latar}>
+      {/* A press beside the card dismisses, as on Android. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => tutup(dialog, null)} accessibilityLabel="Tutup dialog" />
+      <View style={gaya.kartu} role="alertdialog" aria-modal aria-label={dialog.judul}>
+        <Text style={gaya.judul}>{dialog.judul}</Text>
+        {dialog.pesan !== '' && <Text style={gaya.pesan}>{dialog.pesan}</Text>}
+        <View style={gaya.barisTombol}>
+          {dialog.tombol.map((t, i) => (
+            <Pressable key={i} role="button" onPress={() => tutup(dialog, i)} style={gaya.tombol}>
+              <Text style={[gaya.teksTombol, t.gaya === 'bahaya' && gaya.teksBahaya]}>{t.teks}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const gaya = StyleSheet.create({
+  latar: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  kartu: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 420 },
+  judul: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
+  pesan: { fontSize: 15, color: '#374151', marginBottom: 8 },
+  barisTombol: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  tombol: { paddingVertical: 10, paddingHorizontal: 14 },
+  teksTombol: { fontSize: 15, fontWeight: '600', color: '#1d4ed8' },
+  teksBahaya: { color: '#b91c1c' },
+});
