@@ -1,0 +1,172 @@
+import type { BasisData } from '../platform/jenis';
+import {
+  bacaApkTerbaru,
+  bacaKv,
+  bacaPaket,
+  bacaServer,
+  hapusKv,
+  tulisApkTerbaru,
+  tulisKv,
+  tulisPaket,
+  tulisServer,
+  waktuSinkron,
+} from './index';
+import { KLIEN_A, KLIEN_B, paketKosong } from './uji/contoh';
+import { KINI, padaWaktu, tokoBaru } from './uji/toko';
+
+let db: BasisData;
+
+beforeEach(async () => {
+  db = await tokoBaru();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function teksTersimpan(kunci: string): string | null {
+  return db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunci])?.nilai ?? null;
+}
+
+describe('bacaKv, tulisKv, hapusKv', () => {
+  test.each([
+    ['text', 'halo'],
+    ['number', 12.5],
+    ['false', false],
+    ['null', null],
+    ['record', { a: [1, 'dua'], b: { c: null } }],
+  ])('a %s value reads back as written', (_, nilai) => {
+    tulisKv('k', nilai);
+    expect(bacaKv('k')).toEqual(nilai);
+  });
+
+  test('writing a key again replaces its value', () => {
+    tulisKv('k', 1);
+    tulisKv('k', 2);
+    expect(bacaKv('k')).toBe(2);
+    expect(db.first<{ n: number }>('SELECT COUNT(*) AS n FROM kv')?.n).toBe(1);
+  });
+
+  test('an absent key reads as null, and deleting it is no failure', () => {
+    expect(bacaKv('tidak-ada')).toBeNull();
+    expect(() => hapusKv('tidak-ada')).not.toThrow();
+  });
+
+  test('a key holding quotes and SQL is stored as a plain key', () => {
+    const kunci = "x'); DROP TABLE kv; --";
+    tulisKv(kunci, 'v');
+    expect(bacaKv(kunci)).toBe('v');
+    hapusKv(kunci);
+    expect(bacaKv(kunci)).toBeNull();
+  });
+
+  test('a value with no JSON text is refused with a message, nothing stored', () => {
+    expect(() => tulisKv('k', undefined)).toThrow('Nilai untuk "k" tidak dapat disimpan.');
+    expect(bacaKv('k')).toBeNull();
+  });
+});
+
+describe('tulisServer, bacaServer', () => {
+  test.each([
+    ['https://pelka.contoh//', 'https://pelka.contoh'],
+    ['https://pelka.contoh/', 'https://pelka.contoh'],
+    ['http://10.0.0.2:8080/api//m/', 'http://10.0.0.2:8080/api//m'],
+    ['https://pelka.contoh', 'https://pelka.contoh'],
+  ])('%s is stored as %s', (alamat, tersimpan) => {
+    tulisServer(alamat);
+    expect(bacaServer()).toBe(tersimpan);
+  });
+
+  test('no address stored reads as null', () => {
+    expect(bacaServer()).toBeNull();
+  });
+});
+
+describe('tulisApkTerbaru, bacaApkTerbaru', () => {
+  test.each([[null], ['']])('%p removes the marker', (kosong) => {
+    tulisApkTerbaru('1.2.0');
+    expect(bacaApkTerbaru()).toBe('1.2.0');
+    tulisApkTerbaru(kosong);
+    expect(bacaApkTerbaru()).toBeNull();
+    expect(teksTersimpan('apk-terbaru')).toBeNull();
+  });
+});
+
+describe('tulisPaket, bacaPaket, waktuSinkron', () => {
+  test('a package is stored under its own client, extra fields included, and stamped', () => {
+    padaWaktu(KINI);
+    const paket = { ...paketKosong(KLIEN_A, 'v7'), tambahan: { dariServer: true } };
+    tulisPaket(paket);
+    expect(JSON.parse(teksTersimpan(`paket:${KLIEN_A}`)!)).toEqual(paket);
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
+    expect(bacaPaket(KLIEN_B)).toBeNull();
+    expect(waktuSinkron(KLIEN_B)).toBeNull();
+  });
+
+  test('packages of other clients stay stored', () => {
+    tulisPaket(paketKosong(KLIEN_A, 1));
+    tulisPaket(paketKosong(KLIEN_B, 2));
+    expect(bacaPaket(KLIEN_A)?.versi).toBe(1);
+    expect(bacaPaket(KLIEN_B)?.versi).toBe(2);
+  });
+
+  test('the stored text is parsed once: later reads hand out the same object', () => {
+    tulisPaket(paketKosong(KLIEN_A));
+    const parse = jest.spyOn(JSON, 'parse');
+    const pertama = bacaPaket(KLIEN_A);
+    expect(bacaPaket(KLIEN_A)).toBe(pertama);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  test('storing the object the store handed out writes only the stamp', () => {
+    padaWaktu(KINI);
+    tulisPaket(paketKosong(KLIEN_A));
+    const dipegang = bacaPaket(KLIEN_A)!;
+    const teksLama = teksTersimpan(`paket:${KLIEN_A}`);
+    const stringify = jest.spyOn(JSON, 'stringify');
+
+    padaWaktu(KINI + 60000);
+    tulisPaket(dipegang);
+    expect(stringify.mock.calls.map(([nilai]) => nilai)).toEqual([KINI + 60000]);
+    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBe(teksLama);
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 60000);
+    expect(bacaPaket(KLIEN_A)).toBe(dipegang);
+  });
+
+  test('an identical package in a new object is stored again and still stamped', () => {
+    padaWaktu(KINI);
+    tulisPaket(paketKosong(KLIEN_A));
+    const lama = bacaPaket(KLIEN_A);
+    padaWaktu(KINI + 1000);
+    tulisPaket(paketKosong(KLIEN_A));
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 1000);
+    expect(bacaPaket(KLIEN_A)).not.toBe(lama);
+    expect(bacaPaket(KLIEN_A)).toEqual(lama);
+  });
+
+  test.each([
+    ['tulisPaket', () => tulisPaket(paketKosong(KLIEN_A, 'baru'))],
+    ['tulisKv', () => tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A, 'baru'))],
+  ])('%s of a new package drops the cached one', (_, tulisBaru) => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    expect(bacaPaket(KLIEN_A)?.versi).toBe('lama');
+    tulisBaru();
+    expect(bacaPaket(KLIEN_A)?.versi).toBe('baru');
+  });
+
+  test('a package deleted by key no longer reads', () => {
+    tulisPaket(paketKosong(KLIEN_A));
+    bacaPaket(KLIEN_A);
+    hapusKv(`paket:${KLIEN_A}`);
+    expect(bacaPaket(KLIEN_A)).toBeNull();
+  });
+
+  test('a failed stamp leaves the old package in place, text and cache', () => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    const dipegang = bacaPaket(KLIEN_A);
+    db.exec(`CREATE TRIGGER tolak_stempel BEFORE INSERT ON kv WHEN NEW.kunci LIKE 'sinkron:%'
+             BEGIN SELECT RAISE(ABORT, 'disk penuh'); END`);
+    db.run("DELETE FROM kv WHERE kunci LIKE 'sinkron:%'");
+    expect(() => tulisPaket(paketKosong(KLIEN_A, 'baru'))).toThrow('disk penuh');
+    expect(JSON.parse(teksTersimpan(`paket:${KLIEN_A}`)!).versi).toBe('lama');
+    expect(bacaPaket(KLIEN_A)).toEqual(dipegang);
+  });
+});
