@@ -8,10 +8,10 @@ const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 
 
 describe('Tombol', () => {
   test.each([
-    { keadaan: 'biasa', sedang: false, nonaktif: false, ditekan: 1, indikator: false, opacity: undefined },
-    { keadaan: 'sedang', sedang: true, nonaktif: false, ditekan: 0, indikator: true, opacity: undefined },
-    { keadaan: 'nonaktif', sedang: false, nonaktif: true, ditekan: 0, indikator: false, opacity: 0.45 },
-    { keadaan: 'sedang dan nonaktif', sedang: true, nonaktif: true, ditekan: 0, indikator: true, opacity: 0.45 },
+    { keadaan: 'enabled', sedang: false, nonaktif: false, ditekan: 1, indikator: false, opacity: undefined },
+    { keadaan: 'busy', sedang: true, nonaktif: false, ditekan: 0, indikator: true, opacity: undefined },
+    { keadaan: 'disabled', sedang: false, nonaktif: true, ditekan: 0, indikator: false, opacity: 0.45 },
+    { keadaan: 'busy and disabled', sedang: true, nonaktif: true, ditekan: 0, indikator: true, opacity: 0.45 },
   ])('$keadaan', ({ sedang, nonaktif, ditekan, indikator, opacity }) => {
     const tekan = jest.fn();
     render(<Tombol teks="Simpan" onPress={tekan} sedang={sedang} nonaktif={nonaktif} />);
@@ -27,7 +27,7 @@ describe('Tombol', () => {
     ['utama', WARNA.utama, WARNA.putih, WARNA.utama],
     ['kedua', WARNA.putih, WARNA.utama, WARNA.utama],
     ['bahaya', WARNA.merah, WARNA.putih, WARNA.merah],
-  ] as const)('jenis %s: latar, teks, indikator dan garis', (jenis, latar, teks, garis) => {
+  ] as const)('kind %s: background, caption and indicator colour, border', (jenis, latar, teks, garis) => {
     const { rerender } = render(<Tombol teks="Kirim" jenis={jenis} />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: latar, borderColor: garis });
     expect(screen.getByText('Kirim')).toHaveStyle({ color: teks });
@@ -35,7 +35,7 @@ describe('Tombol', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(teks);
   });
 
-  test('kecil memakai teks 14', () => {
+  test('small: caption of size 14', () => {
     render(<Tombol teks="Hapus" kecil />);
     expect(screen.getByText('Hapus')).toHaveStyle({ fontSize: 14 });
   });
@@ -45,19 +45,19 @@ describe('Ubin', () => {
   test.each([
     [0, '0'],
     ['12', '12'],
-  ])('angka %p ditampilkan', (angka, teks) => {
+  ])('figure %p is shown', (angka, teks) => {
     render(<Ubin teks="Temuan" angka={angka} />);
     expect(screen.getByText(teks)).toHaveStyle({ color: WARNA.utama });
   });
 
-  test('tanpa angka tidak ada angka; warna mengganti warna angka', () => {
+  test('no figure without angka; warna colours the figure', () => {
     const { rerender } = render(<Ubin teks="Lapor temuan" sub="hazard tanpa QR" />);
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Lapor temuan', 'hazard tanpa QR']);
     rerender(<Ubin teks="Tugas" angka={3} warna={WARNA.merah} />);
     expect(screen.getByText('3')).toHaveStyle({ color: WARNA.merah });
   });
 
-  test('kisi membungkus baris; ubin tumbuh mengisi baris', () => {
+  test('the grid wraps, and a tile grows to fill its row', () => {
     expect(kisi).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
     render(<Ubin teks="Antrean" />);
     expect(screen.getByRole('button')).toHaveStyle({ flexGrow: 1, flexBasis: '40%' });
@@ -72,10 +72,10 @@ describe('Pilihan', () => {
   ] as const;
 
   test.each([
-    ['nilai yang baik', 'BAIK', ['RUSAK'], WARNA.utama],
-    ['nilai buruk', 'RUSAK', ['RUSAK', 'HILANG'], WARNA.merah],
-    ['tanpa warnaBuruk', 'RUSAK', undefined, WARNA.utama],
-  ] as const)('chip terpilih %s', (_, nilai, warnaBuruk, isi) => {
+    ['of a good value', 'BAIK', ['RUSAK'], WARNA.utama],
+    ['of a bad value', 'RUSAK', ['RUSAK', 'HILANG'], WARNA.merah],
+    ['without warnaBuruk', 'RUSAK', undefined, WARNA.utama],
+  ] as const)('chosen chip %s', (_, nilai, warnaBuruk, isi) => {
     render(<Pilihan pilihan={KONDISI} nilai={nilai} ubah={jest.fn()} warnaBuruk={warnaBuruk} />);
     for (const [nilaiChip, label] of KONDISI) {
       const chip = screen.getByRole('button', { name: label });
@@ -89,14 +89,14 @@ describe('Pilihan', () => {
     }
   });
 
-  test('nilai di luar daftar: tidak ada chip terpilih', () => {
+  test('a value matching no chip leaves every chip unchosen', () => {
     render(<Pilihan pilihan={KONDISI} nilai={'LAIN' as 'BAIK'} ubah={jest.fn()} />);
     for (const [, label] of KONDISI) {
       expect(screen.getByRole('button', { name: label })).not.toBeSelected();
     }
   });
 
-  test('menekan chip yang sudah terpilih memanggil ubah lagi dengan nilai yang sama', () => {
+  test('pressing the chosen chip calls ubah again with its value', () => {
     const ubah = jest.fn();
     render(<Pilihan pilihan={KONDISI} nilai="BAIK" ubah={ubah} />);
     fireEvent.press(screen.getByText('Baik'));
@@ -130,13 +130,13 @@ test.each([
 });
 
 describe('Baris', () => {
-  test('tanpa onPress tidak menanggapi sentuhan', () => {
+  test('without onPress it does not react to touch', () => {
     render(<Baris kiri="APAR-001" sub="APAR 6 kg" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('APAR-001')).toHaveStyle({ fontWeight: '700' });
   });
 
-  test('dengan onPress seluruh baris bisa ditekan; isi non-teks ditempatkan apa adanya', () => {
+  test('with onPress the whole row is pressable; content other than text is placed as it is', () => {
     const tekan = jest.fn();
     render(<Baris kiri={<View testID="isi-sendiri" />} kanan={<Text>›</Text>} onPress={tekan} />);
     fireEvent.press(screen.getByRole('button'));
@@ -145,13 +145,13 @@ describe('Baris', () => {
   });
 });
 
-test('Label menampilkan huruf kapital', () => {
+test('Label shows its text in capitals', () => {
   render(<Label teks="Nama pemakai" />);
   expect(screen.getByText('NAMA PEMAKAI')).toBeOnTheScreen();
 });
 
 describe('Isian', () => {
-  test('meneruskan sifat ke input dan meletakkan style di atas tampilannya', () => {
+  test('passes its properties to the input and lays style over its own look', () => {
     const ubah = jest.fn();
     render(
       <Isian label="Kode" value="AB" onChangeText={ubah} autoCapitalize="characters" style={{ borderColor: WARNA.merah }} />,
@@ -165,7 +165,7 @@ describe('Isian', () => {
     expect(screen.getByText('KODE')).toBeOnTheScreen();
   });
 
-  test('banyak baris: teks mulai dari atas', () => {
+  test('multi-line: text starts at the top', () => {
     render(<Isian label="Catatan" multiline />);
     expect(screen.getByLabelText('Catatan')).toHaveStyle({ textAlignVertical: 'top' });
   });
@@ -176,7 +176,7 @@ describe('Layar', () => {
     return render(<SafeAreaProvider initialMetrics={METRIK}>{layar}</SafeAreaProvider>);
   }
 
-  test('dengan kembali: simbol ‹ menjalankan aksinya; tanpa kembali tidak ada simbol', () => {
+  test('with kembali the back symbol runs it; without, there is no back symbol', () => {
     const kembali = jest.fn();
     const { rerender } = tampilkan(<Layar judul="Antrean kirim" kembali={kembali} />);
     fireEvent.press(screen.getByText('‹'));
@@ -190,7 +190,7 @@ describe('Layar', () => {
     expect(screen.queryByText('‹')).toBeNull();
   });
 
-  test('gulir: isi dalam wadah gulir yang meneruskan ketukan saat keyboard terbuka', () => {
+  test('scrolling content takes taps while the keyboard is open', () => {
     tampilkan(
       <Layar judul="Masuk">
         <Text>isi</Text>
@@ -199,7 +199,7 @@ describe('Layar', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  test('gulir false: isi tanpa wadah gulir', () => {
+  test('gulir false: content without a scroll container', () => {
     tampilkan(
       <Layar judul="Pindai" gulir={false}>
         <Text>isi</Text>

@@ -1,0 +1,127 @@
+// The app state: the session, the active client's package and pending counts, the sync
+// status, and the actions that change them. Every screen reads it through `useKeadaan`.
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
+import { bacaPaket, bacaSesi, hapusSesi, jumlahTertunda, tulisSesi, type Paket, type Sesi, type Tertunda } from '../store';
+import { pasangPemicu } from './pemicu';
+
+export interface Keadaan {
+  /** False until the saved session has been read and first loaded. */
+  siap: boolean;
+  /** The failure that stopped the start-up; the root shows it instead of the busy screen. */
+  galatMulai: string | null;
+  sesi: Sesi | null;
+  paket: Paket | null;
+  tertunda: Tertunda;
+  sinkron: StatusSinkron;
+  /** Writes (or with null deletes) the session, then makes it current and reloads. */
+  aturSesi(sesi: Sesi | null): Promise<void>;
+  /** Reloads `paket` and `tertunda` of the current session's active client. */
+  muatPaket(): void;
+  /** `muatPaket` under the name screens use after writing to the store. */
+  segarkan(): void;
+  /** Sign-out on the phone: `aturSesi(null)`. */
+  keluar(): Promise<void>;
+  /** One sync pass with the current session, then a reload, whatever the pass's outcome. */
+  sinkronSekarang(paksaPaket?: boolean): Promise<void>;
+}
+
+export const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
+
+/** The session with the package and counts it calls for, read together from the store. */
+interface Muatan {
+  sesi: Sesi | null;
+  paket: Paket | null;
+  tertunda: Tertunda;
+}
+
+function muatanUntuk(sesi: Sesi | null): Muatan {
+  const klienId = sesi?.klienAktif;
+  if (!klienId) return { sesi, paket: null, tertunda: TERTUNDA_KOSONG };
+  return { sesi, paket: bacaPaket(klienId), tertunda: jumlahTertunda(klienId) };
+}
+
+function pesanDari(galat: unknown): string {
+  return galat instanceof Error ? galat.message : String(galat);
+}
+
+const KonteksKeadaan = createContext<Keadaan | null>(null);
+
+export interface PenyediaKeadaanProps {
+  /** Work that must finish before the saved session is read (opening the device store). */
+  siapkan?: () => Promise<void>;
+  children?: ReactNode;
+}
+
+export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
+  const [siap, setSiap] = useState(false);
+  const [galatMulai, setGalatMulai] = useState<string | null>(null);
+  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
+  // The engine's status outlives this provider: start from where it stands now.
+  const [sinkron, setSinkron] = useState(statusSinkron);
+  // Reloads and triggers read the session here at the moment they run, never a stale copy.
+  const sesiKini = useRef<Sesi | null>(null);
+  // The preparation step is read once, at the first showing.
+  const siapkanAwal = useRef(siapkan);
+
+  const aksi = useMemo(() => {
+    function muatPaket(): void {
+      setMuatan(muatanUntuk(sesiKini.current));
+    }
+    async function aturSesi(sesi: Sesi | null): Promise<void> {
+      if (sesi) await tulisSesi(sesi);
+      else await hapusSesi();
+      // Read before anything changes, so a failing read leaves the record as it was.
+      const baru = muatanUntuk(sesi);
+      sesiKini.current = sesi;
+      setMuatan(baru);
+    }
+    async function sinkronSekarang(paksaPaket = false): Promise<void> {
+      try {
+        await sinkronkan(sesiKini.current, { paksaPaket });
+      } finally {
+        muatPaket();
+      }
+    }
+    return { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang };
+  }, []);
+
+  useEffect(() => {
+    let tampil = true;
+    async function mulai(): Promise<void> {
+      await siapkanAwal.current?.();
+      const sesi = await bacaSesi();
+      if (!tampil) return;
+      sesiKini.current = sesi;
+      setMuatan(muatanUntuk(sesi));
+      setSiap(true);
+      if (sesi) void aksi.sinkronSekarang();
+    }
+    mulai().catch((galat: unknown) => {
+      if (tampil) setGalatMulai(pesanDari(galat));
+    });
+
+    const lepasStatus = dengarSinkron(setSinkron);
+    // A status that changed between the first drawing and this listener is not missed.
+    setSinkron(statusSinkron());
+    const lepasPemicu = pasangPemicu(() => void aksi.sinkronSekarang());
+    return () => {
+      tampil = false;
+      lepasStatus();
+      lepasPemicu();
+    };
+  }, [aksi]);
+
+  const keadaan = useMemo<Keadaan>(
+    () => ({ siap, galatMulai, ...muatan, sinkron, ...aksi }),
+    [siap, galatMulai, muatan, sinkron, aksi],
+  );
+  return <KonteksKeadaan.Provider value={keadaan}>{children}</KonteksKeadaan.Provider>;
+}
+
+export function useKeadaan(): Keadaan {
+  const keadaan = useContext(KonteksKeadaan);
+  if (!keadaan) throw new Error('useKeadaan di luar PenyediaKeadaan');
+  return keadaan;
+}

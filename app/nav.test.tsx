@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { PenyediaNav, useNav, type Nav, type Rute } from './nav';
+
+// The hardware back button as the platform sees it: the handlers registered now, the last
+// one asked first; a press that no handler takes is left to the platform.
+function tombolKembali() {
+  const terdaftar: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nama, penanganan) => {
+    terdaftar.push(penanganan);
+    return { remove: () => void terdaftar.splice(terdaftar.indexOf(penanganan), 1) };
+  });
+  return {
+    /** True when the app handled the press. */
+    tekan: () => {
+      let ditangani = false;
+      act(() => {
+        ditangani = [...terdaftar].reverse().some((penanganan) => penanganan() === true);
+      });
+      return ditangani;
+    },
+    jumlah: () => terdaftar.length,
+  };
+}
+
+let nav: Nav;
+function LayarUji({ rute }: { rute: Rute }) {
+  nav = useNav();
+  return <Text>{JSON.stringify(rute)}</Text>;
+}
+
+function tampilkan() {
+  return render(<PenyediaNav>{(rute) => <LayarUji rute={rute} />}</PenyediaNav>);
+}
+
+const ASET: Rute = { nama: 'aset', asetId: 'aset-1', caraBuka: 'SCAN_QR' };
+const CHECKLIST: Rute = { nama: 'checklist', asetId: 'aset-1', caraBuka: 'SCAN_QR' };
+const PINDAI: Rute = { nama: 'pindai', tujuan: 'aset' };
+
+function tampak(rute: Rute) {
+  expect(screen.getByText(JSON.stringify(rute))).toBeOnTheScreen();
+  expect(nav.rute).toEqual(rute);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the stack starts at home and the current route goes to the screen function', () => {
+  tampilkan();
+  tampak({ nama: 'beranda' });
+});
+
+test('maju pushes, mundur pops, and back steps through the stack', () => {
+  const kembali = tombolKembali();
+  tampilkan();
+  act(() => nav.maju(PINDAI));
+  act(() => nav.maju(ASET));
+  tampak(ASET);
+  act(() => nav.mundur());
+  tampak(PINDAI);
+  expect(kembali.tekan()).toBe(true);
+  tampak({ nama: 'beranda' });
+});
+
+test('with home alone, mundur changes nothing and back is left to the platform', () => {
+  const kembali = tombolKembali();
+  tampilkan();
+  act(() => nav.mundur());
+  tampak({ nama: 'beranda' });
+  expect(kembali.tekan()).toBe(false);
+  expect(kembali.jumlah()).toBe(0);
+});
+
+test('ganti replaces the top route, so back skips the replaced one', () => {
+  const kembali = tombolKembali();
+  tampilkan();
+  act(() => nav.maju(PINDAI));
+  act(() => nav.ganti(ASET));
+  act(() => nav.maju(CHECKLIST));
+  expect(kembali.tekan()).toBe(true);
+  tampak(ASET);
+  expect(kembali.tekan()).toBe(true);
+  tampak({ nama: 'beranda' });
+});
+
+test('ganti on home alone replaces home itself, and back is then not handled', () => {
+  const kembali = tombolKembali();
+  tampilkan();
+  act(() => nav.ganti({ nama: 'temuan' }));
+  tampak({ nama: 'temuan' });
+  expect(kembali.tekan()).toBe(false);
+});
+
+test('awal leaves home alone on the stack', () => {
+  const kembali = tombolKembali();
+  tampilkan();
+  act(() => nav.maju({ nama: 'temuan' }));
+  act(() => nav.maju({ nama: 'detailTemuan', temuanId: 't-1' }));
+  act(() => nav.awal());
+  tampak({ nama: 'beranda' });
+  expect(kembali.tekan()).toBe(false);
+});
+
+test('the back handler goes when the stack is removed', () => {
+  const kembali = tombolKembali();
+  const { unmount } = tampilkan();
+  act(() => nav.maju(ASET));
+  expect(kembali.jumlah()).toBe(1);
+  unmount();
+  expect(kembali.jumlah()).toBe(0);
+});
+
+test('useNav outside PenyediaNav is a programming error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function TanpaNav() {
+    useNav();
+    return null;
+  }
+  expect(() => render(<TanpaNav />)).toThrow('useNav di luar PenyediaNav');
+});
