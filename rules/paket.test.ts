@@ -1,0 +1,155 @@
+import { bukaBasisData } from '../platform/basisData';
+import { antre, bukaToko, tandaiAntrean } from '../store';
+import type { Tugas } from '../store/paket';
+import { jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
+import { aset, KLIEN, paketKosong } from './uji/paket';
+
+describe('lookups', () => {
+  const paket = paketKosong({
+    jenis: [
+      { id: 'j-apar', nama: 'APAR' },
+      { id: 'j-apar', nama: 'APAR kembar' },
+    ],
+    templat: [
+      { id: 't-p3k', nama: 'P3K', versi: 1, jenisAsetId: 'j-p3k', butir: [] },
+      { id: 't-apar', nama: 'APAR', versi: 2, jenisAsetId: 'j-apar', butir: [] },
+      { id: 't-apar-lama', nama: 'APAR lama', versi: 1, jenisAsetId: 'j-apar', butir: [] },
+    ],
+    lokasi: [{ id: 'l-1', kode: 'JKT' }],
+    area: [{ id: 'ar-1', nama: 'Gudang', lokasiId: 'l-1' }],
+    posisi: [{ id: 'p-1', kode: 'P01' }],
+    orang: [{ id: 'u-1', nama: 'Rina' }],
+  });
+
+  test('jenisAset and templatAset take the first match', () => {
+    expect(jenisAset(paket, aset('a'))?.nama).toBe('APAR');
+    expect(jenisAset(paket, aset('a', { jenisAsetId: 'j-lain' }))).toBeUndefined();
+    expect(templatAset(paket, aset('a'))?.id).toBe('t-apar');
+    expect(templatAset(paket, aset('a', { jenisAsetId: 'j-lain' }))).toBeNull();
+  });
+
+  test.each([
+    [{ lokasiId: 'l-1', areaId: 'ar-1', posisiId: 'p-1' }, 'JKT · Gudang · P01'],
+    [{ lokasiId: 'l-1', areaId: '', posisiId: 'p-1' }, 'JKT · P01'],
+    [{ lokasiId: 'l-1', areaId: 'ar-hilang', posisiId: 'p-1' }, 'JKT · P01'],
+    [{ posisiId: 'p-1' }, 'P01'],
+    [{ lokasiId: null, areaId: null, posisiId: null }, ''],
+    [{}, ''],
+  ])('tempatAset of %j is %j', (tempat, teks) => {
+    expect(tempatAset(paket, aset('a', tempat))).toBe(teks);
+  });
+
+  test.each([
+    ['u-1', 'Rina'],
+    ['u-hilang', '-'],
+    ['', '-'],
+    [null, '-'],
+  ])('namaOrang of %j is %j', (id, nama) => {
+    expect(namaOrang(paket, id)).toBe(nama);
+  });
+});
+
+describe('tugasTerkini', () => {
+  const HARI = 86400000;
+  const AWAL = '2026-01-05T00:00:00.000Z';
+  const AKHIR = '2026-01-12T00:00:00.000Z';
+  const TARGET = '2026-01-09T00:00:00.000Z';
+  const SEKARANG = Date.parse('2026-01-10T00:00:00Z');
+  const ms = Date.parse;
+
+  const tugas = (asetId: string, ubah: Partial<Tugas> = {}): Tugas => ({
+    asetId,
+    periode: 'Januari 2026',
+    awal: AWAL,
+    akhir: AKHIR,
+    target: TARGET,
+    status: 'BELUM',
+    ...ubah,
+  });
+
+  interface Inspeksi {
+    asetId?: string;
+    selesai: string;
+    dibuat?: number;
+    status?: 'GAGAL' | 'TERKIRIM';
+    klienId?: string;
+  }
+
+  let nomor = 0;
+  function antreInspeksi({ asetId = 'a-1', selesai, dibuat = ms(selesai), status, klienId = KLIEN }: Inspeksi): void {
+    const id = `inspeksi-${++nomor}`;
+    const jam = jest.spyOn(Date, 'now').mockReturnValue(dibuat);
+    antre(klienId, 'INSPEKSI', id, { id, asetId, selesaiPada: selesai }, `Inspeksi ${asetId}`);
+    if (status) tandaiAntrean(id, status, status === 'GAGAL' ? 'Aset tidak dikenal.' : null);
+    jam.mockRestore();
+  }
+
+  beforeEach(async () => {
+    bukaToko(await bukaBasisData());
+  });
+
+  test.each<[string, Partial<Tugas>, Inspeksi[], { status: string; lokal: boolean }]>([
+    ['nothing done, past target', {}, [], { status: 'TERLAMBAT', lokal: false }],
+    ['nothing done, at target exactly', { target: new Date(SEKARANG).toISOString() }, [], { status: 'BELUM', lokal: false }],
+    ['nothing done, before target', { target: AKHIR }, [], { status: 'BELUM', lokal: false }],
+    ['done by the server', { status: 'SELESAI' }, [], { status: 'SELESAI', lokal: false }],
+    ['done by the server and on the phone', { status: 'SELESAI' }, [{ selesai: '2026-01-06T00:00:00Z' }], { status: 'SELESAI', lokal: false }],
+    ['queued inspection inside the window', {}, [{ selesai: '2026-01-06T00:00:00Z' }], { status: 'SELESAI', lokal: true }],
+    ['queued inspection ending exactly at awal', {}, [{ selesai: AWAL }], { status: 'SELESAI', lokal: true }],
+    ['queued inspection ending exactly at akhir', {}, [{ selesai: AKHIR }], { status: 'TERLAMBAT', lokal: false }],
+    ['queued inspection ending before the window', {}, [{ selesai: '2026-01-04T23:59:59.999Z' }], { status: 'TERLAMBAT', lokal: false }],
+    ['refused inspection still counts', {}, [{ selesai: '2026-01-06T00:00:00Z', status: 'GAGAL' }], { status: 'SELESAI', lokal: true }],
+    ['sent inspection still counts', {}, [{ selesai: '2026-01-06T00:00:00Z', status: 'TERKIRIM' }], { status: 'SELESAI', lokal: true }],
+    ['inspection of another asset', {}, [{ asetId: 'a-2', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
+    ['inspection of another client', {}, [{ klienId: 'klien-lain-01', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
+    [
+      'queued exactly 7 days before the earliest window start',
+      {},
+      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI }],
+      { status: 'SELESAI', lokal: true },
+    ],
+    [
+      'queued more than 7 days before the earliest window start',
+      {},
+      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI - 1 }],
+      { status: 'TERLAMBAT', lokal: false },
+    ],
+    [
+      'window starting after the present: 7 days counted back from the present',
+      { awal: '2026-01-11T00:00:00Z', akhir: '2026-01-20T00:00:00Z', target: '2026-01-19T00:00:00Z' },
+      [{ selesai: '2026-01-12T00:00:00Z', dibuat: SEKARANG - 7 * HARI }],
+      { status: 'SELESAI', lokal: true },
+    ],
+    ['payload end time not a time', {}, [{ selesai: 'kemarin', dibuat: ms(AWAL) }], { status: 'TERLAMBAT', lokal: false }],
+  ])('%s', (_, ubah, inspeksi, hasil) => {
+    inspeksi.forEach(antreInspeksi);
+    expect(tugasTerkini(paketKosong({ tugas: [tugas('a-1', ubah)] }), SEKARANG)).toEqual([{ ...tugas('a-1', ubah), ...hasil }]);
+  });
+
+  test('the earliest window start of all tasks sets how far back inspections count', () => {
+    const paket = paketKosong({
+      tugas: [tugas('a-1'), tugas('a-2', { awal: '2025-12-20T00:00:00Z', akhir: '2026-01-20T00:00:00Z' })],
+    });
+    antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z', dibuat: ms('2025-12-13T00:00:00Z') });
+    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status, t.lokal])).toEqual([
+      ['a-1', 'SELESAI', true],
+      ['a-2', 'TERLAMBAT', false],
+    ]);
+  });
+
+  test('keeps package order and leaves the package unchanged', () => {
+    const paket = paketKosong({ tugas: [tugas('a-3'), tugas('a-1'), tugas('a-2', { status: 'SELESAI' })] });
+    const salinan = structuredClone(paket);
+    antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
+    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status])).toEqual([
+      ['a-3', 'TERLAMBAT'],
+      ['a-1', 'SELESAI'],
+      ['a-2', 'SELESAI'],
+    ]);
+    expect(paket).toEqual(salinan);
+  });
+
+  test('a package without tasks gives none', () => {
+    expect(tugasTerkini(paketKosong(), SEKARANG)).toEqual([]);
+  });
+});
