@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BasisData, NilaiSql } from '../platform/jenis';
+import { bukaBerkasBasisData } from '../platform/uji/basisData';
+import {
+  antre,
+  bacaKv,
+  bukaToko,
+  catatFoto,
+  daftarAntrean,
+  fotoAntre,
+  inspeksiLokal,
+  jumlahTertunda,
+  rapikanAntrean,
+  tulisKv,
+  type StatusAntrean,
+} from './index';
+import { fotoInspeksi, KLIEN_A } from './uji/contoh';
+import { KINI, tokoBaru } from './uji/toko';
+
+describe('bukaToko on a file', () => {
+  let folder: string;
+
+  beforeEach(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'toko-'));
+  });
+
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  test('runs in WAL with full sync, and reopening keeps every row', () => {
+    const jalur = path.join(folder, 'pelka.db');
+    const pertama = bukaBerkasBasisData(jalur);
+    bukaToko(pertama);
+    expect(pertama.first<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode).toBe('wal');
+    expect(pertama.first<{ synchronous: number }>('PRAGMA synchronous')?.synchronous).toBe(2);
+    tulisKv('server', 'https://pelka.contoh');
+    antre(KLIEN_A, 'TEMUAN', 'e1', { id: 'e1' }, 'r');
+    catatFoto(fotoInspeksi('f1', 'e1', KINI));
+    pertama.tutup();
+
+    const kedua = bukaBerkasBasisData(jalur);
+    bukaToko(kedua);
+    expect(bacaKv('server')).toBe('https://pelka.contoh');
+    expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['e1']);
+    expect(fotoAntre(KLIEN_A).map((f) => f.id)).toEqual(['f1']);
+    kedua.tutup();
+  });
+});
+
+describe('query plans', () => {
+  let db: BasisData;
+  let perintah: { sql: string; param: readonly NilaiSql[] }[];
+
+  beforeEach(async () => {
+    db = await tokoBaru();
+    perintah = [];
+    const catat = <T>(asli: (sql: string, param?: readonly NilaiSql[]) => T) => (sql: string, param: readonly NilaiSql[] = []) => {
+      perintah.push({ sql, param });
+      return asli(sql, param);
+    };
+    bukaToko({ ...db, all: catat(db.all.bind(db)), first: catat(db.first.bind(db)), run: catat(db.run.bind(db)) });
+  });
+
+  /** The plan details of every statement that `kerja` ran. */
+  function rencana(kerja: () => unknown): string[] {
+    perintah = [];
+    kerja();
+    return perintah.flatMap(({ sql, param }) =>
+      db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, param).map((baris) => baris.detail),
+    );
+  }
+
+  test.each<[string, () => unknown, string[]]>([
+    ['daftarAntrean by one status', () => daftarAntrean(KLIEN_A, ['ANTRE']), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    [
+      'daftarAntrean by two statuses',
+      () => daftarAntrean(KLIEN_A, ['ANTRE', 'GAGAL'] as StatusAntrean[]),
+      ['SEARCH antrean USING INDEX antrean_status (status=?)', 'USE TEMP B-TREE FOR ORDER BY'],
+    ],
+    ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(KLIEN_A), ['SEARCH antrean USING INDEX antrean_klien (klienId=?)']],
+    ['inspeksiLokal', () => inspeksiLokal(KLIEN_A, KINI), ['SEARCH antrean USING INDEX antrean_klien (klienId=? AND dibuat>?)']],
+    ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+  ])('%s', (_, kerja, diharapkan) => {
+    expect(rencana(kerja)).toEqual(diharapkan);
+  });
+
+  test('jumlahTertunda counts the queue through antrean_status', () => {
+    const [antrean] = rencana(() => jumlahTertunda(KLIEN_A));
+    expect(antrean).toBe('SEARCH antrean USING INDEX antrean_status (status=?)');
+  });
+});
