@@ -55,11 +55,13 @@ describe('query plans', () => {
   beforeEach(async () => {
     db = await tokoBaru();
     perintah = [];
-    const catat = <T>(asli: (sql: string, param?: readonly NilaiSql[]) => T) => (sql: string, param: readonly NilaiSql[] = []) => {
-      perintah.push({ sql, param });
-      return asli(sql, param);
-    };
-    bukaToko({ ...db, all: catat(db.all.bind(db)), first: catat(db.first.bind(db)), run: catat(db.run.bind(db)) });
+    const catat = (sql: string, param: readonly NilaiSql[] = []) => void perintah.push({ sql, param });
+    bukaToko({
+      ...db,
+      all: <T>(sql: string, param?: readonly NilaiSql[]) => (catat(sql, param), db.all<T>(sql, param)),
+      first: <T>(sql: string, param?: readonly NilaiSql[]) => (catat(sql, param), db.first<T>(sql, param)),
+      run: (sql: string, param?: readonly NilaiSql[]) => (catat(sql, param), db.run(sql, param)),
+    });
   });
 
   /** The plan details of every statement that `kerja` ran. */
