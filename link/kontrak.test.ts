@@ -1,0 +1,87 @@
+// Replies that break the contract end the pass with a message and change nothing.
+import { antre, bacaApkTerbaru, bacaPaket, daftarAntrean, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
+import { sinkronkan, statusSinkron } from './sinkron';
+import { KLIEN_UJI, paketKosong, sesiPada, tokoKosong } from './uji/contoh';
+import { jawabDengan, mulaiServerLoopback, type Penanganan, type ServerLoopback } from './uji/serverLoopback';
+
+let server: ServerLoopback;
+
+beforeEach(async () => {
+  await tokoKosong();
+  server = await mulaiServerLoopback();
+});
+
+afterEach(() => server.tutup());
+
+/** Answers the package download with `paket` and every batch with all items "BARU". */
+function serverDengan(paket: Penanganan, kelompok?: Penanganan): Penanganan {
+  return (permintaan, jawab) => {
+    if (permintaan.jalur.startsWith('/api/m/data')) return paket(permintaan, jawab);
+    if (kelompok) return kelompok(permintaan, jawab);
+    const { daftar } = JSON.parse(permintaan.badan.toString('utf8')) as { daftar: { id: string }[] };
+    jawabDengan(200, { hasil: daftar.map(({ id }) => ({ id, status: 'BARU' })) })(permintaan, jawab);
+  };
+}
+
+test.each([
+  ['{}', {}],
+  ['hasil that is not a list', { hasil: { a: 1 } }],
+  ['an empty body', undefined],
+  ['a body that is not JSON', 'OK'],
+])('a batch reply with %s leaves the batch waiting and downloads nothing', async (_nama, badan) => {
+  antre(KLIEN_UJI, 'INSPEKSI', 'i-1', { id: 'i-1' }, 'Inspeksi 1');
+  antre(KLIEN_UJI, 'INSPEKSI', 'i-2', { id: 'i-2' }, 'Inspeksi 2');
+  server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), jawabDengan(200, badan)));
+
+  await sinkronkan(sesiPada(server.alamat));
+
+  expect(daftarAntrean(KLIEN_UJI, ['ANTRE']).map((e) => [e.id, e.percobaan])).toEqual([
+    ['i-1', 0],
+    ['i-2', 0],
+  ]);
+  expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: expect.stringMatching(/^Jawaban server tidak sesuai/) });
+  expect(server.permintaan.map((p) => p.jalur)).toEqual(['/api/m/inspeksi']);
+});
+
+const paketRusak: [string, unknown, RegExp][] = [
+  ['an empty body', undefined, /paket data kosong atau rusak/],
+  ['a list', [paketKosong(KLIEN_UJI)], /paket data kosong atau rusak/],
+  ['the package of another client', paketKosong('klien-lain'), /perusahaan lain/],
+  ['no client record', { ...paketKosong(KLIEN_UJI), klien: undefined }, /perusahaan lain/],
+  ['assets that are not a list', { ...paketKosong(KLIEN_UJI), aset: { a: 1 } }, /aset bukan daftar/],
+  ['a missing list of workers', { ...paketKosong(KLIEN_UJI), pekerja: undefined }, /pekerja bukan daftar/],
+];
+
+test.each(paketRusak)('a package download answering %s stores nothing', async (_nama, badan, pesan) => {
+  tulisApkTerbaru('1.0.5');
+  // An announced version in a broken reply must not be taken either.
+  const denganAplikasi = badan === undefined || Array.isArray(badan) ? badan : { ...(badan as object), aplikasi: null };
+  server.tangani(serverDengan(jawabDengan(200, denganAplikasi)));
+
+  await sinkronkan(sesiPada(server.alamat));
+
+  expect(statusSinkron()).toMatchObject({ galat: true, pesan: expect.stringMatching(pesan) });
+  expect(bacaPaket(KLIEN_UJI)).toBeNull();
+  expect(bacaPaket('klien-lain')).toBeNull();
+  expect(waktuSinkron(KLIEN_UJI)).toBeNull();
+  expect(bacaApkTerbaru()).toBe('1.0.5');
+});
+
+test('a broken package leaves the held one and its stamp as they were', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1000);
+  tulisPaket(paketKosong(KLIEN_UJI, 'v1'));
+  jest.restoreAllMocks();
+  server.tangani(serverDengan(jawabDengan(200, { ...paketKosong(KLIEN_UJI, 'v2'), tugas: 'x' })));
+
+  await sinkronkan(sesiPada(server.alamat));
+
+  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v1');
+  expect(waktuSinkron(KLIEN_UJI)).toBe(1000);
+});
+
+test('a package without peran is whole', async () => {
+  server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI, 'v3'))));
+  await sinkronkan(sesiPada(server.alamat));
+  expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v3');
+});

@@ -1,0 +1,50 @@
+// Fixtures for this folder's tests, named after the state they stand for, with fixed ids and times.
+import { bukaBasisData } from '../../platform/basisData';
+import { bukaToko, type Paket, type Sesi } from '../../store';
+
+export const KLIEN_UJI = 'klien-uji';
+/** 2026-12-01T00:00:00Z, the fixtures' "now". */
+export const KINI = Date.UTC(2026, 11, 1);
+
+export async function tokoKosong(): Promise<void> {
+  bukaToko(await bukaBasisData());
+}
+
+export function sesiPada(server: string, token = 'token-uji', klienAktif: string | null = KLIEN_UJI): Sesi {
+  return {
+    token,
+    server,
+    pengguna: { id: 'u-uji', nama: 'Petugas Uji', email: 'uji@contoh.id', wajibGantiSandi: false },
+    klien: klienAktif ? [{ id: klienAktif, nama: 'PT Uji', kode: 'UJI' }] : [],
+    klienAktif,
+  };
+}
+
+export function paketKosong(klienId: string, versi: unknown = 'v1'): Paket {
+  return {
+    versi,
+    klien: { id: klienId, nama: 'PT Uji' },
+    hak: {},
+    aset: [],
+    jenis: [],
+    templat: [],
+    tugas: [],
+    temuan: [],
+    dipakai: [],
+    tps: [],
+    jenisLimbah: [],
+    lokasi: [],
+    area: [],
+    posisi: [],
+    orang: [],
+    pekerja: [],
+    parameterUkur: [],
+    alatUkur: [],
+  };
+}
+
+/** Makes the clock read `KINI + n` ms, one step further at every read, so queue order is fixed. */
+export function jamBerdetak(mulai = KINI): void {
+  let n = mulai;
+  jest.spyOn(Date, 'now').mockImplementation(() => n++);
+}
