@@ -40,6 +40,8 @@ export interface Berkas {
   hapus(lokasi: string): Promise<void>;
   /** PUTs the file's bytes as the body, with exactly the given headers. */
   unggah(lokasi: string, alamat: string, header: Record<string, string>): Promise<JawabanUnggah>;
+  /** An address an <Image> can show the file from (the location itself, except on web). */
+  alamatGambar(lokasi: string): string;
 }
 
 export interface Gambar {

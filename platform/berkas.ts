@@ -1,0 +1,27 @@
+import { Directory, File, Paths, UploadType } from 'expo-file-system';
+import type { Berkas } from './jenis';
+
+export const berkas = {
+  folderDokumen: (nama: string) => new Directory(Paths.document, nama).uri,
+  gabung: (folder: string, namaBerkas: string) => new File(folder, namaBerkas).uri,
+  async buatFolder(folder: string) {
+    new Directory(folder).create({ intermediates: true, idempotent: true });
+  },
+  ada: async (lokasi: string) => new File(lokasi).exists,
+  async pindah(dari: string, ke: string) {
+    await new File(dari).move(new File(ke));
+  },
+  async hapus(lokasi: string) {
+    new File(lokasi).delete();
+  },
+  async unggah(lokasi: string, alamat: string, header: Record<string, string>) {
+    // Binary upload sends the file as the raw body and adds no content type of its own.
+    const jawaban = await new File(lokasi).upload(alamat, {
+      httpMethod: 'PUT',
+      uploadType: UploadType.BINARY_CONTENT,
+      headers: header,
+    });
+    return { status: jawaban.status, teks: jawaban.body };
+  },
+  alamatGambar: (lokasi: string) => lokasi,
+} satisfies Berkas;

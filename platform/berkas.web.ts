@@ -1,0 +1,86 @@
+// The browser's documents folder is the origin private file system (OPFS). Locations are
+// "opfs:/folder/name"; the camera and the image resizer hand over blob: addresses, which
+// `pindah` copies into OPFS.
+import type { Berkas } from './jenis';
+
+const AWALAN = 'opfs:/';
+
+// Object URLs of files written this session, so thumbnails can show them; an opfs: location
+// means nothing to an <img>.
+const tampilan = new Map<string, string>();
+
+function bagian(lokasi: string): string[] {
+  if (!lokasi.startsWith(AWALAN)) throw new Error(`Lokasi berkas tidak dikenal: ${lokasi}`);
+  return lokasi.slice(AWALAN.length).split('/').filter((b) => b !== '');
+}
+
+async function folder(nama: readonly string[], buat: boolean): Promise<FileSystemDirectoryHandle> {
+  let kini = await navigator.storage.getDirectory();
+  for (const b of nama) kini = await kini.getDirectoryHandle(b, { create: buat });
+  return kini;
+}
+
+async function pegangan(lokasi: string, buat = false): Promise<FileSystemFileHandle> {
+  const semua = bagian(lokasi);
+  const nama = semua.pop();
+  if (!nama) throw new Error(`Lokasi berkas tanpa nama: ${lokasi}`);
+  return (await folder(semua, false)).getFileHandle(nama, { create: buat });
+}
+
+function tidakAda(galat: unknown): boolean {
+  const nama = (galat as { name?: string } | null)?.name;
+  return nama === 'NotFoundError' || nama === 'TypeMismatchError';
+}
+
+async function isi(lokasi: string): Promise<Blob> {
+  if (lokasi.startsWith(AWALAN)) return (await pegangan(lokasi)).getFile();
+  const jawaban = await fetch(lokasi);
+  if (!jawaban.ok) throw new Error(`Berkas tidak dapat dibaca: ${lokasi}`);
+  return jawaban.blob();
+}
+
+async function hapus(lokasi: string): Promise<void> {
+  if (!lokasi.startsWith(AWALAN)) {
+    if (lokasi.startsWith('blob:')) URL.revokeObjectURL(lokasi);
+    return;
+  }
+  const semua = bagian(lokasi);
+  const nama = semua.pop()!;
+  await (await folder(semua, false)).removeEntry(nama);
+  const url = tampilan.get(lokasi);
+  if (url) URL.revokeObjectURL(url);
+  tampilan.delete(lokasi);
+}
+
+export const berkas = {
+  folderDokumen: (nama: string) => `${AWALAN}dokumen/${nama}`,
+  gabung: (folderLokasi: string, namaBerkas: string) => `${folderLokasi.replace(/\/+$/, '')}/${namaBerkas}`,
+  async buatFolder(folderLokasi: string) {
+    await folder(bagian(folderLokasi), true);
+  },
+  async ada(lokasi: string) {
+    try {
+      await pegangan(lokasi);
+      return true;
+    } catch (galat) {
+      if (tidakAda(galat)) return false;
+      throw galat;
+    }
+  },
+  async pindah(dari: string, ke: string) {
+    const data = await isi(dari);
+    const tulis = await (await pegangan(ke, true)).createWritable();
+    await tulis.write(data);
+    await tulis.close();
+    tampilan.set(ke, URL.createObjectURL(data));
+    await hapus(dari);
+  },
+  hapus,
+  async unggah(lokasi: string, alamat: string, header: Record<string, string>) {
+    // Raw bytes, not the Blob: a Blob body would add its own content type.
+    const bytes = await (await isi(lokasi)).arrayBuffer();
+    const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes });
+    return { status: jawaban.status, teks: await jawaban.text() };
+  },
+  alamatGambar: (lokasi: string) => tampilan.get(lokasi) ?? lokasi,
+} satisfies Berkas;
