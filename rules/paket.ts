@@ -61,11 +61,9 @@ export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: bo
  * it as done; `lokal` marks those the server has not yet confirmed.
  */
 export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+  const awalTugas = paket.tugas.map((tugas) => waktuMs(tugas.awal));
   let mulai = sekarang;
-  for (const tugas of paket.tugas) {
-    const awal = waktuMs(tugas.awal);
-    if (awal !== null && awal < mulai) mulai = awal;
-  }
+  for (const awal of awalTugas) if (awal !== null && awal < mulai) mulai = awal;
 
   const selesaiPerAset = new Map<string, number[]>();
   for (const { asetId, selesai } of inspeksiLokal(paket.klien.id, mulai)) {
@@ -75,15 +73,14 @@ export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
     else selesaiPerAset.set(asetId, [selesai]);
   }
 
-  return paket.tugas.map((tugas) => {
-    const awal = waktuMs(tugas.awal);
-    const akhir = waktuMs(tugas.akhir);
+  return paket.tugas.map((tugas, i) => {
+    const awal = awalTugas[i];
+    const selesaiAset = selesaiPerAset.get(tugas.asetId);
+    const akhir = selesaiAset === undefined ? null : waktuMs(tugas.akhir);
     const selesaiLokal =
-      awal !== null &&
-      akhir !== null &&
-      (selesaiPerAset.get(tugas.asetId) ?? []).some((selesai) => selesai >= awal && selesai < akhir);
+      awal !== null && akhir !== null && selesaiAset !== undefined && selesaiAset.some((selesai) => selesai >= awal && selesai < akhir);
     const selesaiServer = tugas.status === 'SELESAI';
-    const target = waktuMs(tugas.target);
+    const target = selesaiServer || selesaiLokal ? null : waktuMs(tugas.target);
     const status: StatusTugas =
       selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM';
     return { ...tugas, status, lokal: selesaiLokal && !selesaiServer };

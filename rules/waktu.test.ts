@@ -35,6 +35,21 @@ describe('waktuMs', () => {
   ])('%j is %j', (waktu, iso) => {
     expect(waktuMs(waktu)).toBe(iso === null ? null : Date.parse(iso));
   });
+
+  test.each([['1900-02-29'], ['2100-02-29'], ['2026-04-31'], ['2026-00-10'], ['2026-01-00']])('%s is no date', (teks) => {
+    expect(waktuMs(teks)).toBeNull();
+  });
+
+  test('agrees with the engine on valid dates across four centuries of leap rules', () => {
+    const salah: string[] = [];
+    // Steps of one day and seven hours walk through every hour of the day and every date.
+    for (let ms = Date.UTC(1599, 0, 1); ms < Date.UTC(2401, 0, 1); ms += 86400000 + 3600000 * 7) {
+      const iso = new Date(ms).toISOString();
+      const tanggal = iso.slice(0, 10);
+      if (waktuMs(iso) !== ms || waktuMs(tanggal) !== Date.parse(tanggal)) salah.push(iso);
+    }
+    expect(salah).toEqual([]);
+  });
 });
 
 describe('tgl and tglJam', () => {

@@ -16,30 +16,45 @@ const POLA_ISO =
 
 /**
  * The instant of a time in ms, or null when it is nothing or cannot be read as a time.
- * Only ISO 8601 texts are read, and computed here rather than by Date.parse, whose
- * handling of other formats and impossible dates differs between engines.
+ * Only ISO 8601 texts are read, and computed here rather than by Date.parse, whose handling
+ * of other formats and of impossible dates (it rolls "2026-02-30" over to March) differs
+ * between engines.
  */
 export function waktuMs(waktu: Waktu | null | undefined): number | null {
   if (waktu === null || waktu === undefined) return null;
   if (typeof waktu === 'number') return Number.isFinite(waktu) ? waktu : null;
   if (waktu instanceof Date) return waktuMs(waktu.getTime());
-  const cocok = POLA_ISO.exec(waktu.trim());
-  if (!cocok) return null;
-  const [tahun, bulan, hari, jam = 0, menit = 0, detik = 0] = cocok.slice(1, 7).map((d) => (d === undefined ? 0 : Number(d)));
-  const milidetik = cocok[7] === undefined ? 0 : Number(cocok[7].slice(0, 3).padEnd(3, '0'));
+  const c = POLA_ISO.exec(waktu.trim());
+  if (!c) return null;
+  const tahun = Number(c[1]);
+  const bulan = Number(c[2]);
+  const hari = Number(c[3]);
+  const jam = c[4] === undefined ? 0 : Number(c[4]);
+  const menit = c[5] === undefined ? 0 : Number(c[5]);
+  const detik = c[6] === undefined ? 0 : Number(c[6]);
+  const milidetik = c[7] === undefined ? 0 : Number(c[7].slice(0, 3).padEnd(3, '0'));
   if (bulan < 1 || bulan > 12 || hari < 1 || hari > hariDalamBulan(tahun, bulan)) return null;
   if (jam > 23 || menit > 59 || detik > 59) return null;
-  const geser = cocok[9] === undefined ? 0 : (cocok[9] === '-' ? -1 : 1) * (Number(cocok[10]) * 60 + Number(cocok[11])) * 60000;
-  const utc = new Date(0);
-  utc.setUTCFullYear(tahun, bulan - 1, hari);
-  utc.setUTCHours(jam, menit, detik, milidetik);
-  return utc.getTime() - geser;
+  const geser = c[9] === undefined ? 0 : (c[9] === '-' ? -1 : 1) * (Number(c[10]) * 60 + Number(c[11])) * 60000;
+  return hariSejakEpoch(tahun, bulan, hari) * SEHARI + ((jam * 60 + menit) * 60 + detik) * 1000 + milidetik - geser;
 }
 
+const kabisat = (tahun: number): boolean => tahun % 4 === 0 && (tahun % 100 !== 0 || tahun % 400 === 0);
+const HARI_BULAN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function hariDalamBulan(tahun: number, bulan: number): number {
-  const akhirBulan = new Date(0);
-  akhirBulan.setUTCFullYear(tahun, bulan, 0); // day 0 of the next month
-  return akhirBulan.getUTCDate();
+  return bulan === 2 && kabisat(tahun) ? 29 : HARI_BULAN[bulan - 1];
+}
+
+// Days from 1970-01-01 to a date of the proleptic Gregorian calendar, in whole-number
+// arithmetic (eras of 400 years, years starting in March so the leap day comes last).
+function hariSejakEpoch(tahun: number, bulan: number, hari: number): number {
+  const t = bulan <= 2 ? tahun - 1 : tahun;
+  const era = Math.floor(t / 400);
+  const tahunDiEra = t - era * 400;
+  const hariDiTahun = Math.floor((153 * (bulan > 2 ? bulan - 3 : bulan + 9) + 2) / 5) + hari - 1;
+  const hariDiEra = tahunDiEra * 365 + Math.floor(tahunDiEra / 4) - Math.floor(tahunDiEra / 100) + hariDiTahun;
+  return era * 146097 + hariDiEra - 719468;
 }
 
 const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
