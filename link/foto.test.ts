@@ -1,0 +1,88 @@
+import { berkas, kendaliBerkas } from '../platform/berkas';
+import { bacaJpegUji, kendaliKamera } from '../platform/kameraFoto';
+import { kendaliUuid, uuidKe } from '../platform/uuid';
+import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA } from './foto';
+
+const folderFoto = berkas.folderDokumen('foto');
+
+beforeEach(() => {
+  kendaliKamera.pulihkan();
+  kendaliBerkas.pulihkan();
+  kendaliUuid.berurutan();
+});
+
+afterAll(() => kendaliUuid.acak());
+
+test.each([
+  [4000, 3000, 1280, 960],
+  [3000, 4000, 960, 1280],
+  [2000, 2000, 1280, 1280],
+  [1280, 720, 1280, 720],
+  [1281, 1000, 1280, 999],
+])('a %i × %i picture is filed at %i × %i, as JPEG 0.6', async (lebar, tinggi, lebarFile, tinggiFile) => {
+  kendaliKamera.siapkan({ lebar, tinggi });
+  const foto = await ambilFoto();
+  expect(foto).not.toBeNull();
+  expect(bacaJpegUji(kendaliBerkas.baca(foto!.uri))).toEqual({ lebar: lebarFile, tinggi: tinggiFile, kualitas: 0.6 });
+});
+
+test('the photo is "{id}.jpg" in the photo folder and the camera keeps no copy', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1765000000000);
+  const foto = await ambilFoto();
+  jest.restoreAllMocks();
+
+  expect(foto).toEqual({ id: uuidKe(1), uri: berkas.gabung(folderFoto, `${uuidKe(1)}.jpg`), diambil: 1765000000000 });
+  expect(kendaliBerkas.daftar(folderFoto)).toEqual([`${uuidKe(1)}.jpg`]);
+  expect(kendaliBerkas.daftar(kendaliBerkas.lokasiSementara(''))).toEqual([]);
+  expect(kendaliKamera.panggilan()).toContainEqual({ operasi: 'ambil', kualitas: 0.8 });
+});
+
+test('two photos in a row get different ids and files', async () => {
+  const pertama = await ambilFoto();
+  const kedua = await ambilFoto();
+  expect(pertama!.id).not.toBe(kedua!.id);
+  expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(2);
+});
+
+test('a cancelled camera gives null and files nothing', async () => {
+  kendaliKamera.siapkan(null);
+  await expect(ambilFoto()).resolves.toBeNull();
+  expect(kendaliBerkas.daftar(folderFoto)).toEqual([]);
+});
+
+test('a refused permission fails before the camera opens', async () => {
+  kendaliKamera.izinkan(false);
+  await expect(ambilFoto()).rejects.toThrow(PESAN_IZIN_KAMERA);
+  expect(kendaliKamera.panggilan().map((p) => p.operasi)).toEqual(['mintaIzin']);
+});
+
+test('a failure to file the photo reaches the caller', async () => {
+  kendaliBerkas.gagalkan(['pindah'], 'Penyimpanan HP penuh.');
+  await expect(ambilFoto()).rejects.toThrow('Penyimpanan HP penuh.');
+});
+
+test('failing to remove the camera file still hands back the filed photo', async () => {
+  kendaliBerkas.gagalkan(['hapus']);
+  const foto = await ambilFoto();
+  expect(kendaliBerkas.daftar(folderFoto)).toEqual([`${foto!.id}.jpg`]);
+});
+
+describe('hapusBerkasFoto', () => {
+  test('deletes the file', async () => {
+    const uri = berkas.gabung(folderFoto, 'a.jpg');
+    kendaliBerkas.tulis(uri, 'x');
+    await hapusBerkasFoto(uri);
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual([]);
+  });
+
+  test('reports nothing when no file is there', async () => {
+    await expect(hapusBerkasFoto(berkas.gabung(folderFoto, 'tidak-ada.jpg'))).resolves.toBeUndefined();
+  });
+
+  test('reports nothing when the deletion fails', async () => {
+    const uri = berkas.gabung(folderFoto, 'b.jpg');
+    kendaliBerkas.tulis(uri, 'x');
+    kendaliBerkas.gagalkan(['hapus']);
+    await expect(hapusBerkasFoto(uri)).resolves.toBeUndefined();
+  });
+});
