@@ -1,0 +1,80 @@
+// The device store at its largest: a 10,000-asset package and a queue of 100,000 entries.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { bukaBerkasBasisData } from '../platform/uji/basisData';
+// The modules themselves, not store/index: that also brings the session, whose key store
+// seam has no Node implementation outside jest.
+import { daftarAntrean, jumlahTertunda } from '../store/antrean';
+import { bacaPaket, tulisPaket } from '../store/kv';
+import { bukaToko, paketTerurai } from '../store/toko';
+import { buatPaket } from './buatPaket';
+import { laporRasio, ukur } from './ukur';
+
+const KLIEN = 'klien-demo';
+const JUMLAH_ANTREAN = 100000;
+const KINI = Date.UTC(2026, 11, 1);
+
+/** 100,000 entries over three clients, nearly all sent, some waiting or refused; 200 photos waiting. */
+function isiAntrean(db: ReturnType<typeof bukaBerkasBasisData>): void {
+  db.transaksi(() => {
+    for (let i = 0; i < JUMLAH_ANTREAN; i++) {
+      const klienId = i % 10 === 0 ? 'klien-lain' : KLIEN;
+      const status = i % 100 === 1 ? 'ANTRE' : i % 200 === 3 ? 'GAGAL' : 'TERKIRIM';
+      const dibuat = KINI - (JUMLAH_ANTREAN - i) * 60000;
+      const isi = JSON.stringify({
+        id: `e-${i}`,
+        asetId: `aset-${i % 10000}`,
+        templatId: 'templat-jenis-apar',
+        nilai: { KONDISI: 'S', LABEL: true, AKSES: 'S', TEKANAN: 12.5, CATATAN: null },
+        catatan: 'Inspeksi rutin bulanan tanpa temuan berarti.',
+        lat: -6.2,
+        lng: 106.8,
+        selesaiPada: new Date(dibuat).toISOString(),
+      });
+      db.run(
+        `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+         VALUES (?, ?, 'INSPEKSI', ?, ?, ?, 1, ?, ?, ?)`,
+        [`e-${i}`, klienId, isi, `APAR-${i % 10000}`, status, status === 'GAGAL' ? 'Ditolak' : null, dibuat, status === 'TERKIRIM' ? dibuat + 1000 : null],
+      );
+    }
+    for (let i = 0; i < 200; i++) {
+      db.run(
+        `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, uri, diambil) VALUES (?, ?, 'inspeksi', ?, 'KONDISI', ?, ?)`,
+        [`f-${i}`, KLIEN, `e-${i * 100 + 1}`, `file:///foto/f-${i}.jpg`, KINI],
+      );
+    }
+  });
+}
+
+export async function jalankan(): Promise<void> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-toko-'));
+  const db = bukaBerkasBasisData(path.join(folder, 'pelka.db'));
+  try {
+    bukaToko(db);
+
+    const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
+    tulisPaket(JSON.parse(teks));
+    const mentah = await ukur(() => JSON.parse(teks));
+    // A first read after a download: the cache is empty, so SQLite read plus parse.
+    const dingin = await ukur(() => {
+      paketTerurai.clear();
+      return bacaPaket(KLIEN);
+    });
+    const hangat = await ukur(() => bacaPaket(KLIEN));
+    console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, 10000 aset`);
+    laporRasio('bacaPaket (pertama) / JSON.parse', dingin, mentah, 1.2);
+    laporRasio('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 1.2);
+
+    isiAntrean(db);
+    const pindaiPenuh = await ukur(() => db.all("SELECT * FROM antrean NOT INDEXED WHERE klienId = ? AND status <> 'TERKIRIM'", [KLIEN]));
+    const jumlah = await ukur(() => jumlahTertunda(KLIEN));
+    const daftar = await ukur(() => daftarAntrean(KLIEN));
+    console.log(`antrean: ${JUMLAH_ANTREAN} entri, tertunda ${JSON.stringify(jumlahTertunda(KLIEN))}`);
+    laporRasio('jumlahTertunda / pindai penuh', jumlah, pindaiPenuh, 0.1);
+    laporRasio('daftarAntrean 300 terbaru / pindai penuh', daftar, pindaiPenuh, 0.1);
+  } finally {
+    db.tutup();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
