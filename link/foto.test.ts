@@ -1,6 +1,6 @@
-import { berkas, kendaliBerkas } from '../platform/berkas';
-import { bacaJpegUji, kendaliKamera } from '../platform/kameraFoto';
-import { kendaliUuid, uuidKe } from '../platform/uuid';
+import { berkas, kendaliBerkas } from '../platform/uji/berkas';
+import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
+import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
 import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA } from './foto';
 
 const folderFoto = berkas.folderDokumen('foto');
