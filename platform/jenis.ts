@@ -93,3 +93,18 @@ export interface TombolDialog {
 
 /** A confirmation dialog; resolves with the index of the pressed button, or null when dismissed. */
 export type TampilkanDialog = (judul: string, pesan: string, tombol: readonly TombolDialog[]) => Promise<number | null>;
+
+/** The camera permission as the QR scanner sees it; BELUM_TAHU while it is still being read. */
+export type IzinKamera = 'BELUM_TAHU' | 'DIIZINKAN' | 'DITOLAK';
+
+/** The hook's answer: the current permission and the request, which resolves with the new one. */
+export interface IzinPemindai {
+  izin: IzinKamera;
+  minta(): Promise<IzinKamera>;
+}
+
+/** The QR camera view: back camera, QR codes only, every recognised code reported by its text. */
+export interface PropsPemindaiQr {
+  senter: boolean;
+  saatTerbaca(teks: string): void;
+}

@@ -1,0 +1,38 @@
+// In the browser expo-camera decodes with the BarcodeDetector polyfill, whose zxing wasm would be
+// fetched from a CDN; the web build serves it from its own files instead (see public/).
+import { prepareZXingModule } from 'barcode-detector';
+import { CameraView } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+import type { PropsPemindaiQr } from './jenis';
+
+export { useIzinPemindai } from './izinKamera';
+
+export const ALAMAT_WASM_ZXING = '/zxing_reader.wasm';
+
+let zxingDisiapkan = false;
+
+function siapkanZxing(): void {
+  if (zxingDisiapkan) return;
+  prepareZXingModule({
+    overrides: {
+      locateFile: (jalur: string, awalan: string) => (jalur.endsWith('.wasm') ? ALAMAT_WASM_ZXING : awalan + jalur),
+    },
+  });
+  zxingDisiapkan = true;
+}
+
+export function PemindaiQr({ senter, saatTerbaca }: PropsPemindaiQr) {
+  // Before the camera view mounts, since its first scan loads the module.
+  siapkanZxing();
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      enableTorch={senter}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={(hasil) => saatTerbaca(hasil.data)}
+    />
+  );
+}
+
+PemindaiQr satisfies (props: PropsPemindaiQr) => React.ReactNode;

@@ -1,0 +1,69 @@
+// Test double of the QR camera view: draws a placeholder; the test decides the permission and
+// which texts the mounted scanners read.
+import { useEffect, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import type { IzinKamera, IzinPemindai, PropsPemindaiQr } from '../jenis';
+
+let izin: IzinKamera = 'DIIZINKAN';
+let izinSetelahMinta: IzinKamera = 'DIIZINKAN';
+let jumlahMinta = 0;
+const pendengarIzin = new Set<() => void>();
+const terpasang = new Set<{ senter: boolean; saatTerbaca: (teks: string) => void }>();
+
+function aturIzin(baru: IzinKamera): void {
+  izin = baru;
+  for (const f of [...pendengarIzin]) f();
+}
+
+export function useIzinPemindai(): IzinPemindai {
+  const kini = useSyncExternalStore(
+    (f) => {
+      pendengarIzin.add(f);
+      return () => pendengarIzin.delete(f);
+    },
+    () => izin,
+  );
+  return {
+    izin: kini,
+    async minta() {
+      jumlahMinta++;
+      aturIzin(izinSetelahMinta);
+      return izinSetelahMinta;
+    },
+  };
+}
+
+export function PemindaiQr({ senter, saatTerbaca }: PropsPemindaiQr) {
+  useEffect(() => {
+    const pemindai = { senter, saatTerbaca };
+    terpasang.add(pemindai);
+    return () => {
+      terpasang.delete(pemindai);
+    };
+  }, [senter, saatTerbaca]);
+  return <View testID="pemindaiQr" />;
+}
+
+export const kendaliPemindai = {
+  /** The permission now, and the one a request will give. */
+  aturIzin(kini: IzinKamera, setelahMinta: IzinKamera = kini): void {
+    izinSetelahMinta = setelahMinta;
+    aturIzin(kini);
+  },
+  jumlahMinta: () => jumlahMinta,
+  /** Every mounted scanner reads `teks` (wrap in act() when it changes what is drawn). */
+  baca(teks: string): void {
+    if (terpasang.size === 0) throw new Error('No QR scanner is mounted.');
+    for (const p of [...terpasang]) p.saatTerbaca(teks);
+  },
+  jumlahTerpasang: () => terpasang.size,
+  /** Whether a mounted scanner has its torch on. */
+  senterMenyala: () => [...terpasang].some((p) => p.senter),
+  pulihkan(): void {
+    izinSetelahMinta = 'DIIZINKAN';
+    aturIzin('DIIZINKAN');
+    jumlahMinta = 0;
+  },
+};
+
+PemindaiQr satisfies (props: PropsPemindaiQr) => React.ReactNode;
