@@ -2,6 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { TempatDialog } from '../platform/dialog';
 import { Akar } from './Akar';
 import { PenyediaKeadaan } from './keadaan';
 import { bukaTokoAplikasi } from './toko';
@@ -20,6 +21,8 @@ export function App() {
       <PenyediaKeadaan siapkan={bukaTokoAplikasi}>
         <Akar />
       </PenyediaKeadaan>
+      {/* Where the web build draws confirmation dialogs, above every screen. */}
+      <TempatDialog />
     </SafeAreaProvider>
   );
 }

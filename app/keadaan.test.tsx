@@ -1,0 +1,359 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { dengarSinkron, statusSinkron } from '../link/sinkron';
+import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from '../link/uji/serverLoopback';
+import type { BasisData } from '../platform/jenis';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import { kendaliKunciAman } from '../platform/uji/kunciAman';
+import {
+  antre,
+  bacaKv,
+  bukaToko,
+  catatFoto,
+  daftarAntrean,
+  KUNCI_TOKEN,
+  tandaiAntrean,
+  tulisKv,
+  tulisPaket,
+  tulisSesi,
+  type Sesi,
+} from '../store';
+import { paketKosong } from '../store/uji/contoh';
+import { tokoBaru } from '../store/uji/toko';
+import { PenyediaKeadaan, useKeadaan, type Keadaan } from './keadaan';
+import { SELANG_SINKRON_MS } from './pemicu';
+
+// The real engine, with its status listener wrapped so that its removal can be seen.
+jest.mock('../link/sinkron', () => {
+  const asli = jest.requireActual('../link/sinkron');
+  return { ...asli, dengarSinkron: jest.fn((dengar) => jest.fn(asli.dengarSinkron(dengar))) };
+});
+
+const KLIEN_A = { id: 'klien-a', nama: 'PT Satu', kode: 'P1' };
+const KLIEN_B = { id: 'klien-b', nama: 'PT Dua', kode: 'P2' };
+const PENGGUNA = { id: 'u-1', nama: 'Rina', email: 'rina@contoh.id', jabatan: 'Petugas HSSE', wajibGantiSandi: false };
+
+let server: ServerLoopback;
+let basisData: BasisData;
+
+function sesi(ubah: Partial<Sesi> = {}): Sesi {
+  return { token: 'token-1', server: server.alamat, pengguna: PENGGUNA, klien: [KLIEN_A, KLIEN_B], klienAktif: 'klien-a', ...ubah };
+}
+
+/** The data requests the server has seen: one per sync pass that reached the server. */
+function permintaanData(): string[] {
+  return server.permintaan.filter((p) => p.jalur.startsWith('/api/m/data')).map((p) => p.jalur);
+}
+
+beforeAll(async () => {
+  server = await mulaiServerLoopback((permintaan, jawab) => {
+    if (permintaan.jalur.startsWith('/api/m/data')) return jawabDengan(200, { sama: true })(permintaan, jawab);
+    const { daftar } = JSON.parse(permintaan.badan.toString()) as { daftar: { id: string }[] };
+    jawabDengan(200, { hasil: daftar.map(({ id }) => ({ id, status: 'BARU' })) })(permintaan, jawab);
+  });
+});
+afterAll(() => server.tutup());
+
+beforeEach(async () => {
+  // Called through: the 5-minute timer is found among the calls and run by hand.
+  jest.spyOn(globalThis, 'setInterval');
+  jest.spyOn(globalThis, 'clearInterval');
+  basisData = await tokoBaru();
+  kendaliKunciAman.pulihkan();
+  kendaliJaringan.pulihkan();
+  server.permintaan.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The app's repeating sync timer: its callback and its id. */
+function pengaturSinkron(): { jalankan: () => void; id: unknown } {
+  const panggilan = jest.mocked(setInterval).mock;
+  const i = panggilan.calls.findLastIndex(([, selang]) => selang === SELANG_SINKRON_MS);
+  return { jalankan: panggilan.calls[i][0] as () => void, id: panggilan.results[i].value };
+}
+
+let kini: Keadaan;
+function Intip() {
+  kini = useKeadaan();
+  return null;
+}
+
+async function mulai() {
+  const tampilan = render(
+    <PenyediaKeadaan>
+      <Intip />
+    </PenyediaKeadaan>,
+  );
+  await waitFor(() => expect([kini.siap, kini.galatMulai]).toEqual([true, null]));
+  return tampilan;
+}
+
+/** Lets whatever a trigger started run its course, for checks that nothing happened. */
+async function reda() {
+  await act(() => new Promise((selesai) => setTimeout(selesai, 50)));
+}
+
+/** A client's stored package, a refused entry and a photo held back behind it. */
+function isiKlienA() {
+  tulisPaket(paketKosong('klien-a', 1));
+  antre('klien-a', 'INSPEKSI', 'entri-gagal', { id: 'entri-gagal' }, 'APAR-001');
+  tandaiAntrean('entri-gagal', 'GAGAL', 'Aset tidak dikenal.');
+  catatFoto({ id: 'foto-1', klienId: 'klien-a', pemilik: 'inspeksi', pemilikId: 'entri-gagal', kodeButir: 'B1', uri: 'file:///foto/foto-1.jpg', diambil: 1764547200000 });
+}
+
+const NOL = { antrean: 0, gagal: 0, foto: 0 };
+
+describe('start-up', () => {
+  test.each([
+    {
+      keadaan: 'a full session',
+      simpan: () => tulisSesi(sesi()),
+      sesi: () => sesi(),
+      paket: true,
+      tertunda: { antrean: 0, gagal: 1, foto: 1 },
+    },
+    { keadaan: 'no session', simpan: async () => undefined, sesi: () => null, paket: false, tertunda: NOL },
+    {
+      keadaan: 'a session without an active client',
+      simpan: () => tulisSesi(sesi({ klienAktif: null })),
+      sesi: () => sesi({ klienAktif: null }),
+      paket: false,
+      tertunda: NOL,
+    },
+    {
+      keadaan: 'a token without its record',
+      simpan: async () => kendaliKunciAman.atur(KUNCI_TOKEN, 'token-1'),
+      sesi: () => null,
+      paket: false,
+      tertunda: NOL,
+    },
+    {
+      keadaan: 'a record without its token',
+      simpan: async () => tulisKv('sesi', { server: server.alamat, pengguna: PENGGUNA, klien: [KLIEN_A], klienAktif: 'klien-a' }),
+      sesi: () => null,
+      paket: false,
+      tertunda: NOL,
+    },
+    {
+      keadaan: 'a record with an empty token',
+      simpan: () => tulisSesi(sesi({ token: '' })),
+      sesi: () => null,
+      paket: false,
+      tertunda: NOL,
+    },
+  ])('with $keadaan', async ({ simpan, sesi: sesiDiharap, paket, tertunda }) => {
+    isiKlienA();
+    await simpan();
+    const tokenAwal = kendaliKunciAman.isi()[KUNCI_TOKEN];
+    const rekamanAwal = bacaKv('sesi');
+    await mulai();
+    expect(kini.sesi).toEqual(sesiDiharap());
+    expect(kini.paket?.klien.id ?? null).toBe(paket ? 'klien-a' : null);
+    expect(kini.tertunda).toEqual(tertunda);
+    // A half session reads as none and leaves the other half where it was.
+    expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBe(tokenAwal);
+    expect(bacaKv('sesi')).toEqual(rekamanAwal);
+  });
+
+  test('a saved session starts one pass, and the status follows the engine', async () => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    await mulai();
+    await waitFor(() => expect(kini.sinkron).toEqual(expect.objectContaining({ berjalan: false, pesan: 'Data terbaru.' })));
+    expect(kini.sinkron).toBe(statusSinkron());
+    expect(server.permintaan).toEqual([
+      expect.objectContaining({ jalur: '/api/m/data?versi=1', header: expect.objectContaining({ authorization: 'Bearer token-1', 'x-klien': 'klien-a' }) }),
+    ]);
+  });
+
+  test.each([
+    ['no session', async () => undefined],
+    ['a session without an active client', () => tulisSesi(sesi({ klienAktif: null }))],
+  ])('with %s no pass reaches the server', async (_, simpan) => {
+    await simpan();
+    await mulai();
+    await reda();
+    expect(server.permintaan).toEqual([]);
+  });
+
+  test('a failing start-up keeps siap false and carries its message', async () => {
+    kendaliKunciAman.gagalkan(['baca'], 'Penyimpanan aman HP tidak bisa dibaca.');
+    render(
+      <PenyediaKeadaan>
+        <Intip />
+      </PenyediaKeadaan>,
+    );
+    await waitFor(() => expect(kini.galatMulai).toBe('Penyimpanan aman HP tidak bisa dibaca.'));
+    expect(kini.siap).toBe(false);
+  });
+});
+
+describe('aturSesi', () => {
+  test('with a session loads its client package and counts at once; with null empties both', async () => {
+    isiKlienA();
+    await mulai();
+    await act(() => kini.aturSesi(sesi()));
+    expect(kini.sesi).toEqual(sesi());
+    expect(kini.paket?.klien.id).toBe('klien-a');
+    expect(kini.tertunda).toEqual({ antrean: 0, gagal: 1, foto: 1 });
+    expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBe('token-1');
+
+    await act(() => kini.keluar());
+    expect(kini).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
+    expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBeUndefined();
+    expect(bacaKv('sesi')).toBeNull();
+  });
+
+  test.each([
+    ['writing the token', () => kendaliKunciAman.gagalkan(['tulis']), () => kini.aturSesi(sesi({ klienAktif: 'klien-b' }))],
+    ['deleting the token', () => kendaliKunciAman.gagalkan(['hapus']), () => kini.keluar()],
+    [
+      'writing the record',
+      () =>
+        bukaToko({
+          ...basisData,
+          run: () => {
+            throw new Error('database or disk is full');
+          },
+        }),
+      () => kini.aturSesi(sesi({ klienAktif: 'klien-b' })),
+    ],
+  ])('a failure %s reaches the caller and keeps the previous session', async (_, gagalkan, ubah) => {
+    isiKlienA();
+    await tulisSesi(sesi());
+    await mulai();
+    const sebelum = { sesi: kini.sesi, paket: kini.paket, tertunda: kini.tertunda };
+    gagalkan();
+    await act(async () => {
+      await expect(ubah()).rejects.toThrow();
+    });
+    expect({ sesi: kini.sesi, paket: kini.paket, tertunda: kini.tertunda }).toEqual(sebelum);
+  });
+});
+
+test('after sign-out and sign-in to the same client, the earlier entries count and go in the first pass', async () => {
+  tulisPaket(paketKosong('klien-a', 1));
+  await tulisSesi(sesi());
+  kendaliJaringan.atur('TERPUTUS');
+  await mulai();
+  await waitFor(() => expect(kini.sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
+
+  antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
+  act(() => kini.segarkan());
+  expect(kini.tertunda.antrean).toBe(1);
+
+  await act(() => kini.keluar());
+  expect(kini.tertunda).toEqual(NOL);
+  expect(daftarAntrean('klien-a', ['ANTRE']).map((e) => e.id)).toEqual(['entri-1']);
+
+  kendaliJaringan.atur('TERHUBUNG');
+  await reda();
+  await act(() => kini.aturSesi(sesi({ token: 'token-2' })));
+  expect(kini.tertunda.antrean).toBe(1);
+
+  await act(() => kini.sinkronSekarang());
+  const kiriman = server.permintaan.filter((p) => p.jalur === '/api/m/inspeksi');
+  expect(kiriman.map((p) => JSON.parse(p.badan.toString()))).toEqual([{ daftar: [{ id: 'entri-1' }] }]);
+  expect(kiriman[0].header.authorization).toBe('Bearer token-2');
+  expect(kini.tertunda).toEqual(NOL);
+});
+
+describe('sync triggers', () => {
+  function pendengarLatar(): (keadaan: string) => void {
+    return (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1];
+  }
+
+  const PEMICU: [string, () => void][] = [
+    ['a network report of connected', () => kendaliJaringan.atur('TERHUBUNG')],
+    ['the app coming to the foreground', () => pendengarLatar()('active')],
+    ['the 5-minute timer', () => pengaturSinkron().jalankan()],
+  ];
+
+  test.each(PEMICU)('%s starts one pass without forcing, then reloads', async (_, picu) => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    await mulai();
+    await waitFor(() => expect(permintaanData()).toHaveLength(1));
+    await reda();
+    // Stored behind the app state's back: only a reload shows it.
+    tulisPaket(paketKosong('klien-a', 2));
+    expect(kini.paket?.versi).toBe(1);
+
+    act(picu);
+    await waitFor(() => expect(kini.paket?.versi).toBe(2));
+    expect(permintaanData()).toEqual(['/api/m/data?versi=1', '/api/m/data?versi=2']);
+  });
+
+  test.each(PEMICU)('without a session, %s only reloads', async (_, picu) => {
+    await mulai();
+    act(picu);
+    await reda();
+    expect(server.permintaan).toEqual([]);
+    expect(kini).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
+  });
+
+  test.each([
+    ['a network report of no connection', () => kendaliJaringan.atur('TERPUTUS')],
+    ['an undetermined network report', () => kendaliJaringan.atur('BELUM_TAHU')],
+    ['the app going to the background', () => pendengarLatar()('background')],
+  ])('%s starts no pass', async (_, picu) => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    await mulai();
+    await waitFor(() => expect(permintaanData()).toHaveLength(1));
+    act(picu);
+    await reda();
+    expect(permintaanData()).toHaveLength(1);
+  });
+
+  test('two triggers during one pass give one pass', async () => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi({ klienAktif: null }));
+    await mulai();
+    await act(() => kini.aturSesi(sesi()));
+    act(() => {
+      kendaliJaringan.atur('TERHUBUNG');
+      pendengarLatar()('active');
+    });
+    await reda();
+    expect(permintaanData()).toHaveLength(1);
+  });
+
+  test.each([
+    [undefined, '/api/m/data?versi=1'],
+    [false, '/api/m/data?versi=1'],
+    [true, '/api/m/data'],
+  ])('sinkronSekarang(%p) asks for %s', async (paksaPaket, jalur) => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi({ klienAktif: null }));
+    await mulai();
+    await act(() => kini.aturSesi(sesi()));
+    await act(() => kini.sinkronSekarang(paksaPaket));
+    expect(permintaanData()).toEqual([jalur]);
+  });
+
+  test('removing the provider removes every subscription', async () => {
+    await tulisSesi(sesi({ klienAktif: null }));
+    const { unmount } = await mulai();
+    const lepasStatus = (dengarSinkron as jest.Mock).mock.results.at(-1)?.value as jest.Mock;
+    const langgananLatar = (AppState.addEventListener as jest.Mock).mock.results.at(-1)?.value as { remove: jest.Mock };
+    const pengatur = pengaturSinkron();
+    expect(kendaliJaringan.jumlahPendengar()).toBe(1);
+
+    unmount();
+    expect(lepasStatus).toHaveBeenCalledTimes(1);
+    expect(kendaliJaringan.jumlahPendengar()).toBe(0);
+    expect(clearInterval).toHaveBeenCalledWith(pengatur.id);
+    expect(langgananLatar.remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('useKeadaan outside PenyediaKeadaan is a programming error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function TanpaPenyedia() {
+    useKeadaan();
+    return null;
+  }
+  expect(() => render(<TanpaPenyedia />)).toThrow('useKeadaan di luar PenyediaKeadaan');
+});
