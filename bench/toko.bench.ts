@@ -15,6 +15,22 @@ const KLIEN = 'klien-demo';
 const JUMLAH_ANTREAN = 100000;
 const KINI = Date.UTC(2026, 11, 1);
 
+const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
+
+/**
+ * Medians of `a` and `b` measured in alternation, so a change of load on the machine (other
+ * work running alongside) weighs on both alike instead of skewing their ratio.
+ */
+async function ukurBerselang(a: () => unknown, b: () => unknown, putaran = 15): Promise<[number, number]> {
+  const waktuA: number[] = [];
+  const waktuB: number[] = [];
+  for (let i = 0; i < putaran; i++) {
+    waktuA.push(await ukur(a, 1));
+    waktuB.push(await ukur(b, 1));
+  }
+  return [median(waktuA), median(waktuB)];
+}
+
 /** 100,000 entries over three clients, nearly all sent, some waiting or refused; 200 photos waiting. */
 function isiAntrean(db: ReturnType<typeof bukaBerkasBasisData>): void {
   db.transaksi(() => {
@@ -55,12 +71,14 @@ export async function jalankan(): Promise<void> {
 
     const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
     tulisPaket(JSON.parse(teks));
-    const mentah = await ukur(() => JSON.parse(teks));
     // A first read after a download: the cache is empty, so SQLite read plus parse.
-    const dingin = await ukur(() => {
-      paketTerurai.clear();
-      return bacaPaket(KLIEN);
-    });
+    const [dingin, mentah] = await ukurBerselang(
+      () => {
+        paketTerurai.clear();
+        return bacaPaket(KLIEN);
+      },
+      () => JSON.parse(teks),
+    );
     const hangat = await ukur(() => bacaPaket(KLIEN));
     console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, 10000 aset`);
     laporRasio('bacaPaket (pertama) / JSON.parse', dingin, mentah, 1.2);
