@@ -20,6 +20,8 @@ export interface OpsiDevserver {
   folderDist?: string;
   /** Opens the control API. */
   pengembangan?: boolean;
+  /** The seed data file; default the demo data. */
+  berkasBenih?: string;
 }
 
 export interface Devserver {
@@ -41,10 +43,12 @@ export interface Layanan {
   unduh(permintaan: Permintaan): Jawaban;
   /** The faults that the next requests meet. */
   gangguan: DaftarGangguan;
+  /** Called with every request outside the control path, before it is answered. */
+  catat(permintaan: Permintaan, ukuranBadan: number): void;
   tutup(): void;
 }
 
-type Bacaan = { badan: Buffer } | { terlaluBesar: true };
+type Bacaan = { badan: Buffer } | { terlaluBesar: true; ukuran: number };
 
 /** Reads the body up to `batas` bytes; beyond it the rest is drained unread. */
 function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
@@ -57,7 +61,7 @@ function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
       if (ukuran > batas) lewat = true;
       if (!lewat) potongan.push(p);
     });
-    req.on('end', () => selesai(lewat ? { terlaluBesar: true } : { badan: Buffer.concat(potongan) }));
+    req.on('end', () => selesai(lewat ? { terlaluBesar: true, ukuran } : { badan: Buffer.concat(potongan) }));
     req.on('error', gagal);
   });
 }
@@ -124,7 +128,16 @@ export async function jalankanServer(
     const metode = req.method ?? 'GET';
     const kepala = metode === 'HEAD';
     const bacaan = await bacaBadan(req, url.pathname === JALUR_FOTO ? BATAS_FOTO : BATAS_JSON);
-    const gangguan: Gangguan | null = url.pathname.startsWith(JALUR_KENDALI) ? null : layanan.gangguan.ambil(url.pathname);
+    const permintaan: Permintaan = {
+      metode,
+      jalur: url.pathname,
+      query: url.searchParams,
+      header: req.headers,
+      badan: 'badan' in bacaan ? bacaan.badan : Buffer.alloc(0),
+    };
+    const kendali = url.pathname.startsWith(JALUR_KENDALI);
+    if (!kendali) layanan.catat(permintaan, 'badan' in bacaan ? bacaan.badan.length : bacaan.ukuran);
+    const gangguan: Gangguan | null = kendali ? null : layanan.gangguan.ambil(url.pathname);
 
     if (gangguan && 'status' in gangguan) {
       tulisJawaban(res, galat(gangguan.status, gangguan.galat ?? `Gangguan uji: status ${gangguan.status}.`), kepala);
@@ -134,7 +147,6 @@ export async function jalankanServer(
     if ('terlaluBesar' in bacaan) {
       jawaban = galat(413, url.pathname === JALUR_FOTO ? 'Foto terlalu besar (maks. 10 MB).' : 'Data terlalu besar (maks. 2 MB).');
     } else {
-      const permintaan: Permintaan = { metode, jalur: url.pathname, query: url.searchParams, header: req.headers, badan: bacaan.badan };
       try {
         jawaban = await jawabDinamis(permintaan);
       } catch (e) {
@@ -198,7 +210,7 @@ export async function jalankanServer(
 
 /** Opens the data folder and starts the devserver on it. */
 export async function mulaiDevserver(opsi: OpsiDevserver): Promise<Devserver> {
-  const layanan = await buatLayanan(opsi.folderData);
+  const layanan = await buatLayanan(opsi.folderData, opsi.berkasBenih);
   try {
     return await jalankanServer(opsi, layanan);
   } catch (e) {

@@ -1,0 +1,119 @@
+// Accounts and devices: sign-in, the session of each request, sign-out, password change.
+import { randomUUID } from 'node:crypto';
+import type { Db } from './basisData';
+import { badanObjek, GalatHttp, type Permintaan } from './http';
+import type { Hak, Keanggotaan } from './paket';
+import { ATURAN_SANDI, buatToken, cocokSandi, hashSandi, hashToken, sandiKuat } from './sandi';
+
+export interface Pengguna {
+  id: string;
+  email: string;
+  nama: string;
+  jabatan: string | null;
+  wajibGantiSandi: boolean;
+}
+
+interface BarisPengguna extends Omit<Pengguna, 'wajibGantiSandi'> {
+  hashSandi: string;
+  wajibGantiSandi: number;
+}
+
+export interface SesiServer {
+  pengguna: Pengguna;
+  perangkatId: string;
+}
+
+export const PESAN_SESI_TIDAK_BERLAKU = 'Sesi HP ini tidak berlaku lagi (dicabut atau sudah keluar). Silakan masuk lagi.';
+
+const penggunaDari = ({ hashSandi: _hash, wajibGantiSandi, ...baris }: BarisPengguna): Pengguna => ({
+  ...baris,
+  wajibGantiSandi: wajibGantiSandi === 1,
+});
+
+function teksWajib(badan: Record<string, unknown>, kunci: string): string {
+  const nilai = badan[kunci];
+  return typeof nilai === 'string' ? nilai : '';
+}
+
+export function daftarKlienPengguna(db: Db, penggunaId: string): { id: string; nama: string; kode: string }[] {
+  return db
+    .prepare('SELECT k.id, k.nama, k.kode FROM klien k JOIN anggota a ON a.klienId = k.id WHERE a.penggunaId = ? ORDER BY a.urut')
+    .all(penggunaId) as { id: string; nama: string; kode: string }[];
+}
+
+/** POST /api/m/masuk: a new device token for a correct e-mail and password. */
+export async function masuk(db: Db, permintaan: Permintaan, sekarang: number) {
+  const badan = badanObjek(permintaan);
+  const email = teksWajib(badan, 'email').trim().toLowerCase();
+  const sandi = teksWajib(badan, 'sandi');
+  if (email === '' || sandi === '') throw new GalatHttp(400, 'Email dan sandi wajib diisi.');
+  const baris = db.prepare('SELECT * FROM pengguna WHERE email = ?').get(email) as BarisPengguna | undefined;
+  // One message for an unknown e-mail and a wrong password: the answer must not tell which accounts exist.
+  if (!baris || !(await cocokSandi(sandi, baris.hashSandi))) throw new GalatHttp(401, 'Email atau sandi salah.');
+  const token = buatToken();
+  db.prepare(
+    'INSERT INTO perangkat (id, penggunaId, hashToken, namaPerangkat, model, versiAplikasi, masukPada) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    randomUUID(),
+    baris.id,
+    hashToken(token),
+    teksWajib(badan, 'namaPerangkat').trim() || 'HP tanpa nama',
+    teksWajib(badan, 'model').trim(),
+    teksWajib(badan, 'versiAplikasi').trim() || null,
+    sekarang,
+  );
+  return { token, pengguna: penggunaDari(baris), klien: daftarKlienPengguna(db, baris.id) };
+}
+
+/** The session of a request's bearer token; 401 when it is missing, unknown or revoked. */
+export function sesiPermintaan(db: Db, permintaan: Permintaan): SesiServer {
+  const cocok = /^Bearer (\S+)$/.exec(String(permintaan.header.authorization ?? ''));
+  if (!cocok) throw new GalatHttp(401, 'Belum masuk: token sesi tidak ada.');
+  const baris = db
+    .prepare(
+      `SELECT d.id AS perangkatId, p.* FROM perangkat d JOIN pengguna p ON p.id = d.penggunaId
+       WHERE d.hashToken = ? AND d.dicabutPada IS NULL`,
+    )
+    .get(hashToken(cocok[1])) as (BarisPengguna & { perangkatId: string }) | undefined;
+  if (!baris) throw new GalatHttp(401, PESAN_SESI_TIDAK_BERLAKU);
+  const { perangkatId, ...pengguna } = baris;
+  return { pengguna: penggunaDari(pengguna), perangkatId };
+}
+
+/** The member record of the request's client ("x-klien"); 400 without one, 403 for a client not the user's. */
+export function anggotaPermintaan(db: Db, permintaan: Permintaan, sesi: SesiServer): Keanggotaan {
+  const klienId = String(permintaan.header['x-klien'] ?? '').trim();
+  if (klienId === '') throw new GalatHttp(400, 'Perusahaan aktif belum dipilih (header x-klien kosong).');
+  const baris = db.prepare('SELECT hak, peran FROM anggota WHERE penggunaId = ? AND klienId = ?').get(sesi.pengguna.id, klienId) as
+    | { hak: string; peran: string }
+    | undefined;
+  if (!baris) throw new GalatHttp(403, 'Akun Anda tidak terdaftar di perusahaan ini.');
+  return { klienId, hak: JSON.parse(baris.hak) as Hak, peran: JSON.parse(baris.peran) as string[] };
+}
+
+/** POST /api/m/keluar: the device's token stops working. */
+export function keluar(db: Db, sesi: SesiServer, sekarang: number): void {
+  cabutPerangkat(db, { perangkatId: sesi.perangkatId }, sekarang);
+}
+
+/** Revokes the token of one device, or of every device of an account; returns how many. */
+export function cabutPerangkat(db: Db, sasaran: { perangkatId?: string; email?: string }, sekarang: number): number {
+  const { changes } = sasaran.perangkatId
+    ? db.prepare('UPDATE perangkat SET dicabutPada = ? WHERE id = ? AND dicabutPada IS NULL').run(sekarang, sasaran.perangkatId)
+    : db
+        .prepare('UPDATE perangkat SET dicabutPada = ? WHERE dicabutPada IS NULL AND penggunaId = (SELECT id FROM pengguna WHERE email = ?)')
+        .run(sekarang, (sasaran.email ?? '').trim().toLowerCase());
+  return changes;
+}
+
+/** POST /api/m/sandi: the old password must match; the new one must pass the server's rule. */
+export async function gantiSandi(db: Db, permintaan: Permintaan, sesi: SesiServer): Promise<void> {
+  const badan = badanObjek(permintaan);
+  const lama = teksWajib(badan, 'lama');
+  const baru = teksWajib(badan, 'baru');
+  const { hashSandi: tersimpan } = db.prepare('SELECT hashSandi FROM pengguna WHERE id = ?').get(sesi.pengguna.id) as { hashSandi: string };
+  if (!(await cocokSandi(lama, tersimpan))) throw new GalatHttp(400, 'Sandi lama salah.');
+  if (!sandiKuat(baru)) throw new GalatHttp(400, ATURAN_SANDI);
+  if (baru === lama) throw new GalatHttp(400, 'Sandi baru harus berbeda dari sandi lama.');
+  db.prepare('UPDATE pengguna SET hashSandi = ?, wajibGantiSandi = 0 WHERE id = ?').run(await hashSandi(baru), sesi.pengguna.id);
+}
