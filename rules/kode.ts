@@ -15,13 +15,13 @@ export function periksaKode(kode: string, label = 'Kode'): string {
   return normal;
 }
 
-export interface Posisi {
+export interface PosisiDibaca {
   kode: string;
   nama: string | null;
 }
 
 export interface HasilDaftarPosisi {
-  posisi: Posisi[];
+  posisi: PosisiDibaca[];
   galat: string[];
 }
 
@@ -30,7 +30,7 @@ export interface HasilDaftarPosisi {
  * by number and skipped, so one typo does not lose the others; the first line with a code wins.
  */
 export function bacaDaftarPosisi(teks: string): HasilDaftarPosisi {
-  const posisi: Posisi[] = [];
+  const posisi: PosisiDibaca[] = [];
   const galat: string[] = [];
   const dikenal = new Set<string>();
   teks.split(/\r?\n/).forEach((barisMentah, i) => {
