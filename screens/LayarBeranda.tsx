@@ -25,7 +25,7 @@ function UnduhPertama() {
         teks={sinkron.berjalan ? 'Mengunduh data pertama…' : 'Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.'}
       />
       <Kartu>
-        <Pressable onPress={() => sinkronSekarang(true)} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={() => sinkronSekarang(true)} hitSlop={8}>
           <Text style={gaya.tautan}>Sinkron sekarang</Text>
         </Pressable>
       </Kartu>
@@ -69,12 +69,18 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
     <Layar
       judul={paket.klien.nama}
       kanan={
-        <Pressable onPress={() => maju({ nama: 'pengaturan' })} hitSlop={12} accessibilityLabel="Pengaturan">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pengaturan"
+          onPress={() => maju({ nama: 'pengaturan' })}
+          hitSlop={12}
+        >
           <Text style={gaya.gir}>⚙</Text>
         </Pressable>
       }
     >
       <Pressable
+        accessibilityRole="button"
         onPress={() => sinkronSekarang()}
         style={({ pressed }) => [kartu, gaya.panel, { backgroundColor: latarPanel }, pressed && gaya.ditekan]}
       >
@@ -91,6 +97,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
 
       {versiBaru !== null ? (
         <Pressable
+          accessibilityRole="button"
           onPress={bukaUnduhan}
           style={({ pressed }) => [kartu, gaya.peringatan, pressed && gaya.ditekan]}
         >
@@ -105,6 +112,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
 
       {hak.inspeksi ? (
         <Pressable
+          accessibilityRole="button"
           onPress={() => maju({ nama: 'pindai', tujuan: 'aset' })}
           style={({ pressed }) => [gaya.pindai, pressed && gaya.ditekan]}
         >

@@ -81,7 +81,7 @@ export function LayarMasuk() {
             autoCorrect={false}
           />
         ) : (
-          <Pressable onPress={() => setUbahServer(true)} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={() => setUbahServer(true)} hitSlop={8}>
             <Text style={gaya.kecil}>Server: {alamat} (ubah)</Text>
           </Pressable>
         )}

@@ -78,7 +78,7 @@ export function LayarPengaturan() {
           sub="perusahaan aktif"
           kanan={
             sesi.klien.length > 1 ? (
-              <Pressable onPress={() => gantiKlien(sesi)} hitSlop={12}>
+              <Pressable accessibilityRole="button" onPress={() => gantiKlien(sesi)} hitSlop={12}>
                 <Text style={gaya.tautan}>ganti</Text>
               </Pressable>
             ) : undefined

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Rute } from '../app/nav';
+import { VERSI_APLIKASI } from '../link/api';
+import { kendaliBukaAlamat } from '../platform/uji/bukaAlamat';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import { tulisApkTerbaru, tulisPaket, type Hak } from '../store';
+import { WARNA } from './kit';
+import {
+  HAK_PENUH,
+  isiAntrean,
+  KLIEN_CEN,
+  paketKosong,
+  paketSibuk,
+  paketTanpaTerlambat,
+  SERVER_MATI,
+  sesiSatuKlien,
+} from './uji/fixtur';
+import { padaWaktu } from './uji/jam';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+
+/** 2 Mar 2026 10:30 in UTC+7: when the fixtures' package was stored. */
+const WAKTU_PAKET = Date.UTC(2026, 2, 2, 3, 30);
+
+const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
+const ubin = (teks: string) => tombol(new RegExp(`^(\\d+ )?${teks}`));
+
+beforeEach(tokoBaru);
+
+/**
+ * One pass without signal: it leaves the sync status with its notice and no failure, whatever
+ * an earlier test left in the engine's status. The network stays down, so no trigger fires.
+ */
+async function passTanpaSinyal() {
+  kendaliJaringan.atur('TERPUTUS');
+  await act(() => keadaan().sinkronSekarang());
+}
+
+test('a working package: title, pending panel, refused banner, tile figures and footer', async () => {
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketSibuk()));
+  isiAntrean(KLIEN_CEN.id, { antre: 2, gagal: 1, terkirim: 4, foto: 3 });
+  await tampilkanKerja(sesiSatuKlien);
+  await passTanpaSinyal();
+
+  expect(screen.getByText(KLIEN_CEN.nama)).toBeOnTheScreen();
+  const panel = tombol(/menunggu terkirim/);
+  expect(panel).toHaveStyle({ backgroundColor: WARNA.utamaMuda });
+  expect(within(panel).getByText('⇡')).toBeOnTheScreen();
+  expect(within(panel).getByText('2 data & 3 foto menunggu terkirim')).toBeOnTheScreen();
+  expect(
+    within(panel).getByText('Tanpa sinyal — data tersimpan di HP. · data diperbarui 2 Mar 2026 10:30 · ketuk untuk sinkron'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('1 kiriman ditolak server — buka Antrean untuk melihat alasannya.')).toBeOnTheScreen();
+
+  // One late, one done, two not yet due.
+  expect(within(ubin('Tugas inspeksi')).getByText('3')).toHaveStyle({ color: WARNA.merah });
+  expect(within(ubin('Tugas inspeksi')).getByText('1 terlambat')).toBeOnTheScreen();
+  expect(within(ubin('Temuan')).getByText('3')).toHaveStyle({ color: WARNA.utama });
+  expect(within(ubin('Temuan')).getByText('2 milik / laporan saya')).toBeOnTheScreen();
+  expect(within(ubin('Pemakaian APD')).getByText('2 unit sedang dipakai')).toBeOnTheScreen();
+  expect(within(ubin('Limbah B3')).getByText('1 TPS')).toBeOnTheScreen();
+  // Waiting entries and photos together; refused entries turn the figure red.
+  expect(within(ubin('Antrean kirim')).getByText('5')).toHaveStyle({ color: WARNA.merah });
+  expect(within(ubin('Antrean kirim')).getByText('1 ditolak')).toBeOnTheScreen();
+
+  expect(screen.getByText('Rina Petugas · HSSE Officer')).toBeOnTheScreen();
+});
+
+test('nothing pending and no late task: the all-sent panel and plain figures', async () => {
+  tulisPaket(paketTanpaTerlambat());
+  isiAntrean(KLIEN_CEN.id, { terkirim: 2 });
+  await tampilkanKerja({ ...sesiSatuKlien, pengguna: { ...sesiSatuKlien.pengguna, jabatan: null } });
+  await passTanpaSinyal();
+
+  const panel = tombol(/Semua data terkirim/);
+  expect(panel).toHaveStyle({ backgroundColor: WARNA.hijauMuda });
+  expect(within(panel).getByText('✓')).toBeOnTheScreen();
+  expect(within(ubin('Tugas inspeksi')).getByText('1')).toHaveStyle({ color: WARNA.utama });
+  expect(within(ubin('Tugas inspeksi')).getByText('1/2 selesai')).toBeOnTheScreen();
+  expect(within(ubin('Antrean kirim')).getByText('0')).toHaveStyle({ color: WARNA.utama });
+  expect(within(ubin('Antrean kirim')).getByText('riwayat kiriman')).toBeOnTheScreen();
+  expect(screen.queryByText(/kiriman ditolak server/)).toBeNull();
+  expect(screen.getByText('Rina Petugas')).toBeOnTheScreen();
+});
+
+const TANPA_HAK: Hak = {};
+
+test.each([
+  {
+    keadaan: 'all rights and a storage point',
+    hak: HAK_PENUH,
+    paket: paketSibuk,
+    tampak: ['Pindai QR aset', 'Pemakaian APD', 'Limbah B3', 'Pengukuran'],
+    hilang: [],
+  },
+  {
+    keadaan: 'no rights',
+    hak: TANPA_HAK,
+    paket: paketSibuk,
+    tampak: [],
+    hilang: ['Pindai QR aset', 'Pemakaian APD', 'Limbah B3', 'Pengukuran'],
+  },
+  {
+    keadaan: 'the waste right without a storage point',
+    hak: HAK_PENUH,
+    paket: paketKosong,
+    tampak: ['Pindai QR aset', 'Pemakaian APD', 'Pengukuran'],
+    hilang: ['Limbah B3'],
+  },
+  {
+    keadaan: 'inspections only',
+    hak: { inspeksi: true },
+    paket: paketSibuk,
+    tampak: ['Pindai QR aset'],
+    hilang: ['Pemakaian APD', 'Limbah B3', 'Pengukuran'],
+  },
+])('$keadaan', async ({ hak, paket, tampak, hilang }) => {
+  tulisPaket(paket(hak));
+  await tampilkanKerja(sesiSatuKlien);
+
+  for (const teks of tampak) expect(screen.getByText(teks)).toBeOnTheScreen();
+  for (const teks of hilang) expect(screen.queryByText(teks)).toBeNull();
+  // These four tiles stand whatever the rights.
+  for (const teks of ['Tugas inspeksi', 'Temuan', 'Lapor temuan', 'Cari aset', 'Antrean kirim']) {
+    expect(screen.getByText(teks)).toBeOnTheScreen();
+  }
+});
+
+test.each<[string, Rute]>([
+  ['Pengaturan', { nama: 'pengaturan' }],
+  ['Pindai QR aset', { nama: 'pindai', tujuan: 'aset' }],
+  ['Tugas inspeksi', { nama: 'tugas' }],
+  ['Temuan', { nama: 'temuan' }],
+  ['Lapor temuan', { nama: 'laporTemuan' }],
+  ['Cari aset', { nama: 'cariAset' }],
+  ['Pemakaian APD', { nama: 'pemakaian' }],
+  ['Limbah B3', { nama: 'limbah' }],
+  ['Pengukuran', { nama: 'pengukuran' }],
+  ['Antrean kirim', { nama: 'antrean' }],
+])('%s opens %j on top of home', async (kontrol, rute) => {
+  tulisPaket(paketSibuk());
+  await tampilkanKerja(sesiSatuKlien);
+
+  fireEvent.press(kontrol === 'Pengaturan' || kontrol === 'Pindai QR aset' ? tombol(new RegExp(kontrol)) : ubin(kontrol));
+  expect(nav().rute).toEqual(rute);
+});
+
+test.each([
+  { tersimpan: '1.0.2', panel: true },
+  { tersimpan: '1.1', panel: true },
+  { tersimpan: VERSI_APLIKASI, panel: false },
+  { tersimpan: '1.0.0', panel: false },
+])('stored latest version $tersimpan: update panel $panel', async ({ tersimpan, panel }) => {
+  tulisPaket(paketKosong());
+  tulisApkTerbaru(tersimpan);
+  await tampilkanKerja(sesiSatuKlien);
+
+  const judul = `Versi baru ${tersimpan} tersedia (terpasang ${VERSI_APLIKASI})`;
+  if (!panel) {
+    expect(screen.queryByText(/Versi baru/)).toBeNull();
+    return;
+  }
+  expect(
+    screen.getByText('Ketuk untuk membuka halaman unduh, lalu pasang menimpa. Data & login tetap; kirim dulu antrean yang tertunda.'),
+  ).toBeOnTheScreen();
+  fireEvent.press(tombol(new RegExp(judul.replace(/[.()]/g, '\\$&'))));
+  expect(kendaliBukaAlamat.dibuka()).toEqual([`${SERVER_MATI}/unduh`]);
+});
+
+test('a browser that cannot open the download page changes nothing on screen', async () => {
+  tulisPaket(paketKosong());
+  tulisApkTerbaru('2.0.0');
+  kendaliBukaAlamat.gagalkan();
+  await tampilkanKerja(sesiSatuKlien);
+
+  fireEvent.press(tombol(/Versi baru 2\.0\.0/));
+  await act(async () => undefined);
+  expect(kendaliBukaAlamat.dibuka()).toHaveLength(1);
+  expect(screen.getByText(/Versi baru 2\.0\.0/)).toBeOnTheScreen();
+});
+
+test('a pass that cannot reach the server turns the panel amber with its message', async () => {
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketKosong()));
+  await tampilkanKerja(sesiSatuKlien);
+
+  // Pressing the panel starts a pass; nothing listens at the session's server.
+  await act(async () => fireEvent.press(tombol(/Semua data terkirim/)));
+  await waitFor(() => expect(tombol(/Semua data terkirim/)).toHaveStyle({ backgroundColor: WARNA.kuningMuda }));
+  const gagal = tombol(/Semua data terkirim/);
+  expect(within(gagal).getByText('⚠')).toBeOnTheScreen();
+  expect(
+    within(gagal).getByText(
+      'Tidak tersambung ke server. Data tetap tersimpan di HP dan dikirim saat ada sinyal. · data diperbarui 2 Mar 2026 10:30 · ketuk untuk sinkron',
+    ),
+  ).toBeOnTheScreen();
+});

@@ -1,0 +1,106 @@
+// Renders screens inside the real app state and navigation stack, on a fresh store over
+// real SQLite, with the platform seams reset to their test doubles' defaults.
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Akar } from '../../app/Akar';
+import { PenyediaKeadaan, useKeadaan, type Keadaan } from '../../app/keadaan';
+import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
+import { bukaBasisData } from '../../platform/basisData';
+import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
+import { kendaliDialog } from '../../platform/uji/dialog';
+import { kendaliJaringan } from '../../platform/uji/jaringan';
+import { kendaliKunciAman } from '../../platform/uji/kunciAman';
+import { kendaliPerangkat } from '../../platform/uji/perangkat';
+import { bukaToko, type Sesi } from '../../store';
+import { LayarAntrean } from '../LayarAntrean';
+import { LayarBeranda } from '../LayarBeranda';
+import { LayarPengaturan } from '../LayarPengaturan';
+
+const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+let keadaanKini: Keadaan | null = null;
+let navKini: Nav | null = null;
+
+/** The app state as the screens see it now. */
+export function keadaan(): Keadaan {
+  if (!keadaanKini) throw new Error('Nothing rendered yet.');
+  return keadaanKini;
+}
+
+/** The navigation record as the screens see it now. */
+export function nav(): Nav {
+  if (!navKini) throw new Error('No working screen rendered yet.');
+  return navKini;
+}
+
+function PengamatKeadaan() {
+  keadaanKini = useKeadaan();
+  return null;
+}
+
+function PengamatNav() {
+  navKini = useNav();
+  return null;
+}
+
+// The screens under test as the route table shows them; every other route shows its own
+// name, so a test can see where a control led.
+function layarUji(rute: Rute) {
+  const layar =
+    rute.nama === 'beranda' ? (
+      <LayarBeranda />
+    ) : rute.nama === 'antrean' ? (
+      <LayarAntrean />
+    ) : rute.nama === 'pengaturan' ? (
+      <LayarPengaturan />
+    ) : (
+      <Text>{`rute ${JSON.stringify(rute)}`}</Text>
+    );
+  return (
+    <>
+      <PengamatNav />
+      {layar}
+    </>
+  );
+}
+
+/** A fresh, empty store and every seam double back to its defaults. */
+export async function tokoBaru(): Promise<void> {
+  bukaToko(await bukaBasisData());
+  for (const kendali of [kendaliKunciAman, kendaliDialog, kendaliJaringan, kendaliBukaAlamat, kendaliPerangkat]) {
+    kendali.pulihkan();
+  }
+  keadaanKini = null;
+  navKini = null;
+}
+
+function bungkus(isi: ReactNode) {
+  return (
+    <SafeAreaProvider initialMetrics={METRIK}>
+      <PenyediaKeadaan>
+        <PengamatKeadaan />
+        {isi}
+      </PenyediaKeadaan>
+    </SafeAreaProvider>
+  );
+}
+
+/** The real root over the store as it stands: the saved session decides what shows. */
+export async function tampilkanAkar(): Promise<void> {
+  render(bungkus(<Akar />));
+  await waitFor(() => expect(keadaan().siap).toBe(true));
+}
+
+/**
+ * The working screens with `sesi` set after start-up (so no start-up pass runs), at home or
+ * with `rute` pushed on top of it.
+ */
+export async function tampilkanKerja(sesi: Sesi, rute?: Rute): Promise<void> {
+  render(bungkus(<PenyediaNav>{layarUji}</PenyediaNav>));
+  await waitFor(() => expect(keadaan().siap).toBe(true));
+  await act(() => keadaan().aturSesi(sesi));
+  if (rute) act(() => nav().maju(rute));
+}
