@@ -50,7 +50,7 @@ export interface IsiPeriksa {
   nama: string;
   satuan: string;
   jumlahStandar: number;
-  tanggalKedaluwarsa: Waktu | null;
+  tanggalKedaluwarsa?: Waktu | null;
 }
 
 export interface UnitPeriksa {
