@@ -46,6 +46,25 @@ describe('bukaToko on a file', () => {
     expect(fotoAntre(KLIEN_A).map((f) => f.id)).toEqual(['f1']);
     kedua.tutup();
   });
+
+  test('a file from before the client index gets it, its rows untouched', () => {
+    const jalur = path.join(folder, 'pelka.db');
+    const lama = bukaBerkasBasisData(jalur);
+    bukaToko(lama);
+    antre(KLIEN_A, 'TEMUAN', 'e1', { id: 'e1' }, 'r');
+    lama.exec('DROP INDEX antrean_klien');
+    lama.tutup();
+
+    const baru = bukaBerkasBasisData(jalur);
+    bukaToko(baru);
+    expect(baru.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'antrean' ORDER BY name")).toEqual([
+      { name: 'antrean_klien' },
+      { name: 'antrean_status' },
+      { name: 'sqlite_autoindex_antrean_1' },
+    ]);
+    expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['e1']);
+    baru.tutup();
+  });
 });
 
 describe('query plans', () => {
