@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { kendaliKunciAman } from '../platform/uji/kunciAman';
+import { WARNA } from '../screens/kit';
+import { tulisSesi, type Sesi } from '../store';
+import { tokoBaru } from '../store/uji/toko';
+import { Akar } from './Akar';
+import { App } from './App';
+import { PenyediaKeadaan, useKeadaan, type Keadaan } from './keadaan';
+import { PenyediaNav, type Rute } from './nav';
+import { layarRute } from './rute';
+
+// The screens stand in by their names, so that only the root's own decision is under test.
+function mockLayar(nama: string) {
+  return function LayarPengganti() {
+    return <Text>{nama}</Text>;
+  };
+}
+jest.mock('../screens/LayarMasuk', () => ({ LayarMasuk: mockLayar('LayarMasuk') }));
+jest.mock('../screens/LayarGantiSandi', () => ({ LayarGantiSandi: mockLayar('LayarGantiSandi') }));
+jest.mock('../screens/LayarPilihKlien', () => ({ LayarPilihKlien: mockLayar('LayarPilihKlien') }));
+jest.mock('../screens/LayarAntrean', () => ({ LayarAntrean: mockLayar('LayarAntrean') }));
+jest.mock('../screens/LayarPengaturan', () => ({ LayarPengaturan: mockLayar('LayarPengaturan') }));
+// Home opens the queue, to show where the stack stands.
+jest.mock('../screens/LayarBeranda', () => ({
+  LayarBeranda: function LayarBeranda() {
+    const { Pressable, Text } = jest.requireActual('react-native');
+    const { useNav } = jest.requireActual('./nav');
+    const { maju } = useNav();
+    return (
+      <Pressable onPress={() => maju({ nama: 'antrean' })}>
+        <Text>LayarBeranda</Text>
+      </Pressable>
+    );
+  },
+}));
+
+const KLIEN_A = { id: 'klien-a', nama: 'PT Satu', kode: 'P1' };
+const KLIEN_B = { id: 'klien-b', nama: 'PT Dua', kode: 'P2' };
+
+function sesi(ubah: Partial<Sesi> = {}, wajibGantiSandi = false): Sesi {
+  return {
+    token: 'token-1',
+    server: 'http://127.0.0.1:9',
+    pengguna: { id: 'u-1', nama: 'Rina', email: 'rina@contoh.id', wajibGantiSandi },
+    klien: [KLIEN_A],
+    klienAktif: 'klien-a',
+    ...ubah,
+  };
+}
+
+let kini: Keadaan;
+function Intip() {
+  kini = useKeadaan();
+  return null;
+}
+
+function tampilkan(siapkan?: () => Promise<void>) {
+  return render(
+    <PenyediaKeadaan siapkan={siapkan}>
+      <Intip />
+      <Akar />
+    </PenyediaKeadaan>,
+  );
+}
+
+function layarSibuk() {
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toEqual(
+    expect.objectContaining({ size: 'large', color: WARNA.putih }),
+  );
+}
+
+beforeEach(async () => {
+  await tokoBaru();
+  kendaliKunciAman.pulihkan();
+});
+
+test('while the app starts, a large white busy indicator stands on the primary colour', () => {
+  tampilkan(() => new Promise(() => undefined));
+  layarSibuk();
+  expect(screen.root).toHaveStyle({ backgroundColor: WARNA.utama, flex: 1, justifyContent: 'center', alignItems: 'center' });
+  expect(screen.queryByText(/^Layar/)).toBeNull();
+});
+
+test('a start-up that fails shows its message instead of spinning on', async () => {
+  tampilkan(() => Promise.reject(new Error('Database HP tidak bisa dibuka.')));
+  expect(await screen.findByText('Database HP tidak bisa dibuka.')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+});
+
+test.each([
+  { keadaan: 'no session', tersimpan: null, layar: 'LayarMasuk' },
+  { keadaan: 'a password to change and an active client', tersimpan: sesi({}, true), layar: 'LayarGantiSandi' },
+  {
+    keadaan: 'a password to change and no active client',
+    tersimpan: sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] }, true),
+    layar: 'LayarGantiSandi',
+  },
+  { keadaan: 'an active client', tersimpan: sesi(), layar: 'LayarBeranda' },
+  { keadaan: 'no active client', tersimpan: sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] }), layar: 'LayarPilihKlien' },
+  { keadaan: 'no active client and no clients', tersimpan: sesi({ klienAktif: null, klien: [] }), layar: 'LayarPilihKlien' },
+])('with $keadaan the root shows $layar', async ({ tersimpan, layar }) => {
+  if (tersimpan) await tulisSesi(tersimpan);
+  tampilkan();
+  expect(await screen.findByText(layar)).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Layar/)).toHaveLength(1);
+});
+
+test('the root follows each new session, and the stack starts again at home', async () => {
+  tampilkan();
+  await screen.findByText('LayarMasuk');
+
+  await act(() => kini.aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] }, true)));
+  expect(screen.getByText('LayarGantiSandi')).toBeOnTheScreen();
+  await act(() => kini.aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] })));
+  expect(screen.getByText('LayarPilihKlien')).toBeOnTheScreen();
+  await act(() => kini.aturSesi(sesi({ klien: [KLIEN_A, KLIEN_B] })));
+  fireEvent.press(screen.getByText('LayarBeranda'));
+  expect(screen.getByText('LayarAntrean')).toBeOnTheScreen();
+
+  await act(() => kini.keluar());
+  expect(screen.getByText('LayarMasuk')).toBeOnTheScreen();
+  await act(() => kini.aturSesi(sesi()));
+  expect(screen.getByText('LayarBeranda')).toBeOnTheScreen();
+});
+
+describe('route table', () => {
+  test.each([
+    [{ nama: 'beranda' }, 'LayarBeranda'],
+    [{ nama: 'antrean' }, 'LayarAntrean'],
+    [{ nama: 'pengaturan' }, 'LayarPengaturan'],
+  ] as [Rute, string][])('%o shows %s', (rute, layar) => {
+    render(<PenyediaNav>{() => layarRute(rute)}</PenyediaNav>);
+    expect(screen.getByText(layar)).toBeOnTheScreen();
+  });
+
+  test.each([
+    { nama: 'pindai' },
+    { nama: 'aset', asetId: 'aset-1', caraBuka: 'MANUAL' },
+    { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' },
+    { nama: 'bukanRute' },
+  ] as Rute[])('%o shows nothing yet', (rute) => {
+    render(<PenyediaNav>{() => layarRute(rute)}</PenyediaNav>);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+test('App opens the device store, shows the busy screen, then what the state calls for', async () => {
+  render(<App />);
+  layarSibuk();
+  expect(await screen.findByText('LayarMasuk')).toBeOnTheScreen();
+});
