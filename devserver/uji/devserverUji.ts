@@ -1,0 +1,66 @@
+// A devserver for one test file: development mode, a free loopback port, a fresh data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { akunDemo, kendali, masuk, type JawabanMasuk, type Kendali } from '../kendali';
+import { mulaiDevserver } from '../server';
+
+export interface DevserverUji {
+  alamat: string;
+  folderData: string;
+  kendali: Kendali;
+  tutup(): Promise<void>;
+}
+
+export async function mulaiDevserverUji(): Promise<DevserverUji> {
+  const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
+  const server = await mulaiDevserver({ port: 0, folderData, pengembangan: true });
+  return {
+    alamat: server.alamat,
+    folderData,
+    kendali: kendali(server.alamat),
+    tutup: async () => {
+      await server.tutup();
+      rmSync(folderData, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Jawab<T = any> {
+  status: number;
+  badan: T;
+}
+
+/** The phone's side of one session: requests with its token and active client, as the app sends them. */
+export function hp(alamat: string, token: string, klien: string | null) {
+  async function kirim<T>(metode: string, jalur: string, badan?: unknown, header: Record<string, string> = {}): Promise<Jawab<T>> {
+    const respon = await fetch(alamat + jalur, {
+      method: metode,
+      headers: {
+        accept: 'application/json',
+        'x-versi-aplikasi': '1.0.1',
+        authorization: `Bearer ${token}`,
+        ...(klien ? { 'x-klien': klien } : {}),
+        ...(badan === undefined || Buffer.isBuffer(badan) || typeof badan === 'string' ? {} : { 'content-type': 'application/json' }),
+        ...header,
+      },
+      body: badan === undefined ? undefined : Buffer.isBuffer(badan) ? new Uint8Array(badan) : typeof badan === 'string' ? badan : JSON.stringify(badan),
+    });
+    const teks = await respon.text();
+    return { status: respon.status, badan: (teks === '' ? null : JSON.parse(teks)) as T };
+  }
+  return {
+    get: <T = any>(jalur: string) => kirim<T>('GET', jalur),
+    post: <T = any>(jalur: string, badan: unknown, header?: Record<string, string>) => kirim<T>('POST', jalur, badan, header),
+    put: <T = any>(jalur: string, badan: Buffer | string, header?: Record<string, string>) => kirim<T>('PUT', jalur, badan, header),
+  };
+}
+
+export type Hp = ReturnType<typeof hp>;
+
+/** Signs a demo account in ("petugas", "multi", "baru") and returns its phone for one client. */
+export async function masukDemo(alamat: string, akun: string, klien: string | null = 'cen-energi'): Promise<{ masuk: JawabanMasuk; hp: Hp }> {
+  const { email, sandi } = akunDemo()[akun];
+  const jawaban = await masuk(alamat, email, sandi);
+  return { masuk: jawaban, hp: hp(alamat, jawaban.token, klien) };
+}
