@@ -3,9 +3,10 @@ import { GalatAturan } from './galat';
 import { kodeButirIsi, nilaiIsi } from './isi';
 import { potong, rapikan } from './teks';
 import { waktuMs, type Waktu } from './waktu';
+import type { JenisNilai } from '../store/paket';
 
-export const JENIS_NILAI_BUTIR = ['SCNA', 'ANGKA', 'JUMLAH', 'YA_TIDAK', 'TEKS'] as const;
-export type JenisNilaiButir = (typeof JENIS_NILAI_BUTIR)[number];
+export type JenisNilaiButir = JenisNilai;
+export const JENIS_NILAI_BUTIR = ['SCNA', 'ANGKA', 'JUMLAH', 'YA_TIDAK', 'TEKS'] as const satisfies readonly JenisNilai[];
 export const LABEL_JENIS_NILAI: Record<JenisNilaiButir, string> = {
   SCNA: 'S / C / N/U / N/A',
   ANGKA: 'Angka (ambang minimal)',

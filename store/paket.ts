@@ -46,8 +46,8 @@ export interface JenisAset {
   punyaIsi?: boolean;
 }
 
-export const JENIS_NILAI = ['SCNA', 'ANGKA', 'JUMLAH', 'YA_TIDAK', 'TEKS'] as const;
-export type JenisNilai = (typeof JENIS_NILAI)[number];
+/** The value kinds of a checklist item; the rules hold the list itself (`JENIS_NILAI_BUTIR`). */
+export type JenisNilai = 'SCNA' | 'ANGKA' | 'JUMLAH' | 'YA_TIDAK' | 'TEKS';
 
 export interface Butir {
   kode: string;
