@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
@@ -52,7 +53,10 @@ function sesi(ubah: Partial<Sesi> = {}, wajibGantiSandi = false): Sesi {
 
 let kini: Keadaan;
 function Intip() {
-  kini = useKeadaan();
+  const keadaan = useKeadaan();
+  useEffect(() => {
+    kini = keadaan;
+  });
   return null;
 }
 

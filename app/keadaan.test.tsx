@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { dengarSinkron, statusSinkron } from '../link/sinkron';
@@ -75,7 +76,10 @@ function pengaturSinkron(): { jalankan: () => void; id: unknown } {
 
 let kini: Keadaan;
 function Intip() {
-  kini = useKeadaan();
+  const keadaan = useKeadaan();
+  useEffect(() => {
+    kini = keadaan;
+  });
   return null;
 }
 

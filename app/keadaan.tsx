@@ -1,6 +1,6 @@
 // The app state: the session, the active client's package and pending counts, the sync
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
 import { bacaPaket, bacaSesi, hapusSesi, jumlahTertunda, tulisSesi, type Paket, type Sesi, type Tertunda } from '../store';
@@ -58,8 +58,8 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
-  // The engine's status outlives this provider: start from where it stands now.
-  const [sinkron, setSinkron] = useState(statusSinkron);
+  // The engine's status outlives this provider: follow it from where it stands now.
+  const sinkron = useSyncExternalStore(dengarSinkron, statusSinkron);
   // Reloads and triggers read the session here at the moment they run, never a stale copy.
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
@@ -102,13 +102,9 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (tampil) setGalatMulai(pesanDari(galat));
     });
 
-    const lepasStatus = dengarSinkron(setSinkron);
-    // A status that changed between the first drawing and this listener is not missed.
-    setSinkron(statusSinkron());
     const lepasPemicu = pasangPemicu(() => void aksi.sinkronSekarang());
     return () => {
       tampil = false;
-      lepasStatus();
       lepasPemicu();
     };
   }, [aksi]);

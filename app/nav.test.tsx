@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { PenyediaNav, useNav, type Nav, type Rute } from './nav';
@@ -26,7 +27,10 @@ function tombolKembali() {
 
 let nav: Nav;
 function LayarUji({ rute }: { rute: Rute }) {
-  nav = useNav();
+  const navKini = useNav();
+  useEffect(() => {
+    nav = navKini;
+  });
   return <Text>{JSON.stringify(rute)}</Text>;
 }
 
