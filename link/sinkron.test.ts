@@ -1,0 +1,348 @@
+// The sync engine against the devserver on loopback, one scenario per situation.
+import { berkas } from '../platform/uji/berkas';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import {
+  antre,
+  bacaPaket,
+  daftarAntrean,
+  fotoAntre,
+  jumlahTertunda,
+  tandaiAntrean,
+  waktuSinkron,
+  type EntriAntrean,
+  type Sesi,
+} from '../store';
+import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
+import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
+import { PESAN_BERKAS_HILANG } from './unggah';
+import { KLIEN } from './uji/benihSinkron';
+import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+
+let server: DevserverUji;
+let sesi: Sesi;
+
+beforeAll(async () => {
+  server = await mulaiDevserverUji();
+});
+
+afterAll(() => server.tutup());
+
+beforeEach(async () => {
+  sesi = await server.bersihkan();
+  kendaliJaringan.pulihkan();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const entri = (id: string): EntriAntrean => daftarAntrean(KLIEN, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
+const statusEntri = (...id: string[]) => id.map((i) => [entri(i).status, entri(i).galat]);
+const dikirim = async (jalur: string) => (await server.permintaan()).filter((p) => p.jalur === jalur);
+const ukuranKelompok = async (jalur: string) => (await dikirim(jalur)).map((p) => (p.badan as { daftar: unknown[] }).daftar.length);
+const id = (awalan: string, n: number) => Array.from({ length: n }, (_, i) => `${awalan}-${String(i).padStart(3, '0')}`);
+const resend = (...idEntri: string[]) => idEntri.forEach((i) => tandaiAntrean(i, 'ANTRE', null));
+const HARI_MS = 86400000;
+
+interface Skenario {
+  nama: string;
+  jalankan: () => Promise<void>;
+}
+
+const SKENARIO: Skenario[] = [
+  {
+    nama: '45 waiting inspections go in requests of 20, 20 and 5',
+    async jalankan() {
+      const semua = id('insp', 45);
+      semua.forEach((i) => antreMuatan('INSPEKSI', i));
+      await sinkronkan(sesi);
+      expect(await ukuranKelompok('/api/m/inspeksi')).toEqual([20, 20, 5]);
+      expect(daftarAntrean(KLIEN, ['TERKIRIM'])).toHaveLength(45);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 45 data, 0 foto.' });
+    },
+  },
+  {
+    nama: 'kinds interleaved go in one request each, in queue order',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      antreMuatan('TEMUAN', 't-1');
+      antreMuatan('INSPEKSI', 'i-2');
+      await sinkronkan(sesi);
+      const kirim = (await server.permintaan()).filter((p) => p.metode === 'POST');
+      expect(kirim.map((p) => [p.jalur, (p.badan as { daftar: { id: string }[] }).daftar.map((d) => d.id)])).toEqual([
+        ['/api/m/inspeksi', ['i-1']],
+        ['/api/m/temuan', ['t-1']],
+        ['/api/m/inspeksi', ['i-2']],
+      ]);
+    },
+  },
+  {
+    nama: 'an entry the batch reply leaves out is refused, the others marked as their items say',
+    async jalankan() {
+      ['i-1', 'i-2', 'i-3'].forEach((i) => antreMuatan('INSPEKSI', i));
+      await server.ganggu({ jalur: '/api/m/inspeksi', buangItem: ['i-2'] });
+      await sinkronkan(sesi);
+      expect(statusEntri('i-1', 'i-2', 'i-3')).toEqual([
+        ['TERKIRIM', null],
+        ['GAGAL', PESAN_TANPA_JAWABAN_ITEM],
+        ['TERKIRIM', null],
+      ]);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 2 data, 0 foto.' });
+    },
+  },
+  {
+    nama: 'an item refused by the server carries its reason',
+    async jalankan() {
+      antre(KLIEN, 'TEMUAN', 't-1', { id: 't-1', lokasiId: '', areaId: null, asetId: null, judul: 'Oli', uraian: null, tingkat: 'RENDAH' }, 'x');
+      await sinkronkan(sesi);
+      expect(statusEntri('t-1')).toEqual([['GAGAL', 'Tuliskan temuan (min. 5 huruf).']]);
+    },
+  },
+  {
+    nama: 'a replayed batch answered "SUDAH" is sent like "BARU", and the server holds it once',
+    async jalankan() {
+      antreMuatan('LIMBAH', 'l-1');
+      await sinkronkan(sesi);
+      resend('l-1');
+      await sinkronkan(sesi);
+      expect(statusEntri('l-1')).toEqual([['TERKIRIM', null]]);
+      expect(entri('l-1').percobaan).toBe(3);
+      expect(await server.rekaman('LIMBAH')).toHaveLength(1);
+    },
+  },
+  {
+    nama: 'a single entry refused with 422 keeps its reason and the next entry is still sent',
+    async jalankan() {
+      antre(KLIEN, 'PEMAKAIAN', 'p-1', { id: 'p-1', pekerjaId: 'pekerja-budi', pemakaiBaru: null, keperluan: null, tanggal: '2026-11-30T01:00:00.000Z', kode: ['HLM-X'] }, 'x');
+      antreMuatan('PEMAKAIAN', 'p-2', 1);
+      await sinkronkan(sesi);
+      expect(statusEntri('p-1', 'p-2')).toEqual([
+        ['GAGAL', 'Unit HLM-X tidak dikenal di server.'],
+        ['TERKIRIM', null],
+      ]);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 0 foto.' });
+    },
+  },
+  {
+    nama: 'a single entry answered 503 ends the pass: no photo, no package, no pruning',
+    async jalankan() {
+      const lama = Date.now() - 31 * HARI_MS;
+      jest.spyOn(Date, 'now').mockReturnValue(lama);
+      antreMuatan('INSPEKSI', 'i-lama');
+      tandaiAntrean('i-lama', 'TERKIRIM', null);
+      jest.restoreAllMocks();
+      catatFotoUji('f-1', 'INSPEKSI', 'i-lama', lama);
+      antreMuatan('PEMAKAIAN', 'p-1');
+      await server.ganggu({ jalur: '/api/m/pemakaian', status: 503, galat: 'Server sedang sibuk.' });
+
+      await sinkronkan(sesi);
+
+      expect(statusEntri('p-1', 'i-lama')).toEqual([
+        ['ANTRE', null],
+        ['TERKIRIM', null],
+      ]);
+      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(await dikirim('/api/m/data')).toEqual([]);
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: 'Server sedang sibuk.' });
+    },
+  },
+  {
+    nama: 'a batch answered 401 stays waiting and the pass shows the session message',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      await server.ganggu({ jalur: '/api/m/inspeksi', status: 401, galat: 'Token tidak berlaku.' });
+      await sinkronkan(sesi);
+      expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
+      expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
+    },
+  },
+  {
+    nama: 'with a revoked session single entries are refused with the reason and the pass goes on to the download',
+    async jalankan() {
+      antreMuatan('PEMAKAIAN', 'p-1');
+      antreMuatan('KEMBALI', 'k-1');
+      await server.cabutSesi();
+      await sinkronkan(sesi);
+      const [[status1, alasan1], [status2]] = statusEntri('p-1', 'k-1');
+      expect([status1, status2]).toEqual(['GAGAL', 'GAGAL']);
+      expect(alasan1).toMatch(/dicabut/);
+      expect(await dikirim('/api/m/data')).toHaveLength(1);
+      expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
+    },
+  },
+  {
+    nama: 'photos wait behind a refused owner and go up in the pass that sends it',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      const uri = catatFotoUji('f-1', 'INSPEKSI', 'i-1', 1000);
+      await server.ganggu({ jalur: '/api/m/inspeksi', buangItem: ['i-1'] });
+      await sinkronkan(sesi);
+      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(await server.foto()).toEqual([]);
+
+      resend('i-1');
+      await sinkronkan(sesi);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
+      expect((await server.foto()).map((f) => [f.id, f.pemilikId, f.kodeButir])).toEqual([['f-1', 'i-1', 'B1']]);
+      expect(fotoAntre(KLIEN)).toEqual([]);
+      expect(await berkas.ada(uri)).toBe(false);
+    },
+  },
+  {
+    nama: 'a photo whose file is gone is refused at every pass and keeps counting as pending',
+    async jalankan() {
+      antreMuatan('TEMUAN', 't-1');
+      const uri = catatFotoUji('f-1', 'TEMUAN', 't-1', 1000);
+      await berkas.hapus(uri);
+      await sinkronkan(sesi);
+      await sinkronkan(sesi);
+      expect(fotoAntre(KLIEN).map((f) => [f.status, f.galat])).toEqual([['GAGAL', PESAN_BERKAS_HILANG]]);
+      expect(jumlahTertunda(KLIEN).foto).toBe(1);
+      expect(statusSinkron().galat).toBe(false);
+    },
+  },
+  {
+    nama: 'a photo answered 429 is refused with the reason and the pass goes on',
+    async jalankan() {
+      antreMuatan('TINDAK', 'd-1');
+      catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
+      catatFotoUji('f-2', 'TINDAK', 'd-1', 2000);
+      await server.ganggu({ jalur: '/api/m/foto', status: 429, galat: 'Terlalu banyak unggahan.' });
+      await sinkronkan(sesi);
+      expect(fotoAntre(KLIEN).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
+      expect(await dikirim('/api/m/data')).toHaveLength(1);
+    },
+  },
+  {
+    nama: 'a photo answered 500 ends the pass and stays as it was',
+    async jalankan() {
+      antreMuatan('TINDAK', 'd-1');
+      catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
+      await server.ganggu({ jalur: '/api/m/foto', status: 500 });
+      await sinkronkan(sesi);
+      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Server 500 saat unggah foto.' });
+    },
+  },
+  {
+    nama: 'the upload sends the form-encoded query in order with exactly three headers',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i 1');
+      const uri = catatFotoUji('f-1', 'INSPEKSI', 'i 1', Date.UTC(2026, 10, 30, 1, 2, 3, 4));
+      const unggah = jest.spyOn(berkas, 'unggah');
+      await sinkronkan(sesi);
+      expect(unggah).toHaveBeenCalledWith(
+        uri,
+        `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`,
+        { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' },
+      );
+      expect((await server.foto())[0]).toMatchObject({ id: 'f-1', pemilikId: 'i 1' });
+    },
+  },
+  {
+    nama: 'the short answer keeps the held package and renews its stamp',
+    async jalankan() {
+      await sinkronkan(sesi);
+      const dipegang = bacaPaket(KLIEN);
+      jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1));
+      await sinkronkan(sesi);
+      jest.restoreAllMocks();
+      const [, kedua] = await dikirim('/api/m/data');
+      expect(kedua.query).toEqual({ versi: String(dipegang?.versi) });
+      expect(bacaPaket(KLIEN)).toBe(dipegang);
+      expect(waktuSinkron(KLIEN)).toBe(Date.UTC(2027, 0, 1));
+    },
+  },
+  {
+    nama: 'a forced pass downloads the whole package without a version',
+    async jalankan() {
+      await sinkronkan(sesi);
+      await sinkronkan(sesi, { paksaPaket: true });
+      expect((await dikirim('/api/m/data')).map((p) => p.query)).toEqual([{}, {}]);
+    },
+  },
+  {
+    nama: 'no signal: the notice without galat, berjalan never true, nothing sent',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      kendaliJaringan.atur('TERPUTUS');
+      const dilihat: StatusSinkron[] = [];
+      const lepas = dengarSinkron((s) => dilihat.push(s));
+      await sinkronkan(sesi);
+      lepas();
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false, pesan: PESAN_TANPA_SINYAL });
+      expect(dilihat.some((s) => s.berjalan)).toBe(false);
+      expect(await server.permintaan()).toEqual([]);
+      expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
+    },
+  },
+  {
+    nama: 'an undetermined network state counts as connected',
+    async jalankan() {
+      kendaliJaringan.atur('BELUM_TAHU');
+      await sinkronkan(sesi);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    },
+  },
+  {
+    nama: 'two calls at the same moment give one pass',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      await Promise.all([sinkronkan(sesi), sinkronkan(sesi)]);
+      expect(await dikirim('/api/m/inspeksi')).toHaveLength(1);
+      expect(await dikirim('/api/m/data')).toHaveLength(1);
+    },
+  },
+  {
+    nama: 'a batch refused as a whole ends every pass there, and nothing behind it is sent',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      antreMuatan('TEMUAN', 't-1');
+      await server.ganggu({ jalur: '/api/m/inspeksi', status: 400, galat: 'Data rusak.', kali: 2 });
+      for (let pass = 0; pass < 2; pass++) {
+        await sinkronkan(sesi);
+        expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Data rusak.' });
+      }
+      expect(statusEntri('i-1', 't-1')).toEqual([
+        ['ANTRE', null],
+        ['ANTRE', null],
+      ]);
+      expect(await dikirim('/api/m/temuan')).toEqual([]);
+    },
+  },
+  {
+    nama: 'every kind is sent to its path and the server holds each record',
+    async jalankan() {
+      const jenis = ['INSPEKSI', 'TEMUAN', 'TINDAK', 'LIMBAH', 'PEMAKAIAN', 'KEMBALI', 'PENGUKURAN'] as const;
+      jenis.forEach((j) => antreMuatan(j, `e-${j}`));
+      catatFotoUji('f-1', 'INSPEKSI', 'e-INSPEKSI', 1000);
+      catatFotoUji('f-2', 'TEMUAN', 'e-TEMUAN', 2000);
+      await sinkronkan(sesi);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 7 data, 2 foto.' });
+      expect((await server.rekaman()).map((r) => r.jenis).sort()).toEqual([...jenis].sort());
+    },
+  },
+  {
+    nama: 'nothing to send and an unchanged package: "Data terbaru."',
+    async jalankan() {
+      await sinkronkan(sesi);
+      await sinkronkan(sesi);
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false, pesan: 'Data terbaru.' });
+    },
+  },
+  {
+    nama: 'a pass that succeeds prunes entries sent more than 30 days ago',
+    async jalankan() {
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() - 31 * HARI_MS);
+      antreMuatan('TEMUAN', 't-lama');
+      tandaiAntrean('t-lama', 'TERKIRIM', null);
+      jest.restoreAllMocks();
+      antreMuatan('TEMUAN', 't-baru');
+      await sinkronkan(sesi);
+      expect(daftarAntrean(KLIEN).map((e) => e.id)).toEqual(['t-baru']);
+    },
+  },
+];
+
+test.each(SKENARIO)('$nama', async ({ jalankan }) => {
+  await jalankan();
+});

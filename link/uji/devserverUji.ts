@@ -1,0 +1,163 @@
+// The devserver started in-process on loopback with the sync seed, a signed-in session on it,
+// its control API, and queue entries with photos as the screens would write them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { mulaiDevserver, type Devserver } from '../../devserver/server';
+import { bukaBasisData } from '../../platform/basisData';
+import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
+import { jpegUji } from '../../platform/uji/kameraFoto';
+import { antre, bukaToko, catatFoto, type JenisAntrean, type PemilikFoto, type Sesi } from '../../store';
+import { panggil, VERSI_APLIKASI } from '../api';
+import * as m from './benihSinkron';
+
+export interface Gangguan {
+  jalur: string;
+  kali?: number;
+  status?: number;
+  galat?: string;
+  gantung?: number;
+  buangItem?: string[];
+}
+
+export interface PermintaanServer {
+  metode: string;
+  jalur: string;
+  query: Record<string, string>;
+  badan: unknown;
+}
+
+export interface RekamanServer {
+  jenis: string;
+  kunci: string;
+}
+
+export interface DevserverUji {
+  alamat: string;
+  /** Reseeds the server, empties the phone (store, files) and signs in again. */
+  bersihkan(): Promise<Sesi>;
+  ganggu(gangguan: Gangguan): Promise<void>;
+  cabutSesi(): Promise<void>;
+  aturVersiAplikasi(versi: string | null): Promise<void>;
+  permintaan(): Promise<PermintaanServer[]>;
+  rekaman(jenis?: string): Promise<RekamanServer[]>;
+  foto(): Promise<{ id: string; pemilikId: string; kodeButir: string | null; ukuran: number }[]>;
+  tutup(): Promise<void>;
+}
+
+async function kendali<T>(alamat: string, jalur: string, badan?: unknown, metode?: string): Promise<T> {
+  const jawaban = await fetch(`${alamat}/_kendali/${jalur}`, {
+    method: metode ?? (badan === undefined ? 'GET' : 'POST'),
+    headers: { 'content-type': 'application/json' },
+    body: badan === undefined ? undefined : JSON.stringify(badan),
+  });
+  if (!jawaban.ok) throw new Error(`control ${jalur}: ${jawaban.status} ${await jawaban.text()}`);
+  return (await jawaban.json()) as T;
+}
+
+/** `n` free helmets and `n` open handovers in the seed. */
+export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-sinkron-'));
+  const server: Devserver = await mulaiDevserver({
+    folderData: folder,
+    port: 0,
+    pengembangan: true,
+    berkasBenih: m.tulisBenih(folder, n),
+  });
+  const { alamat } = server;
+  return {
+    alamat,
+    async bersihkan() {
+      await kendali(alamat, 'reset', {});
+      bukaToko(await bukaBasisData());
+      kendaliBerkas.pulihkan();
+      const masuk = (await panggil(alamat, '/api/m/masuk', {
+        badan: { email: m.EMAIL, sandi: m.SANDI, namaPerangkat: 'HP Uji', model: 'Uji', versiAplikasi: VERSI_APLIKASI },
+      })) as Pick<Sesi, 'token' | 'pengguna' | 'klien'>;
+      // The tests read back only what the engine sent.
+      await kendali(alamat, 'permintaan', undefined, 'DELETE');
+      return { token: masuk.token, server: alamat, pengguna: masuk.pengguna, klien: masuk.klien, klienAktif: m.KLIEN };
+    },
+    ganggu: (gangguan) => kendali(alamat, 'gangguan', gangguan),
+    cabutSesi: () => kendali(alamat, 'cabut', { email: m.EMAIL }),
+    aturVersiAplikasi: (versi) => kendali(alamat, 'versi-aplikasi', { versi }),
+    permintaan: () => kendali(alamat, 'permintaan'),
+    rekaman: (jenis) => kendali(alamat, jenis ? `rekaman?jenis=${jenis}` : 'rekaman'),
+    foto: () => kendali(alamat, 'foto'),
+    async tutup() {
+      await server.tutup();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+// Payloads of every kind, valid against the seed: the server takes each the first time.
+const WAKTU = '2026-11-30T01:00:00.000Z';
+
+export const muatan = {
+  INSPEKSI: (id: string) => ({
+    id,
+    asetId: m.ASET_APAR,
+    templatId: m.TEMPLAT_APAR,
+    mulaiPada: WAKTU,
+    selesaiPada: WAKTU,
+    lat: null,
+    lng: null,
+    caraBuka: 'SCAN_QR',
+    alasanManual: null,
+    catatan: null,
+    nilai: [{ kodeButir: 'B1', nilai: 'S', angka: null, keterangan: null }],
+  }),
+  TEMUAN: (id: string) => ({ id, lokasiId: m.LOKASI, areaId: null, asetId: null, judul: 'Tangga gudang licin', uraian: null, tingkat: 'RENDAH' }),
+  TINDAK: (id: string) => ({ id, temuanId: m.TEMUAN_TERBUKA, jenis: 'CATATAN', catatan: 'Sedang ditangani', jumlahFoto: 0 }),
+  LIMBAH: (id: string) => ({
+    id,
+    tpsId: m.TPS,
+    arah: 'MASUK',
+    tanggal: '2026-11-30T05:00:00.000Z',
+    jenisLimbahId: m.JENIS_LIMBAH,
+    jumlah: 5,
+    kemasan: 'DRUM',
+    jumlahKemasan: 1,
+    sumber: 'Bengkel',
+    labelSimbol: true,
+    pengangkut: null,
+    pengolah: null,
+    nomorManifest: null,
+    keterangan: null,
+  }),
+  /** Hands out free helmet `i`. */
+  PEMAKAIAN: (id: string, i = 0) => ({ id, pekerjaId: m.PEKERJA, pemakaiBaru: null, keperluan: null, tanggal: WAKTU, kode: [m.kodeHelmBebas(i)] }),
+  /** Takes back open handover `i`. */
+  KEMBALI: (_id: string, i = 0) => ({ penyerahanId: m.idPenyerahan(i), kondisi: 'BAIK', keterangan: null, tanggal: WAKTU }),
+  PENGUKURAN: (id: string) => ({
+    idBaru: id,
+    lokasiId: m.LOKASI,
+    parameterId: m.PARAMETER,
+    waktu: WAKTU,
+    mesinBeroperasi: true,
+    peneranganSesuai: null,
+    jumlahPekerja: null,
+    alatUkurId: null,
+    alatTeks: null,
+    dasarNab: null,
+    catatan: null,
+    diukurOlehNama: null,
+    baris: [{ titik: 'T1', jam: '08:00', nilai: '80' }],
+  }),
+} satisfies Record<JenisAntrean, (id: string, i?: number) => object>;
+
+/** Queues one entry of `jenis` as a screen would; `i` picks the helmet or handover. */
+export function antreMuatan(jenis: JenisAntrean, id: string, i = 0): void {
+  antre(m.KLIEN, jenis, id, muatan[jenis](id, i), `${jenis} ${id}`);
+}
+
+const PEMILIK: Partial<Record<JenisAntrean, PemilikFoto>> = { INSPEKSI: 'inspeksi', TEMUAN: 'temuan', TINDAK: 'tindakLanjut' };
+
+/** Files a 1280 × 960 JPEG and logs it as a photo of entry `pemilikId` of kind `jenis`. */
+export function catatFotoUji(id: string, jenis: JenisAntrean, pemilikId: string, diambil: number): string {
+  const uri = berkas.gabung(berkas.folderDokumen('foto'), `${id}.jpg`);
+  kendaliBerkas.tulis(uri, jpegUji({ lebar: 1280, tinggi: 960, kualitas: 0.6 }));
+  catatFoto({ id, klienId: m.KLIEN, pemilik: PEMILIK[jenis]!, pemilikId, kodeButir: jenis === 'INSPEKSI' ? 'B1' : null, uri, diambil });
+  return uri;
+}
