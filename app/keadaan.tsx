@@ -65,17 +65,20 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   // The preparation step is read once, at the first showing.
   const siapkanAwal = useRef(siapkan);
 
-  const aksi = useMemo(() => {
+  const { aksi, jadikanKini } = useMemo(() => {
+    // Reads first, so that a failing read leaves the reference and the record as they were.
+    function jadikanKini(sesi: Sesi | null): void {
+      const baru = muatanUntuk(sesi);
+      sesiKini.current = sesi;
+      setMuatan(baru);
+    }
     function muatPaket(): void {
-      setMuatan(muatanUntuk(sesiKini.current));
+      jadikanKini(sesiKini.current);
     }
     async function aturSesi(sesi: Sesi | null): Promise<void> {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
-      // Read before anything changes, so a failing read leaves the record as it was.
-      const baru = muatanUntuk(sesi);
-      sesiKini.current = sesi;
-      setMuatan(baru);
+      jadikanKini(sesi);
     }
     async function sinkronSekarang(paksaPaket = false): Promise<void> {
       try {
@@ -84,7 +87,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
         muatPaket();
       }
     }
-    return { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang };
+    return {
+      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
+      jadikanKini,
+    };
   }, []);
 
   useEffect(() => {
@@ -93,8 +99,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       await siapkanAwal.current?.();
       const sesi = await bacaSesi();
       if (!tampil) return;
-      sesiKini.current = sesi;
-      setMuatan(muatanUntuk(sesi));
+      jadikanKini(sesi);
       setSiap(true);
       if (sesi) void aksi.sinkronSekarang();
     }
@@ -107,7 +112,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       tampil = false;
       lepasPemicu();
     };
-  }, [aksi]);
+  }, [aksi, jadikanKini]);
 
   const keadaan = useMemo<Keadaan>(
     () => ({ siap, galatMulai, ...muatan, sinkron, ...aksi }),
