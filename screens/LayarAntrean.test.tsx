@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
+import { kendaliDialog } from '../platform/uji/dialog';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import { antre, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../store';
+import { tglJam } from '../rules';
+import { WARNA } from './kit';
+import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from './uji/fixtur';
+import { padaWaktu } from './uji/jam';
+import { sesiDevserver } from './uji/sesiDevserver';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+
+const ANTREAN = { nama: 'antrean' } as const;
+const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
+/** The texts on screen in reading order. */
+const teksTampak = () => screen.getAllByText(/.+/).map((t) => String(t.props.children));
+
+beforeEach(tokoBaru);
+
+/** Leaves the sync status with the no-signal notice; the network stays down, so no trigger fires. */
+async function passTanpaSinyal() {
+  kendaliJaringan.atur('TERPUTUS');
+  await act(() => keadaan().sinkronSekarang());
+}
+
+test('the banner counts and repeats the sync message; one row per entry, newest first, with its state', async () => {
+  isiAntrean(KLIEN_CEN.id, { antre: 1, gagal: 1, terkirim: 1, foto: 2 });
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  await passTanpaSinyal();
+
+  const banner = screen.getByText('1 data & 2 foto menunggu; 1 ditolak server. Tanpa sinyal — data tersimpan di HP.');
+  expect(banner).toHaveStyle({ color: WARNA.merah });
+  const baris = teksTampak().slice(teksTampak().indexOf('Kirim sekarang') + 1);
+  expect(baris).toEqual([
+    'APD-3 diserahkan ke Budi',
+    '2 Mar 2026 08:02 · terkirim 2 Mar 2026 08:02',
+    'terkirim',
+    'APD-2 diserahkan ke Budi',
+    '2 Mar 2026 08:01 · ditolak: Stok APD habis.',
+    'ditolak',
+    'APD-1 diserahkan ke Budi',
+    '2 Mar 2026 08:00 · menunggu sinyal',
+    'antre',
+  ]);
+  expect(screen.getByText('terkirim')).toHaveStyle({ backgroundColor: WARNA.hijauMuda });
+  expect(screen.getByText('ditolak')).toHaveStyle({ backgroundColor: WARNA.merahMuda });
+  expect(screen.getByText('antre')).toHaveStyle({ backgroundColor: WARNA.kuningMuda });
+  // Only a refused row opens the dialog.
+  expect(screen.getAllByRole('button', { name: /diserahkan/ })).toHaveLength(1);
+  expect(tombol(/APD-2/)).toBeOnTheScreen();
+});
+
+test('an empty queue: an info banner and "Belum ada kiriman."; back returns home', async () => {
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  await passTanpaSinyal();
+
+  expect(screen.getByText('0 data & 0 foto menunggu; 0 ditolak server. Tanpa sinyal — data tersimpan di HP.')).toHaveStyle({
+    color: WARNA.utama,
+  });
+  expect(screen.getByText('Belum ada kiriman.')).toBeOnTheScreen();
+  expect(screen.getByText('Antrean kirim')).toBeOnTheScreen();
+  fireEvent.press(tombol('‹'));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+});
+
+test('the list stops at the newest 300 entries while the banner counts them all', async () => {
+  for (let n = 1; n <= 301; n++) padaWaktu(1767225600000 + n * 1000, () => antre(KLIEN_CEN.id, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+
+  expect(screen.getByText(/^301 data & 0 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Temuan \d+$/)).toHaveLength(300);
+  expect(screen.getByText('Temuan 301')).toBeOnTheScreen();
+  expect(screen.queryByText('Temuan 1')).toBeNull();
+});
+
+test('without an active client the screen draws nothing', async () => {
+  await tampilkanKerja({ ...sesiSatuKlien, klienAktif: null }, ANTREAN);
+  expect(screen.queryByText('Antrean kirim')).toBeNull();
+});
+
+describe('a refused entry', () => {
+  const ID = `${KLIEN_CEN.id}-entri-1`;
+
+  test.each([
+    { jawaban: 'Batal', status: 'GAGAL', galat: 'Stok APD habis.', percobaan: 1, lencana: 'ditolak', tertunda: { antrean: 0, gagal: 1, foto: 1 } },
+    { jawaban: null, status: 'GAGAL', galat: 'Stok APD habis.', percobaan: 1, lencana: 'ditolak', tertunda: { antrean: 0, gagal: 1, foto: 1 } },
+    { jawaban: 'Kirim ulang', status: 'ANTRE', galat: null, percobaan: 2, lencana: 'antre', tertunda: { antrean: 1, gagal: 0, foto: 1 } },
+  ])('answered $jawaban: entry $status, attempts $percobaan', async ({ jawaban, status, galat, percobaan, lencana, tertunda }) => {
+    isiAntrean(KLIEN_CEN.id, { gagal: 1, foto: 1 });
+    await tampilkanKerja(sesiSatuKlien, ANTREAN);
+    kendaliDialog.pilih(jawaban);
+
+    await act(async () => fireEvent.press(tombol(/APD-1/)));
+
+    expect(kendaliDialog.tercatat()).toEqual([
+      {
+        judul: 'Kiriman ditolak',
+        pesan: 'Stok APD habis.\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.',
+        tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Kirim ulang' }, { teks: 'Hapus', gaya: 'bahaya' }],
+      },
+    ]);
+    expect(daftarAntrean(KLIEN_CEN.id)).toEqual([expect.objectContaining({ id: ID, status, galat, percobaan })]);
+    expect(screen.getByText(lencana)).toBeOnTheScreen();
+    // The app state follows at once (home's figures), and no pass was started.
+    expect(keadaan().tertunda).toEqual(tertunda);
+    expect(keadaan().sinkron.berjalan).toBe(false);
+  });
+
+  test('deleted: the entry goes, its photo rows stay', async () => {
+    isiAntrean(KLIEN_CEN.id, { gagal: 1, foto: 2 });
+    await tampilkanKerja(sesiSatuKlien, ANTREAN);
+    kendaliDialog.pilih('Hapus');
+
+    await act(async () => fireEvent.press(tombol(/APD-1/)));
+
+    expect(daftarAntrean(KLIEN_CEN.id)).toEqual([]);
+    expect(fotoAntre(KLIEN_CEN.id).map((f) => f.pemilikId)).toEqual([ID, ID]);
+    expect(screen.getByText('Belum ada kiriman.')).toBeOnTheScreen();
+    expect(screen.getByText(/^0 data & 2 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
+    expect(keadaan().tertunda).toEqual({ antrean: 0, gagal: 0, foto: 2 });
+  });
+
+  test('resent twice after two refusals: the attempt count grows with every marking', async () => {
+    isiAntrean(KLIEN_CEN.id, { gagal: 1 });
+    tandaiAntrean(ID, 'ANTRE', null);
+    tandaiAntrean(ID, 'GAGAL', 'Stok APD habis.');
+    await tampilkanKerja(sesiSatuKlien, ANTREAN);
+    kendaliDialog.pilih('Kirim ulang');
+
+    await act(async () => fireEvent.press(tombol(/APD-1/)));
+    expect(daftarAntrean(KLIEN_CEN.id)[0]).toMatchObject({ status: 'ANTRE', percobaan: 4 });
+  });
+});
+
+describe('"Kirim sekarang" against the devserver', () => {
+  let server: DevserverUji;
+  let sesi: Sesi;
+
+  beforeAll(async () => {
+    server = await mulaiDevserverUji();
+  });
+  afterAll(() => server.tutup());
+  beforeEach(async () => {
+    await server.kendali.reset();
+    sesi = await sesiDevserver(server.alamat, 'petugas@contoh.id', 'Demo-Pelka-2026');
+  });
+
+  test('sends, shows busy while the pass runs, then the refusal with the server reason and the pass message', async () => {
+    antre(sesi.klienAktif!, 'PEMAKAIAN', 'serah-x', { id: 'serah-x', kode: [] }, 'Serah APD ke Budi');
+    await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', gantung: 300 });
+    await tampilkanKerja(sesi, ANTREAN);
+
+    // Not awaited: the press's pass is still under way when the button is looked at.
+    act(() => void fireEvent.press(tombol('Kirim sekarang')));
+    await waitFor(() => expect(tombol('Kirim sekarang')).toBeBusy());
+    await waitFor(() => expect(tombol('Kirim sekarang')).not.toBeBusy(), { timeout: 5000 });
+
+    const [entri] = daftarAntrean(sesi.klienAktif!);
+    expect(entri.status).toBe('GAGAL');
+    expect(entri.galat).toBeTruthy();
+    expect(screen.getByText(`${tglJam(entri.dibuat)} · ditolak: ${entri.galat}`)).toBeOnTheScreen();
+    expect(screen.getByText('0 data & 0 foto menunggu; 1 ditolak server. Data terbaru.')).toBeOnTheScreen();
+    expect(jumlahTertunda(sesi.klienAktif!)).toEqual({ antrean: 0, gagal: 1, foto: 0 });
+  });
+});
