@@ -1,13 +1,12 @@
 // In the browser expo-camera decodes with the BarcodeDetector polyfill, whose zxing wasm would be
-// fetched from a CDN; the web build serves it from its own files instead (see public/).
+// fetched from a CDN. Imported here as a Metro asset, the wasm ships with the web build instead.
 import { prepareZXingModule } from 'barcode-detector';
 import { CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
+import ALAMAT_WASM_ZXING from 'zxing-wasm/reader/zxing_reader.wasm';
 import type { PropsPemindaiQr } from './jenis';
 
 export { useIzinPemindai } from './izinKamera';
-
-export const ALAMAT_WASM_ZXING = '/zxing_reader.wasm';
 
 let zxingDisiapkan = false;
 

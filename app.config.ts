@@ -1,0 +1,64 @@
+// The app's build configuration. The default server address is a build setting: set
+// PELKA_SERVER_BAWAAN when building (an HTTPS base address without a trailing slash).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const SERVER_BAWAAN = 'https://pelka.example.id';
+
+function serverBawaan(): string {
+  const nilai = (process.env.PELKA_SERVER_BAWAAN ?? SERVER_BAWAAN).trim();
+  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(nilai) || nilai.endsWith('/')) {
+    throw new Error(`PELKA_SERVER_BAWAAN must be an http(s) base address without a trailing slash: "${nilai}"`);
+  }
+  return nilai;
+}
+
+const IZIN_KAMERA = 'PELKA HSSE memakai kamera untuk memindai label QR aset dan memotret temuan.';
+const IZIN_LOKASI = 'PELKA HSSE mencatat posisi HP saat inspeksi disimpan.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'PELKA HSSE',
+  slug: 'pelka-hsse',
+  version: '1.0.1',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'id.pelka.hsse',
+    versionCode: 10001,
+    // Exactly what the app uses; everything else a module would add is blocked below.
+    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-camera', { cameraPermission: IZIN_KAMERA, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: IZIN_LOKASI,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
+    ['expo-image-picker', { cameraPermission: IZIN_KAMERA, microphonePermission: false, photosPermission: false }],
+    'expo-sqlite',
+    'expo-secure-store',
+  ],
+  extra: { serverBawaan: serverBawaan() },
+});

@@ -1,0 +1,1 @@
+export function cariChromium(): { jalur: string } | { alasan: string };
