@@ -9,7 +9,7 @@ import { DaftarGangguan } from './gangguan';
 import type { Permintaan } from './http';
 import { bacaAplikasi } from './paket';
 import { tanganiKendali, type KonteksKendali } from './ruteKendali';
-import type { Layanan } from './server';
+import type { Layanan, OpsiDevserver } from './server';
 import { halamanUnduh } from './unduh';
 
 /** A request as the control API shows it: secrets masked, photo bytes left out. */
@@ -42,12 +42,12 @@ function catatan(permintaan: Permintaan, ukuranBadan: number): PermintaanTercata
   return { metode: permintaan.metode, jalur: permintaan.jalur, query: Object.fromEntries(permintaan.query), header, badan, ukuranBadan };
 }
 
-export async function buatLayanan(folderData: string, berkasBenih = BERKAS_DEMO): Promise<Layanan> {
+export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berkasBenih' | 'jam'>): Promise<Layanan> {
+  const { folderData, berkasBenih = BERKAS_DEMO, jam = Date.now } = opsi;
   const db = bukaBasisData(folderData);
   const folderFoto = path.join(folderData, 'foto');
   const gangguan = new DaftarGangguan();
   const permintaan: PermintaanTercatat[] = [];
-  const jam = (): number => Date.now();
 
   async function reset(): Promise<void> {
     await isiBenih(db, bacaBenih(berkasBenih), jam());

@@ -91,7 +91,7 @@ function tpsDenganStok(db: Db, klienId: string, sekarang: number): unknown[] {
 /** Users of the client who can be named on findings, and people recorded without an account. */
 function orang(db: Db, klienId: string): { id: string; nama: string }[] {
   const pengguna = db
-    .prepare('SELECT p.id, p.nama FROM pengguna p JOIN anggota a ON a.penggunaId = p.id WHERE a.klienId = ? ORDER BY a.urut, p.id')
+    .prepare('SELECT p.id, p.nama FROM pengguna p JOIN anggota a ON a.penggunaId = p.id WHERE a.klienId = ? ORDER BY p.rowid')
     .all(klienId) as { id: string; nama: string }[];
   const lain = daftarDokumen<Dokumen & { nama: string }>(db, klienId, 'orang').map(({ id, nama }) => ({ id, nama }));
   const ada = new Set(pengguna.map((p) => p.id));

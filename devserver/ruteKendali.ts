@@ -73,9 +73,9 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
       const baris = k.db
         .prepare(
           `SELECT jenis, kunci, klienId, penggunaId, isi, hasil, diterimaPada FROM rekaman
-           WHERE ?1 IS NULL OR jenis = ?1 ORDER BY diterimaPada, rowid`,
+           WHERE @jenis IS NULL OR jenis = @jenis ORDER BY diterimaPada, rowid`,
         )
-        .all(jenis) as { isi: string; hasil: string | null }[];
+        .all({ jenis }) as { isi: string; hasil: string | null }[];
       return jsonOk(urai(baris, ['isi', 'hasil']));
     },
   },

@@ -22,6 +22,8 @@ export interface OpsiDevserver {
   pengembangan?: boolean;
   /** The seed data file; default the demo data. */
   berkasBenih?: string;
+  /** The server's clock (ms since the epoch); tests fix it so that seeded and sent times are fixed too. */
+  jam?: () => number;
 }
 
 export interface Devserver {
@@ -210,7 +212,7 @@ export async function jalankanServer(
 
 /** Opens the data folder and starts the devserver on it. */
 export async function mulaiDevserver(opsi: OpsiDevserver): Promise<Devserver> {
-  const layanan = await buatLayanan(opsi.folderData, opsi.berkasBenih);
+  const layanan = await buatLayanan(opsi);
   try {
     return await jalankanServer(opsi, layanan);
   } catch (e) {

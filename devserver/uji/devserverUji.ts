@@ -12,9 +12,12 @@ export interface DevserverUji {
   tutup(): Promise<void>;
 }
 
+/** The fixed clock of the tests: 10 March 2026, 10:00 in UTC+7. The demo's relative times count from it. */
+export const SEKARANG_UJI = Date.parse('2026-03-10T03:00:00.000Z');
+
 export async function mulaiDevserverUji(): Promise<DevserverUji> {
   const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
-  const server = await mulaiDevserver({ port: 0, folderData, pengembangan: true });
+  const server = await mulaiDevserver({ port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
   return {
     alamat: server.alamat,
     folderData,
