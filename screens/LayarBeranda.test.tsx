@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Rute } from '../app/nav';
 import { VERSI_APLIKASI } from '../link/api';
+import { jawabDengan, mulaiServerLoopback } from '../link/uji/serverLoopback';
 import { kendaliBukaAlamat } from '../platform/uji/bukaAlamat';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { tulisApkTerbaru, tulisPaket, type Hak } from '../store';
@@ -81,6 +82,30 @@ test('nothing pending and no late task: the all-sent panel and plain figures', a
   expect(within(ubin('Antrean kirim')).getByText('riwayat kiriman')).toBeOnTheScreen();
   expect(screen.queryByText(/kiriman ditolak server/)).toBeNull();
   expect(screen.getByText('Rina Petugas')).toBeOnTheScreen();
+});
+
+test('no package yet: "Mengunduh data pertama…" while the forced download runs, then its failure as an error', async () => {
+  let jawabNanti: (() => void) | null = null;
+  const palsu = await mulaiServerLoopback((permintaan, jawab) => {
+    jawabNanti = () => jawabDengan(503, { galat: 'Server sedang perawatan.' })(permintaan, jawab);
+  });
+  try {
+    await tampilkanKerja({ ...sesiSatuKlien, server: palsu.alamat });
+    expect(screen.getByText('PELKA HSSE')).toBeOnTheScreen();
+    expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen();
+
+    // Not awaited: the pass is held at the server while the screen is looked at.
+    act(() => void fireEvent.press(tombol('Sinkron sekarang')));
+    await waitFor(() => expect(screen.getByText('Mengunduh data pertama…')).toBeOnTheScreen());
+    expect(palsu.permintaan.map((p) => p.jalur)).toEqual(['/api/m/data']);
+
+    await act(async () => jawabNanti!());
+    await waitFor(() => expect(screen.getByText('Server sedang perawatan.')).toHaveStyle({ color: WARNA.merah }));
+    expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen();
+    expect(tombol('Sinkron sekarang')).toBeOnTheScreen();
+  } finally {
+    await palsu.tutup();
+  }
 });
 
 const TANPA_HAK: Hak = {};

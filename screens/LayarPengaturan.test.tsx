@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
+import { unduhPaket } from '../link/paket';
+import { kendaliDialog } from '../platform/uji/dialog';
+import { antre, bacaSesi, daftarAntrean, tulisApkTerbaru, tulisPaket, type Sesi } from '../store';
+import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from './uji/fixtur';
+import { sesiDevserver } from './uji/sesiDevserver';
+import { keadaan, tampilkanKerja, tokoBaru } from './uji/tampil';
+
+const PENGATURAN = { nama: 'pengaturan' } as const;
+const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
+/** The texts on screen in reading order. */
+const teksTampak = () => screen.getAllByText(/.+/).map((t) => String(t.props.children));
+
+beforeEach(tokoBaru);
+
+test('the account card of a single-client session, with its package: no "ganti"', async () => {
+  tulisPaket(paketSibuk());
+  await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+
+  const teks = teksTampak();
+  expect(teks.slice(teks.indexOf('Akun'), teks.indexOf('Peran & hak di HP ini'))).toEqual([
+    'Akun',
+    'Rina Petugas',
+    'rina@contoh.id · HSSE Officer',
+    KLIEN_CEN.nama,
+    'perusahaan aktif',
+    'Server',
+    SERVER_MATI,
+    'Versi aplikasi',
+    '1.0.1',
+  ]);
+  expect(screen.queryByText('ganti')).toBeNull();
+  expect(screen.getByText('HP hilang? Minta admin mencabut perangkat ini di menu Pengguna & perangkat (web).')).toBeOnTheScreen();
+});
+
+test('the roles and each right in order, granted or not', async () => {
+  tulisPaket(paketSibuk({ inspeksi: true, serahApd: true, ukur: false }));
+  await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+
+  const teks = teksTampak();
+  expect(teks.slice(teks.indexOf('Peran & hak di HP ini') + 1, teks.indexOf('Unduh ulang semua data'))).toEqual([
+    'Petugas HSSE, Supervisor',
+    'peran (diatur Admin HSSE di web)',
+    'Mengisi inspeksi',
+    'boleh',
+    'Menindaklanjuti temuan',
+    'tidak',
+    'Mengelola temuan',
+    'tidak',
+    'Mencatat pemakaian APD',
+    'boleh',
+    'Mencatat limbah B3',
+    'tidak',
+    'Mencatat pengukuran lingkungan',
+    'tidak',
+  ]);
+});
+
+test('a package without roles shows "-"; no package shows "-" as the client and no rights card', async () => {
+  const { peran: _tanpaPeran, ...paket } = paketKosong();
+  tulisPaket(paket);
+  await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+  expect(teksTampak()[teksTampak().indexOf('Peran & hak di HP ini') + 1]).toBe('-');
+
+  await act(() => keadaan().aturSesi({ ...sesiSatuKlien, klienAktif: 'klien-tanpa-paket' }));
+  expect(teksTampak().slice(teksTampak().indexOf('Akun') + 3, teksTampak().indexOf('Akun') + 5)).toEqual(['-', 'perusahaan aktif']);
+  expect(screen.queryByText('Peran & hak di HP ini')).toBeNull();
+});
+
+test.each([
+  ['1.0.2', `1.0.1 — versi 1.0.2 tersedia di ${SERVER_MATI}/unduh`],
+  ['1.0.1', '1.0.1'],
+  ['0.9.9', '1.0.1'],
+])('stored latest version %s shows %p', async (tersimpan, teks) => {
+  tulisApkTerbaru(tersimpan);
+  await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+  expect(screen.getByText(teks)).toBeOnTheScreen();
+});
+
+test('"ganti" with several clients gives up the active client, keeping the rest of the session', async () => {
+  tulisPaket(paketKosong());
+  await tampilkanKerja(sesiDuaKlien, PENGATURAN);
+
+  await act(async () => fireEvent.press(tombol('ganti')));
+  expect(await bacaSesi()).toEqual({ ...sesiDuaKlien, klienAktif: null });
+  expect(keadaan().sesi?.klienAktif).toBeNull();
+  expect(keadaan().paket).toBeNull();
+});
+
+describe('against the devserver', () => {
+  let server: DevserverUji;
+  let sesi: Sesi;
+
+  beforeAll(async () => {
+    server = await mulaiDevserverUji();
+  });
+  afterAll(() => server.tutup());
+  beforeEach(async () => {
+    await server.kendali.reset();
+    sesi = await sesiDevserver(server.alamat, 'petugas@contoh.id', 'Demo-Pelka-2026');
+  });
+
+  const PESAN = (antrean: number, foto: number) =>
+    `${antrean} data & ${foto} foto belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`;
+
+  test.each([
+    { keadaan: 'nothing pending', isi: {}, tanya: null },
+    { keadaan: 'only refused entries', isi: { gagal: 2 }, tanya: null },
+    { keadaan: 'waiting entries', isi: { antre: 2, gagal: 1 }, tanya: PESAN(2, 0) },
+    { keadaan: 'waiting photos', isi: { gagal: 1, foto: 3 }, tanya: PESAN(0, 3) },
+  ])('$keadaan: asks first or not; signing out tells the server and keeps the queue', async ({ isi, tanya }) => {
+    isiAntrean(sesi.klienAktif!, isi);
+    await tampilkanKerja(sesi, PENGATURAN);
+    kendaliDialog.pilih('Tetap keluar');
+
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+
+    expect(kendaliDialog.tercatat()).toEqual(
+      tanya === null
+        ? []
+        : [
+            {
+              judul: 'Masih ada data belum terkirim',
+              pesan: tanya,
+              tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }],
+            },
+          ],
+    );
+    expect(await bacaSesi()).toBeNull();
+    expect(keadaan().sesi).toBeNull();
+    const [perangkat] = await server.kendali.bacaPerangkat();
+    expect(perangkat.dicabutPada).not.toBeNull();
+    const semua = (isi.antre ?? 0) + (isi.gagal ?? 0);
+    expect(daftarAntrean(sesi.klienAktif!)).toHaveLength(semua);
+  });
+
+  test('"Batal" in the dialog keeps the session and tells the server nothing', async () => {
+    antre(sesi.klienAktif!, 'TEMUAN', 'e-1', { id: 'e-1' }, 'Temuan baru');
+    await tampilkanKerja(sesi, PENGATURAN);
+    kendaliDialog.pilih('Batal');
+
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+
+    expect(await bacaSesi()).toEqual(sesi);
+    expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/keluar')).toEqual([]);
+    expect(screen.getByText('Akun')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no server at the address', () => ({ ...sesi, server: SERVER_MATI })],
+    ['a token the server no longer knows', () => ({ ...sesi, token: 'token-tak-dikenal' })],
+  ])('%s: the phone signs out all the same', async (_keadaan, sesiGagal) => {
+    await tampilkanKerja(sesiGagal(), PENGATURAN);
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+    expect(await bacaSesi()).toBeNull();
+  });
+
+  test('"Unduh ulang semua data" downloads the whole package although one is held', async () => {
+    await unduhPaket(sesi, sesi.klienAktif!, true);
+    await tampilkanKerja(sesi, PENGATURAN);
+    await server.kendali.hapusPermintaan();
+    await server.kendali.aturGangguan({ jalur: '/api/m/data', gantung: 300 });
+
+    // Not awaited: the pass is still under way when the button is looked at.
+    act(() => void fireEvent.press(tombol('Unduh ulang semua data')));
+    await waitFor(() => expect(tombol('Unduh ulang semua data')).toBeBusy());
+    await waitFor(() => expect(tombol('Unduh ulang semua data')).not.toBeBusy());
+
+    const data = (await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/data');
+    expect(data.map((p) => p.query)).toEqual([{}]);
+    expect(keadaan().sinkron).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+  });
+});
