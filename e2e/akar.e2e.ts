@@ -1,0 +1,69 @@
+// The root on the web build: the busy screen while the device store opens, then the screen
+// that the state calls for, with no session and with a session saved in the device store.
+import type { Page } from 'playwright-core';
+
+import { siapkanSuite } from './harness';
+
+const suite = siapkanSuite();
+
+const UTAMA = 'rgb(15, 76, 129)';
+
+/**
+ * Holds the web SQLite engine's wasm until `lepas` is called, so that the start-up stands
+ * still while the device store cannot open yet.
+ */
+async function tahanBasisData(halaman: Page): Promise<{ lepas: () => void }> {
+  let lepas: () => void = () => undefined;
+  const ditahan = new Promise<void>((selesai) => {
+    lepas = selesai;
+  });
+  await halaman.route('**/*.wasm', async (rute) => {
+    await ditahan;
+    await rute.continue();
+  });
+  return { lepas: () => lepas() };
+}
+
+async function tampakSibuk(halaman: Page): Promise<void> {
+  const indikator = halaman.getByRole('progressbar');
+  await indikator.waitFor();
+  const latar = await indikator.evaluate((el) => {
+    // The nearest ancestor with a background of its own is the busy screen.
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const warna = getComputedStyle(node).backgroundColor;
+      if (warna !== 'rgba(0, 0, 0, 0)') return warna;
+    }
+    return null;
+  });
+  expect(latar).toBe(UTAMA);
+}
+
+test('without a saved session: the busy screen, then the sign-in screen', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  const basisData = await tahanBasisData(halaman);
+  await halaman.goto('/');
+  await tampakSibuk(halaman);
+  expect(await halaman.getByText('Masuk petugas').count()).toBe(0);
+
+  basisData.lepas();
+  await halaman.getByText('Masuk petugas').waitFor();
+  expect(await halaman.getByRole('progressbar').count()).toBe(0);
+  expect(galat).toEqual([]);
+});
+
+test('with a saved session: after a reload, the busy screen, then home again', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await halaman.getByLabel('Email').fill('petugas@contoh.id');
+  await halaman.getByLabel('Sandi').fill('Demo-Pelka-2026');
+  await halaman.getByRole('button', { name: 'Masuk' }).click();
+  await halaman.getByText('Tugas inspeksi').waitFor();
+
+  const basisData = await tahanBasisData(halaman);
+  await halaman.reload();
+  await tampakSibuk(halaman);
+  basisData.lepas();
+  await halaman.getByText('Tugas inspeksi').waitFor();
+  expect(await halaman.getByText('Masuk petugas').count()).toBe(0);
+  expect(galat).toEqual([]);
+});
