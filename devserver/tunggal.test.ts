@@ -1,0 +1,126 @@
+import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { kembali, pemakaian, pengukuran } from './uji/kiriman';
+
+let server: DevserverUji;
+let petugas: Hp;
+
+beforeAll(async () => {
+  server = await mulaiDevserverUji();
+});
+afterAll(() => server.tutup());
+beforeEach(async () => {
+  await server.kendali.reset();
+  petugas = (await masukDemo(server.alamat, 'petugas')).hp;
+});
+
+const paket = async () => (await petugas.get('/api/m/data')).badan;
+const dipakai = async () => (await paket()).dipakai.map((p: { asetId: string; pekerja: { nama: string } }) => `${p.asetId}:${p.pekerja.nama}`);
+
+describe('a handover (PEMAKAIAN)', () => {
+  test('opens one use record per unit, and a replay by its id changes nothing', async () => {
+    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'BARU' } });
+    const sesudah = await paket();
+    expect(await dipakai()).toEqual(['cen-hlm-001:Slamet Riyadi', 'cen-rpt-003:Ir. Hendra Gunawan', 'cen-hlm-002:Wahyu Hidayat', 'cen-rpt-001:Wahyu Hidayat']);
+    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    expect((await paket()).versi).toBe(sesudah.versi);
+  });
+
+  test('a new wearer is recorded with the handover', async () => {
+    await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-004'], { pekerjaId: null, pemakaiBaru: { nama: ' Ayu ', jenis: 'TAMU', nomorInduk: null, bagian: null } }));
+    expect((await paket()).dipakai.find((p: { asetId: string }) => p.asetId === 'cen-hlm-004').pekerja).toEqual({ nama: 'Ayu', jenis: 'TAMU' });
+  });
+
+  test.each([
+    ['a unit in use', ['HLM-001'], {}, 409, 'HLM-001 sedang dipakai orang lain.'],
+    ['a unit that is no PPE', ['APAR-001'], {}, 422, 'APAR-001 bukan APD yang bisa diserahkan.'],
+    ['a unit out of service', ['HLM-005'], {}, 422, 'HLM-005 berstatus AFKIR.'],
+    ['an unknown code', ['HLM-999'], {}, 422, 'Unit HLM-999 tidak dikenal di server.'],
+    ['no unit', [], { kode: [] }, 422, 'Pindai / tambahkan minimal satu unit APD.'],
+    ['an unknown worker', ['HLM-002'], { pekerjaId: 'tidak-ada' }, 422, 'Pekerja tidak dikenal di server.'],
+    ['a new wearer of one letter', ['HLM-002'], { pekerjaId: null, pemakaiBaru: { nama: 'A', jenis: 'TAMU' } }, 422, 'Pilih pemakai atau isi data pemakai baru / tamu.'],
+    ['no id', ['HLM-002'], { id: '' }, 422, 'Kolom id wajib diisi.'],
+  ])('refuses %s, and applies none of its units', async (_kasus, kode, ubah, status, galat) => {
+    const sebelum = await dipakai();
+    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-003', ...kode], ubah))).toEqual({ status, badan: { galat } });
+    expect(await dipakai()).toEqual(sebelum);
+  });
+
+  test('the same unit in two handovers: the first to arrive wins', async () => {
+    await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']));
+    expect((await petugas.post('/api/m/pemakaian', pemakaian('p-2', ['HLM-002']))).status).toBe(409);
+  });
+
+  test('needs the right to hand out PPE', async () => {
+    const { hp } = await masukDemo(server.alamat, 'baru');
+    expect(await hp.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']))).toEqual({ status: 403, badan: { galat: 'Anda tidak berhak mencatat pemakaian APD.' } });
+  });
+});
+
+describe('a return (KEMBALI)', () => {
+  test('closes the handover; the same return again answers 2xx and changes nothing', async () => {
+    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
+    const sesudah = await paket();
+    expect(await dipakai()).toEqual(['cen-rpt-003:Ir. Hendra Gunawan']);
+    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    expect((await paket()).versi).toBe(sesudah.versi);
+  });
+
+  test('another return of a handover already returned is a conflict', async () => {
+    await petugas.post('/api/m/kembali', kembali());
+    expect(await petugas.post('/api/m/kembali', kembali({ kondisi: 'RUSAK', keterangan: 'retak' }))).toEqual({
+      status: 409,
+      badan: { galat: 'APD ini sudah diterima kembali dengan data lain.' },
+    });
+  });
+
+  test.each([
+    ['RUSAK', 'RUSAK'],
+    ['HILANG', 'HILANG'],
+    ['BAIK', 'AKTIF'],
+  ])('a unit back as %s stands as %s', async (kondisi, status) => {
+    await petugas.post('/api/m/kembali', kembali({ kondisi, keterangan: kondisi === 'BAIK' ? null : 'catatan' }));
+    expect((await paket()).aset.find((a: { id: string }) => a.id === 'cen-hlm-001').status).toBe(status);
+  });
+
+  test.each([
+    ['an unknown handover', { penyerahanId: 'tidak-ada' }, 404, 'Penyerahan APD ini tidak ada di server (mungkin sudah dikembalikan).'],
+    ['a broken unit without remark', { kondisi: 'RUSAK', keterangan: '  ' }, 422, 'Keterangan wajib untuk APD rusak / hilang.'],
+    ['an unknown condition', { kondisi: 'HANCUR' }, 422, 'Kondisi APD tidak sah (BAIK / RUSAK / HILANG).'],
+  ])('refuses %s', async (_kasus, ubah, status, galat) => {
+    expect(await petugas.post('/api/m/kembali', kembali(ubah))).toEqual({ status, badan: { galat } });
+    expect(await dipakai()).toHaveLength(2);
+  });
+});
+
+describe('a measurement sheet (PENGUKURAN)', () => {
+  test('is kept as a draft with its rows judged, outside the package; a replay by idBaru changes nothing', async () => {
+    const sebelum = await paket();
+    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'BARU' } });
+    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    const [rekaman] = await server.kendali.bacaRekaman('PENGUKURAN');
+    expect(rekaman.hasil).toMatchObject({
+      status: 'DRAF',
+      titik: [
+        { titik: 'Rumah pompa', jam: '09:15', nilai: 88.5, memenuhi: false },
+        { titik: 'Ruang kontrol', jam: '09:30', nilai: 72, memenuhi: true },
+      ],
+    });
+    expect((await paket()).versi).toBe(sebelum.versi);
+  });
+
+  test.each([
+    ['a row with a spot and no result', { baris: [{ titik: 'Gudang', jam: '', nilai: '' }] }, 'Baris 1: hasil ukur wajib diisi.'],
+    ['no filled row', { baris: [{ titik: '', jam: '', nilai: '' }] }, 'Isi minimal satu titik ukur beserta hasilnya.'],
+    ['an unknown parameter', { parameterId: 'tidak-ada' }, 'Parameter ukur tidak dikenal di server.'],
+    ['an unknown instrument', { alatUkurId: 'tidak-ada' }, 'Alat ukur tidak dikenal di server.'],
+    ['a time that is no time', { waktu: '2026-02-30T01:00:00.000Z' }, 'Waktu pengukuran tidak sah.'],
+  ])('refuses %s with 422', async (_kasus, ubah, galat) => {
+    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1', ubah))).toEqual({ status: 422, badan: { galat } });
+    expect(await server.kendali.bacaRekaman('PENGUKURAN')).toEqual([]);
+  });
+
+  test('needs the right to measure', async () => {
+    const { hp } = await masukDemo(server.alamat, 'multi');
+    expect(await hp.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 403, badan: { galat: 'Anda tidak berhak mencatat pengukuran.' } });
+  });
+});
