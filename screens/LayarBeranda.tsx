@@ -38,6 +38,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const { sinkron, tertunda, sinkronSekarang } = useKeadaan();
   const { maju } = useNav();
 
+  // eslint-disable-next-line react-hooks/purity -- the task figures follow the clock at every drawing
   const tugas = tugasTerkini(paket, Date.now());
   const belum = tugas.filter((t) => t.status === 'BELUM').length;
   const terlambat = tugas.filter((t) => t.status === 'TERLAMBAT').length;

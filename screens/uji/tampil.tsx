@@ -1,7 +1,7 @@
 // Renders screens inside the real app state and navigation stack, on a fresh store over
 // real SQLite, with the platform seams reset to their test doubles' defaults.
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,13 +36,20 @@ export function nav(): Nav {
   return navKini;
 }
 
+// The probes hand the records to the test after each commit, as a screen's effect would see them.
 function PengamatKeadaan() {
-  keadaanKini = useKeadaan();
+  const kini = useKeadaan();
+  useEffect(() => {
+    keadaanKini = kini;
+  });
   return null;
 }
 
 function PengamatNav() {
-  navKini = useNav();
+  const kini = useNav();
+  useEffect(() => {
+    navKini = kini;
+  });
   return null;
 }
 
