@@ -27,7 +27,7 @@ export interface Keadaan {
   sinkronSekarang(paksaPaket?: boolean): Promise<void>;
 }
 
-export const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
+const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
 
 /** The session with the package and counts it calls for, read together from the store. */
 interface Muatan {

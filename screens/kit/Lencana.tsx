@@ -4,7 +4,7 @@ import { WARNA, type PasanganWarna } from './warna';
 
 export type WarnaLencana = 'abu' | 'merah' | 'hijau' | 'kuning' | 'biru';
 
-export const WARNA_LENCANA: Record<WarnaLencana, PasanganWarna> = {
+const WARNA_LENCANA: Record<WarnaLencana, PasanganWarna> = {
   abu: { latar: WARNA.abuMuda, teks: WARNA.abu },
   merah: { latar: WARNA.merahMuda, teks: WARNA.merah },
   hijau: { latar: WARNA.hijauMuda, teks: WARNA.hijau },

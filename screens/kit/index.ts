@@ -4,7 +4,7 @@ export { Isian, type IsianProps } from './Isian';
 export { Kartu, type KartuProps } from './Kartu';
 export { Label, type LabelProps } from './Label';
 export { Layar, type LayarProps } from './Layar';
-export { Lencana, WARNA_LENCANA, type LencanaProps, type WarnaLencana } from './Lencana';
+export { Lencana, type LencanaProps, type WarnaLencana } from './Lencana';
 export { Pesan, type JenisPesan, type PesanProps } from './Pesan';
 export { Pilihan, type PilihanProps } from './Pilihan';
 export { Tombol, type JenisTombol, type TombolProps } from './Tombol';
