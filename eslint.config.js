@@ -7,4 +7,12 @@ module.exports = defineConfig([
   {
     ignores: ['dist/**', 'android/**', 'ios/**', '.expo/**', 'node_modules/**', 'e2e/artefak/**', 'devserver/data/**'],
   },
+  {
+    // Plain Node scripts (CommonJS) outside the app bundle.
+    files: ['**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
 ]);
