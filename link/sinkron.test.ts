@@ -15,7 +15,7 @@ import {
 import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
-import { KLIEN } from './uji/benihSinkron';
+import { EMAIL, KLIEN } from './uji/benihSinkron';
 import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const entri = (id: string): EntriAntrean => daftarAntrean(KLIEN, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
 const statusEntri = (...id: string[]) => id.map((i) => [entri(i).status, entri(i).galat]);
-const dikirim = async (jalur: string) => (await server.permintaan()).filter((p) => p.jalur === jalur);
+const dikirim = (jalur: string) => server.dikirim(jalur);
 const ukuranKelompok = async (jalur: string) => (await dikirim(jalur)).map((p) => (p.badan as { daftar: unknown[] }).daftar.length);
 const id = (awalan: string, n: number) => Array.from({ length: n }, (_, i) => `${awalan}-${String(i).padStart(3, '0')}`);
 const resend = (...idEntri: string[]) => idEntri.forEach((i) => tandaiAntrean(i, 'ANTRE', null));
@@ -66,7 +66,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('TEMUAN', 't-1');
       antreMuatan('INSPEKSI', 'i-2');
       await sinkronkan(sesi);
-      const kirim = (await server.permintaan()).filter((p) => p.metode === 'POST');
+      const kirim = (await server.kendali.bacaPermintaan()).filter((p) => p.metode === 'POST');
       expect(kirim.map((p) => [p.jalur, (p.badan as { daftar: { id: string }[] }).daftar.map((d) => d.id)])).toEqual([
         ['/api/m/inspeksi', ['i-1']],
         ['/api/m/temuan', ['t-1']],
@@ -78,7 +78,7 @@ const SKENARIO: Skenario[] = [
     nama: 'an entry the batch reply leaves out is refused, the others marked as their items say',
     async jalankan() {
       ['i-1', 'i-2', 'i-3'].forEach((i) => antreMuatan('INSPEKSI', i));
-      await server.ganggu({ jalur: '/api/m/inspeksi', buangItem: ['i-2'] });
+      await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', buangItem: ['i-2'] });
       await sinkronkan(sesi);
       expect(statusEntri('i-1', 'i-2', 'i-3')).toEqual([
         ['TERKIRIM', null],
@@ -105,7 +105,7 @@ const SKENARIO: Skenario[] = [
       await sinkronkan(sesi);
       expect(statusEntri('l-1')).toEqual([['TERKIRIM', null]]);
       expect(entri('l-1').percobaan).toBe(3);
-      expect(await server.rekaman('LIMBAH')).toHaveLength(1);
+      expect(await server.kendali.bacaRekaman('LIMBAH')).toHaveLength(1);
     },
   },
   {
@@ -131,7 +131,7 @@ const SKENARIO: Skenario[] = [
       jest.restoreAllMocks();
       catatFotoUji('f-1', 'INSPEKSI', 'i-lama', lama);
       antreMuatan('PEMAKAIAN', 'p-1');
-      await server.ganggu({ jalur: '/api/m/pemakaian', status: 503, galat: 'Server sedang sibuk.' });
+      await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', status: 503, galat: 'Server sedang sibuk.' });
 
       await sinkronkan(sesi);
 
@@ -148,7 +148,7 @@ const SKENARIO: Skenario[] = [
     nama: 'a batch answered 401 stays waiting and the pass shows the session message',
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
-      await server.ganggu({ jalur: '/api/m/inspeksi', status: 401, galat: 'Token tidak berlaku.' });
+      await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', status: 401, galat: 'Token tidak berlaku.' });
       await sinkronkan(sesi);
       expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
@@ -159,7 +159,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('PEMAKAIAN', 'p-1');
       antreMuatan('KEMBALI', 'k-1');
-      await server.cabutSesi();
+      await server.kendali.cabut({ email: EMAIL });
       await sinkronkan(sesi);
       const [[status1, alasan1], [status2]] = statusEntri('p-1', 'k-1');
       expect([status1, status2]).toEqual(['GAGAL', 'GAGAL']);
@@ -173,15 +173,15 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
       const uri = catatFotoUji('f-1', 'INSPEKSI', 'i-1', 1000);
-      await server.ganggu({ jalur: '/api/m/inspeksi', buangItem: ['i-1'] });
+      await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', buangItem: ['i-1'] });
       await sinkronkan(sesi);
       expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
-      expect(await server.foto()).toEqual([]);
+      expect(await server.kendali.bacaFoto()).toEqual([]);
 
       resend('i-1');
       await sinkronkan(sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
-      expect((await server.foto()).map((f) => [f.id, f.pemilikId, f.kodeButir])).toEqual([['f-1', 'i-1', 'B1']]);
+      expect((await server.kendali.bacaFoto()).map((f) => [f.id, f.pemilikId, f.kodeButir])).toEqual([['f-1', 'i-1', 'B1']]);
       expect(fotoAntre(KLIEN)).toEqual([]);
       expect(await berkas.ada(uri)).toBe(false);
     },
@@ -205,7 +205,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('TINDAK', 'd-1');
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
       catatFotoUji('f-2', 'TINDAK', 'd-1', 2000);
-      await server.ganggu({ jalur: '/api/m/foto', status: 429, galat: 'Terlalu banyak unggahan.' });
+      await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 429, galat: 'Terlalu banyak unggahan.' });
       await sinkronkan(sesi);
       expect(fotoAntre(KLIEN).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
@@ -217,7 +217,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('TINDAK', 'd-1');
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
-      await server.ganggu({ jalur: '/api/m/foto', status: 500 });
+      await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 500 });
       await sinkronkan(sesi);
       expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Server 500 saat unggah foto.' });
@@ -235,7 +235,7 @@ const SKENARIO: Skenario[] = [
         `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`,
         { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' },
       );
-      expect((await server.foto())[0]).toMatchObject({ id: 'f-1', pemilikId: 'i 1' });
+      expect((await server.kendali.bacaFoto())[0]).toMatchObject({ id: 'f-1', pemilikId: 'i 1' });
     },
   },
   {
@@ -271,7 +271,7 @@ const SKENARIO: Skenario[] = [
       lepas();
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false, pesan: PESAN_TANPA_SINYAL });
       expect(dilihat.some((s) => s.berjalan)).toBe(false);
-      expect(await server.permintaan()).toEqual([]);
+      expect(await server.kendali.bacaPermintaan()).toEqual([]);
       expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
     },
   },
@@ -297,7 +297,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
       antreMuatan('TEMUAN', 't-1');
-      await server.ganggu({ jalur: '/api/m/inspeksi', status: 400, galat: 'Data rusak.', kali: 2 });
+      await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', status: 400, galat: 'Data rusak.', kali: 2 });
       for (let pass = 0; pass < 2; pass++) {
         await sinkronkan(sesi);
         expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Data rusak.' });
@@ -318,7 +318,7 @@ const SKENARIO: Skenario[] = [
       catatFotoUji('f-2', 'TEMUAN', 'e-TEMUAN', 2000);
       await sinkronkan(sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 7 data, 2 foto.' });
-      expect((await server.rekaman()).map((r) => r.jenis).sort()).toEqual([...jenis].sort());
+      expect((await server.kendali.bacaRekaman()).map((r) => r.jenis).sort()).toEqual([...jenis].sort());
     },
   },
   {

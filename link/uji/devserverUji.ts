@@ -3,56 +3,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { kendali, masuk, type Kendali, type PermintaanTercatat } from '../../devserver/kendali';
 import { mulaiDevserver, type Devserver } from '../../devserver/server';
 import { bukaBasisData } from '../../platform/basisData';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { jpegUji } from '../../platform/uji/kameraFoto';
 import { antre, bukaToko, catatFoto, type JenisAntrean, type PemilikFoto, type Sesi } from '../../store';
-import { panggil, VERSI_APLIKASI } from '../api';
 import * as m from './benihSinkron';
-
-export interface Gangguan {
-  jalur: string;
-  kali?: number;
-  status?: number;
-  galat?: string;
-  gantung?: number;
-  buangItem?: string[];
-}
-
-export interface PermintaanServer {
-  metode: string;
-  jalur: string;
-  query: Record<string, string>;
-  badan: unknown;
-}
-
-export interface RekamanServer {
-  jenis: string;
-  kunci: string;
-}
 
 export interface DevserverUji {
   alamat: string;
+  kendali: Kendali;
   /** Reseeds the server, empties the phone (store, files) and signs in again. */
   bersihkan(): Promise<Sesi>;
-  ganggu(gangguan: Gangguan): Promise<void>;
-  cabutSesi(): Promise<void>;
-  aturVersiAplikasi(versi: string | null): Promise<void>;
-  permintaan(): Promise<PermintaanServer[]>;
-  rekaman(jenis?: string): Promise<RekamanServer[]>;
-  foto(): Promise<{ id: string; pemilikId: string; kodeButir: string | null; ukuran: number }[]>;
+  /** The requests the engine sent since `bersihkan`, by path. */
+  dikirim(jalur: string): Promise<PermintaanTercatat[]>;
   tutup(): Promise<void>;
-}
-
-async function kendali<T>(alamat: string, jalur: string, badan?: unknown, metode?: string): Promise<T> {
-  const jawaban = await fetch(`${alamat}/_kendali/${jalur}`, {
-    method: metode ?? (badan === undefined ? 'GET' : 'POST'),
-    headers: { 'content-type': 'application/json' },
-    body: badan === undefined ? undefined : JSON.stringify(badan),
-  });
-  if (!jawaban.ok) throw new Error(`control ${jalur}: ${jawaban.status} ${await jawaban.text()}`);
-  return (await jawaban.json()) as T;
 }
 
 /** `n` free helmets and `n` open handovers in the seed. */
@@ -65,25 +31,20 @@ export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
     berkasBenih: m.tulisBenih(folder, n),
   });
   const { alamat } = server;
+  const kendaliServer = kendali(alamat);
   return {
     alamat,
+    kendali: kendaliServer,
     async bersihkan() {
-      await kendali(alamat, 'reset', {});
+      await kendaliServer.reset();
       bukaToko(await bukaBasisData());
       kendaliBerkas.pulihkan();
-      const masuk = (await panggil(alamat, '/api/m/masuk', {
-        badan: { email: m.EMAIL, sandi: m.SANDI, namaPerangkat: 'HP Uji', model: 'Uji', versiAplikasi: VERSI_APLIKASI },
-      })) as Pick<Sesi, 'token' | 'pengguna' | 'klien'>;
+      const { token, pengguna, klien } = await masuk(alamat, m.EMAIL, m.SANDI);
       // The tests read back only what the engine sent.
-      await kendali(alamat, 'permintaan', undefined, 'DELETE');
-      return { token: masuk.token, server: alamat, pengguna: masuk.pengguna, klien: masuk.klien, klienAktif: m.KLIEN };
+      await kendaliServer.hapusPermintaan();
+      return { token, server: alamat, pengguna, klien, klienAktif: m.KLIEN };
     },
-    ganggu: (gangguan) => kendali(alamat, 'gangguan', gangguan),
-    cabutSesi: () => kendali(alamat, 'cabut', { email: m.EMAIL }),
-    aturVersiAplikasi: (versi) => kendali(alamat, 'versi-aplikasi', { versi }),
-    permintaan: () => kendali(alamat, 'permintaan'),
-    rekaman: (jenis) => kendali(alamat, jenis ? `rekaman?jenis=${jenis}` : 'rekaman'),
-    foto: () => kendali(alamat, 'foto'),
+    dikirim: async (jalur) => (await kendaliServer.bacaPermintaan()).filter((p) => p.jalur === jalur),
     async tutup() {
       await server.tutup();
       rmSync(folder, { recursive: true, force: true });
