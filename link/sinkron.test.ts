@@ -1,9 +1,11 @@
 // The sync engine against the devserver on loopback, one scenario per situation.
+import { bukaBasisData } from '../platform/uji/basisData';
 import { berkas } from '../platform/uji/berkas';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import {
   antre,
   bacaPaket,
+  bukaToko,
   daftarAntrean,
   fotoAntre,
   jumlahTertunda,
@@ -86,6 +88,37 @@ const SKENARIO: Skenario[] = [
         ['TERKIRIM', null],
       ]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 2 data, 0 foto.' });
+    },
+  },
+  {
+    nama: 'a crash after the server took a batch, before the marks: the next pass resends it and nothing is duplicated',
+    async jalankan() {
+      const db = await bukaBasisData();
+      let mogok = true;
+      bukaToko({
+        ...db,
+        transaksi: (kerja) => {
+          if (!mogok) return db.transaksi(kerja);
+          mogok = false;
+          throw new Error('HP mati mendadak.');
+        },
+      });
+      ['i-1', 'i-2'].forEach((i) => antreMuatan('INSPEKSI', i));
+      await sinkronkan(sesi);
+      expect(statusEntri('i-1', 'i-2')).toEqual([
+        ['ANTRE', null],
+        ['ANTRE', null],
+      ]);
+      expect(await server.kendali.bacaRekaman('INSPEKSI')).toHaveLength(2);
+
+      bukaToko(db);
+      await sinkronkan(sesi);
+      expect(statusEntri('i-1', 'i-2')).toEqual([
+        ['TERKIRIM', null],
+        ['TERKIRIM', null],
+      ]);
+      expect(await server.kendali.bacaRekaman('INSPEKSI')).toHaveLength(2);
+      expect(await ukuranKelompok('/api/m/inspeksi')).toEqual([2, 2]);
     },
   },
   {
@@ -345,4 +378,35 @@ const SKENARIO: Skenario[] = [
 
 test.each(SKENARIO)('$nama', async ({ jalankan }) => {
   await jalankan();
+});
+
+describe('listeners', () => {
+  test('every change calls each listener once with the whole record, in the order of registration', async () => {
+    const dilihat: string[] = [];
+    const lepasA = dengarSinkron((s) => dilihat.push(`a:${s.pesan}`));
+    const lepasB = dengarSinkron((s) => dilihat.push(`b:${s.pesan}`));
+    await sinkronkan(sesi);
+    lepasA();
+    await sinkronkan(sesi);
+    lepasB();
+    expect(dilihat).toEqual(['a:Menyinkronkan…', 'b:Menyinkronkan…', 'a:Data terbaru.', 'b:Data terbaru.', 'b:Menyinkronkan…', 'b:Data terbaru.']);
+  });
+
+  test('a failed pass keeps the time of the last good one', async () => {
+    await sinkronkan(sesi);
+    const { terakhir } = statusSinkron();
+    await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503 });
+    await sinkronkan(sesi);
+    expect(statusSinkron()).toMatchObject({ terakhir, galat: true, pesan: 'Gangguan uji: status 503.' });
+  });
+
+  test.each([
+    ['no session', null],
+    ['no active client', { klienAktif: null }],
+  ])('with %s the pass does not start and the status stays', async (_nama, ubah) => {
+    const sebelum = statusSinkron();
+    await sinkronkan(ubah === null ? null : { ...sesi, ...ubah });
+    expect(statusSinkron()).toBe(sebelum);
+    expect(await server.kendali.bacaPermintaan()).toEqual([]);
+  });
 });
