@@ -1,0 +1,95 @@
+// `npm start`: builds the web app when dist/ is missing or older than its sources, then serves
+// the app and the API from one origin in development mode, and prints where to go and who to be.
+//   npm start -- [--host=127.0.0.1] [--port=8080] [--data=devserver/data] [--reset] [--besar=5000]
+// The same settings as environment variables: DEVSERVER_HOST, DEVSERVER_PORT, DEVSERVER_DATA.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { bacaBenih, BERKAS_DEMO } from './benih';
+import { benihBesar } from './demoBesar';
+import { kendali } from './kendali';
+import { mulaiDevserver } from './server';
+
+const AKAR = path.resolve(__dirname, '..');
+const SUMBER = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json', 'app', 'screens', 'link', 'store', 'rules', 'platform', 'public', 'assets'];
+const BUKAN_SUMBER = /\.test\.tsx?$|(^|\/)uji\//;
+
+function terbaru(jalur: string): number {
+  if (!existsSync(jalur)) return 0;
+  const info = statSync(jalur);
+  if (!info.isDirectory()) return BUKAN_SUMBER.test(path.relative(AKAR, jalur)) ? 0 : info.mtimeMs;
+  return readdirSync(jalur).reduce((maks, nama) => Math.max(maks, terbaru(path.join(jalur, nama))), 0);
+}
+
+function bangunBilaPerlu(): void {
+  const indeks = path.join(AKAR, 'dist', 'index.html');
+  const dibangun = existsSync(indeks) ? statSync(indeks).mtimeMs : 0;
+  if (dibangun >= Math.max(...SUMBER.map((s) => terbaru(path.join(AKAR, s))))) return;
+  console.log(dibangun === 0 ? 'Membangun aplikasi web (dist/)…' : 'Sumber berubah sejak dist/ dibangun: membangun ulang…');
+  const hasil = spawnSync('npm', ['run', 'build:web'], { cwd: AKAR, stdio: 'inherit' });
+  if (hasil.error) throw hasil.error;
+  if (hasil.status !== 0) throw new Error(`"npm run build:web" gagal (kode ${hasil.status}).`);
+}
+
+function opsi(nama: string, env: string, bawaan: string): string {
+  const flag = process.argv.find((a) => a.startsWith(`--${nama}=`));
+  return flag ? flag.slice(nama.length + 3) : (process.env[env] ?? bawaan);
+}
+
+function alamatLan(port: number): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((i): i is os.NetworkInterfaceInfo => !!i && i.family === 'IPv4' && !i.internal)
+    .map((i) => `http://${i.address}:${port}`);
+}
+
+async function utama(): Promise<void> {
+  const host = opsi('host', 'DEVSERVER_HOST', '127.0.0.1');
+  const port = Number(opsi('port', 'DEVSERVER_PORT', '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Port tidak sah: ${port}`);
+  const folderData = path.resolve(AKAR, opsi('data', 'DEVSERVER_DATA', 'devserver/data'));
+  const besar = process.argv.find((a) => a.startsWith('--besar'));
+  let berkasBenih = BERKAS_DEMO;
+  if (besar) {
+    const jumlah = Number(besar.split('=')[1] ?? 5000);
+    if (!Number.isInteger(jumlah) || jumlah < 1) throw new Error(`Jumlah aset demo besar tidak sah: ${besar}`);
+    mkdirSync(folderData, { recursive: true });
+    berkasBenih = path.join(folderData, 'benih-besar.json');
+    writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), jumlah, Date.now())));
+  }
+
+  bangunBilaPerlu();
+  const server = await mulaiDevserver({ host, port, folderData, pengembangan: true, berkasBenih });
+  if (process.argv.includes('--reset') || besar) await kendali(server.alamat).reset();
+
+  const portNyata = Number(new URL(server.alamat).port);
+  const lan = host === '0.0.0.0' ? alamatLan(portNyata) : [];
+  console.log(`\nPELKA HSSE devserver berjalan. Buka: ${host === '0.0.0.0' ? `http://127.0.0.1:${portNyata}` : server.alamat}`);
+  for (const a of lan) console.log(`  dari HP di jaringan yang sama: ${a}`);
+  console.log(`Data: ${folderData}${besar ? ' (demo besar)' : ''}\n\nAkun demo:`);
+  const benih = bacaBenih(berkasBenih);
+  const kodeKlien = new Map(benih.klien.map((k) => [k.id, k.kode]));
+  for (const p of benih.pengguna) {
+    const catatan = p.wajibGantiSandi ? ' (wajib ganti sandi awal)' : '';
+    console.log(`  ${p.email.padEnd(20)} ${p.sandi.padEnd(17)} ${p.anggota.map((a) => kodeKlien.get(a.klienId)).join(', ')}${catatan}`);
+  }
+  console.log('\nKendali pengembangan: /_kendali/… (lihat devserver/README.md). Ctrl+C untuk berhenti.');
+
+  const berhenti = (): void => {
+    server.tutup().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', berhenti);
+  process.once('SIGTERM', berhenti);
+}
+
+utama().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
