@@ -1,7 +1,21 @@
-// Expo's Metro configuration, plus wasm as an asset: expo-sqlite's web worker loads wa-sqlite's wasm.
+// Expo's Metro configuration, plus:
+// - wasm as an asset: expo-sqlite's web worker loads wa-sqlite's wasm, the QR scanner zxing's;
+// - expo-sqlite's web channel to its worker replaced by our fixed one (see that file).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+const FOLDER_SQLITE_WEB = `${path.sep}expo-sqlite${path.sep}web${path.sep}`;
+const KANAL_PEKERJA = path.join(__dirname, 'platform', 'sqliteWeb', 'kanalPekerja.ts');
+const resolveAsal = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './WorkerChannel' && context.originModulePath.includes(FOLDER_SQLITE_WEB)) {
+    return { type: 'sourceFile', filePath: KANAL_PEKERJA };
+  }
+  return (resolveAsal ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -27,7 +27,7 @@ export interface OpsiPeramban {
 export interface HalamanUji {
   konteks: BrowserContext;
   halaman: Page;
-  /** Uncaught page errors and console errors, in order. */
+  /** Uncaught page errors and console errors (failed HTTP answers aside), in order. */
   galat: string[];
 }
 
@@ -69,7 +69,9 @@ export async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiH
   const galat: string[] = [];
   halaman.on('pageerror', (e) => galat.push(`pageerror: ${e.message}`));
   halaman.on('console', (pesan) => {
-    if (pesan.type() === 'error') galat.push(`console: ${pesan.text()}`);
+    // Chromium logs every 4xx/5xx answer as a console error; a refusal the test provokes is no
+    // fault of the page, and tests that care read the responses themselves.
+    if (pesan.type() === 'error' && !pesan.text().startsWith('Failed to load resource')) galat.push(`console: ${pesan.text()}`);
   });
   return { konteks, halaman, galat };
 }

@@ -1,5 +1,6 @@
 // In the browser expo-sqlite runs SQLite in a worker over OPFS. Its synchronous calls block
-// on a SharedArrayBuffer, which exists only on a cross-origin isolated page.
+// on a SharedArrayBuffer, which exists only on a cross-origin isolated page. The channel to the
+// worker is our own fixed copy (platform/sqliteWeb/kanalPekerja.ts, wired in metro.config.js).
 import { openDatabaseAsync } from 'expo-sqlite';
 import type { BasisData } from './jenis';
 import { bungkusExpoSqlite, NAMA_BASIS_DATA } from './sqliteExpo';
@@ -9,21 +10,9 @@ export const PESAN_TIDAK_TERISOLASI =
 
 let terbuka: Promise<BasisData> | null = null;
 
-/**
- * expo-sqlite's synchronous channel gives up after a million Atomics.pause() spins (about 60 ms
- * in Chromium 156), yet the worker still runs the statement afterwards: a slow OPFS write would
- * be reported as failed and then happen anyway. Without Atomics.pause the channel spins on
- * Atomics.load a thousand times longer (about 10 s), which only a stuck worker reaches.
- */
-function perpanjangBatasWaktuSinkron(): void {
-  if (typeof (Atomics as { pause?: unknown }).pause !== 'function') return;
-  Object.defineProperty(Atomics, 'pause', { value: undefined, configurable: true, writable: true });
-}
-
 async function buka(): Promise<BasisData> {
   // Without isolation the worker's synchronous channel would hang until it times out.
   if (!globalThis.crossOriginIsolated) throw new Error(PESAN_TIDAK_TERISOLASI);
-  perpanjangBatasWaktuSinkron();
   // Opened asynchronously first: a synchronous call before the worker is ready times out.
   return bungkusExpoSqlite(await openDatabaseAsync(NAMA_BASIS_DATA));
 }
