@@ -1,0 +1,112 @@
+// The sync engine's overhead: one pass over 1,000 waiting "INSPEKSI" entries (50 batch requests
+// of 20) against 50 bare HTTP requests of the same bodies to the same devserver, in the same run.
+// Both sides make the server take new records (it is reseeded before each), so the ratio is the
+// engine's own cost: reading the queue, building the bodies, checking the replies, the marks.
+import { mkdtempSync, rmSync } from 'node:fs';
+import Module from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { laporRasio } from './ukur';
+
+const BATAS = 1.5;
+const JUMLAH_ENTRI = 1000;
+const UKURAN_KELOMPOK = 20;
+const PUTARAN = 9;
+
+// The engine reaches the platform through its seams, which must be the Node doubles here, as
+// under jest (the same seam names as jest.config.js).
+const SEAM = /^(?:\.{1,2}\/)+platform\/(basisData|kunciAman|berkas|kameraFoto|lokasi|jaringan|perangkat|uuid|bukaAlamat|dialog|pemindaiQr|konfigurasi)$/;
+
+function petakanSeamKeDouble(): void {
+  const modul = Module as unknown as { _resolveFilename: (permintaan: string, ...sisa: unknown[]) => string };
+  const asli = modul._resolveFilename;
+  modul._resolveFilename = function (this: unknown, permintaan: string, ...sisa: unknown[]) {
+    const seam = SEAM.exec(permintaan);
+    const tujuan = seam ? path.join(__dirname, '..', 'platform', 'uji', seam[1]) : permintaan;
+    return asli.call(this, tujuan, ...sisa);
+  };
+}
+
+const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
+
+export async function jalankan(): Promise<void> {
+  petakanSeamKeDouble();
+  const { kendali, masuk } = await import('../devserver/kendali');
+  const { mulaiDevserver } = await import('../devserver/server');
+  const { bukaBerkasBasisData } = await import('../platform/uji/basisData');
+  const { antre, bukaToko, daftarAntrean } = await import('../store');
+  const { VERSI_APLIKASI } = await import('../link/api');
+  const { sinkronkan, statusSinkron, unduhPaket } = await import('../link/sinkron');
+  const benih = await import('../link/uji/benihSinkron');
+  const { muatan } = await import('../link/uji/devserverUji');
+
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-sinkron-'));
+  const server = await mulaiDevserver({ folderData: folder, port: 0, pengembangan: true, berkasBenih: benih.tulisBenih(folder, 1) });
+  const kendaliServer = kendali(server.alamat);
+  const id = Array.from({ length: JUMLAH_ENTRI }, (_, i) => `insp-${String(i).padStart(4, '0')}`);
+  const badanKelompok = Array.from({ length: JUMLAH_ENTRI / UKURAN_KELOMPOK }, (_, k) =>
+    JSON.stringify({ daftar: id.slice(k * UKURAN_KELOMPOK, (k + 1) * UKURAN_KELOMPOK).map((i) => muatan.INSPEKSI(i)) }),
+  );
+
+  async function sesiBaru() {
+    await kendaliServer.reset();
+    const { token, pengguna, klien } = await masuk(server.alamat, benih.EMAIL, benih.SANDI);
+    return { token, server: server.alamat, pengguna, klien, klienAktif: benih.KLIEN };
+  }
+
+  async function satuPass(putaran: number): Promise<number> {
+    const sesi = await sesiBaru();
+    // A fresh phone database file, with the package already held so the download is the short answer.
+    bukaToko(bukaBerkasBasisData(path.join(folder, `pelka-${putaran}.db`)));
+    await unduhPaket(sesi, benih.KLIEN);
+    for (const i of id) antre(benih.KLIEN, 'INSPEKSI', i, muatan.INSPEKSI(i), `Inspeksi ${i}`);
+    await kendaliServer.hapusPermintaan();
+
+    const mulai = performance.now();
+    await sinkronkan(sesi);
+    const waktu = performance.now() - mulai;
+
+    const permintaan = await kendaliServer.bacaPermintaan();
+    const kelompok = permintaan.filter((p) => p.jalur === '/api/m/inspeksi').length;
+    const terkirim = daftarAntrean(benih.KLIEN, ['TERKIRIM']).length;
+    if (kelompok !== JUMLAH_ENTRI / UKURAN_KELOMPOK || terkirim !== JUMLAH_ENTRI || statusSinkron().galat) {
+      throw new Error(`the pass made ${kelompok} batch requests and sent ${terkirim} entries: ${statusSinkron().pesan}`);
+    }
+    if (putaran === 0) console.log(`pass: ${kelompok} batch requests, then ${permintaan.length - kelompok} package request (short answer)`);
+    return waktu;
+  }
+
+  async function permintaanPolos(): Promise<number> {
+    const sesi = await sesiBaru();
+    const header = {
+      accept: 'application/json',
+      'x-versi-aplikasi': VERSI_APLIKASI,
+      'content-type': 'application/json',
+      authorization: `Bearer ${sesi.token}`,
+      'x-klien': benih.KLIEN,
+    };
+    const mulai = performance.now();
+    for (const badan of badanKelompok) {
+      const jawaban = await fetch(`${server.alamat}/api/m/inspeksi`, { method: 'POST', headers: header, body: badan });
+      await jawaban.json();
+    }
+    return performance.now() - mulai;
+  }
+
+  try {
+    // Alternating, so a change of load on the machine weighs on both sides alike.
+    const pass: number[] = [];
+    const polos: number[] = [];
+    await satuPass(-1);
+    await permintaanPolos();
+    for (let i = 0; i < PUTARAN; i++) {
+      pass.push(await satuPass(i));
+      polos.push(await permintaanPolos());
+    }
+    laporRasio(`sync pass, ${JUMLAH_ENTRI} INSPEKSI entries vs ${badanKelompok.length} bare requests`, median(pass), median(polos), BATAS);
+  } finally {
+    await server.tutup();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
