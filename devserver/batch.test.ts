@@ -1,3 +1,4 @@
+import * as aturanTemuan from '../rules/temuan';
 import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
 import { inspeksiAparBaik, inspeksiAparMenyimpang, inspeksiLemari, limbah, SELESAI, temuanBaru, tindak } from './uji/kiriman';
 
@@ -62,6 +63,20 @@ describe('the batch envelope', () => {
     const { badan } = await kirim('/api/m/temuan', ...daftar);
     expect(badan.hasil.map((h: { id: string; status: string }) => `${h.id}:${h.status}`)).toEqual(daftar.map((t) => `${t.id}:BARU`));
   });
+});
+
+test('a fault of the server in the middle of a batch applies none of it, and is no success', async () => {
+  const laporan = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const asli = aturanTemuan.tenggatBawaan;
+  jest.spyOn(aturanTemuan, 'tenggatBawaan').mockImplementationOnce(asli).mockImplementationOnce(() => {
+    throw new TypeError('rusak');
+  });
+  const sebelum = await paket();
+  expect(await kirim('/api/m/temuan', temuanBaru('t-1'), temuanBaru('t-2'))).toEqual({ status: 500, badan: { galat: 'Kesalahan internal devserver.' } });
+  expect(await server.kendali.bacaRekaman()).toEqual([]);
+  expect((await paket()).versi).toBe(sebelum.versi);
+  expect(laporan).toHaveBeenCalled();
+  jest.restoreAllMocks();
 });
 
 describe('item refusals name their reason', () => {
