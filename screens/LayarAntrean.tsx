@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../app/keadaan';
 import { useNav } from '../app/nav';
@@ -64,10 +64,12 @@ export function LayarAntrean() {
     <Layar judul="Antrean kirim" kembali={mundur}>
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Pesan jenis={tertunda.gagal > 0 ? 'galat' : 'info'} teks={ringkasan} />
-      <Tombol teks="Kirim sekarang" onPress={kirimSekarang} sedang={sinkron.berjalan} />
+      <View style={gaya.tombol}>
+        <Tombol teks="Kirim sekarang" onPress={kirimSekarang} sedang={sinkron.berjalan} />
+      </View>
       <Kartu>
         {daftar.length === 0 ? (
-          <Text style={{ color: WARNA.redup }}>Belum ada kiriman.</Text>
+          <Text style={gaya.kosong}>Belum ada kiriman.</Text>
         ) : (
           daftar.map((entri) => {
             const tampilan = TAMPILAN_STATUS[entri.status];
@@ -86,3 +88,8 @@ export function LayarAntrean() {
     </Layar>
   );
 }
+
+const gaya = StyleSheet.create({
+  tombol: { marginBottom: 12 },
+  kosong: { color: WARNA.redup },
+});
