@@ -33,7 +33,7 @@ export async function ambilFoto(): Promise<RekamanFoto | null> {
   const uri = berkas.gabung(folder, `${id}.jpg`);
   await berkas.pindah(hasil.uri, uri);
   // The camera's full-size picture is only a leftover now; failing to remove it loses nothing.
-  await berkas.hapus(gambar.uri).catch(() => undefined);
+  await hapusBerkasFoto(gambar.uri);
   return { id, uri, diambil: Date.now() };
 }
 

@@ -12,6 +12,7 @@ import {
   tandaiAntrean,
   waktuSinkron,
   type EntriAntrean,
+  type JenisAntrean,
   type Sesi,
 } from '../store';
 import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
@@ -260,15 +261,32 @@ const SKENARIO: Skenario[] = [
     nama: 'the upload sends the form-encoded query in order with exactly three headers',
     async jalankan() {
       antreMuatan('INSPEKSI', 'i 1');
-      const uri = catatFotoUji('f-1', 'INSPEKSI', 'i 1', Date.UTC(2026, 10, 30, 1, 2, 3, 4));
+      antreMuatan('TINDAK', 'd-1');
+      const uriInspeksi = catatFotoUji('f-1', 'INSPEKSI', 'i 1', Date.UTC(2026, 10, 30, 1, 2, 3, 4));
+      const uriTindak = catatFotoUji('f-2', 'TINDAK', 'd-1', Date.UTC(2026, 10, 30, 2, 0, 0, 0));
       const unggah = jest.spyOn(berkas, 'unggah');
       await sinkronkan(sesi);
-      expect(unggah).toHaveBeenCalledWith(
-        uri,
-        `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`,
-        { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' },
-      );
-      expect((await server.kendali.bacaFoto())[0]).toMatchObject({ id: 'f-1', pemilikId: 'i 1' });
+      const header = { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' };
+      expect(unggah.mock.calls).toEqual([
+        [uriInspeksi, `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`, header],
+        [uriTindak, `${server.alamat}/api/m/foto?id=f-2&tindakLanjutId=d-1&diambilPada=2026-11-30T02%3A00%3A00.000Z`, header],
+      ]);
+      expect((await server.kendali.bacaFoto()).map((f) => [f.id, f.pemilikId])).toEqual([
+        ['f-1', 'i 1'],
+        ['f-2', 'd-1'],
+      ]);
+    },
+  },
+  {
+    nama: 'an entry of a kind no path serves is refused, and the queue moves on',
+    async jalankan() {
+      antre(KLIEN, 'LAIN' as JenisAntrean, 'x-1', {}, 'x');
+      antreMuatan('TEMUAN', 't-1');
+      await sinkronkan(sesi);
+      expect(statusEntri('x-1', 't-1')).toEqual([
+        ['GAGAL', 'Jenis data tidak dikenal: LAIN.'],
+        ['TERKIRIM', null],
+      ]);
     },
   },
   {
