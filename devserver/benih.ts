@@ -69,7 +69,12 @@ function kosongkanDanIsi(db: Db, benih: Benih, hash: string[]): void {
     benih.klien.forEach((k, urut) => {
       db.prepare('INSERT INTO klien (id, kode, nama, urut) VALUES (?, ?, ?, ?)').run(k.id, k.kode, k.nama, urut);
       for (const [koleksi, daftar] of Object.entries(k.data)) {
-        for (const dokumen of daftar) simpanDokumen(db, k.id, koleksi, dokumen);
+        daftar.forEach((dokumen, i) => {
+          if (typeof dokumen.id !== 'string' || dokumen.id === '') {
+            throw new Error(`Data benih: ${koleksi} ke-${i + 1} milik klien ${k.id} tidak punya id.`);
+          }
+          simpanDokumen(db, k.id, koleksi, dokumen);
+        });
       }
     });
     benih.pengguna.forEach((p, i) => {

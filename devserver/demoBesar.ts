@@ -12,6 +12,8 @@ const HARI_MS = 86400000;
 export function benihBesar(benih: Benih, jumlahAset: number, sekarang: number): Benih {
   const paket = buatPaket({ jumlahAset, klienId: KLIEN_BESAR.id, namaKlien: KLIEN_BESAR.nama, kini: sekarang }) as unknown as Record<string, Dokumen[]>;
   const data: Record<string, Dokumen[]> = Object.fromEntries(KOLEKSI.map((k) => [k, paket[k]]));
+  // Tasks carry no id in a package; the server keys every record.
+  data.tugas = data.tugas.map((t, i) => ({ ...t, id: `tugas-${i + 1}` }));
   // The server computes stock from the logbook: each generated stock becomes one entry in, a month ago.
   const tps = paket.tps as unknown as { id: string; kode: string; nama: string; asetId: string; stok: { jenisLimbahId: string; saldo: number }[] }[];
   data.tps = tps.map(({ id, kode, nama, asetId }) => ({ id, kode, nama, asetId, kapasitas: 5000 }));
