@@ -40,5 +40,4 @@ describe('seeding', () => {
     await expect(isiBenih(db, rusak, SEKARANG_UJI)).rejects.toThrow('Data benih: aset ke-1 milik klien k tidak punya id.');
     expect(daftarDokumen(db, 'cen-energi', 'aset').length).toBeGreaterThan(0);
   });
-
 });
