@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
 import { jawabDengan, mulaiServerLoopback } from '../link/uji/serverLoopback';
+import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../platform/uji/konfigurasi';
 import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../store';
 import { identitasPerangkat, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { SERVER_MATI } from './uji/fixtur';
-import { tampilkanAkar, tokoBaru } from './uji/tampil';
+import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
 
 let server: DevserverUji;
 
@@ -164,6 +165,17 @@ test.each([
   } finally {
     await palsu.tutup();
   }
+});
+
+test('the key store failing as the session is saved: its message, still on the sign-in screen', async () => {
+  await tampilkanAkar();
+  kendaliKunciAman.gagalkan(['tulis']);
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
+  await tekanMasuk();
+
+  expect(screen.getByText('Penyimpanan aman gagal.')).toBeOnTheScreen();
+  expect(screen.getByText('Masuk petugas')).toBeOnTheScreen();
+  expect(keadaan().sesi).toBeNull();
 });
 
 test('a package that cannot be fetched at sign-in: the session is set, home offers the download', async () => {

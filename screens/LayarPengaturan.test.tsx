@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
 import { unduhPaket } from '../link/paket';
 import { kendaliDialog } from '../platform/uji/dialog';
+import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { antre, bacaSesi, daftarAntrean, tulisApkTerbaru, tulisPaket, type Sesi } from '../store';
 import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from './uji/fixtur';
 import { sesiDevserver } from './uji/sesiDevserver';
@@ -155,6 +156,17 @@ describe('against the devserver', () => {
     await tampilkanKerja(sesiGagal(), PENGATURAN);
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
     expect(await bacaSesi()).toBeNull();
+  });
+
+  test('the key store failing at sign-out: its message, the session kept, the button usable again', async () => {
+    await tampilkanKerja(sesi, PENGATURAN);
+    kendaliKunciAman.gagalkan(['hapus']);
+
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+
+    expect(screen.getByText('Penyimpanan aman gagal.')).toBeOnTheScreen();
+    expect(keadaan().sesi).toEqual(sesi);
+    expect(tombol('Keluar dari HP ini')).toBeEnabled();
   });
 
   test('"Unduh ulang semua data" downloads the whole package although one is held', async () => {
