@@ -3,6 +3,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const SERVER_BAWAAN = 'https://pelka.example.id';
+const VERSI = '1.0.1';
+
+/** Android's whole-number version, from the version text: 1.0.1 → 10001. */
+function kodeVersi(versi: string): number {
+  const [utama, minor, tambalan] = versi.split('.').map(Number);
+  return utama * 10000 + minor * 100 + tambalan;
+}
 
 function serverBawaan(): string {
   const nilai = (process.env.PELKA_SERVER_BAWAAN ?? SERVER_BAWAAN).trim();
@@ -19,12 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'PELKA HSSE',
   slug: 'pelka-hsse',
-  version: '1.0.1',
+  version: VERSI,
   orientation: 'portrait',
   platforms: ['android', 'web'],
   android: {
     package: 'id.pelka.hsse',
-    versionCode: 10001,
+    versionCode: kodeVersi(VERSI),
     // Exactly what the app uses; everything else a module would add is blocked below.
     permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
     blockedPermissions: [
@@ -58,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { cameraPermission: IZIN_KAMERA, microphonePermission: false, photosPermission: false }],
     'expo-sqlite',
     'expo-secure-store',
+    // The header is dark from the first frame, before JavaScript sets the bar.
+    ['expo-status-bar', { style: 'light' }],
   ],
   extra: { serverBawaan: serverBawaan() },
 });
