@@ -36,7 +36,8 @@ async function kirimKelompok(sesi: Sesi, jalur: string, kelompok: EntriAntrean[]
   const tanda = kelompok.map((entri) => {
     const item = hasil.get(entri.id);
     if (item && (item.status === 'BARU' || item.status === 'SUDAH')) return { id: entri.id, status: 'TERKIRIM' as const, galat: null };
-    return { id: entri.id, status: 'GAGAL' as const, galat: item?.galat || PESAN_TANPA_JAWABAN_ITEM };
+    const alasan = typeof item?.galat === 'string' && item.galat !== '' ? item.galat : PESAN_TANPA_JAWABAN_ITEM;
+    return { id: entri.id, status: 'GAGAL' as const, galat: alasan };
   });
   tandaiKelompok(tanda);
   return tanda.filter((t) => t.status === 'TERKIRIM').length;
