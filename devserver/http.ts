@@ -30,7 +30,7 @@ export class GalatHttp extends Error {
   }
 }
 
-export const jsonOk = (json: unknown, status = 200): Jawaban => ({ status, json });
+export const jsonOk = (json: unknown): Jawaban => ({ status: 200, json });
 
 /** The body as JSON; malformed JSON is a 400 with a message the officer can read. */
 export function badanJson(permintaan: Permintaan): unknown {

@@ -42,7 +42,7 @@ const BATAS_FOTO = 10 * MB;
 export interface Layanan {
   api(permintaan: Permintaan): Promise<Jawaban>;
   kendali(permintaan: Permintaan): Promise<Jawaban>;
-  unduh(permintaan: Permintaan): Jawaban;
+  unduh(): Jawaban;
   /** The faults that the next requests meet. */
   gangguan: DaftarGangguan;
   /** Called with every request outside the control path, before it is answered. */
@@ -95,7 +95,7 @@ function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
   return { ...jawaban, json: { ...json, hasil: json.hasil.filter((item) => !id.includes(item.id)) } };
 }
 
-export async function jalankanServer(
+async function jalankanServer(
   opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan'>,
   layanan: Layanan,
 ): Promise<Devserver> {
@@ -109,7 +109,7 @@ export async function jalankanServer(
       return opsi.pengembangan ? layanan.kendali(permintaan) : galat(404, 'Alamat tidak dikenal.');
     }
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
-    if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh(permintaan);
+    if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
     return null;
   }
 

@@ -33,7 +33,7 @@ const JENIS_ISI: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function jenisIsi(namaBerkas: string): string {
+function jenisIsi(namaBerkas: string): string {
   return JENIS_ISI[path.extname(namaBerkas).toLowerCase()] ?? 'application/octet-stream';
 }
 
