@@ -6,7 +6,7 @@ import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../platform/uji/konfigurasi';
 import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../store';
-import { identitasPerangkat, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
+import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { SERVER_MATI } from './uji/fixtur';
 import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
 
@@ -63,10 +63,13 @@ test('the form: offered server, e-mail and password both needed, blanks count as
   expect(screen.queryByText(/^Server: /)).toBeNull();
 });
 
-test('the stored server address is offered instead of the built-in one', async () => {
-  tulisServer('https://pelka.klien.id');
+test.each([
+  ['https://pelka.klien.id', 'https://pelka.klien.id'],
+  ['', SERVER_BAWAAN_UJI],
+])('stored server address %p: %p is offered', async (tersimpan, ditawarkan) => {
+  tulisServer(tersimpan);
   await tampilkanAkar();
-  expect(screen.getByText('Server: https://pelka.klien.id (ubah)')).toBeOnTheScreen();
+  expect(screen.getByText(`Server: ${ditawarkan} (ubah)`)).toBeOnTheScreen();
 });
 
 test('one client: the address cleaned and stored, the request as sent, the package stored, home', async () => {
@@ -135,6 +138,8 @@ test.each([
     alamat: () => SERVER_MATI,
     pesan: 'Tidak tersambung ke server. Data tetap tersimpan di HP dan dikirim saat ada sinyal.',
   },
+  { keadaan: 'an address without a scheme', alamat: () => 'pelka.contoh.id', pesan: PESAN_ALAMAT_TIDAK_SAH },
+  { keadaan: 'an empty address', alamat: () => '', pesan: PESAN_ALAMAT_TIDAK_SAH },
 ])('refused by $keadaan: the message, the fields as typed, no session, the address kept', async ({ alamat, pesan }) => {
   await tampilkanAkar();
   isiMasuk('petugas@contoh.id', 'salah-sandi', alamat());

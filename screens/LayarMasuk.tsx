@@ -10,6 +10,8 @@ import { bacaServer, tulisServer, type Sesi } from '../store';
 import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from './kit';
 import { pesanGalat } from './umum';
 
+export const PESAN_ALAMAT_TIDAK_SAH = 'Alamat server tidak sah: harus diawali http:// atau https://.';
+
 export const PESAN_JAWABAN_MASUK_TAK_LENGKAP =
   'Jawaban server tidak lengkap (token, pengguna atau daftar perusahaan tidak ada). Coba lagi atau hubungi admin HSSE.';
 
@@ -17,7 +19,7 @@ export function LayarMasuk() {
   const { aturSesi } = useKeadaan();
   const [email, setEmail] = useState('');
   const [sandi, setSandi] = useState('');
-  const [alamat, setAlamat] = useState(() => bacaServer() ?? SERVER_BAWAAN);
+  const [alamat, setAlamat] = useState(() => bacaServer() || SERVER_BAWAAN);
   const [ubahServer, setUbahServer] = useState(false);
   const [pesan, setPesan] = useState<string | null>(null);
   const [sedang, setSedang] = useState(false);
@@ -29,6 +31,9 @@ export function LayarMasuk() {
       const server = alamat.trim().replace(/\/+$/, '');
       // Stored before the call, so the address stays offered even when the sign-in fails.
       tulisServer(server);
+      // Without a scheme the request would fail as if there were no signal, or on the web
+      // go to the page's own origin: say what is wrong instead.
+      if (!/^https?:\/\/[^/\s]/i.test(server)) throw new Error(PESAN_ALAMAT_TIDAK_SAH);
       const jawaban = await panggil(server, '/api/m/masuk', {
         badan: { email: email.trim(), sandi, ...identitasPerangkat(infoPerangkat()), versiAplikasi: VERSI_APLIKASI },
       });
