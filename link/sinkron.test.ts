@@ -4,6 +4,7 @@ import { berkas } from '../platform/uji/berkas';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import {
   antre,
+  bacaApkTerbaru,
   bacaPaket,
   bukaToko,
   daftarAntrean,
@@ -234,7 +235,7 @@ const SKENARIO: Skenario[] = [
     },
   },
   {
-    nama: 'a photo answered 429 is refused with the reason and the pass goes on',
+    nama: 'a photo answered 429 is refused with the reason, the pass goes on, and the next pass tries it again',
     async jalankan() {
       antreMuatan('TINDAK', 'd-1');
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
@@ -244,6 +245,10 @@ const SKENARIO: Skenario[] = [
       expect(fotoAntre(KLIEN).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
       expect(await dikirim('/api/m/data')).toHaveLength(1);
+
+      await sinkronkan(sesi);
+      expect(fotoAntre(KLIEN)).toEqual([]);
+      expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 0 data, 1 foto.' });
     },
   },
   {
@@ -301,6 +306,17 @@ const SKENARIO: Skenario[] = [
       expect(kedua.query).toEqual({ versi: String(dipegang?.versi) });
       expect(bacaPaket(KLIEN)).toBe(dipegang);
       expect(waktuSinkron(KLIEN)).toBe(Date.UTC(2027, 0, 1));
+    },
+  },
+  {
+    nama: 'the announced app version is recorded, and an announcement of none removes it',
+    async jalankan() {
+      await server.kendali.aturVersiAplikasi('1.2.0');
+      await sinkronkan(sesi);
+      expect(bacaApkTerbaru()).toBe('1.2.0');
+      await server.kendali.aturVersiAplikasi(null);
+      await sinkronkan(sesi);
+      expect(bacaApkTerbaru()).toBeNull();
     },
   },
   {
