@@ -6,10 +6,8 @@ import { useNav } from '../app/nav';
 import { tampilkanDialog } from '../platform/dialog';
 import { tglJam } from '../rules';
 import { daftarAntrean, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../store';
-import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from './kit';
 import { dataDanFoto, pesanGalat } from './umum';
-
-type WarnaLencana = 'abu' | 'merah' | 'hijau' | 'kuning' | 'biru';
 
 const TAMPILAN_STATUS: Record<EntriAntrean['status'], { teks: string; warna: WarnaLencana; ekor: (e: EntriAntrean) => string }> = {
   ANTRE: { teks: 'antre', warna: 'kuning', ekor: () => ' · menunggu sinyal' },

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Rute } from '../app/nav';
 import { VERSI_APLIKASI } from '../link/api';
-import { jawabDengan, mulaiServerLoopback } from '../link/uji/serverLoopback';
 import { kendaliBukaAlamat } from '../platform/uji/bukaAlamat';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { tulisApkTerbaru, tulisPaket, type Hak } from '../store';
@@ -18,6 +17,7 @@ import {
   sesiSatuKlien,
 } from './uji/fixtur';
 import { padaWaktu } from './uji/jam';
+import { mulaiServerTertahan } from './uji/serverTertahan';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from './uji/tampil';
 
 /** 2 Mar 2026 10:30 in UTC+7: when the fixtures' package was stored. */
@@ -85,10 +85,7 @@ test('nothing pending and no late task: the all-sent panel and plain figures', a
 });
 
 test('no package yet: "Mengunduh data pertama…" while the forced download runs, then its failure as an error', async () => {
-  let jawabNanti: (() => void) | null = null;
-  const palsu = await mulaiServerLoopback((permintaan, jawab) => {
-    jawabNanti = () => jawabDengan(503, { galat: 'Server sedang perawatan.' })(permintaan, jawab);
-  });
+  const palsu = await mulaiServerTertahan();
   try {
     await tampilkanKerja({ ...sesiSatuKlien, server: palsu.alamat });
     expect(screen.getByText('PELKA HSSE')).toBeOnTheScreen();
@@ -99,7 +96,7 @@ test('no package yet: "Mengunduh data pertama…" while the forced download runs
     await waitFor(() => expect(screen.getByText('Mengunduh data pertama…')).toBeOnTheScreen());
     expect(palsu.permintaan.map((p) => p.jalur)).toEqual(['/api/m/data']);
 
-    await act(async () => jawabNanti!());
+    await act(async () => palsu.jawab(503, { galat: 'Server sedang perawatan.' }));
     await waitFor(() => expect(screen.getByText('Server sedang perawatan.')).toHaveStyle({ color: WARNA.merah }));
     expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen();
     expect(tombol('Sinkron sekarang')).toBeOnTheScreen();
@@ -202,6 +199,27 @@ test('a browser that cannot open the download page changes nothing on screen', a
   await act(async () => undefined);
   expect(kendaliBukaAlamat.dibuka()).toHaveLength(1);
   expect(screen.getByText(/Versi baru 2\.0\.0/)).toBeOnTheScreen();
+});
+
+test('while a pass runs the panel says so; a pass that finds the package current ends all sent', async () => {
+  tulisPaket(paketKosong());
+  const palsu = await mulaiServerTertahan();
+  try {
+    await tampilkanKerja({ ...sesiSatuKlien, server: palsu.alamat });
+
+    // Not awaited: the pass is held at the server while the panel is looked at.
+    act(() => void fireEvent.press(tombol(/Semua data terkirim/)));
+    const berjalan = await screen.findByRole('button', { name: /Menyinkronkan…/ });
+    expect(within(berjalan).getByText('⏳')).toBeOnTheScreen();
+    expect(palsu.permintaan.map((p) => p.jalur)).toEqual(['/api/m/data?versi=v-kosong']);
+
+    await act(async () => palsu.jawab(200, { sama: true }));
+    const selesai = await screen.findByRole('button', { name: /Semua data terkirim/ });
+    expect(selesai).toHaveStyle({ backgroundColor: WARNA.hijauMuda });
+    expect(within(selesai).getByText(/^Data terbaru\. · data diperbarui .+ · ketuk untuk sinkron$/)).toBeOnTheScreen();
+  } finally {
+    await palsu.tutup();
+  }
 });
 
 test('a pass that cannot reach the server turns the panel amber with its message', async () => {

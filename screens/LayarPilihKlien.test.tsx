@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jawabDengan, mulaiServerLoopback, type PermintaanTercatat } from '../link/uji/serverLoopback';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { bacaSesi, tulisSesi } from '../store';
 import { KLIEN_SKI, sesiDuaKlien } from './uji/fixtur';
+import { mulaiServerTertahan } from './uji/serverTertahan';
 import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
 
 const sesiTanpaPilihan = { ...sesiDuaKlien, klienAktif: null };
@@ -21,12 +21,7 @@ test('an account without clients: the heading and no row', async () => {
 });
 
 test('a choice under way shows "…" on its row and ignores other taps; the session is set even when the download fails', async () => {
-  // The first request is held until the test answers it; later ones are refused at once.
-  let jawabPertama: (() => void) | null = null;
-  const palsu = await mulaiServerLoopback((permintaan: PermintaanTercatat, jawab) => {
-    if (jawabPertama === null) jawabPertama = () => jawabDengan(503, {})(permintaan, jawab);
-    else jawabDengan(503, {})(permintaan, jawab);
-  });
+  const palsu = await mulaiServerTertahan();
   try {
     await tulisSesi({ ...sesiTanpaPilihan, server: palsu.alamat });
     await tampilkanAkar();
@@ -41,7 +36,7 @@ test('a choice under way shows "…" on its row and ignores other taps; the sess
     expect(palsu.permintaan[0]).toMatchObject({ metode: 'GET', jalur: '/api/m/data' });
     expect(palsu.permintaan[0].header['x-klien']).toBe(KLIEN_SKI.id);
 
-    await act(async () => jawabPertama!());
+    await act(async () => palsu.jawab(503, {}));
     await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
     expect((await bacaSesi())?.klienAktif).toBe(KLIEN_SKI.id);
     // The pass that follows the choice asks the server again.
