@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
 import { temuanBaru } from './uji/kiriman';
 
@@ -16,7 +17,7 @@ test.each([
   ['malformed JSON', '{"daftar": [', 400, 'Badan permintaan bukan JSON yang sah.'],
   ['an empty body', '', 400, 'Badan permintaan kosong.'],
   ['a JSON body over 2 MB', JSON.stringify({ daftar: [temuanBaru('t-1', { uraian: 'x'.repeat(2 * 1024 * 1024) })] }), 413, 'Data terlalu besar (maks. 2 MB).'],
-])('%s is refused with %i and a message', async (_kasus, badan, status, galat) => {
+])('%s is refused with its status and a message', async (_kasus, badan, status, galat) => {
   expect(await petugas.post('/api/m/temuan', badan, JSON_HEADER)).toEqual({ status, badan: { galat } });
   expect(await server.kendali.bacaRekaman()).toEqual([]);
 });
@@ -36,4 +37,19 @@ test.each([
   const respon = await fetch(server.alamat + jalur, { method: metode });
   expect(respon.status).toBe(status);
   expect(await respon.json()).toEqual({ galat });
+});
+
+test('a phone that gives up mid-body is no fault of the server', async () => {
+  const laporan = jest.spyOn(console, 'error');
+  const { hostname, port } = new URL(server.alamat);
+  await new Promise<void>((selesai) => {
+    const soket = net.connect(Number(port), hostname, () => {
+      soket.write('POST /api/m/temuan HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"daftar":');
+      setTimeout(() => soket.destroy(), 50);
+    });
+    soket.on('close', () => selesai());
+  });
+  expect((await petugas.get('/api/m/data')).status).toBe(200);
+  expect(laporan).not.toHaveBeenCalled();
+  laporan.mockRestore();
 });

@@ -50,11 +50,11 @@ export interface Layanan {
   tutup(): void;
 }
 
-type Bacaan = { badan: Buffer } | { terlaluBesar: true; ukuran: number };
+type Bacaan = { badan: Buffer } | { terlaluBesar: true; ukuran: number } | { terputus: true };
 
 /** Reads the body up to `batas` bytes; beyond it the rest is drained unread. */
 function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
-  return new Promise((selesai, gagal) => {
+  return new Promise((selesai) => {
     const potongan: Buffer[] = [];
     let ukuran = 0;
     let lewat = false;
@@ -64,7 +64,8 @@ function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
       if (!lewat) potongan.push(p);
     });
     req.on('end', () => selesai(lewat ? { terlaluBesar: true, ukuran } : { badan: Buffer.concat(potongan) }));
-    req.on('error', gagal);
+    // The phone gave up mid-body (a time-out, a lost signal): there is no one left to answer.
+    req.on('error', () => selesai({ terputus: true }));
   });
 }
 
@@ -130,6 +131,10 @@ async function jalankanServer(
     const metode = req.method ?? 'GET';
     const kepala = metode === 'HEAD';
     const bacaan = await bacaBadan(req, url.pathname === JALUR_FOTO ? BATAS_FOTO : BATAS_JSON);
+    if ('terputus' in bacaan) {
+      res.destroy();
+      return;
+    }
     const permintaan: Permintaan = {
       metode,
       jalur: url.pathname,
