@@ -14,7 +14,7 @@ export const JENIS_KIRIM: Readonly<Record<string, { jalur: string; kelompok: boo
   PENGUKURAN: { jalur: '/api/m/pengukuran', kelompok: false },
 };
 
-export const UKURAN_KELOMPOK = 20;
+const UKURAN_KELOMPOK = 20;
 const BATAS_KELOMPOK_MS = 60000;
 export const PESAN_TANPA_JAWABAN_ITEM = 'Tidak ada jawaban server untuk item ini.';
 

@@ -14,7 +14,7 @@ export const PESAN_IZIN_KAMERA = 'Izin kamera ditolak. Aktifkan di pengaturan HP
 const SISI_TERPANJANG = 1280;
 
 /** The size to scale to so the longer side is at most 1280 px, or null to keep it. */
-export function ukuranTerkecil(lebar: number, tinggi: number): { lebar: number; tinggi: number } | null {
+function ukuranTerkecil(lebar: number, tinggi: number): { lebar: number; tinggi: number } | null {
   if (Math.max(lebar, tinggi) <= SISI_TERPANJANG) return null;
   return lebar >= tinggi
     ? { lebar: SISI_TERPANJANG, tinggi: Math.round((tinggi * SISI_TERPANJANG) / lebar) }

@@ -15,7 +15,7 @@ function kodeFormulir(nilai: string): string {
 }
 
 /** The upload's query, keys in the order the server expects. */
-export function kueriFoto(foto: EntriFoto): string {
+function kueriFoto(foto: EntriFoto): string {
   const pasangan: [string, string][] = [
     ['id', foto.id],
     [`${foto.pemilik}Id`, foto.pemilikId],

@@ -3,8 +3,6 @@ import { bukaBasisData } from '../../platform/basisData';
 import { bukaToko, type Paket, type Sesi } from '../../store';
 
 export const KLIEN_UJI = 'klien-uji';
-/** 2026-12-01T00:00:00Z, the fixtures' "now". */
-export const KINI = Date.UTC(2026, 11, 1);
 
 export async function tokoKosong(): Promise<void> {
   bukaToko(await bukaBasisData());
@@ -41,10 +39,4 @@ export function paketKosong(klienId: string, versi: unknown = 'v1'): Paket {
     parameterUkur: [],
     alatUkur: [],
   };
-}
-
-/** Makes the clock read `KINI + n` ms, one step further at every read, so queue order is fixed. */
-export function jamBerdetak(mulai = KINI): void {
-  let n = mulai;
-  jest.spyOn(Date, 'now').mockImplementation(() => n++);
 }
