@@ -69,6 +69,7 @@ describe('versions and the short answer', () => {
     expect(paket.aplikasi).toEqual(aplikasi);
     expect(paket.versi).toBe(sebelum.versi);
     expect((await petugas.get(`/api/m/data?versi=${paket.versi}`)).badan).toEqual({ sama: true, aplikasi });
+    expect(await (await fetch(`${server.alamat}/unduh`)).text()).toContain(versi ? `Versi terbaru: <strong>${versi}</strong>` : 'Belum ada versi baru');
   });
 });
 
