@@ -197,67 +197,13 @@ test('a package that cannot be fetched at sign-in: the session is set, home offe
   expect(bacaPaket('cen-energi')).not.toBeNull();
 });
 
-describe('the initial password', () => {
-  async function masukBaru() {
-    await tampilkanAkar();
-    isiMasuk('baru@contoh.id', 'Awal-12345', server.alamat);
-    await tekanMasuk();
-    await waitFor(() => expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen());
-  }
+test('an account with the initial password goes to the change first, with its package already stored', async () => {
+  await tampilkanAkar();
+  isiMasuk('baru@contoh.id', 'Awal-12345', server.alamat);
+  await tekanMasuk();
 
-  function isiSandi(lama: string, baru: string, ulangi: string) {
-    fireEvent.changeText(screen.getByLabelText('Sandi lama'), lama);
-    fireEvent.changeText(screen.getByLabelText('Sandi baru'), baru);
-    fireEvent.changeText(screen.getByLabelText('Ulangi sandi baru'), ulangi);
-  }
-
-  const dikirim = async () => (await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/sandi');
-
-  test('a single-client account goes to the change first, with its package already stored', async () => {
-    await masukBaru();
-    expect(
-      screen.getByText('Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka).'),
-    ).toBeOnTheScreen();
-    expect(bacaPaket('cen-energi')).not.toBeNull();
-  });
-
-  test('7 characters keep the button disabled; a differing repetition sends nothing', async () => {
-    await masukBaru();
-    isiSandi('Awal-12345', 'Baru-12', 'Baru-12');
-    expect(tombol('Simpan sandi')).toBeDisabled();
-    isiSandi('', 'Baru-123', 'Baru-123');
-    expect(tombol('Simpan sandi')).toBeDisabled();
-
-    isiSandi('Awal-12345', 'Baru-123', 'Baru-124');
-    await act(async () => fireEvent.press(tombol('Simpan sandi')));
-    expect(screen.getByText('Ulangan sandi baru tidak sama.')).toBeOnTheScreen();
-    expect(await dikirim()).toEqual([]);
-  });
-
-  test.each([
-    ['a weak new password', 'Awal-12345', 'abcdefgh', 'Sandi baru minimal 8 karakter dan harus berisi huruf dan angka.'],
-    ['a wrong old password', 'Awal-00000', 'Baru-Pelka-2027', 'Sandi lama salah.'],
-  ])('the server refusing %s: its message, the fields kept', async (_keadaan, lama, baru, pesan) => {
-    await masukBaru();
-    isiSandi(lama, baru, baru);
-    await act(async () => fireEvent.press(tombol('Simpan sandi')));
-
-    await waitFor(() => expect(screen.getByText(pesan)).toBeOnTheScreen());
-    expect(screen.getByLabelText('Sandi baru').props.value).toBe(baru);
-    expect((await bacaSesi())?.pengguna.wajibGantiSandi).toBe(true);
-  });
-
-  test('a change that succeeds leaves the session as it was, only the flag cleared: home', async () => {
-    await masukBaru();
-    const sebelum = await bacaSesi();
-    isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
-    await act(async () => fireEvent.press(tombol('Simpan sandi')));
-
-    await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen());
-    expect(await bacaSesi()).toEqual({ ...sebelum, pengguna: { ...sebelum!.pengguna, wajibGantiSandi: false } });
-    const [permintaan] = await dikirim();
-    expect(permintaan.header['x-klien']).toBe('cen-energi');
-  });
+  await waitFor(() => expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen());
+  expect(bacaPaket('cen-energi')).not.toBeNull();
 });
 
 test.each([

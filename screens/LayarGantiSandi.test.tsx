@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import { bacaSesi, tulisSesi, type Sesi } from '../store';
+import { sesiDevserver } from './uji/sesiDevserver';
+import { tampilkanAkar, tokoBaru } from './uji/tampil';
+
+let server: DevserverUji;
+let sesi: Sesi;
+
+beforeAll(async () => {
+  server = await mulaiDevserverUji();
+});
+afterAll(() => server.tutup());
+beforeEach(async () => {
+  await tokoBaru();
+  await server.kendali.reset();
+  sesi = await sesiDevserver(server.alamat, 'baru@contoh.id', 'Awal-12345');
+  await server.kendali.hapusPermintaan();
+});
+
+const tombol = (nama: string) => screen.getByRole('button', { name: nama });
+const dikirim = async () => (await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/sandi');
+
+/** The app started with `sesiAwal` saved; without signal, so the start-up pass stays off the server. */
+async function tampilkanDengan(sesiAwal: Sesi) {
+  await tulisSesi(sesiAwal);
+  kendaliJaringan.atur('TERPUTUS');
+  await tampilkanAkar();
+  expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen();
+}
+
+function isiSandi(lama: string, baru: string, ulangi: string) {
+  fireEvent.changeText(screen.getByLabelText('Sandi lama'), lama);
+  fireEvent.changeText(screen.getByLabelText('Sandi baru'), baru);
+  fireEvent.changeText(screen.getByLabelText('Ulangi sandi baru'), ulangi);
+}
+
+test('the notice, and the button disabled without the old password or with a new one under 8 characters', async () => {
+  await tampilkanDengan(sesi);
+  expect(
+    screen.getByText('Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka).'),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('Sandi baru').props.secureTextEntry).toBe(true);
+
+  isiSandi('Awal-12345', 'Baru-12', 'Baru-12');
+  expect(tombol('Simpan sandi')).toBeDisabled();
+  isiSandi('', 'Baru-123', 'Baru-123');
+  expect(tombol('Simpan sandi')).toBeDisabled();
+  isiSandi('Awal-12345', 'Baru-123', 'Baru-123');
+  expect(tombol('Simpan sandi')).toBeEnabled();
+});
+
+test('a repetition that differs: its message, nothing sent', async () => {
+  await tampilkanDengan(sesi);
+  isiSandi('Awal-12345', 'Baru-123', 'Baru-124');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  expect(screen.getByText('Ulangan sandi baru tidak sama.')).toBeOnTheScreen();
+  expect(await dikirim()).toEqual([]);
+});
+
+test.each([
+  ['a weak new password', 'Awal-12345', 'abcdefgh', 'Sandi baru minimal 8 karakter dan harus berisi huruf dan angka.'],
+  ['a wrong old password', 'Awal-00000', 'Baru-Pelka-2027', 'Sandi lama salah.'],
+])('the server refusing %s: its message, the fields kept, the flag still set', async (_keadaan, lama, baru, pesan) => {
+  await tampilkanDengan(sesi);
+  isiSandi(lama, baru, baru);
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  await waitFor(() => expect(screen.getByText(pesan)).toBeOnTheScreen());
+  expect(screen.getByLabelText('Sandi baru').props.value).toBe(baru);
+  expect(tombol('Simpan sandi')).toBeEnabled();
+  expect((await bacaSesi())?.pengguna.wajibGantiSandi).toBe(true);
+});
+
+test('a change that succeeds: the old and new password sent, only the flag cleared, then home', async () => {
+  await tampilkanDengan(sesi);
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
+  expect(await bacaSesi()).toEqual({ ...sesi, pengguna: { ...sesi.pengguna, wajibGantiSandi: false } });
+  const [permintaan] = await dikirim();
+  expect(permintaan.header).toMatchObject({ authorization: 'Bearer [disembunyikan]', 'x-klien': 'cen-energi' });
+  await expect(sesiDevserver(server.alamat, 'baru@contoh.id', 'Baru-Pelka-2027')).resolves.toBeTruthy();
+});
+
+test('without an active client, a change that succeeds leads to the client choice', async () => {
+  await tampilkanDengan({ ...sesi, klienAktif: null });
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  await waitFor(() => expect(screen.getByText('Pilih perusahaan')).toBeOnTheScreen());
+  const [permintaan] = await dikirim();
+  expect(permintaan.header['x-klien']).toBeUndefined();
+});
