@@ -35,6 +35,10 @@ export interface Devserver {
 export const JALUR_KENDALI = '/_kendali/';
 const JALUR_FOTO = '/api/m/foto';
 const MB = 1024 * 1024;
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+
+/** Whether a peer address is this machine's loopback. */
+export const dariMesinIni = (alamat: string | undefined): boolean => LOOPBACK.test(alamat ?? '');
 const BATAS_JSON = 2 * MB;
 const BATAS_FOTO = 10 * MB;
 
@@ -104,10 +108,11 @@ async function jalankanServer(
   const tertahan = new Set<() => void>();
   let menutup = false;
 
-  async function jawabDinamis(permintaan: Permintaan): Promise<Jawaban | null> {
+  async function jawabDinamis(permintaan: Permintaan, dariMesinIni: boolean): Promise<Jawaban | null> {
     const { jalur } = permintaan;
     if (jalur.startsWith(JALUR_KENDALI)) {
-      return opsi.pengembangan ? layanan.kendali(permintaan) : galat(404, 'Alamat tidak dikenal.');
+      // Opened to a LAN for a real phone, the server still takes control requests from this machine only.
+      return opsi.pengembangan && dariMesinIni ? layanan.kendali(permintaan) : galat(404, 'Alamat tidak dikenal.');
     }
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
@@ -155,7 +160,7 @@ async function jalankanServer(
       jawaban = galat(413, url.pathname === JALUR_FOTO ? 'Foto terlalu besar (maks. 10 MB).' : 'Data terlalu besar (maks. 2 MB).');
     } else {
       try {
-        jawaban = await jawabDinamis(permintaan);
+        jawaban = await jawabDinamis(permintaan, dariMesinIni(req.socket.remoteAddress));
       } catch (e) {
         if (!(e instanceof GalatHttp)) throw e;
         jawaban = galat(e.status, e.message);

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { mulaiDevserver, type Devserver } from './server';
+import { dariMesinIni, mulaiDevserver, type Devserver } from './server';
 
 let sementara: string;
 let dist: string;
@@ -78,6 +78,17 @@ describe('the web build', () => {
     const jawaban = await fetch(`${server.alamat}/_kendali/reset`, { method: 'POST' });
     expect(jawaban.status).toBe(404);
     expect(await jawaban.json()).toEqual({ galat: expect.any(String) });
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.5', false],
+    ['::ffff:192.168.1.5', false],
+    [undefined, false],
+  ])('a control request from %s counts as this machine: %s', (alamat, hasil) => {
+    expect(dariMesinIni(alamat)).toBe(hasil);
   });
 
   test('the download page is plain HTML', async () => {
