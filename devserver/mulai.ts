@@ -90,6 +90,7 @@ async function utama(): Promise<void> {
 }
 
 utama().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
+  const dipakai = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
+  console.error(dipakai ? 'Port itu sudah dipakai program lain. Pilih port lain dengan --port=… atau DEVSERVER_PORT.' : e instanceof Error ? e.message : e);
   process.exit(1);
 });
