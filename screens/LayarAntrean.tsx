@@ -36,18 +36,23 @@ export function LayarAntrean() {
     `${dataDanFoto(tertunda)} menunggu; ${tertunda.gagal} ditolak server.` + (sinkron.pesan ? ` ${sinkron.pesan}` : '');
 
   async function kirimSekarang() {
-    await sinkronSekarang();
+    setGalat(null);
+    try {
+      await sinkronSekarang();
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
     gambarUlang();
   }
 
   async function tanyaDitolak(entri: EntriAntrean) {
     setGalat(null);
-    const pilihan = await tampilkanDialog(
-      'Kiriman ditolak',
-      `${entri.galat ?? ''}\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.`,
-      TOMBOL_DITOLAK,
-    );
     try {
+      const pilihan = await tampilkanDialog(
+        'Kiriman ditolak',
+        `${entri.galat ?? ''}\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.`,
+        TOMBOL_DITOLAK,
+      );
       if (pilihan === 1) tandaiAntrean(entri.id, 'ANTRE', null);
       else if (pilihan === 2) hapusAntrean(entri.id);
       else return;

@@ -43,24 +43,33 @@ export function LayarPengaturan() {
     }
   }
 
+  async function unduhUlang() {
+    setGalat(null);
+    try {
+      await sinkronSekarang(true);
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
+  }
+
   async function keluarDariHp(sekarang: Sesi) {
     setGalat(null);
-    const tertunda = sekarang.klienAktif ? jumlahTertunda(sekarang.klienAktif) : null;
-    if (tertunda && (tertunda.antrean > 0 || tertunda.foto > 0)) {
-      const pilihan = await tampilkanDialog(
-        'Masih ada data belum terkirim',
-        `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
-        TOMBOL_KELUAR,
-      );
-      if (pilihan !== 1) return;
-    }
-    setKeluarBerjalan(true);
     try {
-      await panggilSesi(sekarang, '/api/m/keluar', { badan: {} });
-    } catch {
-      // Ignored on purpose: the phone signs out whether or not the server heard it.
-    }
-    try {
+      const tertunda = sekarang.klienAktif ? jumlahTertunda(sekarang.klienAktif) : null;
+      if (tertunda && (tertunda.antrean > 0 || tertunda.foto > 0)) {
+        const pilihan = await tampilkanDialog(
+          'Masih ada data belum terkirim',
+          `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
+          TOMBOL_KELUAR,
+        );
+        if (pilihan !== 1) return;
+      }
+      setKeluarBerjalan(true);
+      try {
+        await panggilSesi(sekarang, '/api/m/keluar', { badan: {} });
+      } catch {
+        // Ignored on purpose: the phone signs out whether or not the server heard it.
+      }
       await keluar();
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -108,7 +117,7 @@ export function LayarPengaturan() {
         teks="Unduh ulang semua data"
         jenis="kedua"
         sedang={sinkron.berjalan}
-        onPress={() => sinkronSekarang(true)}
+        onPress={unduhUlang}
       />
       <Tombol teks="Keluar dari HP ini" jenis="bahaya" sedang={keluarBerjalan} onPress={() => keluarDariHp(sesi)} />
       <Text style={gaya.penutup}>HP hilang? Minta admin mencabut perangkat ini di menu Pengguna & perangkat (web).</Text>
