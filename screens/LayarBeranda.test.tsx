@@ -99,7 +99,9 @@ test('no package yet: "Mengunduh data pertama…" while the forced download runs
     await act(async () => palsu.jawab(503, { galat: 'Server sedang perawatan.' }));
     await waitFor(() => expect(screen.getByText('Server sedang perawatan.')).toHaveStyle({ color: WARNA.merah }));
     expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen();
-    expect(tombol('Sinkron sekarang')).toBeOnTheScreen();
+    // The way out when the download keeps failing.
+    fireEvent.press(tombol('Pengaturan'));
+    expect(nav().rute).toEqual({ nama: 'pengaturan' });
   } finally {
     await palsu.tutup();
   }

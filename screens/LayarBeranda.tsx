@@ -16,11 +16,30 @@ export function LayarBeranda() {
   return <Beranda sesi={sesi} paket={paket} />;
 }
 
-/** Before the client's first package has arrived: only a way to fetch it. */
+/** The header's way to the settings. */
+function TombolPengaturan() {
+  const { maju } = useNav();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Pengaturan"
+      onPress={() => maju({ nama: 'pengaturan' })}
+      hitSlop={12}
+    >
+      <Text style={gaya.gir}>⚙</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Before the client's first package has arrived: a way to fetch it, and the settings, so that
+ * an officer whose download keeps failing (a revoked session says "Keluar lalu masuk lagi")
+ * can still sign out or choose another client.
+ */
 function UnduhPertama() {
   const { sinkron, sinkronSekarang } = useKeadaan();
   return (
-    <Layar judul="PELKA HSSE">
+    <Layar judul="PELKA HSSE" kanan={<TombolPengaturan />}>
       <Pesan
         teks={sinkron.berjalan ? 'Mengunduh data pertama…' : 'Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.'}
       />
@@ -67,19 +86,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   }
 
   return (
-    <Layar
-      judul={paket.klien.nama}
-      kanan={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pengaturan"
-          onPress={() => maju({ nama: 'pengaturan' })}
-          hitSlop={12}
-        >
-          <Text style={gaya.gir}>⚙</Text>
-        </Pressable>
-      }
-    >
+    <Layar judul={paket.klien.nama} kanan={<TombolPengaturan />}>
       <Pressable
         accessibilityRole="button"
         onPress={() => sinkronSekarang()}
