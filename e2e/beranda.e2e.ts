@@ -68,3 +68,18 @@ test('the queue screen from its tile, and back home', async () => {
   await halaman.getByText('Pindai QR aset').waitFor();
   expect(galat).toEqual([]);
 });
+
+test('a device revoked by the admin: the panel says so, and signing out from settings works', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+  expect(await kendali(suite.alamat).cabut({ email: 'petugas@contoh.id' })).toBe(1);
+
+  await halaman.getByRole('button', { name: /ketuk untuk sinkron/ }).click();
+  await halaman.getByText(/^Sesi HP ini dicabut \/ kedaluwarsa\. Keluar lalu masuk lagi\. · /).waitFor();
+  await halaman.getByRole('button', { name: 'Pengaturan' }).click();
+  await halaman.getByRole('button', { name: 'Keluar dari HP ini' }).click();
+  await halaman.getByText('Masuk petugas').waitFor();
+  expect(galat).toEqual([]);
+});
