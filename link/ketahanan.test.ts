@@ -19,7 +19,7 @@ import { KLIEN } from './uji/benihSinkron';
 import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
 
 const BENIH = Number(process.env.BENIH_KETAHANAN ?? 20261222);
-const JUMLAH: Record<JenisAntrean, number> = { INSPEKSI: 90, TEMUAN: 50, TINDAK: 40, LIMBAH: 40, PEMAKAIAN: 30, KEMBALI: 30, PENGUKURAN: 30 };
+const JUMLAH: Record<JenisAntrean, number> = { INSPEKSI: 150, TEMUAN: 80, TINDAK: 60, LIMBAH: 60, PEMAKAIAN: 50, KEMBALI: 50, PENGUKURAN: 50 };
 const FOTO_MAKS: Partial<Record<JenisAntrean, number>> = { INSPEKSI: 2, TEMUAN: 1, TINDAK: 1 };
 const UKURAN_KAMERA = [
   { lebar: 4000, tinggi: 3000 },
@@ -29,7 +29,7 @@ const UKURAN_KAMERA = [
 ];
 const PASS_MAKS = 120;
 const PASS_DENGAN_GANGGUAN = 80;
-const UKURAN_GELOMBANG = 31;
+const UKURAN_GELOMBANG = 50;
 const GANTUNG_MS = 400;
 
 /** mulberry32: a small seeded generator, so a failing run can be replayed. */
@@ -124,16 +124,25 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
     }
   }
 
+  const gangguanFoto = (kali: number): GangguanBaru =>
+    pilih<GangguanBaru>([
+      { jalur: '/api/m/foto', kali, status: 429 },
+      { jalur: '/api/m/foto', kali, status: 422, galat: 'Foto ditolak untuk uji.' },
+      { jalur: '/api/m/foto', kali, status: 503 },
+      { jalur: '/api/m/foto', kali, gantung: GANTUNG_MS },
+    ]);
+
   // Faults of one pass only: left over, they would pile up on paths the pass never reached.
   async function ganggu(): Promise<void> {
     await server.kendali.hapusGangguan();
-    // Aimed at the paths the next pass will use, so that most faults are met; photos go up
-    // only when every request before them succeeds, so some passes fault the photos alone.
-    const hanyaFoto = fotoAntre(KLIEN).length > 0 && acak() < 0.35;
-    const jalur = hanyaFoto
-      ? ['/api/m/foto']
-      : [...new Set(daftarAntrean(KLIEN, ['ANTRE']).map((e) => JENIS_KIRIM[e.jenis].jalur)), '/api/m/data'];
-    const banyak = hanyaFoto ? 1 : Math.floor(acak() * 4);
+    // Photos go up only when every request before them succeeds, so some passes fault the
+    // photos alone; the others aim at the paths the pass will use, so most faults are met.
+    if (fotoAntre(KLIEN).length > 0 && acak() < 0.5) {
+      await server.kendali.aturGangguan(gangguanFoto(1 + Math.floor(acak() * 3)));
+      return;
+    }
+    const jalur = [...new Set(daftarAntrean(KLIEN, ['ANTRE']).map((e) => JENIS_KIRIM[e.jenis].jalur)), '/api/m/data'];
+    const banyak = Math.floor(acak() * 4);
     for (let g = 0; g < banyak; g++) {
       const sasaran = pilih(jalur);
       const kali = 1 + Math.floor(acak() * 3);
@@ -164,7 +173,7 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
   let mogok = 0;
   try {
     while (pass < PASS_MAKS) {
-      if (pass % 2 === 0 && gelombang.length > 0) await antreGelombang(gelombang.shift()!);
+      if (pass % 3 === 0 && gelombang.length > 0) await antreGelombang(gelombang.shift()!);
       if (pass < PASS_DENGAN_GANGGUAN) {
         await ganggu();
         mogokBerikutnya = acak() < 0.2;
