@@ -9,11 +9,13 @@ const AKAR = path.resolve(__dirname, '..');
 const SUMBER = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json', 'app', 'screens', 'link', 'store', 'rules', 'platform', 'public'];
 const BUKAN_SUMBER = /\.test\.tsx?$|(^|\/)uji\//;
 
+/** Newest change under a path; a folder's own time counts too, since removing a file changes only that. */
 function terbaru(jalur) {
   if (!fs.existsSync(jalur)) return 0;
   const info = fs.statSync(jalur);
   if (!info.isDirectory()) return BUKAN_SUMBER.test(path.relative(AKAR, jalur)) ? 0 : info.mtimeMs;
-  return fs.readdirSync(jalur).reduce((maks, nama) => Math.max(maks, terbaru(path.join(jalur, nama))), 0);
+  const sendiri = BUKAN_SUMBER.test(`${path.relative(AKAR, jalur)}/`) ? 0 : info.mtimeMs;
+  return fs.readdirSync(jalur).reduce((maks, nama) => Math.max(maks, terbaru(path.join(jalur, nama))), sendiri);
 }
 
 function jalankan(perintah, args) {
