@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useKeadaan } from '../app/keadaan';
@@ -10,24 +10,27 @@ export function LayarPilihKlien() {
   const { sesi, aturSesi, sinkronSekarang } = useKeadaan();
   const [dipilihId, setDipilihId] = useState<string | null>(null);
   const [pesan, setPesan] = useState<string | null>(null);
+  // One choice at a time, also for a second tap that comes before the "…" is drawn.
+  const memilih = useRef(false);
   if (!sesi) return null;
 
   async function pilih(klienId: string) {
-    // One choice at a time: a second tap must not race the first to aturSesi.
-    if (!sesi || dipilihId) return;
+    if (!sesi || memilih.current) return;
+    memilih.current = true;
     setDipilihId(klienId);
     setPesan(null);
     const sesiBaru = { ...sesi, klienAktif: klienId };
     try {
-      try {
-        await unduhPaket(sesiBaru, klienId, true);
-      } catch {
-        // Ignored on purpose: without a package the home screen offers the download.
-      }
+      await unduhPaket(sesiBaru, klienId, true);
+    } catch {
+      // Ignored on purpose: without a package the home screen offers the download.
+    }
+    try {
       await aturSesi(sesiBaru);
     } catch (galat) {
       setPesan(pesanGalat(galat));
       setDipilihId(null);
+      memilih.current = false;
       return;
     }
     await sinkronSekarang();
