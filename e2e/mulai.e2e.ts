@@ -21,3 +21,17 @@ test('an unknown path outside the API falls back to the app', async () => {
   await halaman.goto('/tidak/ada');
   await halaman.getByText('Masuk petugas').waitFor();
 });
+
+test('served without the isolation headers, the app says at once that its database cannot open', async () => {
+  const { konteks, halaman } = await suite.bukaHalaman();
+  await konteks.route('**/*', async (rute) => {
+    const jawaban = await rute.fetch();
+    const header = { ...jawaban.headers() };
+    delete header['cross-origin-opener-policy'];
+    delete header['cross-origin-embedder-policy'];
+    await rute.fulfill({ response: jawaban, headers: header });
+  });
+  await halaman.goto('/');
+  expect(await halaman.evaluate(() => globalThis.crossOriginIsolated)).toBe(false);
+  await halaman.getByText(/Basis data tidak dapat dibuka: halaman ini tidak terisolasi lintas asal/).waitFor({ timeout: 5000 });
+});
