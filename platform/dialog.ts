@@ -9,7 +9,7 @@ const GAYA: Record<NonNullable<TombolDialog['gaya']>, AlertButton['style']> = {
 
 export const tampilkanDialog: TampilkanDialog = (judul, pesan, tombol) => {
   // Android's dialog has three button slots and silently drops any further button.
-  if (tombol.length > 3) throw new Error('Dialog Android menampung paling banyak 3 tombol.');
+  if (tombol.length > 3) return Promise.reject(new Error('Dialog Android menampung paling banyak 3 tombol.'));
   return new Promise((selesai) => {
     Alert.alert(
       judul,
