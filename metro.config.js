@@ -7,6 +7,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// The copy matches expo-sqlite 56's worker protocol; an upgrade must look at it again.
+const { version: VERSI_SQLITE } = require('expo-sqlite/package.json');
+if (!VERSI_SQLITE.startsWith('56.')) {
+  throw new Error(`expo-sqlite ${VERSI_SQLITE}: check platform/sqliteWeb/kanalPekerja.ts against its web/WorkerChannel.ts, then update this guard.`);
+}
 const FOLDER_SQLITE_WEB = `${path.sep}expo-sqlite${path.sep}web${path.sep}`;
 const KANAL_PEKERJA = path.join(__dirname, 'platform', 'sqliteWeb', 'kanalPekerja.ts');
 const resolveAsal = config.resolver.resolveRequest;
