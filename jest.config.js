@@ -1,6 +1,6 @@
 // Under jest every platform seam resolves to its test double in platform/uji/,
 // so no test runs against jest's empty mocks of native modules.
-const SEAM = 'basisData|kunciAman|berkas|kameraFoto|lokasi|jaringan|perangkat|uuid|bukaAlamat|dialog|pemindaiQr|konfigurasi';
+const SEAM = require('./jest/seam').join('|');
 
 module.exports = {
   preset: 'jest-expo',

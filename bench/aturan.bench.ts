@@ -1,7 +1,5 @@
 // The package lookups against a single linear pass over the same arrays, in the same run:
 // asetDariQr over 20,000 assets, tugasTerkini over 5,000 tasks with 2,000 local inspections.
-import Module from 'node:module';
-import path from 'node:path';
 import type { Aset } from '../store/paket';
 import { buatPaket } from './buatPaket';
 import { laporRasio, ukur } from './ukur';
@@ -16,24 +14,10 @@ const HARI = 86400000;
 const AWAL = Date.UTC(2026, 11, 1);
 const SEKARANG = AWAL + 10 * HARI;
 
-// The lookups read the store, whose seams must be the Node doubles here, as under jest
-// (the same seam names as jest.config.js).
-const SEAM = /^(?:\.{1,2}\/)+platform\/(basisData|kunciAman|berkas|kameraFoto|lokasi|jaringan|perangkat|uuid|bukaAlamat|dialog|pemindaiQr|konfigurasi)$/;
-
-function petakanSeamKeDouble(): void {
-  const modul = Module as unknown as { _resolveFilename: (permintaan: string, ...sisa: unknown[]) => string };
-  const asli = modul._resolveFilename;
-  modul._resolveFilename = function (this: unknown, permintaan: string, ...sisa: unknown[]) {
-    const seam = SEAM.exec(permintaan);
-    const tujuan = seam ? path.join(__dirname, '..', 'platform', 'uji', seam[1]) : permintaan;
-    return asli.call(this, tujuan, ...sisa);
-  };
-}
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 export async function jalankan(): Promise<void> {
-  petakanSeamKeDouble();
   const { bukaBasisData } = await import('../platform/uji/basisData');
   const { antre, bukaToko, inspeksiLokal } = await import('../store');
   const { asetDariQr, tugasTerkini } = await import('../rules/paket');

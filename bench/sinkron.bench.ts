@@ -3,7 +3,6 @@
 // Both sides make the server take new records (it is reseeded before each), so the ratio is the
 // engine's own cost: reading the queue, building the bodies, checking the replies, the marks.
 import { mkdtempSync, rmSync } from 'node:fs';
-import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -14,24 +13,10 @@ const JUMLAH_ENTRI = 1000;
 const UKURAN_KELOMPOK = 20;
 const PUTARAN = 9;
 
-// The engine reaches the platform through its seams, which must be the Node doubles here, as
-// under jest (the same seam names as jest.config.js).
-const SEAM = /^(?:\.{1,2}\/)+platform\/(basisData|kunciAman|berkas|kameraFoto|lokasi|jaringan|perangkat|uuid|bukaAlamat|dialog|pemindaiQr|konfigurasi)$/;
-
-function petakanSeamKeDouble(): void {
-  const modul = Module as unknown as { _resolveFilename: (permintaan: string, ...sisa: unknown[]) => string };
-  const asli = modul._resolveFilename;
-  modul._resolveFilename = function (this: unknown, permintaan: string, ...sisa: unknown[]) {
-    const seam = SEAM.exec(permintaan);
-    const tujuan = seam ? path.join(__dirname, '..', 'platform', 'uji', seam[1]) : permintaan;
-    return asli.call(this, tujuan, ...sisa);
-  };
-}
 
 const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
 export async function jalankan(): Promise<void> {
-  petakanSeamKeDouble();
   const { kendali, masuk } = await import('../devserver/kendali');
   const { mulaiDevserver } = await import('../devserver/server');
   const { bukaBerkasBasisData } = await import('../platform/uji/basisData');
