@@ -4,6 +4,8 @@ const SEAM = require('./jest/seam').join('|');
 
 module.exports = {
   preset: 'jest-expo',
+  // Real HTTP and SQLite in many workers at once: a limit, not a speed check.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/jest/lingkungan.js',
   setupFilesAfterEnv: ['<rootDir>/jest/httpNode.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'],

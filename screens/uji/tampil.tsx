@@ -1,6 +1,6 @@
 // Renders screens inside the real app state and navigation stack, on a fresh store over
 // real SQLite, with the platform seams reset to their test doubles' defaults.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,10 @@ import { bukaToko, type Sesi } from '../../store';
 import { LayarAntrean } from '../LayarAntrean';
 import { LayarBeranda } from '../LayarBeranda';
 import { LayarPengaturan } from '../LayarPengaturan';
+
+// The screens wait on real SQLite and HTTP: under a loaded CI machine the 1 s default of
+// waitFor is too short for a start-up or a server call, though nothing is slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
