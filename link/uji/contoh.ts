@@ -1,6 +1,8 @@
 // Fixtures for this folder's tests, named after the state they stand for, with fixed ids and times.
 import { bukaBasisData } from '../../platform/basisData';
-import { bukaToko, type Paket, type Sesi } from '../../store';
+import { bukaToko, type Sesi } from '../../store';
+
+export { paketKosong } from '../../store/uji/contoh';
 
 export const KLIEN_UJI = 'klien-uji';
 
@@ -15,28 +17,5 @@ export function sesiPada(server: string, token = 'token-uji', klienAktif: string
     pengguna: { id: 'u-uji', nama: 'Petugas Uji', email: 'uji@contoh.id', wajibGantiSandi: false },
     klien: klienAktif ? [{ id: klienAktif, nama: 'PT Uji', kode: 'UJI' }] : [],
     klienAktif,
-  };
-}
-
-export function paketKosong(klienId: string, versi: unknown = 'v1'): Paket {
-  return {
-    versi,
-    klien: { id: klienId, nama: 'PT Uji' },
-    hak: {},
-    aset: [],
-    jenis: [],
-    templat: [],
-    tugas: [],
-    temuan: [],
-    dipakai: [],
-    tps: [],
-    jenisLimbah: [],
-    lokasi: [],
-    area: [],
-    posisi: [],
-    orang: [],
-    pekerja: [],
-    parameterUkur: [],
-    alatUkur: [],
   };
 }

@@ -1,30 +1,11 @@
 // Package fixtures for this folder's tests.
 import type { Aset, Paket } from '../../store/paket';
+import { paketKosong as paketKosongKlien } from '../../store/uji/contoh';
 
 export const KLIEN = 'klien-uji-01';
 
 export function paketKosong(ubah: Partial<Paket> = {}): Paket {
-  return {
-    versi: 1,
-    klien: { id: KLIEN, nama: 'PT Uji' },
-    hak: {},
-    aset: [],
-    jenis: [],
-    templat: [],
-    tugas: [],
-    temuan: [],
-    dipakai: [],
-    tps: [],
-    jenisLimbah: [],
-    lokasi: [],
-    area: [],
-    posisi: [],
-    orang: [],
-    pekerja: [],
-    parameterUkur: [],
-    alatUkur: [],
-    ...ubah,
-  };
+  return paketKosongKlien(KLIEN, 1, ubah);
 }
 
 export function aset(id: string, ubah: Partial<Aset> = {}): Aset {

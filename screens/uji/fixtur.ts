@@ -1,6 +1,7 @@
 // Small sessions and packages for screen tests, named after the state they stand for.
 // Fixed ids and fixed times only.
 import { antre, catatFoto, tandaiAntrean, type Hak, type Paket, type Sesi, type StatusAntrean, type Tugas } from '../../store';
+import { paketKosong as paketKosongKlien } from '../../store/uji/contoh';
 import { padaWaktu } from './jam';
 
 export const KLIEN_CEN = { id: 'klien-cen', nama: 'PT Contoh Energi Nusantara', kode: 'CEN' };
@@ -66,27 +67,7 @@ const temuan = (id: string, picId: string | null, dilaporOlehId: string) => ({
 
 /** A package with nothing in it but the client and the given rights. */
 export function paketKosong(hak: Hak = HAK_PENUH): Paket {
-  return {
-    versi: 'v-kosong',
-    klien: { id: KLIEN_CEN.id, nama: KLIEN_CEN.nama },
-    hak,
-    peran: [],
-    aset: [],
-    jenis: [],
-    templat: [],
-    tugas: [],
-    temuan: [],
-    dipakai: [],
-    tps: [],
-    jenisLimbah: [],
-    lokasi: [],
-    area: [],
-    posisi: [],
-    orang: [],
-    pekerja: [],
-    parameterUkur: [],
-    alatUkur: [],
-  };
+  return paketKosongKlien(KLIEN_CEN.id, 'v-kosong', { klien: { id: KLIEN_CEN.id, nama: KLIEN_CEN.nama }, hak, peran: [] });
 }
 
 /**

@@ -13,11 +13,12 @@ export const sesiLengkap: Sesi = {
   klienAktif: KLIEN_A,
 };
 
-export function paketKosong(klienId: string, versi: unknown = 1): Paket {
+/** A package of `klienId` with every list empty; `ubah` sets the fields a test needs. */
+export function paketKosong(klienId: string, versi: unknown = 1, ubah: Partial<Paket> = {}): Paket {
   return {
     versi,
     klien: { id: klienId, nama: `Klien ${klienId}` },
-    hak: { inspeksi: true },
+    hak: {},
     aset: [],
     jenis: [],
     templat: [],
@@ -33,6 +34,7 @@ export function paketKosong(klienId: string, versi: unknown = 1): Paket {
     pekerja: [],
     parameterUkur: [],
     alatUkur: [],
+    ...ubah,
   };
 }
 
