@@ -1,10 +1,9 @@
 // In the browser expo-camera decodes with the BarcodeDetector polyfill, whose zxing wasm would be
 // fetched from a CDN. Imported here as a Metro asset, the wasm ships with the web build instead.
 import { prepareZXingModule } from 'barcode-detector';
-import { CameraView } from 'expo-camera';
-import { StyleSheet } from 'react-native';
 import ALAMAT_WASM_ZXING from 'zxing-wasm/reader/zxing_reader.wasm';
 import type { PropsPemindaiQr } from './jenis';
+import { KameraQr } from './kameraQr';
 
 export { useIzinPemindai } from './izinKamera';
 
@@ -20,18 +19,10 @@ function siapkanZxing(): void {
   zxingDisiapkan = true;
 }
 
-export function PemindaiQr({ senter, saatTerbaca }: PropsPemindaiQr) {
+export function PemindaiQr(props: PropsPemindaiQr) {
   // Before the camera view mounts, since its first scan loads the module.
   siapkanZxing();
-  return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      enableTorch={senter}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(hasil) => saatTerbaca(hasil.data)}
-    />
-  );
+  return <KameraQr {...props} />;
 }
 
 PemindaiQr satisfies (props: PropsPemindaiQr) => React.ReactNode;
