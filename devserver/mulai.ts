@@ -2,34 +2,20 @@
 // the app and the API from one origin in development mode, and prints where to go and who to be.
 //   npm start -- [--host=127.0.0.1] [--port=8080] [--data=devserver/data] [--reset] [--besar=5000]
 // The same settings as environment variables: DEVSERVER_HOST, DEVSERVER_PORT, DEVSERVER_DATA.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { bangunWebBilaBasi } from '../scripts/bangunWeb';
 import { bacaBenih, BERKAS_DEMO } from './benih';
 import { benihBesar } from './demoBesar';
 import { kendali } from './kendali';
 import { mulaiDevserver } from './server';
 
 const AKAR = path.resolve(__dirname, '..');
-const SUMBER = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json', 'app', 'screens', 'link', 'store', 'rules', 'platform', 'public', 'assets'];
-const BUKAN_SUMBER = /\.test\.tsx?$|(^|\/)uji\//;
-
-function terbaru(jalur: string): number {
-  if (!existsSync(jalur)) return 0;
-  const info = statSync(jalur);
-  if (!info.isDirectory()) return BUKAN_SUMBER.test(path.relative(AKAR, jalur)) ? 0 : info.mtimeMs;
-  return readdirSync(jalur).reduce((maks, nama) => Math.max(maks, terbaru(path.join(jalur, nama))), 0);
-}
 
 function bangunBilaPerlu(): void {
-  const indeks = path.join(AKAR, 'dist', 'index.html');
-  const dibangun = existsSync(indeks) ? statSync(indeks).mtimeMs : 0;
-  if (dibangun >= Math.max(...SUMBER.map((s) => terbaru(path.join(AKAR, s))))) return;
-  console.log(dibangun === 0 ? 'Membangun aplikasi web (dist/)…' : 'Sumber berubah sejak dist/ dibangun: membangun ulang…');
-  const hasil = spawnSync('npm', ['run', 'build:web'], { cwd: AKAR, stdio: 'inherit' });
-  if (hasil.error) throw hasil.error;
-  if (hasil.status !== 0) throw new Error(`"npm run build:web" gagal (kode ${hasil.status}).`);
+  const status = bangunWebBilaBasi();
+  if (status !== 0) throw new Error(`"npm run build:web" gagal (kode ${status}).`);
 }
 
 function opsi(nama: string, env: string, bawaan: string): string {
