@@ -67,6 +67,38 @@ test('a working package: title, pending panel, refused banner, tile figures and 
   expect(screen.getByText('Rina Petugas · HSSE Officer')).toBeOnTheScreen();
 });
 
+test('top to bottom: header, sync panel, refused banner, update panel, scan panel, tiles in order, footer', async () => {
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketSibuk()));
+  tulisApkTerbaru('1.0.2');
+  isiAntrean(KLIEN_CEN.id, { antre: 1, gagal: 1 });
+  await tampilkanKerja(sesiSatuKlien);
+  await passTanpaSinyal();
+
+  const teks = screen.getAllByText(/.+/).map((t) => [t.props.children].flat().join(''));
+  expect(teks).toEqual([
+    KLIEN_CEN.nama,
+    '⚙',
+    '⇡',
+    '1 data & 0 foto menunggu terkirim',
+    'Tanpa sinyal — data tersimpan di HP. · data diperbarui 2 Mar 2026 10:30 · ketuk untuk sinkron',
+    '1 kiriman ditolak server — buka Antrean untuk melihat alasannya.',
+    `Versi baru 1.0.2 tersedia (terpasang ${VERSI_APLIKASI})`,
+    'Ketuk untuk membuka halaman unduh, lalu pasang menimpa. Data & login tetap; kirim dulu antrean yang tertunda.',
+    '▣',
+    'Pindai QR aset',
+    'buka checklist inspeksi',
+    ...['3', 'Tugas inspeksi', '1 terlambat'],
+    ...['3', 'Temuan', '2 milik / laporan saya'],
+    ...['Lapor temuan', 'hazard tanpa QR'],
+    ...['Cari aset', 'tanpa QR (wajib alasan)'],
+    ...['Pemakaian APD', '2 unit sedang dipakai'],
+    ...['Limbah B3', '1 TPS'],
+    ...['Pengukuran', 'kebisingan, cahaya, iklim'],
+    ...['1', 'Antrean kirim', '1 ditolak'],
+    'Rina Petugas · HSSE Officer',
+  ]);
+});
+
 test('nothing pending and no late task: the all-sent panel and plain figures', async () => {
   tulisPaket(paketTanpaTerlambat());
   isiAntrean(KLIEN_CEN.id, { terkirim: 2 });
