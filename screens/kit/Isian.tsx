@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Label } from './Label';
-import { WARNA } from './warna';
+import { WARNA, WARNA_KIT } from './warna';
 
 export interface IsianProps extends TextInputProps {
   label?: string;
@@ -13,7 +13,7 @@ export function Isian({ label, style, multiline, ...isian }: IsianProps) {
     <View style={gaya.wadah}>
       {label ? <Label teks={label} /> : null}
       <TextInput
-        placeholderTextColor={WARNA.petunjuk}
+        placeholderTextColor={WARNA_KIT.petunjuk}
         accessibilityLabel={label}
         {...isian}
         multiline={multiline}
@@ -27,7 +27,7 @@ const gaya = StyleSheet.create({
   wadah: { marginBottom: 4 },
   isian: {
     backgroundColor: WARNA.putih,
-    borderColor: WARNA.garisIsian,
+    borderColor: WARNA_KIT.garisIsian,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

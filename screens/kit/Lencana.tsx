@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { WARNA, type PasanganWarna } from './warna';
+import { WARNA, WARNA_KIT, type PasanganWarna } from './warna';
 
 export type WarnaLencana = 'abu' | 'merah' | 'hijau' | 'kuning' | 'biru';
 
 const WARNA_LENCANA: Record<WarnaLencana, PasanganWarna> = {
-  abu: { latar: WARNA.abuMuda, teks: WARNA.abu },
+  abu: { latar: WARNA_KIT.abuMuda, teks: WARNA_KIT.abu },
   merah: { latar: WARNA.merahMuda, teks: WARNA.merah },
   hijau: { latar: WARNA.hijauMuda, teks: WARNA.hijau },
   kuning: { latar: WARNA.kuningMuda, teks: WARNA.kuning },

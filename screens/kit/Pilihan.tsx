@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WARNA } from './warna';
+import { WARNA, WARNA_KIT } from './warna';
 
 export interface PilihanProps<T extends string> {
   /** (value, label) pairs, one chip each, in this order. */
@@ -39,7 +39,7 @@ const gaya = StyleSheet.create({
   baris: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
   chip: {
     backgroundColor: WARNA.putih,
-    borderColor: WARNA.garisIsian,
+    borderColor: WARNA_KIT.garisIsian,
     borderWidth: 1,
     borderRadius: 18,
     paddingVertical: 8,

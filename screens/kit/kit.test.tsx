@@ -1,10 +1,54 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Baris, Isian, Label, Layar, Lencana, Pesan, Pilihan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+
+type Unsur = ReturnType<typeof screen.getByText>;
 
 const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+test('the palette holds exactly its named colours', () => {
+  expect(WARNA).toEqual({
+    utama: '#0F4C81',
+    utamaMuda: '#E7F0F8',
+    latar: '#F3F5F8',
+    teks: '#0F172A',
+    redup: '#64748B',
+    garis: '#E2E8F0',
+    merah: '#B00020',
+    merahMuda: '#FDE8EB',
+    hijau: '#1F7A4D',
+    hijauMuda: '#E3F4EA',
+    kuning: '#92400E',
+    kuningMuda: '#FEF3C7',
+    putih: '#FFFFFF',
+  });
+});
+
+/** Puts a finger on the only button, as the platform's touch responder would. */
+function sentuh() {
+  act(() => {
+    fireEvent(screen.getByRole('button'), 'responderGrant', {
+      nativeEvent: { timestamp: 0, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [], changedTouches: [] },
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+    });
+  });
+}
+
+test.each([
+  ['an enabled Tombol', 0.8, () => <Tombol teks="Simpan" onPress={jest.fn()} />],
+  ['a busy Tombol', undefined, () => <Tombol teks="Simpan" onPress={jest.fn()} sedang />],
+  ['a disabled Tombol', 0.45, () => <Tombol teks="Simpan" onPress={jest.fn()} nonaktif />],
+  ['an Ubin', 0.8, () => <Ubin teks="Tugas" onPress={jest.fn()} />],
+  ['a Baris with onPress', 0.7, () => <Baris kiri="APAR-001" onPress={jest.fn()} />],
+] as [string, number | undefined, () => ReactElement][])('with a finger on it, %s is drawn at opacity %p', (_, opacity, unsur) => {
+  render(unsur());
+  sentuh();
+  expect(screen.getByRole('button')).toHaveStyle({ opacity });
+});
 
 describe('Tombol', () => {
   test.each([
@@ -83,7 +127,7 @@ describe('Pilihan', () => {
         expect(chip).toHaveStyle({ backgroundColor: isi });
         expect(screen.getByText(label)).toHaveStyle({ color: WARNA.putih });
       } else {
-        expect(chip).toHaveStyle({ backgroundColor: WARNA.putih, borderColor: WARNA.garisIsian });
+        expect(chip).toHaveStyle({ backgroundColor: WARNA.putih, borderColor: '#CBD5E1' });
         expect(screen.getByText(label)).toHaveStyle({ color: WARNA.teks });
       }
     }
@@ -106,7 +150,7 @@ describe('Pilihan', () => {
 });
 
 test.each([
-  [undefined, WARNA.abuMuda, WARNA.abu],
+  [undefined, '#F1F5F9', '#475569'],
   ['abu', '#F1F5F9', '#475569'],
   ['merah', WARNA.merahMuda, WARNA.merah],
   ['hijau', WARNA.hijauMuda, WARNA.hijau],
@@ -145,15 +189,27 @@ describe('Baris', () => {
   });
 });
 
-test('Label shows its text in capitals', () => {
+test('Label shows its text in capitals, bold and dim', () => {
   render(<Label teks="Nama pemakai" />);
-  expect(screen.getByText('NAMA PEMAKAI')).toBeOnTheScreen();
+  expect(screen.getByText('NAMA PEMAKAI')).toHaveStyle({ color: WARNA.redup, fontWeight: '700' });
+});
+
+test('Kartu: a white panel with a border, its heading bold above the content', () => {
+  render(
+    <Kartu judul="Data aset">
+      <Text>isi</Text>
+    </Kartu>,
+  );
+  const judul = screen.getByText('Data aset');
+  expect(judul).toHaveStyle({ fontWeight: '700' });
+  expect(screen.root).toHaveStyle({ backgroundColor: WARNA.putih, borderColor: WARNA.garis });
+  expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Data aset', 'isi']);
 });
 
 describe('Isian', () => {
   test('passes its properties to the input and lays style over its own look', () => {
     const ubah = jest.fn();
-    render(
+    const { rerender } = render(
       <Isian label="Kode" value="AB" onChangeText={ubah} autoCapitalize="characters" style={{ borderColor: WARNA.merah }} />,
     );
     const input = screen.getByLabelText('Kode');
@@ -161,7 +217,10 @@ describe('Isian', () => {
     expect(ubah).toHaveBeenCalledWith('ABC');
     expect(input.props.autoCapitalize).toBe('characters');
     expect(input).toHaveStyle({ borderColor: WARNA.merah, backgroundColor: WARNA.putih });
+    rerender(<Isian label="Kode" />);
+    expect(screen.getByLabelText('Kode')).toHaveStyle({ borderColor: '#CBD5E1' });
     expect(input.props.placeholderTextColor).toBe('#94A3B8');
+    expect(input).toHaveStyle({ color: WARNA.teks });
     expect(screen.getByText('KODE')).toBeOnTheScreen();
   });
 
@@ -172,6 +231,13 @@ describe('Isian', () => {
 });
 
 describe('Layar', () => {
+  function pandanganDi(unsur: Unsur): Unsur {
+    let induk = unsur.parent;
+    while (induk && induk.type !== 'View') induk = induk.parent;
+    if (!induk) throw new Error('no host view around the element');
+    return induk;
+  }
+
   function tampilkan(layar: React.ReactElement) {
     return render(<SafeAreaProvider initialMetrics={METRIK}>{layar}</SafeAreaProvider>);
   }
@@ -188,6 +254,24 @@ describe('Layar', () => {
       </SafeAreaProvider>,
     );
     expect(screen.queryByText('‹')).toBeNull();
+  });
+
+  test('the header stands on the primary colour clear of the top inset; the content ends clear of the bottom inset', () => {
+    tampilkan(
+      <Layar judul="Antrean kirim">
+        <Text>isi</Text>
+      </Layar>,
+    );
+    const judul = screen.getByText('Antrean kirim');
+    expect(judul.props.numberOfLines).toBe(1);
+    expect(judul).toHaveStyle({ fontWeight: '700' });
+    // The header is the nearest host view around the title, the screen the one around it.
+    const kepala = pandanganDi(judul);
+    expect(kepala).toHaveStyle({ backgroundColor: WARNA.utama });
+    expect(StyleSheet.flatten(kepala.props.style).paddingTop).toBeGreaterThanOrEqual(METRIK.insets.top);
+    expect(pandanganDi(kepala)).toHaveStyle({ backgroundColor: WARNA.latar });
+    const gulir = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(gulir.props.contentContainerStyle).paddingBottom).toBeGreaterThanOrEqual(METRIK.insets.bottom);
   });
 
   test('scrolling content takes taps while the keyboard is open', () => {

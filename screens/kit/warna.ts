@@ -13,6 +13,10 @@ export const WARNA = {
   kuning: '#92400E',
   kuningMuda: '#FEF3C7',
   putih: '#FFFFFF',
+} as const;
+
+/** Fixed colours that only the kit's own components draw; not part of the screens' palette. */
+export const WARNA_KIT = {
   /** Background of the grey badge. */
   abuMuda: '#F1F5F9',
   /** Text of the grey badge. */
