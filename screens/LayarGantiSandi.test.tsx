@@ -57,7 +57,16 @@ test('a repetition that differs: its message, nothing sent', async () => {
   isiSandi('Awal-12345', 'Baru-123', 'Baru-124');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
 
-  expect(screen.getByText('Ulangan sandi baru tidak sama.')).toBeOnTheScreen();
+  // The notice, the error banner, then the card.
+  expect(screen.getAllByText(/.+/).map((t) => String(t.props.children))).toEqual([
+    'Ganti sandi awal',
+    'Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka).',
+    'Ulangan sandi baru tidak sama.',
+    'SANDI LAMA',
+    'SANDI BARU',
+    'ULANGI SANDI BARU',
+    'Simpan sandi',
+  ]);
   expect(await dikirim()).toEqual([]);
 });
 

@@ -22,6 +22,8 @@ beforeEach(async () => {
 });
 
 const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
+/** The texts on screen in reading order (field captions show in capitals). */
+const teksTampak = () => screen.getAllByText(/.+/).map((t) => [t.props.children].flat().join(''));
 
 /** Fills the sign-in form; the server address only when given (else the one offered stays). */
 function isiMasuk(email: string, sandi: string, alamat?: string) {
@@ -42,13 +44,16 @@ async function tekanMasuk() {
 test('the form: offered server, e-mail and password both needed, blanks count as filled', async () => {
   await tampilkanAkar();
 
-  expect(screen.getByText('PELKA HSSE')).toBeOnTheScreen();
-  expect(screen.getByText('Masuk petugas')).toBeOnTheScreen();
-  expect(screen.getByText('Akun dibuat oleh admin HSSE perusahaan Anda.')).toBeOnTheScreen();
-  expect(screen.getByText(`Server: ${SERVER_BAWAAN_UJI} (ubah)`)).toBeOnTheScreen();
-  expect(
-    screen.getByText('Versi 1.0.1. Pemeriksaan tetap bisa dilakukan tanpa sinyal setelah masuk pertama.'),
-  ).toBeOnTheScreen();
+  expect(teksTampak()).toEqual([
+    'PELKA HSSE',
+    'Masuk petugas',
+    'Akun dibuat oleh admin HSSE perusahaan Anda.',
+    'EMAIL',
+    'SANDI',
+    `Server: ${SERVER_BAWAAN_UJI} (ubah)`,
+    'Masuk',
+    'Versi 1.0.1. Pemeriksaan tetap bisa dilakukan tanpa sinyal setelah masuk pertama.',
+  ]);
   expect(screen.getByLabelText('Email').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' });
   expect(screen.getByLabelText('Sandi').props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password' });
 
@@ -145,7 +150,9 @@ test.each([
   isiMasuk('petugas@contoh.id', 'salah-sandi', alamat());
   await tekanMasuk();
 
-  expect(screen.getByText(pesan)).toBeOnTheScreen();
+  // The banner stands in the card between its line and the first field.
+  const teks = teksTampak();
+  expect(teks.slice(teks.indexOf('Akun dibuat oleh admin HSSE perusahaan Anda.') + 1, teks.indexOf('EMAIL'))).toEqual([pesan]);
   expect(screen.getByLabelText('Email').props.value).toBe('petugas@contoh.id');
   expect(screen.getByLabelText('Sandi').props.value).toBe('salah-sandi');
   expect(tombol('Masuk')).toBeEnabled();
