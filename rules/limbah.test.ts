@@ -67,6 +67,11 @@ describe('periksaLogbook', () => {
     ['neither carrier nor manifest', { pengangkut: null, nomorManifest: null }, 'Limbah keluar wajib mencantumkan pengangkut berizin.'],
     ['a blank carrier', { pengangkut: '   ' }, 'Limbah keluar wajib mencantumkan pengangkut berizin.'],
     ['no manifest number', { nomorManifest: ' ' }, 'Limbah keluar wajib mencantumkan nomor manifest (Festronik).'],
+    ['a future date before an amount of 0', { tanggal: pada('2026-03-11T00:30:00+07:00'), jumlah: 0 }, 'Tanggal logbook tidak boleh di masa depan.'],
+    ['an amount of 0 before an unknown packaging kind', { jumlah: 0, kemasan: 'PETI' }, 'Jumlah limbah harus lebih dari 0.'],
+    ['an amount above 1000000 before an unknown packaging kind', { jumlah: 2000000, kemasan: 'PETI' }, 'Jumlah limbah tidak wajar.'],
+    ['an unknown packaging kind before a fractional count', { kemasan: 'PETI', jumlahKemasan: 1.5 }, 'Jenis kemasan tidak sah.'],
+    ['a fractional package count before a missing carrier', { jumlahKemasan: 1.5, pengangkut: null }, 'Jumlah kemasan harus bilangan bulat.'],
   ])('refuses an entry out with %s', (_, ubah, pesan) => {
     expect(() => periksaLogbook({ ...keluarLengkap, ...ubah }, sekarang)).toThrow(new GalatAturan(pesan));
   });

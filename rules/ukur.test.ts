@@ -10,6 +10,7 @@ import {
   warnaStatusUkur,
   type BarisUkur,
   type Nab,
+  type TitikUkur,
 } from './ukur';
 
 const nabMaks85: Nab = { jenisNab: 'MAKS', nabMin: null, nabMaks: 85 };
@@ -18,6 +19,7 @@ const nabRentang300sd500: Nab = { jenisNab: 'RENTANG', nabMin: 300, nabMaks: 500
 describe('periksaNab', () => {
   test.each<[string, Nab, string]>([
     ['an unknown kind', { jenisNab: 'KURANG', nabMin: 1, nabMaks: 2 }, 'Jenis NAB tidak sah.'],
+    ['a kind in lower case, before its missing bounds', { jenisNab: 'maks', nabMin: null, nabMaks: null }, 'Jenis NAB tidak sah.'],
     ['MIN without its bound', { jenisNab: 'MIN', nabMin: null, nabMaks: 5 }, 'NAB minimal wajib diisi.'],
     ['RENTANG without either bound', { jenisNab: 'RENTANG', nabMin: null, nabMaks: null }, 'NAB minimal wajib diisi.'],
     ['RENTANG without upper bound', { jenisNab: 'RENTANG', nabMin: 1, nabMaks: null }, 'NAB maksimal wajib diisi.'],
@@ -47,6 +49,9 @@ describe('memenuhi', () => {
     [{ jenisNab: 'MIN', nabMin: 10, nabMaks: null }, 10, true],
     [{ jenisNab: 'MIN', nabMin: 10, nabMaks: null }, 9.99, false],
     [{ jenisNab: 'LAIN', nabMin: 1, nabMaks: 2 }, 2.5, false],
+    // A package may carry a bound the kind does not use; it limits nothing.
+    [{ jenisNab: 'MAKS', nabMin: 90, nabMaks: 100 }, 85, true],
+    [{ jenisNab: 'MIN', nabMin: 10, nabMaks: 5 }, 20, true],
   ])('%o with %d gives %s', (nab, hasil, harapan) => {
     expect(memenuhi(hasil, nab)).toBe(harapan);
   });
@@ -58,6 +63,8 @@ describe('teksNab', () => {
     [{ jenisNab: 'MIN', nabMin: 0.5, nabMaks: null }, '≥ 0,5'],
     [{ jenisNab: 'RENTANG', nabMin: 0.5, nabMaks: 1.5 }, '0,5 – 1,5'],
     [{ jenisNab: 'LAIN', nabMin: 20, nabMaks: 27.3 }, '20 – 27,3'],
+    [{ jenisNab: 'MAKS', nabMin: 10, nabMaks: 85 }, '≤ 85'],
+    [{ jenisNab: 'MIN', nabMin: 10, nabMaks: 99 }, '≥ 10'],
   ])('%o shows as %s', (nab, teks) => {
     expect(teksNab(nab)).toBe(teks);
   });
@@ -98,7 +105,7 @@ describe('jamIsian', () => {
     expect(jamIsian(teks)).toBe(jam);
   });
 
-  test.each(['24:00', '9:5', '0915', '12:60', '123:00', '9-30'])('refuses %p', (teks) => {
+  test.each(['24:00', '9:5', '0915', '12:60', '123:00', '9-30', ' 25:00 '])('refuses %p', (teks) => {
     expect(() => jamIsian(teks)).toThrow(new GalatAturan(`Jam "${teks}" tidak sah (contoh 09:15).`));
   });
 });
@@ -139,11 +146,12 @@ describe('bacaBarisUkur', () => {
     ]);
   });
 
-  test.each<[string, BarisUkur, Pick<Nab, 'jenisNab' | 'nabMin' | 'nabMaks'>]>([
-    ['only a lower bound', { titik: 'A', nilai: '12', nabMin: '10' }, { jenisNab: 'MIN', nabMin: 10, nabMaks: null }],
-    ['only an upper bound', { titik: 'A', nilai: '12', nabMaks: '11,5' }, { jenisNab: 'MAKS', nabMin: null, nabMaks: 11.5 }],
-    ['both bounds', { titik: 'A', nilai: '12', nabMin: '10', nabMaks: '20' }, { jenisNab: 'RENTANG', nabMin: 10, nabMaks: 20 }],
-  ])('a row with %s takes its own threshold', (_, baris, nab) => {
+  test.each<[string, BarisUkur, Pick<TitikUkur, 'jenisNab' | 'nabMin' | 'nabMaks' | 'memenuhi'>]>([
+    ['only a lower bound', { titik: 'A', nilai: '12', nabMin: '10' }, { jenisNab: 'MIN', nabMin: 10, nabMaks: null, memenuhi: true }],
+    ['only an upper bound', { titik: 'A', nilai: '12', nabMaks: '11,5' }, { jenisNab: 'MAKS', nabMin: null, nabMaks: 11.5, memenuhi: false }],
+    ['both bounds', { titik: 'A', nilai: '12', nabMin: '10', nabMaks: '20' }, { jenisNab: 'RENTANG', nabMin: 10, nabMaks: 20, memenuhi: true }],
+    ['blank bounds of its own', { titik: 'A', nilai: '12', nabMin: ' ', nabMaks: '' }, { jenisNab: 'RENTANG', nabMin: 300, nabMaks: 500, memenuhi: false }],
+  ])('a row with %s is judged against the right threshold', (_, baris, nab) => {
     expect(bacaBarisUkur([baris], nabRentang300sd500, 'lux')[0]).toMatchObject(nab);
   });
 
@@ -175,6 +183,7 @@ describe('kalibrasiBerlaku', () => {
     ['measured late on its last day in UTC+7', '2026-05-31', Date.parse('2026-05-31T23:30:00+07:00'), true],
     ['measured the next day', '2026-05-31', Date.parse('2026-06-01T05:00:00Z'), false],
     ['measured just after midnight in UTC+7, still the last day in UTC', '2026-05-31', Date.parse('2026-06-01T00:10:00+07:00'), false],
+    ['ending at midnight in UTC+7 of its last day, measured that day', '2026-05-30T17:00:00Z', Date.parse('2026-05-31T05:00:00Z'), true],
     ['given in milliseconds, measured on its last day', Date.parse('2026-05-31T00:00:00Z'), Date.parse('2026-05-31T05:00:00Z'), true],
     ['without a date at all', null, Date.parse('2026-05-31T05:00:00Z'), undefined],
     ['with a date that is no time', '31-05-2026', Date.parse('2026-05-31T05:00:00Z'), undefined],
