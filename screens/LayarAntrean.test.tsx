@@ -31,8 +31,11 @@ test('the banner counts and repeats the sync message; one row per entry, newest 
 
   const banner = screen.getByText('1 data & 2 foto menunggu; 1 ditolak server. Tanpa sinyal — data tersimpan di HP.');
   expect(banner).toHaveStyle({ color: WARNA.merah });
-  const baris = teksTampak().slice(teksTampak().indexOf('Kirim sekarang') + 1);
-  expect(baris).toEqual([
+  expect(teksTampak()).toEqual([
+    '‹',
+    'Antrean kirim',
+    '1 data & 2 foto menunggu; 1 ditolak server. Tanpa sinyal — data tersimpan di HP.',
+    'Kirim sekarang',
     'APD-3 diserahkan ke Budi',
     '2 Mar 2026 08:02 · terkirim 2 Mar 2026 08:02',
     'terkirim',
