@@ -33,7 +33,11 @@ test('the account card of a single-client session, with its package: no "ganti"'
     '1.0.1',
   ]);
   expect(screen.queryByText('ganti')).toBeNull();
-  expect(screen.getByText('HP hilang? Minta admin mencabut perangkat ini di menu Pengguna & perangkat (web).')).toBeOnTheScreen();
+  expect(teks.slice(teks.indexOf('Unduh ulang semua data'))).toEqual([
+    'Unduh ulang semua data',
+    'Keluar dari HP ini',
+    'HP hilang? Minta admin mencabut perangkat ini di menu Pengguna & perangkat (web).',
+  ]);
 });
 
 test('the roles and each right in order, granted or not', async () => {
