@@ -99,6 +99,8 @@ describe('Ubin', () => {
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Lapor temuan', 'hazard tanpa QR']);
     rerender(<Ubin teks="Tugas" angka={3} warna={WARNA.merah} />);
     expect(screen.getByText('3')).toHaveStyle({ color: WARNA.merah });
+    // The figure stands above the label.
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['3', 'Tugas']);
   });
 
   test('the grid wraps, and a tile grows to fill its row', () => {
@@ -247,6 +249,8 @@ describe('Layar', () => {
     const { rerender } = tampilkan(<Layar judul="Antrean kirim" kembali={kembali} />);
     fireEvent.press(screen.getByText('‹'));
     expect(kembali).toHaveBeenCalledTimes(1);
+    // The touch area reaches beyond the symbol.
+    expect(screen.getByRole('button').props.hitSlop).toBeGreaterThan(0);
     expect(screen.getByText('Antrean kirim')).toHaveStyle({ color: WARNA.putih });
     rerender(
       <SafeAreaProvider initialMetrics={METRIK}>
