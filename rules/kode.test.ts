@@ -22,6 +22,9 @@ describe('periksaKode', () => {
     ['/A'],
     [' A'.padEnd(5, '#')],
     ['CAFé'],
+    ['straße'],
+    ['kıt'],
+    ['ﬁre'],
     ['A\tB'],
   ])('%j is refused, quoted as typed', (kode) => {
     expect(() => periksaKode(kode)).toThrow(pesanKode('Kode', kode));

@@ -3,7 +3,9 @@ import { GalatAturan } from './galat';
 // First character a letter A-Z or a digit; the rest may also be a space, ".", "_", "-" or "/".
 const POLA_KODE = /^[A-Z0-9][A-Z0-9 ._\-/]{0,29}$/;
 
-const normalkan = (kode: string): string => kode.trim().toUpperCase();
+// Only a-z are raised: toUpperCase would turn "ß", "ı" or "ﬁ" into A-Z letters and let a
+// code with a letter outside A-Z pass.
+const normalkan = (kode: string): string => kode.trim().replace(/[a-z]+/g, (huruf) => huruf.toUpperCase());
 
 const pesanKode = (kode: string, label: string): string =>
   `${label} "${kode}" tidak sah (1-30 huruf/angka, - _ . / spasi).`;
