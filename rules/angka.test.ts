@@ -18,7 +18,7 @@ describe('bacaAngka', () => {
     expect(bacaAngka(masuk, 'galat')).toBe(hasil);
   });
 
-  test.each([['1.234,5'], ['1,2,3'], ['abc'], ['12a'], ['1 250'], ['1e3'], ['0x10'], ['Infinity'], ['-'], [','], [Number.NaN], [Infinity]])(
+  test.each([['1.234,5'], ['1,2,3'], ['abc'], ['12a'], ['1 250'], ['1e3'], ['0x10'], ['Infinity'], ['9'.repeat(400)], ['-'], [','], [Number.NaN], [Infinity]])(
     '%j is refused with the caller\'s message',
     (masuk) => {
       expect(() => bacaAngka(masuk, 'Tekanan: "x" bukan angka.')).toThrow('Tekanan: "x" bukan angka.');

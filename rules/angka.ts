@@ -18,8 +18,10 @@ export function bacaAngka(nilai: number | string | null | undefined, pesanGalat:
   }
   const teks = nilai.trim().replace(',', '.');
   if (teks === '') return null;
-  if (!POLA_DESIMAL.test(teks)) throw new GalatAturan(pesanGalat);
-  return Number(teks);
+  // A long enough run of digits passes the pattern yet reads as Infinity, which JSON would send as null.
+  const angka = POLA_DESIMAL.test(teks) ? Number(teks) : Number.NaN;
+  if (!Number.isFinite(angka)) throw new GalatAturan(pesanGalat);
+  return angka;
 }
 
 /**
