@@ -143,6 +143,12 @@ describe('records change the next package', () => {
     expect(baru[0]).toMatchObject({ status: 'TERBUKA', asetId: 'cen-apar-002', lokasiId: 'cen-lok-knt', dilaporOlehId: 'u-petugas', dilaporPada: SELESAI });
   });
 
+  test('an inspection that ended before the one already held leaves the last inspection time of the task', async () => {
+    const lebihAwal = { ...inspeksiAparBaik('i-2'), mulaiPada: '2026-03-10T00:45:00.000Z', selesaiPada: '2026-03-10T01:00:00.000Z' };
+    await kirim('/api/m/inspeksi', inspeksiAparBaik('i-1'), lebihAwal);
+    expect((await paket()).tugas.find((t: { id: string }) => t.id === 'cen-tgs-apar-002')).toMatchObject({ status: 'SELESAI', terakhir: SELESAI });
+  });
+
   test('a cabinet inspection judges its contents and its stored units', async () => {
     expect((await kirim('/api/m/inspeksi', inspeksiLemari('i-1'))).badan.hasil[0].status).toBe('BARU');
     const judul = (await paket()).temuan.filter((t: { asetId: string }) => t.asetId === 'cen-lmr-001').map((t: { judul: string }) => t.judul);

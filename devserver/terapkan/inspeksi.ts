@@ -36,6 +36,7 @@ interface DokumenTugas extends Dokumen {
   awal: string;
   akhir: string;
   status: string;
+  terakhir?: string | null;
 }
 
 export function asetKlien(k: Konteks, asetId: string): DokumenAset {
@@ -84,7 +85,11 @@ export function terapkanInspeksi(k: Konteks, isi: Isi): { temuanId: string[]; tu
     const akhir = waktuMs(t.akhir);
     return t.asetId === aset.id && awal !== null && akhir !== null && awal <= selesai && selesai < akhir;
   });
-  if (tugas) simpanDokumen(db, klienId, 'tugas', { ...tugas, status: 'SELESAI', terakhir: iso(selesai) });
+  if (tugas) {
+    // Phones sync in any order: an earlier inspection that arrives late is not the last one.
+    const terakhir = Math.max(selesai, waktuMs(tugas.terakhir) ?? selesai);
+    simpanDokumen(db, klienId, 'tugas', { ...tugas, status: 'SELESAI', terakhir: iso(terakhir) });
+  }
 
   const temuanId = hasil.temuan.map((t) => {
     const tingkat = tingkatBawaan(jenis?.kode ?? '', t.kodeButir);
