@@ -99,6 +99,14 @@ describe('the demo data', () => {
     expect(new Set(paket.temuan.map((t: { status: string }) => t.status))).toEqual(new Set(['TERBUKA', 'DIPROSES', 'MENUNGGU_VERIFIKASI']));
   });
 
+  test('an officer without the right to follow up is in charge of a finding open to follow-up', async () => {
+    const { masuk, hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    const milikBaru = (await ponsel.get('/api/m/data')).badan;
+    expect(milikBaru.hak.tindakTemuan).toBe(false);
+    const bisaDitindak = milikBaru.temuan.filter((t: { status: string; picId: string }) => ['TERBUKA', 'DIPROSES'].includes(t.status) && t.picId === masuk.pengguna.id);
+    expect(bisaDitindak.length).toBeGreaterThan(0);
+  });
+
   test('storage points with a lot due soon and one past its deadline, and one without capacity', () => {
     const status = paket.tps.flatMap((t: { stok: { statusSimpan: string }[] }) => t.stok.map((s) => s.statusSimpan));
     expect(status).toEqual(expect.arrayContaining(['AMAN', 'SEGERA', 'LEWAT']));
