@@ -2,7 +2,7 @@
 import { teksAngka } from './angka';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
-import { hariWib, waktuMs, type Waktu } from './waktu';
+import { hariWib, SEHARI, waktuMs, type Waktu } from './waktu';
 
 export const ARAH = ['MASUK', 'KELUAR'] as const;
 
@@ -25,7 +25,6 @@ export const HARI_PERINGATAN_SIMPAN = 14;
 const JUMLAH_WAJAR = 1000000;
 /** Amounts at or below this count as nothing, so float dust never keeps a lot alive. */
 const TOLERANSI = 1e-9;
-const SEHARI = 86400000;
 
 /** What one logbook entry says, as a form hands it over for checking. */
 export interface IsianLogbook {

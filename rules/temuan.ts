@@ -1,10 +1,8 @@
 // The life of a finding: levels, statuses, sources, actions and the state machine between them.
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
-import { hariWib, waktuMs, type Waktu } from './waktu';
+import { GESER_WIB, hariWib, SEHARI, waktuMs, type Waktu } from './waktu';
 
-const SEHARI = 86400000;
-const WIB = 25200000;
 const SEMENIT = 60000;
 
 export const TINGKAT = ['RENDAH', 'SEDANG', 'TINGGI'] as const;
@@ -86,7 +84,7 @@ export const AKSI_VERIFIKASI: readonly AksiTemuan[] = ['ATUR', 'DISETUJUI', 'DIK
 /** 23:59 in UTC+7 on the level's number of days after the day of `dari`; times in ms since the epoch. */
 export function tenggatBawaan(tingkat: string, dari: number): number {
   const hari = Object.hasOwn(HARI_TENGGAT, tingkat) ? HARI_TENGGAT[tingkat as Tingkat] : 7;
-  return (hariWib(dari) + hari + 1) * SEHARI - WIB - SEMENIT;
+  return (hariWib(dari) + hari + 1) * SEHARI - GESER_WIB - SEMENIT;
 }
 
 /** Deadlines come from the package as they are; one that is no readable time counts as none. */

@@ -1,5 +1,6 @@
-const GESER_WIB = 25200000; // UTC+7
-const SEHARI = 86400000;
+/** UTC+7, the zone of every calendar day the rules count. */
+export const GESER_WIB = 25200000;
+export const SEHARI = 86400000;
 
 /** The calendar day in UTC+7 of an instant, as a whole number of days since the epoch. */
 export function hariWib(ms: number): number {
