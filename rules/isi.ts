@@ -95,8 +95,8 @@ const MAKS_JUMLAH_STANDAR = 10000;
 /** A content item definition, normalised, or a refusal. */
 export function periksaIsian(masuk: IsianMasuk): Isian {
   const kode = periksaKode(masuk.kode, 'Kode isi');
-  const nama = (masuk.nama ?? '').trim();
-  if (nama === '') throw new GalatAturan('Nama alat wajib diisi.');
+  const nama = rapikan(masuk.nama);
+  if (nama === null) throw new GalatAturan('Nama alat wajib diisi.');
   const pesanJumlah = `Jumlah standar ${nama} harus bilangan bulat 0-10.000.`;
   const jumlahStandar = bacaAngka(masuk.jumlahStandar, pesanJumlah) ?? 0;
   if (!Number.isInteger(jumlahStandar) || jumlahStandar < 0 || jumlahStandar > MAKS_JUMLAH_STANDAR) {

@@ -1,4 +1,5 @@
 import { GalatAturan } from './galat';
+import { rapikan } from './teks';
 
 // First character a letter A-Z or a digit; the rest may also be a space, ".", "_", "-" or "/".
 const POLA_KODE = /^[A-Z0-9][A-Z0-9 ._\-/]{0,29}$/;
@@ -43,8 +44,7 @@ export function bacaDaftarPosisi(teks: string): HasilDaftarPosisi {
       const kode = periksaKode(kodeTeks, 'Kode posisi');
       if (dikenal.has(kode)) throw new GalatAturan(`kode ${kode} ganda`);
       dikenal.add(kode);
-      const nama = sisa.join(' ').trim();
-      posisi.push({ kode, nama: nama === '' ? null : nama });
+      posisi.push({ kode, nama: rapikan(sisa.join(' ')) });
     } catch (e) {
       if (!(e instanceof GalatAturan)) throw e;
       galat.push(`Baris ${i + 1}: ${e.message}`);

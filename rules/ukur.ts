@@ -77,8 +77,8 @@ export function angkaIsian(teks?: string | null, label = 'Nilai'): number | null
 
 /** A typed clock time, "9.05" or "09:05", as "HH:MM". */
 export function jamIsian(teks?: string | null): string | null {
-  const rapi = (teks ?? '').trim();
-  if (rapi === '') return null;
+  const rapi = rapikan(teks);
+  if (rapi === null) return null;
   const cocok = /^(\d{1,2})[:.](\d{2})$/.exec(rapi);
   if (!cocok || Number(cocok[1]) > 23 || Number(cocok[2]) > 59) {
     throw new GalatAturan(`Jam "${teks}" tidak sah (contoh 09:15).`);
@@ -121,10 +121,10 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
   const hasil: TitikUkur[] = [];
   baris.forEach((b, i) => {
     const n = i + 1;
-    const titik = (b.titik ?? '').trim();
-    const teksNilai = (b.nilai ?? '').trim();
-    if (titik === '' && teksNilai === '') return;
-    if (titik === '') throw new GalatAturan(`Baris ${n}: lokasi / titik ukur wajib diisi.`);
+    const titik = rapikan(b.titik);
+    const teksNilai = rapikan(b.nilai);
+    if (titik === null && teksNilai === null) return;
+    if (titik === null) throw new GalatAturan(`Baris ${n}: lokasi / titik ukur wajib diisi.`);
     const nilai = angkaIsian(teksNilai, `Baris ${n}: hasil ukur`);
     if (nilai == null) throw new GalatAturan(`Baris ${n}: hasil ukur wajib diisi.`);
     const nab = nabBaris(
