@@ -107,6 +107,12 @@ describe('the demo data', () => {
     expect(bisaDitindak.length).toBeGreaterThan(0);
   });
 
+  test('deadlines fall at 23:59 in UTC+7, as the server sets them', () => {
+    const tenggat = paket.temuan.map((t: { tenggat: string | null }) => t.tenggat).filter(Boolean);
+    expect(tenggat.length).toBeGreaterThan(0);
+    for (const waktu of tenggat) expect(waktu).toMatch(/T16:59:00\.000Z$/);
+  });
+
   test('storage points with a lot due soon and one past its deadline, and one without capacity', () => {
     const status = paket.tps.flatMap((t: { stok: { statusSimpan: string }[] }) => t.stok.map((s) => s.statusSimpan));
     expect(status).toEqual(expect.arrayContaining(['AMAN', 'SEGERA', 'LEWAT']));
