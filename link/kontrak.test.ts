@@ -1,13 +1,14 @@
 // Replies that break the contract end the pass with a message and change nothing.
 import { antre, bacaApkTerbaru, bacaPaket, daftarAntrean, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
 import { sinkronkan, statusSinkron } from './sinkron';
-import { KLIEN_UJI, paketKosong, sesiPada, tokoKosong } from './uji/contoh';
+import { tokoBaru } from '../store/uji/toko';
+import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
 import { jawabDengan, mulaiServerLoopback, type Penanganan, type ServerLoopback } from './uji/serverLoopback';
 
 let server: ServerLoopback;
 
 beforeEach(async () => {
-  await tokoKosong();
+  await tokoBaru();
   server = await mulaiServerLoopback();
 });
 

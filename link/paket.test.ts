@@ -1,13 +1,14 @@
 // The package download against a loopback server that answers what each case needs.
 import { bacaApkTerbaru, bacaPaket, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
 import { unduhPaket } from './paket';
-import { KLIEN_UJI, paketKosong, sesiPada, tokoKosong } from './uji/contoh';
+import { tokoBaru } from '../store/uji/toko';
+import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
 import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from './uji/serverLoopback';
 
 let server: ServerLoopback;
 
 beforeEach(async () => {
-  await tokoKosong();
+  await tokoBaru();
   server = await mulaiServerLoopback();
 });
 

@@ -1,5 +1,5 @@
-import { bukaBasisData } from '../platform/basisData';
-import { antre, bukaToko, tandaiAntrean } from '../store';
+import { antre, tandaiAntrean } from '../store';
+import { tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
 import { jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
@@ -85,7 +85,7 @@ describe('tugasTerkini', () => {
   }
 
   beforeEach(async () => {
-    bukaToko(await bukaBasisData());
+    await tokoBaru();
   });
 
   test.each<[string, Partial<Tugas>, Inspeksi[], { status: string; lokal: boolean }]>([

@@ -1,14 +1,9 @@
 // Fixtures for this folder's tests, named after the state they stand for, with fixed ids and times.
-import { bukaBasisData } from '../../platform/basisData';
-import { bukaToko, type Sesi } from '../../store';
+import type { Sesi } from '../../store';
 
 export { paketKosong } from '../../store/uji/contoh';
 
 export const KLIEN_UJI = 'klien-uji';
-
-export async function tokoKosong(): Promise<void> {
-  bukaToko(await bukaBasisData());
-}
 
 export function sesiPada(server: string, token = 'token-uji', klienAktif: string | null = KLIEN_UJI): Sesi {
   return {

@@ -5,10 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { kendali, masuk, type Kendali, type PermintaanTercatat } from '../../devserver/kendali';
 import { mulaiDevserver, type Devserver } from '../../devserver/server';
-import { bukaBasisData } from '../../platform/basisData';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { jpegUji } from '../../platform/uji/kameraFoto';
-import { antre, bukaToko, catatFoto, type JenisAntrean, type PemilikFoto, type Sesi } from '../../store';
+import { antre, catatFoto, type JenisAntrean, type PemilikFoto, type Sesi } from '../../store';
+import { tokoBaru } from '../../store/uji/toko';
 import * as m from './benihSinkron';
 
 export interface DevserverUji {
@@ -37,7 +37,7 @@ export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
     kendali: kendaliServer,
     async bersihkan() {
       await kendaliServer.reset();
-      bukaToko(await bukaBasisData());
+      await tokoBaru();
       kendaliBerkas.pulihkan();
       const { token, pengguna, klien } = await masuk(alamat, m.EMAIL, m.SANDI);
       // The tests read back only what the engine sent.

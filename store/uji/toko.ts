@@ -1,4 +1,4 @@
-// Helpers for this folder's tests: a store on a fresh real SQLite database, and a fixed clock.
+// Test helpers, for other folders' tests too: a store on a fresh real SQLite database, and a fixed clock.
 import { bukaBasisData } from '../../platform/basisData';
 import type { BasisData } from '../../platform/jenis';
 import { bukaToko } from '../toko';
