@@ -108,6 +108,12 @@ function isiKlienA() {
 
 const NOL = { antrean: 0, gagal: 0, foto: 0 };
 
+/** A store read that fails, as a damaged or unreachable database would. */
+function gagalBaca(): never {
+  throw new Error('disk I/O error');
+}
+const PESAN_GAGAL_MUAT = 'Data di HP tidak bisa dibaca ulang: disk I/O error';
+
 describe('start-up', () => {
   test.each([
     {
@@ -309,6 +315,37 @@ describe('sync triggers', () => {
     act(picu);
     await reda();
     expect(permintaanData()).toHaveLength(1);
+  });
+
+  test.each(PEMICU)('a reload failing after the pass that %s started shows in the status until one succeeds', async (_, picu) => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    await mulai();
+    await waitFor(() => expect(permintaanData()).toHaveLength(1));
+    await reda();
+    const sebelum = { paket: kini.paket, tertunda: kini.tertunda };
+    bukaToko({ ...basisData, first: gagalBaca });
+
+    act(picu);
+    await waitFor(() => expect(kini.sinkron).toEqual(expect.objectContaining({ berjalan: false, galat: true, pesan: PESAN_GAGAL_MUAT })));
+    expect({ paket: kini.paket, tertunda: kini.tertunda }).toEqual(sebelum);
+
+    bukaToko(basisData);
+    act(() => kini.segarkan());
+    expect(kini.sinkron).toBe(statusSinkron());
+  });
+
+  test('sinkronSekarang resolves when its reload fails; the failure is in the status', async () => {
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    bukaToko({ ...basisData, first: gagalBaca });
+
+    await act(async () => {
+      await expect(kini.sinkronSekarang()).resolves.toBeUndefined();
+    });
+    expect(kini.sinkron).toEqual(expect.objectContaining({ galat: true, pesan: PESAN_GAGAL_MUAT }));
   });
 
   test('two triggers during one pass give one pass', async () => {

@@ -14,6 +14,10 @@ export interface Keadaan {
   sesi: Sesi | null;
   paket: Paket | null;
   tertunda: Tertunda;
+  /**
+   * The engine's status; after a pass whose reload failed, that failure in its place (as a
+   * failure, with its message) until a reload succeeds.
+   */
   sinkron: StatusSinkron;
   /** Writes (or with null deletes) the session, then makes it current and reloads. */
   aturSesi(sesi: Sesi | null): Promise<void>;
@@ -23,7 +27,10 @@ export interface Keadaan {
   segarkan(): void;
   /** Sign-out on the phone: `aturSesi(null)`. */
   keluar(): Promise<void>;
-  /** One sync pass with the current session, then a reload, whatever the pass's outcome. */
+  /**
+   * One sync pass with the current session, then a reload, whatever the pass's outcome. Never
+   * rejects: the pass reports through the engine's status, a failing reload through `sinkron`.
+   */
   sinkronSekarang(paksaPaket?: boolean): Promise<void>;
 }
 
@@ -58,8 +65,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
+  // Why the package and counts shown are older than the store, when a reload after a pass failed.
+  const [galatMuat, setGalatMuat] = useState<string | null>(null);
   // The engine's status outlives this provider: follow it from where it stands now.
-  const sinkron = useSyncExternalStore(dengarSinkron, statusSinkron);
+  const statusMesin = useSyncExternalStore(dengarSinkron, statusSinkron);
   // Reloads and triggers read the session here at the moment they run, never a stale copy.
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
@@ -71,6 +80,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       const baru = muatanUntuk(sesi);
       sesiKini.current = sesi;
       setMuatan(baru);
+      setGalatMuat(null);
     }
     function muatPaket(): void {
       jadikanKini(sesiKini.current);
@@ -81,10 +91,13 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       jadikanKini(sesi);
     }
     async function sinkronSekarang(paksaPaket = false): Promise<void> {
+      await sinkronkan(sesiKini.current, { paksaPaket });
+      // Most passes are started by a trigger or a tap that awaits nobody: the failure goes
+      // where the pass's own outcome is shown, rather than into a promise nobody reads.
       try {
-        await sinkronkan(sesiKini.current, { paksaPaket });
-      } finally {
         muatPaket();
+      } catch (galat) {
+        setGalatMuat(`Data di HP tidak bisa dibaca ulang: ${pesanDari(galat)}`);
       }
     }
     return {
@@ -114,6 +127,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     };
   }, [aksi, jadikanKini]);
 
+  const sinkron = useMemo<StatusSinkron>(
+    () => (galatMuat === null ? statusMesin : { ...statusMesin, galat: true, pesan: galatMuat }),
+    [statusMesin, galatMuat],
+  );
   const keadaan = useMemo<Keadaan>(
     () => ({ siap, galatMulai, ...muatan, sinkron, ...aksi }),
     [siap, galatMulai, muatan, sinkron, aksi],
