@@ -20,11 +20,17 @@ async function folder(nama: readonly string[], buat: boolean): Promise<FileSyste
   return kini;
 }
 
-async function pegangan(lokasi: string, buat = false): Promise<FileSystemFileHandle> {
+/** The handle of the file's folder, which must exist, and the file's name. */
+async function letak(lokasi: string): Promise<{ induk: FileSystemDirectoryHandle; nama: string }> {
   const semua = bagian(lokasi);
   const nama = semua.pop();
   if (!nama) throw new Error(`Lokasi berkas tanpa nama: ${lokasi}`);
-  return (await folder(semua, false)).getFileHandle(nama, { create: buat });
+  return { induk: await folder(semua, false), nama };
+}
+
+async function pegangan(lokasi: string, buat = false): Promise<FileSystemFileHandle> {
+  const { induk, nama } = await letak(lokasi);
+  return induk.getFileHandle(nama, { create: buat });
 }
 
 function tidakAda(galat: unknown): boolean {
@@ -44,9 +50,8 @@ async function hapus(lokasi: string): Promise<void> {
     if (lokasi.startsWith('blob:')) URL.revokeObjectURL(lokasi);
     return;
   }
-  const semua = bagian(lokasi);
-  const nama = semua.pop()!;
-  await (await folder(semua, false)).removeEntry(nama);
+  const { induk, nama } = await letak(lokasi);
+  await induk.removeEntry(nama);
   const url = tampilan.get(lokasi);
   if (url) URL.revokeObjectURL(url);
   tampilan.delete(lokasi);
