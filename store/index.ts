@@ -25,6 +25,6 @@ export {
   jumlahTertunda,
 } from './antrean';
 export { catatFoto, fotoAntre, tandaiFoto, hapusFotoTerkirim } from './foto';
-export { simpanRekaman, type RekamanBaru, type FotoRekaman } from './rekaman';
+export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
 export * from './jenis';
 export * from './paket';

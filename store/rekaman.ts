@@ -28,7 +28,8 @@ const PEMILIK_JENIS: Partial<Record<JenisAntrean, PemilikFoto>> = {
   TINDAK: 'tindakLanjut',
 };
 
-function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
+/** The owner kind of a photo on an entry of `jenis`; photos on any other kind are refused. */
+export function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
   const pemilik = PEMILIK_JENIS[jenis];
   if (!pemilik) throw new Error(`Rekaman ${jenis} tidak membawa foto.`);
   return pemilik;

@@ -7,7 +7,7 @@ import { kendali, masuk, type Kendali, type PermintaanTercatat } from '../../dev
 import { mulaiDevserver, type Devserver } from '../../devserver/server';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { jpegUji } from '../../platform/uji/kameraFoto';
-import { antre, catatFoto, type JenisAntrean, type PemilikFoto, type Sesi } from '../../store';
+import { antre, catatFoto, pemilikFoto, type JenisAntrean, type Sesi } from '../../store';
 import { tokoBaru } from '../../store/uji/toko';
 import * as m from './benihSinkron';
 
@@ -113,12 +113,10 @@ export function antreMuatan(jenis: JenisAntrean, id: string, i = 0): void {
   antre(m.KLIEN, jenis, id, muatan[jenis](id, i), `${jenis} ${id}`);
 }
 
-const PEMILIK: Partial<Record<JenisAntrean, PemilikFoto>> = { INSPEKSI: 'inspeksi', TEMUAN: 'temuan', TINDAK: 'tindakLanjut' };
-
 /** Files a 1280 × 960 JPEG and logs it as a photo of entry `pemilikId` of kind `jenis`. */
 export function catatFotoUji(id: string, jenis: JenisAntrean, pemilikId: string, diambil: number): string {
   const uri = berkas.gabung(berkas.folderDokumen('foto'), `${id}.jpg`);
   kendaliBerkas.tulis(uri, jpegUji({ lebar: 1280, tinggi: 960, kualitas: 0.6 }));
-  catatFoto({ id, klienId: m.KLIEN, pemilik: PEMILIK[jenis]!, pemilikId, kodeButir: jenis === 'INSPEKSI' ? 'B1' : null, uri, diambil });
+  catatFoto({ id, klienId: m.KLIEN, pemilik: pemilikFoto(jenis), pemilikId, kodeButir: jenis === 'INSPEKSI' ? 'B1' : null, uri, diambil });
   return uri;
 }
