@@ -22,7 +22,8 @@ export async function jalankan(): Promise<void> {
   const { bukaBerkasBasisData } = await import('../platform/uji/basisData');
   const { antre, bukaToko, daftarAntrean } = await import('../store');
   const { VERSI_APLIKASI } = await import('../link/api');
-  const { sinkronkan, statusSinkron, unduhPaket } = await import('../link/sinkron');
+  const { unduhPaket } = await import('../link/paket');
+  const { sinkronkan, statusSinkron } = await import('../link/sinkron');
   const benih = await import('../link/uji/benihSinkron');
   const { muatan } = await import('../link/uji/devserverUji');
 

@@ -7,9 +7,6 @@ import { kirimAntrean } from './antrean';
 import { unduhPaket } from './paket';
 import { unggahFoto } from './unggah';
 
-export { JENIS_KIRIM } from './antrean';
-export { unduhPaket } from './paket';
-
 export interface StatusSinkron {
   berjalan: boolean;
   terakhir: number | null;
