@@ -38,13 +38,11 @@ export interface OpsiHalaman {
 export interface SuiteE2e {
   /** The devserver's base address, e.g. http://127.0.0.1:41234. */
   readonly alamat: string;
-  readonly folderData: string;
-  readonly peramban: Browser;
   /** A fresh context (its own storage) with camera and location granted, and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
 }
 
-export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
+async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
   const hasil = cariChromium();
   if (!('jalur' in hasil)) throw new Error(hasil.alasan);
   const args = [...FLAG_CHROMIUM];
@@ -58,7 +56,7 @@ export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Pr
   return chromium.launch({ executablePath: hasil.jalur, headless: true, args });
 }
 
-export async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUji> {
+async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUji> {
   const konteks = await peramban.newContext({
     baseURL: alamat,
     permissions: ['camera', 'geolocation'],
@@ -108,12 +106,6 @@ export function siapkanSuite(opsi: OpsiPeramban = {}): SuiteE2e {
   return {
     get alamat() {
       return perlu(devserver, 'devserver').alamat;
-    },
-    get folderData() {
-      return path.join(perlu(folder, 'folder'), 'data');
-    },
-    get peramban() {
-      return perlu(peramban, 'peramban');
     },
     async bukaHalaman(opsiHalaman?: OpsiHalaman) {
       const hasil = await bukaHalaman(perlu(peramban, 'peramban'), perlu(devserver, 'devserver').alamat, opsiHalaman);
