@@ -37,11 +37,7 @@ export function LayarAntrean() {
 
   async function kirimSekarang() {
     setGalat(null);
-    try {
-      await sinkronSekarang();
-    } catch (e) {
-      setGalat(pesanGalat(e));
-    }
+    await sinkronSekarang();
     gambarUlang();
   }
 

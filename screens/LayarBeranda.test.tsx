@@ -4,7 +4,7 @@ import type { Rute } from '../app/nav';
 import { VERSI_APLIKASI } from '../link/api';
 import { kendaliBukaAlamat } from '../platform/uji/bukaAlamat';
 import { kendaliJaringan } from '../platform/uji/jaringan';
-import { tulisApkTerbaru, tulisPaket, type Hak } from '../store';
+import { bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../store';
 import { WARNA } from './kit';
 import {
   HAK_PENUH,
@@ -269,5 +269,29 @@ test('a pass that cannot reach the server turns the panel amber with its message
     within(gagal).getByText(
       'Tidak tersambung ke server. Data tetap tersimpan di HP dan dikirim saat ada sinyal. · data diperbarui 2 Mar 2026 10:30 · ketuk untuk sinkron',
     ),
+  ).toBeOnTheScreen();
+});
+
+test('a pass whose reload cannot read the counts turns the panel amber with that failure', async () => {
+  const basisData = await tokoBaru();
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketKosong()));
+  await tampilkanKerja(sesiSatuKlien);
+  // Only the count of pending work fails: the package and the panel's own records still read.
+  bukaToko({
+    ...basisData,
+    first: (sql, param) => {
+      if (sql.includes('FROM antrean')) throw new Error('disk I/O error');
+      return basisData.first(sql, param);
+    },
+  });
+
+  // The tap's pass finds no signal and touches nothing; only the reload after it fails.
+  kendaliJaringan.atur('TERPUTUS');
+  await act(async () => fireEvent.press(tombol(/Semua data terkirim/)));
+  await waitFor(() => expect(tombol(/Semua data terkirim/)).toHaveStyle({ backgroundColor: WARNA.kuningMuda }));
+  const panel = tombol(/Semua data terkirim/);
+  expect(within(panel).getByText('⚠')).toBeOnTheScreen();
+  expect(
+    within(panel).getByText('Data di HP tidak bisa dibaca ulang: disk I/O error · data diperbarui 2 Mar 2026 10:30 · ketuk untuk sinkron'),
   ).toBeOnTheScreen();
 });

@@ -45,11 +45,7 @@ export function LayarPengaturan() {
 
   async function unduhUlang() {
     setGalat(null);
-    try {
-      await sinkronSekarang(true);
-    } catch (e) {
-      setGalat(pesanGalat(e));
-    }
+    await sinkronSekarang(true);
   }
 
   async function keluarDariHp(sekarang: Sesi) {

@@ -9,6 +9,7 @@ import { Akar } from '../../app/Akar';
 import { PenyediaKeadaan, useKeadaan, type Keadaan } from '../../app/keadaan';
 import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
 import { bukaBasisData } from '../../platform/basisData';
+import type { BasisData } from '../../platform/jenis';
 import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
@@ -78,14 +79,16 @@ function layarUji(rute: Rute) {
   );
 }
 
-/** A fresh, empty store and every seam double back to its defaults. */
-export async function tokoBaru(): Promise<void> {
-  bukaToko(await bukaBasisData());
+/** A fresh, empty store and every seam double back to its defaults; gives the store's database. */
+export async function tokoBaru(): Promise<BasisData> {
+  const basisData = await bukaBasisData();
+  bukaToko(basisData);
   for (const kendali of [kendaliKunciAman, kendaliDialog, kendaliJaringan, kendaliBukaAlamat, kendaliPerangkat]) {
     kendali.pulihkan();
   }
   keadaanKini = null;
   navKini = null;
+  return basisData;
 }
 
 function bungkus(isi: ReactNode) {
