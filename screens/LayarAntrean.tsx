@@ -24,12 +24,10 @@ const TOMBOL_DITOLAK = [
 export function LayarAntrean() {
   const { sesi, sinkron, segarkan, sinkronSekarang } = useKeadaan();
   const { mundur } = useNav();
-  const [, setPutaran] = useState(0);
   const [galat, setGalat] = useState<string | null>(null);
   const klienId = sesi?.klienAktif;
   if (!klienId) return null;
 
-  const gambarUlang = () => setPutaran((n) => n + 1);
   const tertunda = jumlahTertunda(klienId);
   const daftar = daftarAntrean(klienId);
   const ringkasan =
@@ -38,7 +36,6 @@ export function LayarAntrean() {
   async function kirimSekarang() {
     setGalat(null);
     await sinkronSekarang();
-    gambarUlang();
   }
 
   async function tanyaDitolak(entri: EntriAntrean) {
@@ -56,7 +53,6 @@ export function LayarAntrean() {
     } catch (e) {
       setGalat(pesanGalat(e));
     }
-    gambarUlang();
   }
 
   return (
