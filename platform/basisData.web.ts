@@ -5,7 +5,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import type { BasisData } from './jenis';
 import { bungkusExpoSqlite, NAMA_BASIS_DATA } from './sqliteExpo';
 
-export const PESAN_TIDAK_TERISOLASI =
+const PESAN_TIDAK_TERISOLASI =
   'Basis data tidak dapat dibuka: halaman ini tidak terisolasi lintas asal (header Cross-Origin-Opener-Policy dan Cross-Origin-Embedder-Policy tidak ada).';
 
 let terbuka: Promise<BasisData> | null = null;
