@@ -1,5 +1,8 @@
 // The package lookups against a single linear pass over the same arrays, in the same run:
 // asetDariQr over 20,000 assets, tugasTerkini over 5,000 tasks with 2,000 local inspections.
+import { bukaBasisData } from '../platform/uji/basisData';
+import { asetDariQr, tugasTerkini } from '../rules/paket';
+import { antre, bukaToko, inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
 import { buatPaket } from './buatPaket';
 import { laporRasio, ukur } from './ukur';
@@ -14,14 +17,9 @@ const HARI = 86400000;
 const AWAL = Date.UTC(2026, 11, 1);
 const SEKARANG = AWAL + 10 * HARI;
 
-
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 export async function jalankan(): Promise<void> {
-  const { bukaBasisData } = await import('../platform/uji/basisData');
-  const { antre, bukaToko, inspeksiLokal } = await import('../store');
-  const { asetDariQr, tugasTerkini } = await import('../rules/paket');
-
   const paket = buatPaket({ jumlahAset: JUMLAH_ASET, klienId: KLIEN, kini: AWAL });
   const terakhir = paket.aset[JUMLAH_ASET - 1];
 

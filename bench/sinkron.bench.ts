@@ -6,6 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { kendali, masuk } from '../devserver/kendali';
+import { mulaiDevserver } from '../devserver/server';
+import { VERSI_APLIKASI } from '../link/api';
+import { unduhPaket } from '../link/paket';
+import { sinkronkan, statusSinkron } from '../link/sinkron';
+import * as benih from '../link/uji/benihSinkron';
+import { muatan } from '../link/uji/devserverUji';
+import { bukaBerkasBasisData } from '../platform/uji/basisData';
+import { antre, bukaToko, daftarAntrean } from '../store';
 import { laporRasio } from './ukur';
 
 const BATAS = 1.5;
@@ -13,20 +22,9 @@ const JUMLAH_ENTRI = 1000;
 const UKURAN_KELOMPOK = 20;
 const PUTARAN = 9;
 
-
 const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
 export async function jalankan(): Promise<void> {
-  const { kendali, masuk } = await import('../devserver/kendali');
-  const { mulaiDevserver } = await import('../devserver/server');
-  const { bukaBerkasBasisData } = await import('../platform/uji/basisData');
-  const { antre, bukaToko, daftarAntrean } = await import('../store');
-  const { VERSI_APLIKASI } = await import('../link/api');
-  const { unduhPaket } = await import('../link/paket');
-  const { sinkronkan, statusSinkron } = await import('../link/sinkron');
-  const benih = await import('../link/uji/benihSinkron');
-  const { muatan } = await import('../link/uji/devserverUji');
-
   const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-sinkron-'));
   const server = await mulaiDevserver({ folderData: folder, port: 0, pengembangan: true, berkasBenih: benih.tulisBenih(folder, 1) });
   const kendaliServer = kendali(server.alamat);

@@ -3,11 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
-// The modules themselves, not store/index: that also brings the session, whose key store
-// seam has no Node implementation outside jest.
-import { daftarAntrean, jumlahTertunda } from '../store/antrean';
-import { bacaPaket, tulisPaket } from '../store/kv';
-import { bukaToko, paketTerurai } from '../store/toko';
+import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '../store';
+// Not offered by store/index: the cold read below empties the store's own package cache.
+import { paketTerurai } from '../store/toko';
 import { buatPaket } from './buatPaket';
 import { laporRasio, ukur } from './ukur';
 
