@@ -21,9 +21,7 @@ export interface Keadaan {
   sinkron: StatusSinkron;
   /** Writes (or with null deletes) the session, then makes it current and reloads. */
   aturSesi(sesi: Sesi | null): Promise<void>;
-  /** Reloads `paket` and `tertunda` of the current session's active client. */
-  muatPaket(): void;
-  /** `muatPaket` under the name screens use after writing to the store. */
+  /** Reloads `paket` and `tertunda` of the current session's active client, after a write. */
   segarkan(): void;
   /** Sign-out on the phone: `aturSesi(null)`. */
   keluar(): Promise<void>;
@@ -101,7 +99,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       }
     }
     return {
-      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
+      aksi: { segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
       jadikanKini,
     };
   }, []);
