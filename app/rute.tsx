@@ -7,11 +7,6 @@ import { LayarBeranda } from '../screens/LayarBeranda';
 import { LayarPengaturan } from '../screens/LayarPengaturan';
 import type { Rute } from './nav';
 
-/** Stands for the screens of routes that are not built yet: it draws nothing. */
-function BelumDibangun() {
-  return null;
-}
-
 export function layarRute(rute: Rute): ReactElement | null {
   switch (rute.nama) {
     case 'beranda':
@@ -20,22 +15,8 @@ export function layarRute(rute: Rute): ReactElement | null {
       return <LayarAntrean />;
     case 'pengaturan':
       return <LayarPengaturan />;
-    // Not built yet.
-    case 'pindai':
-    case 'cariAset':
-    case 'aset':
-    case 'checklist':
-    case 'tugas':
-    case 'temuan':
-    case 'detailTemuan':
-    case 'laporTemuan':
-    case 'limbah':
-    case 'logbook':
-    case 'pemakaian':
-    case 'pengukuran':
-      return <BelumDibangun />;
     default:
-      // A name outside the table shows nothing.
+      // Routes whose screens are not built yet, and any name outside the table, draw nothing.
       return null;
   }
 }
