@@ -16,8 +16,8 @@ export interface OpsiPaket {
 const HARI_MS = 86400000;
 const HURUF_TOKEN = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
-/** mulberry32: small, fast, and good enough to spread fixture values. */
-function acak(benih: number): () => number {
+/** mulberry32: numbers in [0, 1), the same sequence for the same seed; small, fast, good enough for fixtures. */
+export function acakBerbenih(benih: number): () => number {
   let a = benih >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -63,7 +63,7 @@ const NAMA_BELAKANG = ['Santoso', 'Wijaya', 'Pratama', 'Lestari', 'Saputra', 'Hi
 
 export function buatPaket(opsi: OpsiPaket): Paket {
   const { jumlahAset, benih = 1, klienId = 'klien-demo', namaKlien = 'PT Demo Sejahtera', versi = 1, kini = Date.UTC(2026, 11, 1) } = opsi;
-  const r = acak(benih);
+  const r = acakBerbenih(benih);
   const pilih = <T>(daftar: readonly T[]): T => daftar[Math.floor(r() * daftar.length)];
   const iso = (ms: number) => new Date(ms).toISOString();
   const hariAcak = (dari: number, sampai: number) => iso(kini + Math.floor(dari + r() * (sampai - dari)) * HARI_MS);

@@ -5,6 +5,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { acakBerbenih } from '../bench/buatPaket';
 import type { GangguanBaru } from '../devserver/kendali';
 import type { BasisData } from '../platform/jenis';
 import { bukaBerkasBasisData, type BasisDataBerkas } from '../platform/uji/basisData';
@@ -32,18 +33,6 @@ const PASS_DENGAN_GANGGUAN = 80;
 const UKURAN_GELOMBANG = 50;
 const GANTUNG_MS = 400;
 
-/** mulberry32: a small seeded generator, so a failing run can be replayed. */
-function pembangkit(benih: number): () => number {
-  let a = benih >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The key by which the server recognises a record of each kind. */
 function kunciServer(jenis: JenisAntrean, id: string, isi: Record<string, unknown>): string {
   if (jenis === 'KEMBALI') return String(isi.penyerahanId);
@@ -65,7 +54,8 @@ afterAll(async () => {
 });
 
 test('no record or photo is lost or duplicated through faults, refusals and crashes', async () => {
-  const acak = pembangkit(BENIH);
+  // Seeded, so a failing run can be replayed.
+  const acak = acakBerbenih(BENIH);
   const pilih = <T>(daftar: readonly T[]): T => daftar[Math.floor(acak() * daftar.length)];
   const sesi: Sesi = await server.bersihkan();
   kendaliJaringan.pulihkan();
