@@ -1,8 +1,8 @@
 // Builds the web app (`npm run build:web`) when dist/ is missing or older than its sources.
 // Shared by `npm start` and the browser test runner, so both agree on what "stale" means.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { jalankanPerintah } = require('./perintah');
 
 const AKAR = path.resolve(__dirname, '..');
 const SUMBER = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json', 'app', 'screens', 'link', 'store', 'rules', 'platform', 'public', 'assets'];
@@ -23,9 +23,7 @@ function bangunWebBilaBasi() {
   const dibangun = fs.existsSync(indeks) ? fs.statSync(indeks).mtimeMs : 0;
   if (dibangun >= Math.max(...SUMBER.map((s) => terbaru(path.join(AKAR, s))))) return 0;
   console.log(dibangun === 0 ? 'Membangun aplikasi web (dist/)…' : 'Sumber berubah sejak dist/ dibangun: membangun ulang…');
-  const hasil = spawnSync('npm', ['run', 'build:web'], { cwd: AKAR, stdio: 'inherit' });
-  if (hasil.error) throw hasil.error;
-  return hasil.status ?? 1;
+  return jalankanPerintah('npm', ['run', 'build:web']);
 }
 
 module.exports = { bangunWebBilaBasi };

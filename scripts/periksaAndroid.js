@@ -1,10 +1,10 @@
 // The Android configuration check: generates the native project from app.config.ts in a
 // temporary copy (never in the work tree) and asserts on its manifests what a Gradle build
 // would ship: only the permissions the app uses, the app's label, HTTPS only outside debug.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { jalankanPerintah } = require('./perintah');
 
 const AKAR = path.resolve(__dirname, '..');
 const TIDAK_DISALIN = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
@@ -64,12 +64,11 @@ function periksa(folderAndroid) {
 const sementara = fs.mkdtempSync(path.join(os.tmpdir(), 'pelka-android-'));
 try {
   salinProyek(sementara);
-  const hasil = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const status = jalankanPerintah('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: sementara,
-    stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (hasil.status !== 0) throw new Error(`expo prebuild failed (status ${hasil.status})`);
+  if (status !== 0) throw new Error(`expo prebuild failed (status ${status})`);
   const galat = periksa(path.join(sementara, 'android'));
   if (galat.length) {
     console.error(`Android configuration check FAILED:\n  - ${galat.join('\n  - ')}`);
