@@ -2,27 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
 import { kendaliDialog } from '../platform/uji/dialog';
-import { kendaliJaringan } from '../platform/uji/jaringan';
 import { antre, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../store';
 import { tglJam } from '../rules';
 import { WARNA } from './kit';
 import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from './uji/fixtur';
+import { teksTampak, tombol } from './uji/cari';
 import { padaWaktu } from './uji/jam';
 import { sesiDevserver } from './uji/sesiDevserver';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { keadaan, nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from './uji/tampil';
 
 const ANTREAN = { nama: 'antrean' } as const;
-const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
-/** The texts on screen in reading order. */
-const teksTampak = () => screen.getAllByText(/.+/).map((t) => String(t.props.children));
 
 beforeEach(tokoBaru);
-
-/** Leaves the sync status with the no-signal notice; the network stays down, so no trigger fires. */
-async function passTanpaSinyal() {
-  kendaliJaringan.atur('TERPUTUS');
-  await act(() => keadaan().sinkronSekarang());
-}
 
 test('the banner counts and repeats the sync message; one row per entry, newest first, with its state', async () => {
   isiAntrean(KLIEN_CEN.id, { antre: 1, gagal: 1, terkirim: 1, foto: 2 });

@@ -16,26 +16,17 @@ import {
   SERVER_MATI,
   sesiSatuKlien,
 } from './uji/fixtur';
+import { teksTampak, tombol } from './uji/cari';
 import { padaWaktu } from './uji/jam';
 import { mulaiServerTertahan } from './uji/serverTertahan';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from './uji/tampil';
 
 /** 2 Mar 2026 10:30 in UTC+7: when the fixtures' package was stored. */
 const WAKTU_PAKET = Date.UTC(2026, 2, 2, 3, 30);
 
-const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
 const ubin = (teks: string) => tombol(new RegExp(`^(\\d+ )?${teks}`));
 
 beforeEach(tokoBaru);
-
-/**
- * One pass without signal: it leaves the sync status with its notice and no failure, whatever
- * an earlier test left in the engine's status. The network stays down, so no trigger fires.
- */
-async function passTanpaSinyal() {
-  kendaliJaringan.atur('TERPUTUS');
-  await act(() => keadaan().sinkronSekarang());
-}
 
 test('a working package: title, pending panel, refused banner, tile figures and footer', async () => {
   padaWaktu(WAKTU_PAKET, () => tulisPaket(paketSibuk()));
@@ -74,8 +65,7 @@ test('top to bottom: header, sync panel, refused banner, update panel, scan pane
   await tampilkanKerja(sesiSatuKlien);
   await passTanpaSinyal();
 
-  const teks = screen.getAllByText(/.+/).map((t) => [t.props.children].flat().join(''));
-  expect(teks).toEqual([
+  expect(teksTampak()).toEqual([
     KLIEN_CEN.nama,
     '⚙',
     '⇡',

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { bacaSesi, tulisSesi, type Sesi } from '../store';
+import { teksTampak, tombol } from './uji/cari';
 import { sesiDevserver } from './uji/sesiDevserver';
 import { tampilkanAkar, tokoBaru } from './uji/tampil';
 
@@ -20,7 +21,6 @@ beforeEach(async () => {
   await server.kendali.hapusPermintaan();
 });
 
-const tombol = (nama: string) => screen.getByRole('button', { name: nama });
 const dikirim = async () => (await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/sandi');
 
 /** The app started with `sesiAwal` saved; without signal, so the start-up pass stays off the server. */
@@ -58,7 +58,7 @@ test('a repetition that differs: its message, nothing sent', async () => {
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
 
   // The notice, the error banner, then the card.
-  expect(screen.getAllByText(/.+/).map((t) => String(t.props.children))).toEqual([
+  expect(teksTampak()).toEqual([
     'Ganti sandi awal',
     'Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka).',
     'Ulangan sandi baru tidak sama.',

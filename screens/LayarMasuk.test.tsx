@@ -7,6 +7,7 @@ import { kendaliPerangkat } from '../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../platform/uji/konfigurasi';
 import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
+import { teksTampak, tombol } from './uji/cari';
 import { SERVER_MATI } from './uji/fixtur';
 import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
 
@@ -21,9 +22,6 @@ beforeEach(async () => {
   await server.kendali.reset();
 });
 
-const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
-/** The texts on screen in reading order (field captions show in capitals). */
-const teksTampak = () => screen.getAllByText(/.+/).map((t) => [t.props.children].flat().join(''));
 
 /** Fills the sign-in form; the server address only when given (else the one offered stays). */
 function isiMasuk(email: string, sandi: string, alamat?: string) {

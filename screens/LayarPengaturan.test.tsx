@@ -6,13 +6,11 @@ import { kendaliDialog } from '../platform/uji/dialog';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { antre, bacaSesi, daftarAntrean, tulisApkTerbaru, tulisPaket, type Sesi } from '../store';
 import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from './uji/fixtur';
+import { teksTampak, tombol } from './uji/cari';
 import { sesiDevserver } from './uji/sesiDevserver';
 import { keadaan, tampilkanKerja, tokoBaru } from './uji/tampil';
 
 const PENGATURAN = { nama: 'pengaturan' } as const;
-const tombol = (nama: string | RegExp) => screen.getByRole('button', { name: nama });
-/** The texts on screen in reading order. */
-const teksTampak = () => screen.getAllByText(/.+/).map((t) => String(t.props.children));
 
 beforeEach(tokoBaru);
 

@@ -102,6 +102,15 @@ function bungkus(isi: ReactNode) {
   );
 }
 
+/**
+ * One pass without signal: it leaves the sync status with its notice and no failure, whatever
+ * an earlier test left in the engine's status. The network stays down, so no trigger fires.
+ */
+export async function passTanpaSinyal(): Promise<void> {
+  kendaliJaringan.atur('TERPUTUS');
+  await act(() => keadaan().sinkronSekarang());
+}
+
 /** The real root over the store as it stands: the saved session decides what shows. */
 export async function tampilkanAkar(): Promise<void> {
   render(bungkus(<Akar />));
