@@ -1,4 +1,5 @@
 import { bacaAngka, teksAngka } from './angka';
+import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { kodeButirIsi, nilaiIsi } from './isi';
 import { potong, rapikan } from './teks';
@@ -98,7 +99,6 @@ const gagal = (pesan: string): never => {
 
 const pilihan = (jawaban: Jawaban | undefined): string => String(jawaban?.nilai ?? '').trim().toUpperCase();
 const keteranganDari = (jawaban: Jawaban | undefined): string | null => potong(jawaban?.keterangan, BATAS_KETERANGAN);
-const termasuk = <T extends string>(daftar: readonly T[], nilai: string): nilai is T => (daftar as readonly string[]).includes(nilai);
 
 function angkaDari(sumber: number | string | null | undefined, label: string): number | null {
   return bacaAngka(sumber, `${label}: "${String(sumber)}" bukan angka.`);

@@ -1,5 +1,6 @@
 // The hazardous waste logbook of a temporary storage point (TPS).
 import { teksAngka } from './angka';
+import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
 import { hariWib, SEHARI, waktuMs, type Waktu } from './waktu';
@@ -66,7 +67,7 @@ const bulat3 = (jumlah: number) => Math.round(jumlah * 1000) / 1000;
 const teksDesimal = (jumlah: number) => teksAngka(jumlah).replace(',', '.');
 
 export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
-  if (!(ARAH as readonly string[]).includes(entri.arah)) {
+  if (!termasuk(ARAH, entri.arah)) {
     throw new GalatAturan('Arah logbook tidak sah (MASUK / KELUAR).');
   }
   const tanggal = waktuMs(entri.tanggal);
@@ -79,7 +80,7 @@ export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
     throw new GalatAturan('Jumlah limbah harus lebih dari 0.');
   }
   if (jumlah > JUMLAH_WAJAR) throw new GalatAturan('Jumlah limbah tidak wajar.');
-  if (kemasan && !(KEMASAN as readonly string[]).includes(kemasan)) {
+  if (kemasan && !termasuk(KEMASAN, kemasan)) {
     throw new GalatAturan('Jenis kemasan tidak sah.');
   }
   if (jumlahKemasan != null && !(Number.isInteger(jumlahKemasan) && jumlahKemasan >= 0)) {

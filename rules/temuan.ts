@@ -1,4 +1,5 @@
 // The life of a finding: levels, statuses, sources, actions and the state machine between them.
+import { dariTabel } from './daftar';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
 import { GESER_WIB, hariWib, SEHARI, waktuMs, type Waktu } from './waktu';
@@ -17,7 +18,7 @@ export const LABEL_TINGKAT: Record<Tingkat, string> = {
 const WARNA_TINGKAT = { RENDAH: 'abu', SEDANG: 'kuning', TINGGI: 'merah' } as const;
 
 export function warnaTingkat(tingkat: string) {
-  return Object.hasOwn(WARNA_TINGKAT, tingkat) ? WARNA_TINGKAT[tingkat as Tingkat] : 'abu';
+  return dariTabel(WARNA_TINGKAT, tingkat, 'abu');
 }
 
 /** Default days from report to deadline, by level. */
@@ -43,7 +44,7 @@ const WARNA_STATUS_TEMUAN = {
 } as const;
 
 export function warnaStatusTemuan(status: string) {
-  return Object.hasOwn(WARNA_STATUS_TEMUAN, status) ? WARNA_STATUS_TEMUAN[status as StatusTemuan] : 'kuning';
+  return dariTabel(WARNA_STATUS_TEMUAN, status, 'kuning');
 }
 
 export const STATUS_TERBUKA: readonly string[] = ['TERBUKA', 'DIPROSES', 'MENUNGGU_VERIFIKASI'];
@@ -83,7 +84,7 @@ export const AKSI_VERIFIKASI: readonly AksiTemuan[] = ['ATUR', 'DISETUJUI', 'DIK
 
 /** 23:59 in UTC+7 on the level's number of days after the day of `dari`; times in ms since the epoch. */
 export function tenggatBawaan(tingkat: string, dari: number): number {
-  const hari = Object.hasOwn(HARI_TENGGAT, tingkat) ? HARI_TENGGAT[tingkat as Tingkat] : 7;
+  const hari = dariTabel(HARI_TENGGAT, tingkat, 7);
   return (hariWib(dari) + hari + 1) * SEHARI - GESER_WIB - SEMENIT;
 }
 

@@ -1,5 +1,6 @@
 // Workplace measurements against their threshold values (NAB).
 import { bacaAngka, teksAngka } from './angka';
+import { dariTabel, termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
 import { hariWib, waktuMs, type Waktu } from './waktu';
@@ -26,9 +27,7 @@ const WARNA_STATUS_UKUR = {
 } as const;
 
 export function warnaStatusUkur(status: string) {
-  return Object.hasOwn(WARNA_STATUS_UKUR, status)
-    ? WARNA_STATUS_UKUR[status as keyof typeof WARNA_STATUS_UKUR]
-    : 'kuning';
+  return dariTabel(WARNA_STATUS_UKUR, status, 'kuning');
 }
 
 /** A threshold as parameters carry it; `jenisNab` is a text because packages may bring anything. */
@@ -40,7 +39,7 @@ export interface Nab {
 
 export function periksaNab(nab: Nab): Nab {
   const { jenisNab, nabMin, nabMaks } = nab;
-  if (!(JENIS_NAB as readonly string[]).includes(jenisNab)) throw new GalatAturan('Jenis NAB tidak sah.');
+  if (!termasuk(JENIS_NAB, jenisNab)) throw new GalatAturan('Jenis NAB tidak sah.');
   if (jenisNab !== 'MAKS' && nabMin == null) throw new GalatAturan('NAB minimal wajib diisi.');
   if (jenisNab !== 'MIN' && nabMaks == null) throw new GalatAturan('NAB maksimal wajib diisi.');
   if (jenisNab === 'RENTANG' && nabMin! > nabMaks!) {
