@@ -1,5 +1,6 @@
 // Every call to the server: the request conventions, the reply, and the two kinds of failure.
 import { serverBawaan } from '../platform/konfigurasi';
+import { objek } from './kontrak';
 
 export const VERSI_APLIKASI = '1.0.1';
 
@@ -55,8 +56,7 @@ export function uraiJson(teks: string): unknown {
 
 /** The `galat` text of a JSON object body, when it has a non-null one. */
 export function galatDariBadan(badan: unknown): string | null {
-  if (badan === null || typeof badan !== 'object' || Array.isArray(badan)) return null;
-  const galat = (badan as { galat?: unknown }).galat;
+  const galat = objek(badan) ? badan.galat : undefined;
   return galat === undefined || galat === null ? null : String(galat);
 }
 

@@ -35,7 +35,8 @@ const DAFTAR_PAKET = [
   'alatUkur',
 ] as const;
 
-function objek(nilai: unknown): nilai is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function objek(nilai: unknown): nilai is Record<string, unknown> {
   return nilai !== null && typeof nilai === 'object' && !Array.isArray(nilai);
 }
 
@@ -47,17 +48,24 @@ export function periksaHasilKelompok(badan: unknown): HasilItem[] {
   return badan.hasil.filter((item): item is HasilItem => objek(item) && typeof item.id === 'string');
 }
 
-export type JawabanPaket = { jenis: 'sama'; aplikasi?: unknown } | { jenis: 'paket'; paket: Paket; aplikasi?: unknown };
+/** `versiAplikasi` is undefined when the reply has no `aplikasi`, null when it announces no version. */
+export type JawabanPaket = { jenis: 'sama'; versiAplikasi?: string | null } | { jenis: 'paket'; paket: Paket; versiAplikasi?: string | null };
+
+function versiAplikasi(badan: Record<string, unknown>): string | null | undefined {
+  if (badan.aplikasi === undefined) return undefined;
+  const versi = objek(badan.aplikasi) ? badan.aplikasi.versi : undefined;
+  return typeof versi === 'string' || typeof versi === 'number' ? String(versi) : null;
+}
 
 /** Tells the short answer from a whole package of `klienId`, refusing anything else. */
 export function periksaJawabanPaket(badan: unknown, klienId: string): JawabanPaket {
   if (!objek(badan)) throw new GalatJawaban('Jawaban server tidak sesuai (paket data kosong atau rusak).');
-  if ('sama' in badan) return { jenis: 'sama', aplikasi: badan.aplikasi };
+  if ('sama' in badan) return { jenis: 'sama', versiAplikasi: versiAplikasi(badan) };
   const klien = badan.klien;
   if (!objek(klien) || klien.id !== klienId) {
     throw new GalatJawaban('Jawaban server tidak sesuai (paket data untuk perusahaan lain).');
   }
   const rusak = DAFTAR_PAKET.find((nama) => !Array.isArray(badan[nama]));
   if (rusak) throw new GalatJawaban(`Jawaban server tidak sesuai (paket data rusak: ${rusak} bukan daftar).`);
-  return { jenis: 'paket', paket: badan as unknown as Paket, aplikasi: badan.aplikasi };
+  return { jenis: 'paket', paket: badan as unknown as Paket, versiAplikasi: versiAplikasi(badan) };
 }

@@ -5,12 +5,6 @@ import { periksaJawabanPaket } from './kontrak';
 
 const BATAS_PAKET_MS = 90000;
 
-function versiAplikasi(aplikasi: unknown): string | null {
-  if (aplikasi === null || typeof aplikasi !== 'object') return null;
-  const versi = (aplikasi as { versi?: unknown }).versi;
-  return typeof versi === 'string' || typeof versi === 'number' ? String(versi) : null;
-}
-
 /** Downloads the client's package and returns the one now held, or null when none is. */
 export async function unduhPaket(sesi: Sesi, klienId: string, paksa = false): Promise<Paket | null> {
   const dipegang = paksa ? null : bacaPaket(klienId);
@@ -19,7 +13,7 @@ export async function unduhPaket(sesi: Sesi, klienId: string, paksa = false): Pr
   const badan = await panggilSesi({ ...sesi, klienAktif: klienId }, jalur, { batasMs: BATAS_PAKET_MS });
   const jawaban = periksaJawabanPaket(badan, klienId);
 
-  if (jawaban.aplikasi !== undefined) tulisApkTerbaru(versiAplikasi(jawaban.aplikasi));
+  if (jawaban.versiAplikasi !== undefined) tulisApkTerbaru(jawaban.versiAplikasi);
   if (jawaban.jenis === 'paket') {
     tulisPaket(jawaban.paket);
     return jawaban.paket;
