@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { siapkanSuite } from './harness';
+import { masuk, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -54,9 +55,7 @@ test('without a saved session: the busy screen, then the sign-in screen', async 
 test('with a saved session: after a reload, the busy screen, then home again', async () => {
   const { halaman, galat } = await suite.bukaHalaman();
   await halaman.goto('/');
-  await halaman.getByLabel('Email').fill('petugas@contoh.id');
-  await halaman.getByLabel('Sandi').fill('Demo-Pelka-2026');
-  await halaman.getByRole('button', { name: 'Masuk' }).click();
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Tugas inspeksi').waitFor();
 
   const basisData = await tahanBasisData(halaman);

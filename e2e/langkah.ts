@@ -1,10 +1,13 @@
-// Steps that the sign-in and home browser tests share.
+// Steps that the root, sign-in and home browser tests share.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 /** Screenshots that the tests leave behind for people to look at (git-ignored). */
 export const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
+
+/** The password of the devserver's demo accounts. */
+export const SANDI_DEMO = 'Demo-Pelka-2026';
 
 /** Fills the sign-in form and presses "Masuk"; with `alamat`, types that server address first. */
 export async function masuk(halaman: Page, email: string, sandi: string, alamat?: string): Promise<void> {

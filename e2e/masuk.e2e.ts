@@ -2,10 +2,9 @@
 // against the devserver's demo accounts.
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, simpanTangkapan } from './langkah';
+import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
-const SANDI_DEMO = 'Demo-Pelka-2026';
 
 beforeEach(() => kendali(suite.alamat).reset());
 
