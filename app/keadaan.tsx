@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyn
 
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
 import { bacaPaket, bacaSesi, hapusSesi, jumlahTertunda, tulisSesi, type Paket, type Sesi, type Tertunda } from '../store';
+import { pesanGalat } from './galat';
 import { pasangPemicu } from './pemicu';
 
 export interface Keadaan {
@@ -45,10 +46,6 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
   const klienId = sesi?.klienAktif;
   if (!klienId) return { sesi, paket: null, tertunda: TERTUNDA_KOSONG };
   return { sesi, paket: bacaPaket(klienId), tertunda: jumlahTertunda(klienId) };
-}
-
-function pesanDari(galat: unknown): string {
-  return galat instanceof Error ? galat.message : String(galat);
 }
 
 const KonteksKeadaan = createContext<Keadaan | null>(null);
@@ -95,7 +92,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       try {
         muatPaket();
       } catch (galat) {
-        setGalatMuat(`Data di HP tidak bisa dibaca ulang: ${pesanDari(galat)}`);
+        setGalatMuat(`Data di HP tidak bisa dibaca ulang: ${pesanGalat(galat)}`);
       }
     }
     return {
@@ -115,7 +112,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (sesi) void aksi.sinkronSekarang();
     }
     mulai().catch((galat: unknown) => {
-      if (tampil) setGalatMulai(pesanDari(galat));
+      if (tampil) setGalatMulai(pesanGalat(galat));
     });
 
     const lepasPemicu = pasangPemicu(() => void aksi.sinkronSekarang());

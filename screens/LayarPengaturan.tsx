@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pesanGalat } from '../app/galat';
 import { useKeadaan } from '../app/keadaan';
 import { useNav } from '../app/nav';
 import { panggilSesi, versiLebihBaru, VERSI_APLIKASI } from '../link/api';
 import { tampilkanDialog } from '../platform/dialog';
 import { bacaApkTerbaru, jumlahTertunda, type Hak, type Sesi } from '../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
-import { dataDanFoto, denganJabatan, pesanGalat } from './umum';
+import { dataDanFoto, denganJabatan } from './umum';
 
 const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
   ['inspeksi', 'Mengisi inspeksi'],

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
+import { pesanGalat } from '../app/galat';
 import { useKeadaan } from '../app/keadaan';
 import { unduhPaket } from '../link/paket';
 import { Baris, Kartu, Layar, Pesan } from './kit';
-import { pesanGalat } from './umum';
 
 export function LayarPilihKlien() {
   const { sesi, aturSesi, sinkronSekarang } = useKeadaan();

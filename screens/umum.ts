@@ -1,11 +1,6 @@
 // Small texts that several screens build the same way.
 import type { Tertunda } from '../store';
 
-/** The message of a failure that reached a screen, for its error banner. */
-export function pesanGalat(galat: unknown): string {
-  return galat instanceof Error ? galat.message : String(galat);
-}
-
 /** "{teks} · {jabatan}", or the text alone when the user has no position. */
 export function denganJabatan(teks: string, jabatan: string | null | undefined): string {
   return jabatan ? `${teks} · ${jabatan}` : teks;
