@@ -6,9 +6,8 @@ import { potong, rapikan } from './teks';
 import { waktuMs, type Waktu } from './waktu';
 import type { JenisNilai } from '../store/paket';
 
-export type JenisNilaiButir = JenisNilai;
 export const JENIS_NILAI_BUTIR = ['SCNA', 'ANGKA', 'JUMLAH', 'YA_TIDAK', 'TEKS'] as const satisfies readonly JenisNilai[];
-export const LABEL_JENIS_NILAI: Record<JenisNilaiButir, string> = {
+export const LABEL_JENIS_NILAI: Record<JenisNilai, string> = {
   SCNA: 'S / C / N/U / N/A',
   ANGKA: 'Angka (ambang minimal)',
   JUMLAH: 'Jumlah (standar)',
