@@ -16,6 +16,7 @@ import {
   type JenisAntrean,
   type Sesi,
 } from '../store';
+import { HARI_MS } from '../store/uji/toko';
 import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
@@ -44,7 +45,6 @@ const dikirim = (jalur: string) => server.dikirim(jalur);
 const ukuranKelompok = async (jalur: string) => (await dikirim(jalur)).map((p) => (p.badan as { daftar: unknown[] }).daftar.length);
 const id = (awalan: string, n: number) => Array.from({ length: n }, (_, i) => `${awalan}-${String(i).padStart(3, '0')}`);
 const resend = (...idEntri: string[]) => idEntri.forEach((i) => tandaiAntrean(i, 'ANTRE', null));
-const HARI_MS = 86400000;
 
 interface Skenario {
   nama: string;

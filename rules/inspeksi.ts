@@ -3,7 +3,7 @@ import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { kodeButirIsi, nilaiIsi } from './isi';
 import { potong, rapikan } from './teks';
-import { waktuMs, type Waktu } from './waktu';
+import { SEHARI, waktuMs, type Waktu } from './waktu';
 import type { JenisNilai } from '../store/paket';
 
 export const JENIS_NILAI_BUTIR = ['SCNA', 'ANGKA', 'JUMLAH', 'YA_TIDAK', 'TEKS'] as const satisfies readonly JenisNilai[];
@@ -257,7 +257,7 @@ function periksaUnit(unit: UnitPeriksa, kode: string, jawaban: Jawaban | undefin
 }
 
 const SEPULUH_MENIT = 600000;
-const EMPAT_RATUS_HARI = 34560000000;
+const EMPAT_RATUS_HARI = 400 * SEHARI;
 
 /** Checks an inspection's start and end against the present: not in the future, not too old. */
 export function periksaWaktuInspeksi(mulai: Waktu | null | undefined, selesai: Waktu | null | undefined, sekarang: number): void {

@@ -1,5 +1,5 @@
 import { antre, tandaiAntrean } from '../store';
-import { tokoBaru } from '../store/uji/toko';
+import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
 import { jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
@@ -50,7 +50,6 @@ describe('lookups', () => {
 });
 
 describe('tugasTerkini', () => {
-  const HARI = 86400000;
   const AWAL = '2026-01-05T00:00:00.000Z';
   const AKHIR = '2026-01-12T00:00:00.000Z';
   const TARGET = '2026-01-09T00:00:00.000Z';
@@ -105,19 +104,19 @@ describe('tugasTerkini', () => {
     [
       'queued exactly 7 days before the earliest window start',
       {},
-      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI }],
+      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI_MS }],
       { status: 'SELESAI', lokal: true },
     ],
     [
       'queued more than 7 days before the earliest window start',
       {},
-      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI - 1 }],
+      [{ selesai: '2026-01-06T00:00:00Z', dibuat: ms(AWAL) - 7 * HARI_MS - 1 }],
       { status: 'TERLAMBAT', lokal: false },
     ],
     [
       'window starting after the present: 7 days counted back from the present',
       { awal: '2026-01-11T00:00:00Z', akhir: '2026-01-20T00:00:00Z', target: '2026-01-19T00:00:00Z' },
-      [{ selesai: '2026-01-12T00:00:00Z', dibuat: SEKARANG - 7 * HARI }],
+      [{ selesai: '2026-01-12T00:00:00Z', dibuat: SEKARANG - 7 * HARI_MS }],
       { status: 'SELESAI', lokal: true },
     ],
     ['payload end time not a time', {}, [{ selesai: 'kemarin', dibuat: ms(AWAL) }], { status: 'TERLAMBAT', lokal: false }],
