@@ -47,6 +47,8 @@ async function isi(lokasi: string): Promise<Blob> {
 
 async function hapus(lokasi: string): Promise<void> {
   if (!lokasi.startsWith(AWALAN)) {
+    // A picture not yet moved in is a blob: address (data: where the canvas gave no blob):
+    // no file to delete, at most an object URL to release.
     if (lokasi.startsWith('blob:')) URL.revokeObjectURL(lokasi);
     return;
   }
