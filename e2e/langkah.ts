@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 /** Screenshots that the tests leave behind for people to look at (git-ignored). */
-export const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
+const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
 
 /** The password of the devserver's demo accounts. */
 export const SANDI_DEMO = 'Demo-Pelka-2026';
