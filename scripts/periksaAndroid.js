@@ -39,8 +39,9 @@ function periksa(folderAndroid) {
   const baca = (relatif) => fs.readFileSync(path.join(folderAndroid, relatif), 'utf8');
   const utama = baca('app/src/main/AndroidManifest.xml');
 
-  const lebih = izinAktif(utama).filter((n) => !IZIN_DIPAKAI.includes(n));
-  const kurang = IZIN_DIPAKAI.filter((n) => !izinAktif(utama).includes(n));
+  const aktif = izinAktif(utama);
+  const lebih = aktif.filter((n) => !IZIN_DIPAKAI.includes(n));
+  const kurang = IZIN_DIPAKAI.filter((n) => !aktif.includes(n));
   if (lebih.length) galat.push(`permissions not blocked: ${lebih.join(', ')}`);
   if (kurang.length) galat.push(`permissions missing: ${kurang.join(', ')}`);
 
