@@ -64,7 +64,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const selesai = tugas.length - belum - terlambat;
   const penggunaId = sesi.pengguna.id;
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
-  const waktu = sesi.klienAktif ? waktuSinkron(sesi.klienAktif) : null;
+  const waktu = waktuSinkron(paket.klien.id);
   const apk = bacaApkTerbaru();
   const versiBaru = apk !== null && versiLebihBaru(apk, VERSI_APLIKASI) ? apk : null;
   const menunggu = tertunda.antrean + tertunda.foto;
