@@ -6,15 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { kendali, masuk } from '../devserver/kendali';
-import { mulaiDevserver } from '../devserver/server';
 import { VERSI_APLIKASI } from '../link/api';
 import { unduhPaket } from '../link/paket';
 import { sinkronkan, statusSinkron } from '../link/sinkron';
-import * as benih from '../link/uji/benihSinkron';
-import { muatan } from '../link/uji/devserverUji';
+import { KLIEN } from '../link/uji/benihSinkron';
+import { antreMuatan, mulaiDevserverUji, muatan } from '../link/uji/devserverUji';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
-import { antre, bukaToko, daftarAntrean } from '../store';
+import { bukaToko, daftarAntrean } from '../store';
 import { laporRasio } from './ukur';
 
 const BATAS = 1.5;
@@ -25,35 +23,29 @@ const PUTARAN = 9;
 const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
 export async function jalankan(): Promise<void> {
+  const server = await mulaiDevserverUji(1);
+  // The phone's database files, one per pass.
   const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-sinkron-'));
-  const server = await mulaiDevserver({ folderData: folder, port: 0, pengembangan: true, berkasBenih: benih.tulisBenih(folder, 1) });
-  const kendaliServer = kendali(server.alamat);
   const id = Array.from({ length: JUMLAH_ENTRI }, (_, i) => `insp-${String(i).padStart(4, '0')}`);
   const badanKelompok = Array.from({ length: JUMLAH_ENTRI / UKURAN_KELOMPOK }, (_, k) =>
     JSON.stringify({ daftar: id.slice(k * UKURAN_KELOMPOK, (k + 1) * UKURAN_KELOMPOK).map((i) => muatan.INSPEKSI(i)) }),
   );
 
-  async function sesiBaru() {
-    await kendaliServer.reset();
-    const { token, pengguna, klien } = await masuk(server.alamat, benih.EMAIL, benih.SANDI);
-    return { token, server: server.alamat, pengguna, klien, klienAktif: benih.KLIEN };
-  }
-
   async function satuPass(putaran: number): Promise<number> {
-    const sesi = await sesiBaru();
+    const sesi = await server.bersihkan();
     // A fresh phone database file, with the package already held so the download is the short answer.
     bukaToko(bukaBerkasBasisData(path.join(folder, `pelka-${putaran}.db`)));
-    await unduhPaket(sesi, benih.KLIEN);
-    for (const i of id) antre(benih.KLIEN, 'INSPEKSI', i, muatan.INSPEKSI(i), `Inspeksi ${i}`);
-    await kendaliServer.hapusPermintaan();
+    await unduhPaket(sesi, KLIEN);
+    for (const i of id) antreMuatan('INSPEKSI', i);
+    await server.kendali.hapusPermintaan();
 
     const mulai = performance.now();
     await sinkronkan(sesi);
     const waktu = performance.now() - mulai;
 
-    const permintaan = await kendaliServer.bacaPermintaan();
+    const permintaan = await server.kendali.bacaPermintaan();
     const kelompok = permintaan.filter((p) => p.jalur === '/api/m/inspeksi').length;
-    const terkirim = daftarAntrean(benih.KLIEN, ['TERKIRIM']).length;
+    const terkirim = daftarAntrean(KLIEN, ['TERKIRIM']).length;
     if (kelompok !== JUMLAH_ENTRI / UKURAN_KELOMPOK || terkirim !== JUMLAH_ENTRI || statusSinkron().galat) {
       throw new Error(`the pass made ${kelompok} batch requests and sent ${terkirim} entries: ${statusSinkron().pesan}`);
     }
@@ -62,13 +54,13 @@ export async function jalankan(): Promise<void> {
   }
 
   async function permintaanPolos(): Promise<number> {
-    const sesi = await sesiBaru();
+    const sesi = await server.bersihkan();
     const header = {
       accept: 'application/json',
       'x-versi-aplikasi': VERSI_APLIKASI,
       'content-type': 'application/json',
       authorization: `Bearer ${sesi.token}`,
-      'x-klien': benih.KLIEN,
+      'x-klien': KLIEN,
     };
     const mulai = performance.now();
     for (const badan of badanKelompok) {
