@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../app/keadaan';
 import { useNav } from '../app/nav';
-import { versiLebihBaru, VERSI_APLIKASI } from '../link/api';
+import { VERSI_APLIKASI } from '../link/api';
 import { bukaAlamat } from '../platform/bukaAlamat';
 import { tglJam } from '../rules';
 import { tugasTerkini } from '../rules/paket';
-import { bacaApkTerbaru, waktuSinkron, type Paket, type Sesi } from '../store';
+import { waktuSinkron, type Paket, type Sesi } from '../store';
 import { Kartu, kartu, kisi, Layar, Pesan, Ubin, WARNA } from './kit';
-import { dataDanFoto, denganJabatan } from './umum';
+import { dataDanFoto, denganJabatan, versiBaruTersedia } from './umum';
 
 export function LayarBeranda() {
   const { sesi, paket } = useKeadaan();
@@ -65,8 +65,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const penggunaId = sesi.pengguna.id;
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
   const waktu = waktuSinkron(paket.klien.id);
-  const apk = bacaApkTerbaru();
-  const versiBaru = apk !== null && versiLebihBaru(apk, VERSI_APLIKASI) ? apk : null;
+  const versiBaru = versiBaruTersedia();
   const menunggu = tertunda.antrean + tertunda.foto;
   const hak = paket.hak;
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../app/galat';
 import { useKeadaan } from '../app/keadaan';
 import { useNav } from '../app/nav';
-import { panggilSesi, versiLebihBaru, VERSI_APLIKASI } from '../link/api';
+import { panggilSesi, VERSI_APLIKASI } from '../link/api';
 import { tampilkanDialog } from '../platform/dialog';
-import { bacaApkTerbaru, jumlahTertunda, type Hak, type Sesi } from '../store';
+import { jumlahTertunda, type Hak, type Sesi } from '../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
-import { dataDanFoto, denganJabatan } from './umum';
+import { dataDanFoto, denganJabatan, versiBaruTersedia } from './umum';
 
 const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
   ['inspeksi', 'Mengisi inspeksi'],
@@ -29,11 +29,8 @@ export function LayarPengaturan() {
   if (!sesi) return null;
 
   const { pengguna } = sesi;
-  const apk = bacaApkTerbaru();
-  const versi =
-    apk !== null && versiLebihBaru(apk, VERSI_APLIKASI)
-      ? `${VERSI_APLIKASI} — versi ${apk} tersedia di ${sesi.server}/unduh`
-      : VERSI_APLIKASI;
+  const versiBaru = versiBaruTersedia();
+  const versi = versiBaru !== null ? `${VERSI_APLIKASI} — versi ${versiBaru} tersedia di ${sesi.server}/unduh` : VERSI_APLIKASI;
 
   async function gantiKlien(sekarang: Sesi) {
     setGalat(null);

@@ -1,5 +1,6 @@
-// Small texts that several screens build the same way.
-import type { Tertunda } from '../store';
+// Small things that several screens work out the same way.
+import { versiLebihBaru, VERSI_APLIKASI } from '../link/api';
+import { bacaApkTerbaru, type Tertunda } from '../store';
 
 /** "{teks} · {jabatan}", or the text alone when the user has no position. */
 export function denganJabatan(teks: string, jabatan: string | null | undefined): string {
@@ -9,4 +10,10 @@ export function denganJabatan(teks: string, jabatan: string | null | undefined):
 /** "{antrean} data & {foto} foto", the pending work as home, queue and sign-out name it. */
 export function dataDanFoto(tertunda: Tertunda): string {
   return `${tertunda.antrean} data & ${tertunda.foto} foto`;
+}
+
+/** The newer app version the server last announced, or null while the installed one is current. */
+export function versiBaruTersedia(): string | null {
+  const apk = bacaApkTerbaru();
+  return apk !== null && versiLebihBaru(apk, VERSI_APLIKASI) ? apk : null;
 }
