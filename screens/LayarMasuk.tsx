@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../app/galat';
 import { useKeadaan } from '../app/keadaan';
 import { panggil, SERVER_BAWAAN, VERSI_APLIKASI } from '../link/api';
-import { unduhPaket } from '../link/paket';
 import type { InfoPerangkat } from '../platform/jenis';
 import { infoPerangkat } from '../platform/perangkat';
 import { bacaServer, tulisServer, type Sesi } from '../store';
 import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from './kit';
+import { unduhPaketPertama } from './umum';
 
 export const PESAN_ALAMAT_TIDAK_SAH = 'Alamat server tidak sah: harus diawali http:// atau https://.';
 
@@ -38,13 +38,7 @@ export function LayarMasuk() {
         badan: { email: email.trim(), sandi, ...identitasPerangkat(infoPerangkat()), versiAplikasi: VERSI_APLIKASI },
       });
       const sesi = sesiDariJawaban(jawaban, server);
-      if (sesi.klienAktif) {
-        try {
-          await unduhPaket(sesi, sesi.klienAktif, true);
-        } catch {
-          // Ignored on purpose: without a package the home screen offers the download.
-        }
-      }
+      if (sesi.klienAktif) await unduhPaketPertama(sesi, sesi.klienAktif);
       await aturSesi(sesi);
     } catch (galat) {
       setPesan(pesanGalat(galat));

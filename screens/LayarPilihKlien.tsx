@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
 import { useKeadaan } from '../app/keadaan';
-import { unduhPaket } from '../link/paket';
 import { Baris, Kartu, Layar, Pesan } from './kit';
+import { unduhPaketPertama } from './umum';
 
 export function LayarPilihKlien() {
   const { sesi, aturSesi, sinkronSekarang } = useKeadaan();
@@ -20,11 +20,7 @@ export function LayarPilihKlien() {
     setDipilihId(klienId);
     setPesan(null);
     const sesiBaru = { ...sesi, klienAktif: klienId };
-    try {
-      await unduhPaket(sesiBaru, klienId, true);
-    } catch {
-      // Ignored on purpose: without a package the home screen offers the download.
-    }
+    await unduhPaketPertama(sesiBaru, klienId);
     try {
       await aturSesi(sesiBaru);
     } catch (galat) {

@@ -1,6 +1,7 @@
 // Small things that several screens work out the same way.
 import { versiLebihBaru, VERSI_APLIKASI } from '../link/api';
-import { bacaApkTerbaru, type Tertunda } from '../store';
+import { unduhPaket } from '../link/paket';
+import { bacaApkTerbaru, type Sesi, type Tertunda } from '../store';
 
 /** "{teks} · {jabatan}", or the text alone when the user has no position. */
 export function denganJabatan(teks: string, jabatan: string | null | undefined): string {
@@ -16,4 +17,13 @@ export function dataDanFoto(tertunda: Tertunda): string {
 export function versiBaruTersedia(): string | null {
   const apk = bacaApkTerbaru();
   return apk !== null && versiLebihBaru(apk, VERSI_APLIKASI) ? apk : null;
+}
+
+/** The whole package of a client about to open, fetched before its home is shown. */
+export async function unduhPaketPertama(sesi: Sesi, klienId: string): Promise<void> {
+  try {
+    await unduhPaket(sesi, klienId, true);
+  } catch {
+    // Ignored on purpose: without a package the home screen offers the download.
+  }
 }
