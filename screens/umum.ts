@@ -1,4 +1,4 @@
-// Small things that several screens work out the same way.
+// Small texts, checks and steps that several screens share.
 import { versiLebihBaru, VERSI_APLIKASI } from '../link/api';
 import { unduhPaket } from '../link/paket';
 import { bacaApkTerbaru, type Sesi, type Tertunda } from '../store';
