@@ -2,12 +2,10 @@
 import { berkas } from '../platform/berkas';
 import { kameraFoto } from '../platform/kameraFoto';
 import { uuidAcak } from '../platform/uuid';
+import type { FotoRekaman } from '../store';
 
-export interface RekamanFoto {
-  id: string;
-  uri: string;
-  diambil: number;
-}
+/** A filed photo; with the checklist item it shows it is what `simpanRekaman` takes. */
+export type RekamanFoto = Omit<FotoRekaman, 'kodeButir'>;
 
 export const PESAN_IZIN_KAMERA = 'Izin kamera ditolak. Aktifkan di pengaturan HP.';
 
