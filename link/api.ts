@@ -1,5 +1,6 @@
 // Every call to the server: the request conventions, the reply, and the two kinds of failure.
 import { serverBawaan } from '../platform/konfigurasi';
+import type { Sesi } from '../store';
 import { objek } from './kontrak';
 
 export const VERSI_APLIKASI = '1.0.1';
@@ -36,11 +37,7 @@ export interface OpsiPanggil {
 }
 
 /** The parts of a session a call needs; a full `Sesi` fits. */
-export interface KredensialSesi {
-  server: string;
-  token: string;
-  klienAktif: string | null;
-}
+export type KredensialSesi = Pick<Sesi, 'server' | 'token' | 'klienAktif'>;
 
 const BATAS_BAWAAN_MS = 30000;
 
