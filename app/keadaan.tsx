@@ -22,7 +22,9 @@ export interface Keadaan {
   sinkron: StatusSinkron;
   /** Writes (or with null deletes) the session, then makes it current and reloads. */
   aturSesi(sesi: Sesi | null): Promise<void>;
-  /** Reloads `paket` and `tertunda` of the current session's active client, after a write. */
+  /** Reloads `paket` and `tertunda` of the current session's active client. */
+  muatPaket(): void;
+  /** `muatPaket` under the name screens use after writing to the store. */
   segarkan(): void;
   /** Sign-out on the phone: `aturSesi(null)`. */
   keluar(): Promise<void>;
@@ -96,7 +98,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       }
     }
     return {
-      aksi: { segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
+      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
       jadikanKini,
     };
   }, []);
