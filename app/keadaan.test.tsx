@@ -242,6 +242,20 @@ describe('aturSesi', () => {
   });
 });
 
+test.each(['muatPaket', 'segarkan'] as const)('%s reloads the package and counts of the active client from the store', async (aksi) => {
+  await tulisSesi(sesi());
+  kendaliJaringan.atur('TERPUTUS');
+  await mulai();
+  await waitFor(() => expect(kini.sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
+  expect(kini.paket).toBeNull();
+
+  tulisPaket(paketKosong('klien-a', 7));
+  antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
+  act(() => kini[aksi]());
+  expect(kini.paket?.versi).toBe(7);
+  expect(kini.tertunda.antrean).toBe(1);
+});
+
 test('after sign-out and sign-in to the same client, the earlier entries count and go in the first pass', async () => {
   tulisPaket(paketKosong('klien-a', 1));
   await tulisSesi(sesi());
