@@ -13,14 +13,13 @@ import { KLIEN } from '../link/uji/benihSinkron';
 import { antreMuatan, mulaiDevserverUji, muatan } from '../link/uji/devserverUji';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import { bukaToko, daftarAntrean } from '../store';
-import { laporRasio } from './ukur';
+import { laporRasio, median } from './ukur';
 
 const BATAS = 1.5;
 const JUMLAH_ENTRI = 1000;
 const UKURAN_KELOMPOK = 20;
 const PUTARAN = 9;
 
-const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
 export async function jalankan(): Promise<void> {
   const server = await mulaiDevserverUji(1);

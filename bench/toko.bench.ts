@@ -7,13 +7,12 @@ import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '
 // Not offered by store/index: the cold read below empties the store's own package cache.
 import { paketTerurai } from '../store/toko';
 import { buatPaket } from './buatPaket';
-import { laporRasio, ukur } from './ukur';
+import { laporRasio, median, ukur } from './ukur';
 
 const KLIEN = 'klien-demo';
 const JUMLAH_ANTREAN = 100000;
 const KINI = Date.UTC(2026, 11, 1);
 
-const median = (nilai: number[]) => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
 /**
  * Medians of `a` and `b` measured in alternation, so a change of load on the machine (other

@@ -2,6 +2,8 @@
 // measured in the same run, so the machine's speed cancels out.
 import { performance } from 'node:perf_hooks';
 
+export const median = (nilai: readonly number[]): number => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
+
 /** Median wall time in ms of `ulang` runs of `kerja` (after one warm-up run). */
 export async function ukur(kerja: () => unknown, ulang = 7): Promise<number> {
   await kerja();
@@ -11,8 +13,7 @@ export async function ukur(kerja: () => unknown, ulang = 7): Promise<number> {
     await kerja();
     waktu.push(performance.now() - mulai);
   }
-  waktu.sort((a, b) => a - b);
-  return waktu[Math.floor(waktu.length / 2)];
+  return median(waktu);
 }
 
 /** Prints one figure: the ratio of `diukur` to `dasar` and whether it meets its target. */
