@@ -7,25 +7,33 @@ import { waktuMs } from './waktu';
 
 export { asetDariQr } from './qr';
 
-// The phone never edits a package, so an index built once per list stays true for as long
-// as the list lives; screens call these lookups per row of lists with thousands of assets.
-const indeks = new WeakMap<object, Map<string, unknown>>();
+// The phone never edits a package, so an index built once per list and key stays true for as
+// long as the list lives; screens call these lookups per row of lists with thousands of assets.
+// The key functions below are module constants, so each names its own index of a list.
+type Kunci<T> = (rekaman: T) => string | null | undefined;
+const indeks = new WeakMap<object, Map<Kunci<never>, Map<string, unknown>>>();
 
-function pertama<T>(daftar: readonly T[] | undefined, kunci: (rekaman: T) => string | null | undefined, nilai: string | null | undefined): T | undefined {
+function pertama<T>(daftar: readonly T[] | undefined, kunci: Kunci<T>, nilai: string | null | undefined): T | undefined {
   if (!daftar || nilai === null || nilai === undefined || nilai === '') return undefined;
-  let peta = indeks.get(daftar) as Map<string, T> | undefined;
+  let perKunci = indeks.get(daftar);
+  if (!perKunci) {
+    perKunci = new Map();
+    indeks.set(daftar, perKunci);
+  }
+  let peta = perKunci.get(kunci) as Map<string, T> | undefined;
   if (!peta) {
     peta = new Map();
     for (const rekaman of daftar) {
       const k = kunci(rekaman);
       if (k !== null && k !== undefined && !peta.has(k)) peta.set(k, rekaman);
     }
-    indeks.set(daftar, peta);
+    perKunci.set(kunci, peta);
   }
   return peta.get(nilai);
 }
 
 const menurutId = (rekaman: { id: string }): string => rekaman.id;
+const menurutJenisAset = (templat: Templat): string => templat.jenisAsetId;
 
 /** The asset's type, or nothing when the package does not list it. */
 export function jenisAset(paket: Paket, aset: Aset): JenisAset | undefined {
@@ -34,7 +42,7 @@ export function jenisAset(paket: Paket, aset: Aset): JenisAset | undefined {
 
 /** The first template of the asset's type, or null. */
 export function templatAset(paket: Paket, aset: Aset): Templat | null {
-  return pertama(paket.templat, (t) => t.jenisAsetId, aset.jenisAsetId) ?? null;
+  return pertama(paket.templat, menurutJenisAset, aset.jenisAsetId) ?? null;
 }
 
 /** Site code, area name and position code of the asset, those found, joined by " · ". */
