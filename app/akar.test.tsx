@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
@@ -8,9 +7,10 @@ import { tulisSesi, type Sesi } from '../store';
 import { tokoBaru } from '../store/uji/toko';
 import { Akar } from './Akar';
 import { App } from './App';
-import { PenyediaKeadaan, useKeadaan, type Keadaan } from './keadaan';
+import { PenyediaKeadaan } from './keadaan';
 import { PenyediaNav, type Rute } from './nav';
 import { layarRute } from './rute';
+import { IntipKeadaan, keadaanKini } from './uji/intip';
 
 // The screens stand in by their names, so that only the root's own decision is under test.
 function mockLayar(nama: string) {
@@ -51,19 +51,11 @@ function sesi(ubah: Partial<Sesi> = {}, wajibGantiSandi = false): Sesi {
   };
 }
 
-let kini: Keadaan;
-function Intip() {
-  const keadaan = useKeadaan();
-  useEffect(() => {
-    kini = keadaan;
-  });
-  return null;
-}
 
 function tampilkan(siapkan?: () => Promise<void>) {
   return render(
     <PenyediaKeadaan siapkan={siapkan}>
-      <Intip />
+      <IntipKeadaan />
       <Akar />
     </PenyediaKeadaan>,
   );
@@ -115,17 +107,17 @@ test('the root follows each new session, and the stack starts again at home', as
   tampilkan();
   await screen.findByText('LayarMasuk');
 
-  await act(() => kini.aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] }, true)));
+  await act(() => keadaanKini().aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] }, true)));
   expect(screen.getByText('LayarGantiSandi')).toBeOnTheScreen();
-  await act(() => kini.aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] })));
+  await act(() => keadaanKini().aturSesi(sesi({ klienAktif: null, klien: [KLIEN_A, KLIEN_B] })));
   expect(screen.getByText('LayarPilihKlien')).toBeOnTheScreen();
-  await act(() => kini.aturSesi(sesi({ klien: [KLIEN_A, KLIEN_B] })));
+  await act(() => keadaanKini().aturSesi(sesi({ klien: [KLIEN_A, KLIEN_B] })));
   fireEvent.press(screen.getByText('LayarBeranda'));
   expect(screen.getByText('LayarAntrean')).toBeOnTheScreen();
 
-  await act(() => kini.keluar());
+  await act(() => keadaanKini().keluar());
   expect(screen.getByText('LayarMasuk')).toBeOnTheScreen();
-  await act(() => kini.aturSesi(sesi()));
+  await act(() => keadaanKini().aturSesi(sesi()));
   expect(screen.getByText('LayarBeranda')).toBeOnTheScreen();
 });
 

@@ -1,5 +1,4 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { dengarSinkron, statusSinkron } from '../link/sinkron';
@@ -22,8 +21,9 @@ import {
 } from '../store';
 import { paketKosong } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
-import { PenyediaKeadaan, useKeadaan, type Keadaan } from './keadaan';
+import { PenyediaKeadaan, useKeadaan } from './keadaan';
 import { SELANG_SINKRON_MS } from './pemicu';
+import { IntipKeadaan, keadaanKini } from './uji/intip';
 
 // The real engine, with its status listener wrapped so that its removal can be seen.
 jest.mock('../link/sinkron', () => {
@@ -74,22 +74,14 @@ function pengaturSinkron(): { jalankan: () => void; id: unknown } {
   return { jalankan: panggilan.calls[i][0] as () => void, id: panggilan.results[i].value };
 }
 
-let kini: Keadaan;
-function Intip() {
-  const keadaan = useKeadaan();
-  useEffect(() => {
-    kini = keadaan;
-  });
-  return null;
-}
 
 async function mulai() {
   const tampilan = render(
     <PenyediaKeadaan>
-      <Intip />
+      <IntipKeadaan />
     </PenyediaKeadaan>,
   );
-  await waitFor(() => expect([kini.siap, kini.galatMulai]).toEqual([true, null]));
+  await waitFor(() => expect([keadaanKini().siap, keadaanKini().galatMulai]).toEqual([true, null]));
   return tampilan;
 }
 
@@ -158,9 +150,9 @@ describe('start-up', () => {
     const tokenAwal = kendaliKunciAman.isi()[KUNCI_TOKEN];
     const rekamanAwal = bacaKv('sesi');
     await mulai();
-    expect(kini.sesi).toEqual(sesiDiharap());
-    expect(kini.paket?.klien.id ?? null).toBe(paket ? 'klien-a' : null);
-    expect(kini.tertunda).toEqual(tertunda);
+    expect(keadaanKini().sesi).toEqual(sesiDiharap());
+    expect(keadaanKini().paket?.klien.id ?? null).toBe(paket ? 'klien-a' : null);
+    expect(keadaanKini().tertunda).toEqual(tertunda);
     // A half session reads as none and leaves the other half where it was.
     expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBe(tokenAwal);
     expect(bacaKv('sesi')).toEqual(rekamanAwal);
@@ -170,8 +162,8 @@ describe('start-up', () => {
     tulisPaket(paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
-    await waitFor(() => expect(kini.sinkron).toEqual(expect.objectContaining({ berjalan: false, pesan: 'Data terbaru.' })));
-    expect(kini.sinkron).toBe(statusSinkron());
+    await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ berjalan: false, pesan: 'Data terbaru.' })));
+    expect(keadaanKini().sinkron).toBe(statusSinkron());
     expect(server.permintaan).toEqual([
       expect.objectContaining({ jalur: '/api/m/data?versi=1', header: expect.objectContaining({ authorization: 'Bearer token-1', 'x-klien': 'klien-a' }) }),
     ]);
@@ -191,11 +183,11 @@ describe('start-up', () => {
     kendaliKunciAman.gagalkan(['baca'], 'Penyimpanan aman HP tidak bisa dibaca.');
     render(
       <PenyediaKeadaan>
-        <Intip />
+        <IntipKeadaan />
       </PenyediaKeadaan>,
     );
-    await waitFor(() => expect(kini.galatMulai).toBe('Penyimpanan aman HP tidak bisa dibaca.'));
-    expect(kini.siap).toBe(false);
+    await waitFor(() => expect(keadaanKini().galatMulai).toBe('Penyimpanan aman HP tidak bisa dibaca.'));
+    expect(keadaanKini().siap).toBe(false);
   });
 });
 
@@ -203,21 +195,21 @@ describe('aturSesi', () => {
   test('with a session loads its client package and counts at once; with null empties both', async () => {
     isiKlienA();
     await mulai();
-    await act(() => kini.aturSesi(sesi()));
-    expect(kini.sesi).toEqual(sesi());
-    expect(kini.paket?.klien.id).toBe('klien-a');
-    expect(kini.tertunda).toEqual({ antrean: 0, gagal: 1, foto: 1 });
+    await act(() => keadaanKini().aturSesi(sesi()));
+    expect(keadaanKini().sesi).toEqual(sesi());
+    expect(keadaanKini().paket?.klien.id).toBe('klien-a');
+    expect(keadaanKini().tertunda).toEqual({ antrean: 0, gagal: 1, foto: 1 });
     expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBe('token-1');
 
-    await act(() => kini.keluar());
-    expect(kini).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
+    await act(() => keadaanKini().keluar());
+    expect(keadaanKini()).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
     expect(kendaliKunciAman.isi()[KUNCI_TOKEN]).toBeUndefined();
     expect(bacaKv('sesi')).toBeNull();
   });
 
   test.each([
-    ['writing the token', () => kendaliKunciAman.gagalkan(['tulis']), () => kini.aturSesi(sesi({ klienAktif: 'klien-b' }))],
-    ['deleting the token', () => kendaliKunciAman.gagalkan(['hapus']), () => kini.keluar()],
+    ['writing the token', () => kendaliKunciAman.gagalkan(['tulis']), () => keadaanKini().aturSesi(sesi({ klienAktif: 'klien-b' }))],
+    ['deleting the token', () => kendaliKunciAman.gagalkan(['hapus']), () => keadaanKini().keluar()],
     [
       'writing the record',
       () =>
@@ -227,18 +219,18 @@ describe('aturSesi', () => {
             throw new Error('database or disk is full');
           },
         }),
-      () => kini.aturSesi(sesi({ klienAktif: 'klien-b' })),
+      () => keadaanKini().aturSesi(sesi({ klienAktif: 'klien-b' })),
     ],
   ])('a failure %s reaches the caller and keeps the previous session', async (_, gagalkan, ubah) => {
     isiKlienA();
     await tulisSesi(sesi());
     await mulai();
-    const sebelum = { sesi: kini.sesi, paket: kini.paket, tertunda: kini.tertunda };
+    const sebelum = { sesi: keadaanKini().sesi, paket: keadaanKini().paket, tertunda: keadaanKini().tertunda };
     gagalkan();
     await act(async () => {
       await expect(ubah()).rejects.toThrow();
     });
-    expect({ sesi: kini.sesi, paket: kini.paket, tertunda: kini.tertunda }).toEqual(sebelum);
+    expect({ sesi: keadaanKini().sesi, paket: keadaanKini().paket, tertunda: keadaanKini().tertunda }).toEqual(sebelum);
   });
 });
 
@@ -246,14 +238,14 @@ test.each(['muatPaket', 'segarkan'] as const)('%s reloads the package and counts
   await tulisSesi(sesi());
   kendaliJaringan.atur('TERPUTUS');
   await mulai();
-  await waitFor(() => expect(kini.sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
-  expect(kini.paket).toBeNull();
+  await waitFor(() => expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
+  expect(keadaanKini().paket).toBeNull();
 
   tulisPaket(paketKosong('klien-a', 7));
   antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
-  act(() => kini[aksi]());
-  expect(kini.paket?.versi).toBe(7);
-  expect(kini.tertunda.antrean).toBe(1);
+  act(() => keadaanKini()[aksi]());
+  expect(keadaanKini().paket?.versi).toBe(7);
+  expect(keadaanKini().tertunda.antrean).toBe(1);
 });
 
 test('after sign-out and sign-in to the same client, the earlier entries count and go in the first pass', async () => {
@@ -261,26 +253,26 @@ test('after sign-out and sign-in to the same client, the earlier entries count a
   await tulisSesi(sesi());
   kendaliJaringan.atur('TERPUTUS');
   await mulai();
-  await waitFor(() => expect(kini.sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
+  await waitFor(() => expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
 
   antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
-  act(() => kini.segarkan());
-  expect(kini.tertunda.antrean).toBe(1);
+  act(() => keadaanKini().segarkan());
+  expect(keadaanKini().tertunda.antrean).toBe(1);
 
-  await act(() => kini.keluar());
-  expect(kini.tertunda).toEqual(NOL);
+  await act(() => keadaanKini().keluar());
+  expect(keadaanKini().tertunda).toEqual(NOL);
   expect(daftarAntrean('klien-a', ['ANTRE']).map((e) => e.id)).toEqual(['entri-1']);
 
   kendaliJaringan.atur('TERHUBUNG');
   await reda();
-  await act(() => kini.aturSesi(sesi({ token: 'token-2' })));
-  expect(kini.tertunda.antrean).toBe(1);
+  await act(() => keadaanKini().aturSesi(sesi({ token: 'token-2' })));
+  expect(keadaanKini().tertunda.antrean).toBe(1);
 
-  await act(() => kini.sinkronSekarang());
+  await act(() => keadaanKini().sinkronSekarang());
   const kiriman = server.permintaan.filter((p) => p.jalur === '/api/m/inspeksi');
   expect(kiriman.map((p) => JSON.parse(p.badan.toString()))).toEqual([{ daftar: [{ id: 'entri-1' }] }]);
   expect(kiriman[0].header.authorization).toBe('Bearer token-2');
-  expect(kini.tertunda).toEqual(NOL);
+  expect(keadaanKini().tertunda).toEqual(NOL);
 });
 
 describe('sync triggers', () => {
@@ -302,10 +294,10 @@ describe('sync triggers', () => {
     await reda();
     // Stored behind the app state's back: only a reload shows it.
     tulisPaket(paketKosong('klien-a', 2));
-    expect(kini.paket?.versi).toBe(1);
+    expect(keadaanKini().paket?.versi).toBe(1);
 
     act(picu);
-    await waitFor(() => expect(kini.paket?.versi).toBe(2));
+    await waitFor(() => expect(keadaanKini().paket?.versi).toBe(2));
     expect(permintaanData()).toEqual(['/api/m/data?versi=1', '/api/m/data?versi=2']);
   });
 
@@ -314,7 +306,7 @@ describe('sync triggers', () => {
     act(picu);
     await reda();
     expect(server.permintaan).toEqual([]);
-    expect(kini).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
+    expect(keadaanKini()).toEqual(expect.objectContaining({ sesi: null, paket: null, tertunda: NOL }));
   });
 
   test.each([
@@ -337,16 +329,16 @@ describe('sync triggers', () => {
     await mulai();
     await waitFor(() => expect(permintaanData()).toHaveLength(1));
     await reda();
-    const sebelum = { paket: kini.paket, tertunda: kini.tertunda };
+    const sebelum = { paket: keadaanKini().paket, tertunda: keadaanKini().tertunda };
     bukaToko({ ...basisData, first: gagalBaca });
 
     act(picu);
-    await waitFor(() => expect(kini.sinkron).toEqual(expect.objectContaining({ berjalan: false, galat: true, pesan: PESAN_GAGAL_MUAT })));
-    expect({ paket: kini.paket, tertunda: kini.tertunda }).toEqual(sebelum);
+    await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ berjalan: false, galat: true, pesan: PESAN_GAGAL_MUAT })));
+    expect({ paket: keadaanKini().paket, tertunda: keadaanKini().tertunda }).toEqual(sebelum);
 
     bukaToko(basisData);
-    act(() => kini.segarkan());
-    expect(kini.sinkron).toBe(statusSinkron());
+    act(() => keadaanKini().segarkan());
+    expect(keadaanKini().sinkron).toBe(statusSinkron());
   });
 
   test('sinkronSekarang resolves when its reload fails; the failure is in the status', async () => {
@@ -357,16 +349,16 @@ describe('sync triggers', () => {
     bukaToko({ ...basisData, first: gagalBaca });
 
     await act(async () => {
-      await expect(kini.sinkronSekarang()).resolves.toBeUndefined();
+      await expect(keadaanKini().sinkronSekarang()).resolves.toBeUndefined();
     });
-    expect(kini.sinkron).toEqual(expect.objectContaining({ galat: true, pesan: PESAN_GAGAL_MUAT }));
+    expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ galat: true, pesan: PESAN_GAGAL_MUAT }));
   });
 
   test('two triggers during one pass give one pass', async () => {
     tulisPaket(paketKosong('klien-a', 1));
     await tulisSesi(sesi({ klienAktif: null }));
     await mulai();
-    await act(() => kini.aturSesi(sesi()));
+    await act(() => keadaanKini().aturSesi(sesi()));
     act(() => {
       kendaliJaringan.atur('TERHUBUNG');
       pendengarLatar()('active');
@@ -383,8 +375,8 @@ describe('sync triggers', () => {
     tulisPaket(paketKosong('klien-a', 1));
     await tulisSesi(sesi({ klienAktif: null }));
     await mulai();
-    await act(() => kini.aturSesi(sesi()));
-    await act(() => kini.sinkronSekarang(paksaPaket));
+    await act(() => keadaanKini().aturSesi(sesi()));
+    await act(() => keadaanKini().sinkronSekarang(paksaPaket));
     expect(permintaanData()).toEqual([jalur]);
   });
 

@@ -6,8 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Akar } from '../../app/Akar';
-import { PenyediaKeadaan, useKeadaan, type Keadaan } from '../../app/keadaan';
+import { PenyediaKeadaan } from '../../app/keadaan';
 import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
+import { IntipKeadaan, keadaanKini, lupakanKeadaan } from '../../app/uji/intip';
 import { bukaBasisData } from '../../platform/basisData';
 import type { BasisData } from '../../platform/jenis';
 import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
@@ -26,14 +27,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 const METRIK = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
-let keadaanKini: Keadaan | null = null;
 let navKini: Nav | null = null;
 
 /** The app state as the screens see it now. */
-export function keadaan(): Keadaan {
-  if (!keadaanKini) throw new Error('Nothing rendered yet.');
-  return keadaanKini;
-}
+export const keadaan = keadaanKini;
 
 /** The navigation record as the screens see it now. */
 export function nav(): Nav {
@@ -41,15 +38,7 @@ export function nav(): Nav {
   return navKini;
 }
 
-// The probes hand the records to the test after each commit, as a screen's effect would see them.
-function PengamatKeadaan() {
-  const kini = useKeadaan();
-  useEffect(() => {
-    keadaanKini = kini;
-  });
-  return null;
-}
-
+// The probe hands the navigation record to the test after each commit, as a screen's effect would see it.
 function PengamatNav() {
   const kini = useNav();
   useEffect(() => {
@@ -86,7 +75,7 @@ export async function tokoBaru(): Promise<BasisData> {
   for (const kendali of [kendaliKunciAman, kendaliDialog, kendaliJaringan, kendaliBukaAlamat, kendaliPerangkat]) {
     kendali.pulihkan();
   }
-  keadaanKini = null;
+  lupakanKeadaan();
   navKini = null;
   return basisData;
 }
@@ -95,7 +84,7 @@ function bungkus(isi: ReactNode) {
   return (
     <SafeAreaProvider initialMetrics={METRIK}>
       <PenyediaKeadaan>
-        <PengamatKeadaan />
+        <IntipKeadaan />
         {isi}
       </PenyediaKeadaan>
     </SafeAreaProvider>
