@@ -1,9 +1,9 @@
 // The root decision: from the app state alone, which of five things the phone shows.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LayarGantiSandi } from '../screens/LayarGantiSandi';
-import { LayarMasuk } from '../screens/LayarMasuk';
-import { LayarPilihKlien } from '../screens/LayarPilihKlien';
+import { LayarGantiSandi } from '../screens/akun/LayarGantiSandi';
+import { LayarMasuk } from '../screens/akun/LayarMasuk';
+import { LayarPilihKlien } from '../screens/akun/LayarPilihKlien';
 import { WARNA } from '../screens/kit';
 import { useKeadaan } from './keadaan';
 import { PenyediaNav } from './nav';

@@ -18,13 +18,13 @@ function mockLayar(nama: string) {
     return <Text>{nama}</Text>;
   };
 }
-jest.mock('../screens/LayarMasuk', () => ({ LayarMasuk: mockLayar('LayarMasuk') }));
-jest.mock('../screens/LayarGantiSandi', () => ({ LayarGantiSandi: mockLayar('LayarGantiSandi') }));
-jest.mock('../screens/LayarPilihKlien', () => ({ LayarPilihKlien: mockLayar('LayarPilihKlien') }));
-jest.mock('../screens/LayarAntrean', () => ({ LayarAntrean: mockLayar('LayarAntrean') }));
-jest.mock('../screens/LayarPengaturan', () => ({ LayarPengaturan: mockLayar('LayarPengaturan') }));
+jest.mock('../screens/akun/LayarMasuk', () => ({ LayarMasuk: mockLayar('LayarMasuk') }));
+jest.mock('../screens/akun/LayarGantiSandi', () => ({ LayarGantiSandi: mockLayar('LayarGantiSandi') }));
+jest.mock('../screens/akun/LayarPilihKlien', () => ({ LayarPilihKlien: mockLayar('LayarPilihKlien') }));
+jest.mock('../screens/beranda/LayarAntrean', () => ({ LayarAntrean: mockLayar('LayarAntrean') }));
+jest.mock('../screens/akun/LayarPengaturan', () => ({ LayarPengaturan: mockLayar('LayarPengaturan') }));
 // Home opens the queue, to show where the stack stands.
-jest.mock('../screens/LayarBeranda', () => ({
+jest.mock('../screens/beranda/LayarBeranda', () => ({
   LayarBeranda: function LayarBeranda() {
     const { Pressable, Text } = jest.requireActual('react-native');
     const { useNav } = jest.requireActual('./nav');
@@ -131,13 +131,8 @@ describe('route table', () => {
     expect(screen.getByText(layar)).toBeOnTheScreen();
   });
 
-  test.each([
-    { nama: 'pindai' },
-    { nama: 'aset', asetId: 'aset-1', caraBuka: 'MANUAL' },
-    { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' },
-    { nama: 'bukanRute' },
-  ] as Rute[])('%o shows nothing yet', (rute) => {
-    render(<PenyediaNav>{() => layarRute(rute)}</PenyediaNav>);
+  test('a name outside the table shows nothing', () => {
+    render(<PenyediaNav>{() => layarRute({ nama: 'bukanRute' } as unknown as Rute)}</PenyediaNav>);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -248,6 +248,52 @@ test.each(['muatPaket', 'segarkan'] as const)('%s reloads the package and counts
   expect(keadaanKini().tertunda.antrean).toBe(1);
 });
 
+describe('simpan', () => {
+  const FOTO = [
+    { id: 'foto-a', uri: 'file:///foto/foto-a.jpg', diambil: 1764547200000, kodeButir: 'B1' },
+    { id: 'foto-b', uri: 'file:///foto/foto-b.jpg', diambil: 1764547201000, kodeButir: null },
+  ];
+  const INSPEKSI = { jenis: 'INSPEKSI' as const, id: 'entri-baru', isi: { id: 'entri-baru', asetId: 'aset-1' }, ringkas: 'Inspeksi APAR-001' };
+
+  async function siap() {
+    await tulisSesi(sesi());
+    await mulai();
+    await reda();
+    server.permintaan.length = 0;
+  }
+
+  test('writes the entry with its photos, reloads the counts, and starts a pass nobody awaits', async () => {
+    await siap();
+    act(() => keadaanKini().simpan(INSPEKSI, FOTO));
+    expect(keadaanKini().tertunda).toEqual({ antrean: 1, gagal: 0, foto: 2 });
+    await waitFor(() => expect(server.permintaan.map((p) => p.jalur)).toContain('/api/m/inspeksi'));
+  });
+
+  test.each([
+    ['a batch kind whose payload id is another', { ...INSPEKSI, isi: { id: 'lain' } }, 'isi.id'],
+    ['a batch kind without a payload id', { ...INSPEKSI, jenis: 'LIMBAH' as const, isi: {} }, 'isi.id'],
+    ['a measurement whose idBaru is another', { jenis: 'PENGUKURAN' as const, id: 'u-1', isi: { idBaru: 'u-2' }, ringkas: 'x' }, 'isi.idBaru'],
+  ])('refuses %s before anything is written', async (_, rekaman, kolom) => {
+    await siap();
+    expect(() => keadaanKini().simpan(rekaman, FOTO)).toThrow(kolom);
+    expect(daftarAntrean('klien-a', ['ANTRE'])).toEqual([]);
+    expect(basisData.all('SELECT id FROM foto')).toEqual([]);
+  });
+
+  test('a store failure reaches the caller in Indonesian and leaves nothing half-written', async () => {
+    await siap();
+    const jalankan = basisData.run.bind(basisData);
+    jest.spyOn(basisData, 'run').mockImplementation((sql, param) => {
+      if (sql.includes('INSERT INTO foto') && param?.[0] === 'foto-b') throw new Error('database or disk is full');
+      return jalankan(sql, param);
+    });
+    expect(() => keadaanKini().simpan(INSPEKSI, FOTO)).toThrow('Data tidak tersimpan di HP: database or disk is full');
+    expect(daftarAntrean('klien-a', ['ANTRE'])).toEqual([]);
+    expect(basisData.all('SELECT id FROM foto')).toEqual([]);
+    expect(server.permintaan).toEqual([]);
+  });
+});
+
 test('after sign-out and sign-in to the same client, the earlier entries count and go in the first pass', async () => {
   tulisPaket(paketKosong('klien-a', 1));
   await tulisSesi(sesi());

@@ -3,9 +3,21 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
-import { bacaPaket, bacaSesi, hapusSesi, jumlahTertunda, tulisSesi, type Paket, type Sesi, type Tertunda } from '../store';
+import {
+  bacaPaket,
+  bacaSesi,
+  hapusSesi,
+  jumlahTertunda,
+  simpanRekaman,
+  tulisSesi,
+  type FotoRekaman,
+  type Paket,
+  type Sesi,
+  type Tertunda,
+} from '../store';
 import { pesanGalat } from './galat';
 import { pasangPemicu } from './pemicu';
+import { periksaRekaman, type RekamanLayar } from './simpan';
 
 export interface Keadaan {
   /** False until the saved session has been read and first loaded. */
@@ -33,6 +45,12 @@ export interface Keadaan {
    * rejects: the pass reports through the engine's status, a failing reload through `sinkron`.
    */
   sinkronSekarang(paksaPaket?: boolean): Promise<void>;
+  /**
+   * The one save of every capture screen: the entry of the active client and all its photo
+   * rows in one transaction, then `segarkan`, then a pass that nobody awaits. A failure to
+   * write throws an Indonesian message and leaves nothing written.
+   */
+  simpan(rekaman: RekamanLayar, foto?: readonly FotoRekaman[]): void;
 }
 
 const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
@@ -91,14 +109,31 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       await sinkronkan(sesiKini.current, { paksaPaket });
       // Most passes are started by a trigger or a tap that awaits nobody: the failure goes
       // where the pass's own outcome is shown, rather than into a promise nobody reads.
+      muatTanpaLempar();
+    }
+    // After a write the reload must not look like a failed save: the record is stored, and a
+    // second press would queue it twice. Its failure shows where a failed reload always does.
+    function muatTanpaLempar(): void {
       try {
         muatPaket();
       } catch (galat) {
         setGalatMuat(`Data di HP tidak bisa dibaca ulang: ${pesanGalat(galat)}`);
       }
     }
+    function simpan(rekaman: RekamanLayar, foto: readonly FotoRekaman[] = []): void {
+      const klienId = sesiKini.current?.klienAktif;
+      if (!klienId) throw new Error('simpan tanpa klien aktif');
+      periksaRekaman(rekaman, foto);
+      try {
+        simpanRekaman({ klienId, ...rekaman }, foto);
+      } catch (galat) {
+        throw new Error(`Data tidak tersimpan di HP: ${pesanGalat(galat)}`);
+      }
+      muatTanpaLempar();
+      void sinkronSekarang();
+    }
     return {
-      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang },
+      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
       jadikanKini,
     };
   }, []);

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Text, TextInput } from 'react-native';
 
-import { PenyediaNav, useNav, type Nav, type Rute } from './nav';
+import { PenyediaNav, useKeadaanRute, useNav, type Nav, type Rute } from './nav';
 
 // The hardware back button as the platform sees it: the handlers registered now, the last
 // one asked first; a press that no handler takes is left to the platform.
@@ -121,4 +121,58 @@ test('useNav outside PenyediaNav is a programming error', () => {
     return null;
   }
   expect(() => render(<TanpaNav />)).toThrow('useNav di luar PenyediaNav');
+});
+
+describe('each stack entry is a screen of its own', () => {
+  // A screen with local state, to show whether a screen is built anew or handed another's state.
+  function LayarBerisi({ rute }: { rute: Rute }) {
+    const navKini = useNav();
+    const [ketik, setKetik] = useState('');
+    const [simpan, setSimpan] = useKeadaanRute('ketik', '');
+    useEffect(() => {
+      nav = navKini;
+    });
+    return (
+      <>
+        <Text>{JSON.stringify(rute)}</Text>
+        <TextInput testID="lokal" value={ketik} onChangeText={setKetik} />
+        <TextInput testID="rute" value={simpan} onChangeText={setSimpan} />
+      </>
+    );
+  }
+  const ASET_B: Rute = { nama: 'aset', asetId: 'aset-2', caraBuka: 'MANUAL' };
+  const tampilkanBerisi = () => render(<PenyediaNav>{(rute) => <LayarBerisi rute={rute} />}</PenyediaNav>);
+
+  test('a route back on top is built from its own route, not from the state of the one above', () => {
+    tampilkanBerisi();
+    act(() => nav.maju(ASET));
+    fireEvent.changeText(screen.getByTestId('lokal'), 'ditulis di A');
+    act(() => nav.maju(ASET_B));
+    expect(screen.getByTestId('lokal').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('lokal'), 'ditulis di B');
+    act(() => nav.mundur());
+    tampak(ASET);
+    expect(screen.getByTestId('lokal').props.value).toBe('');
+  });
+
+  test('ganti with the same route builds the screen anew', () => {
+    tampilkanBerisi();
+    act(() => nav.maju(ASET));
+    fireEvent.changeText(screen.getByTestId('lokal'), 'x');
+    act(() => nav.ganti(ASET));
+    expect(screen.getByTestId('lokal').props.value).toBe('');
+  });
+
+  test('state kept with the entry outlives a screen on top and goes with the entry', () => {
+    tampilkanBerisi();
+    act(() => nav.maju(ASET));
+    fireEvent.changeText(screen.getByTestId('rute'), 'tetap');
+    act(() => nav.maju(ASET_B));
+    expect(screen.getByTestId('rute').props.value).toBe('');
+    act(() => nav.mundur());
+    expect(screen.getByTestId('rute').props.value).toBe('tetap');
+    act(() => nav.mundur());
+    act(() => nav.maju(ASET));
+    expect(screen.getByTestId('rute').props.value).toBe('');
+  });
 });

@@ -1,22 +1,51 @@
 // The route table: the screen of each working route. With the root, the only place in
 // app/ that imports screens.
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { LayarAntrean } from '../screens/LayarAntrean';
-import { LayarBeranda } from '../screens/LayarBeranda';
-import { LayarPengaturan } from '../screens/LayarPengaturan';
-import type { Rute } from './nav';
+import { LayarPengaturan } from '../screens/akun/LayarPengaturan';
+import { LayarPemakaian } from '../screens/apd/LayarPemakaian';
+import { LayarAntrean } from '../screens/beranda/LayarAntrean';
+import { LayarBeranda } from '../screens/beranda/LayarBeranda';
+import { LayarAset } from '../screens/inspeksi/LayarAset';
+import { LayarCariAset } from '../screens/inspeksi/LayarCariAset';
+import { LayarChecklist } from '../screens/inspeksi/LayarChecklist';
+import { LayarPindai } from '../screens/inspeksi/LayarPindai';
+import { LayarTugas } from '../screens/inspeksi/LayarTugas';
+import { LayarLimbah } from '../screens/limbah/LayarLimbah';
+import { LayarLogbook } from '../screens/limbah/LayarLogbook';
+import { LayarDetailTemuan } from '../screens/temuan/LayarDetailTemuan';
+import { LayarLaporTemuan } from '../screens/temuan/LayarLaporTemuan';
+import { LayarTemuan } from '../screens/temuan/LayarTemuan';
+import { LayarPengukuran } from '../screens/ukur/LayarPengukuran';
+import type { NamaRute, Rute, RuteBernama } from './nav';
 
+/** What a screen of the table receives: its route with that route's parameters. */
+export interface PropsLayar<N extends NamaRute> {
+  rute: RuteBernama<N>;
+}
+
+/** One screen per route name; a name without its screen does not compile. */
+export const LAYAR_RUTE: { [N in NamaRute]: ComponentType<PropsLayar<N>> } = {
+  beranda: LayarBeranda,
+  pindai: LayarPindai,
+  cariAset: LayarCariAset,
+  aset: LayarAset,
+  checklist: LayarChecklist,
+  tugas: LayarTugas,
+  temuan: LayarTemuan,
+  detailTemuan: LayarDetailTemuan,
+  laporTemuan: LayarLaporTemuan,
+  limbah: LayarLimbah,
+  logbook: LayarLogbook,
+  pemakaian: LayarPemakaian,
+  pengukuran: LayarPengukuran,
+  antrean: LayarAntrean,
+  pengaturan: LayarPengaturan,
+};
+
+/** The screen of a route; a name outside the table (from a stale or forged route) draws nothing. */
 export function layarRute(rute: Rute): ReactElement | null {
-  switch (rute.nama) {
-    case 'beranda':
-      return <LayarBeranda />;
-    case 'antrean':
-      return <LayarAntrean />;
-    case 'pengaturan':
-      return <LayarPengaturan />;
-    default:
-      // Routes whose screens are not built yet, and any name outside the table, draw nothing.
-      return null;
-  }
+  if (!Object.hasOwn(LAYAR_RUTE, rute.nama)) return null;
+  const Layar = LAYAR_RUTE[rute.nama] as ComponentType<{ rute: Rute }>;
+  return createElement(Layar, { rute });
 }

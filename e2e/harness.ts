@@ -9,7 +9,7 @@ import { mulaiDevserver } from '../devserver/server';
 import { cariChromium } from './chromium';
 import { tulisVideoQr } from './qrVideo';
 
-const FOLDER_DIST = path.resolve(__dirname, '..', 'dist');
+const FOLDER_DIST = path.resolve(__dirname, '..', process.env.PELKA_DIST || 'dist');
 
 const FLAG_CHROMIUM = [
   '--disable-gpu',

@@ -5,6 +5,8 @@ const path = require('node:path');
 const { jalankanPerintah } = require('./perintah');
 
 const AKAR = path.resolve(__dirname, '..');
+/** Where the web build goes: dist/, or PELKA_DIST (so two working copies' browser runs cannot overwrite each other's build). */
+const FOLDER_DIST = path.resolve(AKAR, process.env.PELKA_DIST || 'dist');
 const SUMBER = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json', 'app', 'screens', 'link', 'store', 'rules', 'platform', 'public', 'assets'];
 const BUKAN_SUMBER = /\.test\.tsx?$|(^|\/)uji\//;
 
@@ -19,11 +21,11 @@ function terbaru(jalur) {
 
 /** Returns the build's exit status, 0 when dist/ was already current. */
 function bangunWebBilaBasi() {
-  const indeks = path.join(AKAR, 'dist', 'index.html');
+  const indeks = path.join(FOLDER_DIST, 'index.html');
   const dibangun = fs.existsSync(indeks) ? fs.statSync(indeks).mtimeMs : 0;
   if (dibangun >= Math.max(...SUMBER.map((s) => terbaru(path.join(AKAR, s))))) return 0;
   console.log(dibangun === 0 ? 'Membangun aplikasi web (dist/)…' : 'Sumber berubah sejak dist/ dibangun: membangun ulang…');
-  return jalankanPerintah('npm', ['run', 'build:web']);
+  return jalankanPerintah('npm', ['run', 'build:web', '--', '--output-dir', FOLDER_DIST]);
 }
 
-module.exports = { bangunWebBilaBasi };
+module.exports = { bangunWebBilaBasi, FOLDER_DIST };

@@ -29,3 +29,8 @@ export function hapusFotoTerkirim(): EntriFoto[] {
     return terkirim;
   });
 }
+
+/** Whether a photo with this id has a row in the log (of any client, in any status). */
+export function fotoTercatat(id: string): boolean {
+  return db().first('SELECT 1 AS ada FROM foto WHERE id = ?', [id]) !== null;
+}

@@ -24,7 +24,7 @@ export {
   rapikanAntrean,
   jumlahTertunda,
 } from './antrean';
-export { catatFoto, fotoAntre, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { catatFoto, fotoAntre, fotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
 export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
 export * from './jenis';
 export * from './paket';

@@ -1,4 +1,5 @@
 export { Baris, type BarisProps } from './Baris';
+export { DaftarPanjang, type DaftarPanjangProps } from './DaftarPanjang';
 export { kartu, kisi } from './gaya';
 export { Isian, type IsianProps } from './Isian';
 export { Kartu, type KartuProps } from './Kartu';
@@ -7,6 +8,7 @@ export { Layar, type LayarProps } from './Layar';
 export { Lencana, type LencanaProps, type WarnaLencana } from './Lencana';
 export { Pesan, type JenisPesan, type PesanProps } from './Pesan';
 export { Pilihan, type PilihanProps } from './Pilihan';
+export { Tautan, type TautanProps } from './Tautan';
 export { Tombol, type JenisTombol, type TombolProps } from './Tombol';
 export { Ubin, type UbinProps } from './Ubin';
 export { WARNA, type PasanganWarna } from './warna';

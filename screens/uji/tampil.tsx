@@ -2,12 +2,12 @@
 // real SQLite, with the platform seams reset to their test doubles' defaults.
 import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Akar } from '../../app/Akar';
 import { PenyediaKeadaan } from '../../app/keadaan';
 import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
+import { layarRute } from '../../app/rute';
 import { IntipKeadaan, keadaanKini, lupakanKeadaan } from '../../app/uji/intip';
 import { bukaBasisData } from '../../platform/basisData';
 import type { BasisData } from '../../platform/jenis';
@@ -17,9 +17,6 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../../platform/uji/perangkat';
 import { bukaToko, type Sesi } from '../../store';
-import { LayarAntrean } from '../LayarAntrean';
-import { LayarBeranda } from '../LayarBeranda';
-import { LayarPengaturan } from '../LayarPengaturan';
 
 // The screens wait on real SQLite and HTTP: under a loaded CI machine the 1 s default of
 // waitFor is too short for a start-up or a server call, though nothing is slow.
@@ -47,23 +44,12 @@ function PengamatNav() {
   return null;
 }
 
-// The screens under test as the route table shows them; every other route shows its own
-// name, so a test can see where a control led.
+// Every route through the app's own route table, with the probe beside it.
 function layarUji(rute: Rute) {
-  const layar =
-    rute.nama === 'beranda' ? (
-      <LayarBeranda />
-    ) : rute.nama === 'antrean' ? (
-      <LayarAntrean />
-    ) : rute.nama === 'pengaturan' ? (
-      <LayarPengaturan />
-    ) : (
-      <Text>{`rute ${JSON.stringify(rute)}`}</Text>
-    );
   return (
     <>
       <PengamatNav />
-      {layar}
+      {layarRute(rute)}
     </>
   );
 }

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
-import { jawabDengan, mulaiServerLoopback } from '../link/uji/serverLoopback';
-import { kendaliKunciAman } from '../platform/uji/kunciAman';
-import { kendaliPerangkat } from '../platform/uji/perangkat';
-import { SERVER_BAWAAN_UJI } from '../platform/uji/konfigurasi';
-import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../store';
+import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { jawabDengan, mulaiServerLoopback } from '../../link/uji/serverLoopback';
+import { kendaliKunciAman } from '../../platform/uji/kunciAman';
+import { kendaliPerangkat } from '../../platform/uji/perangkat';
+import { SERVER_BAWAAN_UJI } from '../../platform/uji/konfigurasi';
+import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
-import { teksTampak, tombol } from './uji/cari';
-import { SERVER_MATI } from './uji/fixtur';
-import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
+import { teksTampak, tombol } from '../uji/cari';
+import { SERVER_MATI } from '../uji/fixtur';
+import { keadaan, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 let server: DevserverUji;
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pesanGalat } from '../app/galat';
-import { useKeadaan } from '../app/keadaan';
-import { useNav } from '../app/nav';
-import { tampilkanDialog } from '../platform/dialog';
-import { tglJam } from '../rules';
-import { daftarAntrean, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../store';
-import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from './kit';
-import { dataDanFoto } from './umum';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { tampilkanDialog } from '../../platform/dialog';
+import { tglJam } from '../../rules';
+import { daftarAntrean, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../../store';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
+import { dataDanFoto } from '../umum';
 
 const TAMPILAN_STATUS: Record<EntriAntrean['status'], { teks: string; warna: WarnaLencana; ekor: (e: EntriAntrean) => string }> = {
   ANTRE: { teks: 'antre', warna: 'kuning', ekor: () => ' · menunggu sinyal' },

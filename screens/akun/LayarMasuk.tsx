@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { pesanGalat } from '../app/galat';
-import { useKeadaan } from '../app/keadaan';
-import { panggil, SERVER_BAWAAN, VERSI_APLIKASI } from '../link/api';
-import type { InfoPerangkat } from '../platform/jenis';
-import { infoPerangkat } from '../platform/perangkat';
-import { bacaServer, tulisServer, type Sesi } from '../store';
-import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from './kit';
-import { unduhPaketPertama } from './umum';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { panggil, SERVER_BAWAAN, VERSI_APLIKASI } from '../../link/api';
+import type { InfoPerangkat } from '../../platform/jenis';
+import { infoPerangkat } from '../../platform/perangkat';
+import { bacaServer, tulisServer, type Sesi } from '../../store';
+import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from '../kit';
+import { unduhPaketPertama } from '../umum';
 
 export const PESAN_ALAMAT_TIDAK_SAH = 'Alamat server tidak sah: harus diawali http:// atau https://.';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { kendaliKunciAman } from '../platform/uji/kunciAman';
-import { bacaSesi, tulisSesi } from '../store';
-import { tombol } from './uji/cari';
-import { KLIEN_SKI, sesiDuaKlien } from './uji/fixtur';
-import { mulaiServerTertahan } from './uji/serverTertahan';
-import { keadaan, tampilkanAkar, tokoBaru } from './uji/tampil';
+import { kendaliKunciAman } from '../../platform/uji/kunciAman';
+import { bacaSesi, tulisSesi } from '../../store';
+import { tombol } from '../uji/cari';
+import { KLIEN_SKI, sesiDuaKlien } from '../uji/fixtur';
+import { mulaiServerTertahan } from '../uji/serverTertahan';
+import { keadaan, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 const sesiTanpaPilihan = { ...sesiDuaKlien, klienAktif: null };
 

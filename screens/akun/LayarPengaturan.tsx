@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { pesanGalat } from '../app/galat';
-import { useKeadaan } from '../app/keadaan';
-import { useNav } from '../app/nav';
-import { panggilSesi, VERSI_APLIKASI } from '../link/api';
-import { tampilkanDialog } from '../platform/dialog';
-import { jumlahTertunda, type Hak, type Sesi } from '../store';
-import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA } from './kit';
-import { dataDanFoto, denganJabatan, versiBaruTersedia } from './umum';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
+import { tampilkanDialog } from '../../platform/dialog';
+import { jumlahTertunda, type Hak, type Sesi } from '../../store';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
+import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
 const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
   ['inspeksi', 'Mengisi inspeksi'],
@@ -81,9 +81,7 @@ export function LayarPengaturan() {
           sub="perusahaan aktif"
           kanan={
             sesi.klien.length > 1 ? (
-              <Pressable accessibilityRole="button" onPress={() => gantiKlien(sesi)} hitSlop={12}>
-                <Text style={gaya.tautan}>ganti</Text>
-              </Pressable>
+              <Tautan teks="ganti" onPress={() => void gantiKlien(sesi)} />
             ) : undefined
           }
         />
@@ -120,6 +118,5 @@ export function LayarPengaturan() {
 }
 
 const gaya = StyleSheet.create({
-  tautan: { color: WARNA.utama, fontWeight: '700' },
   penutup: { color: WARNA.redup, fontSize: 12, textAlign: 'center', marginTop: 12 },
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
-import { kendaliDialog } from '../platform/uji/dialog';
-import { antre, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../store';
-import { tglJam } from '../rules';
-import { WARNA } from './kit';
-import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from './uji/fixtur';
-import { teksTampak, tombol } from './uji/cari';
-import { padaWaktu } from './uji/jam';
-import { sesiDevserver } from './uji/sesiDevserver';
-import { keadaan, nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { kendaliDialog } from '../../platform/uji/dialog';
+import { antre, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../../store';
+import { tglJam } from '../../rules';
+import { WARNA } from '../kit';
+import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
+import { teksTampak, tombol } from '../uji/cari';
+import { padaWaktu } from '../uji/jam';
+import { sesiDevserver } from '../uji/sesiDevserver';
+import { keadaan, nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const ANTREAN = { nama: 'antrean' } as const;
 

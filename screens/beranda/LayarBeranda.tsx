@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKeadaan } from '../app/keadaan';
-import { useNav } from '../app/nav';
-import { VERSI_APLIKASI } from '../link/api';
-import { bukaAlamat } from '../platform/bukaAlamat';
-import { tglJam } from '../rules';
-import { tugasTerkini } from '../rules/paket';
-import { waktuSinkron, type Paket, type Sesi } from '../store';
-import { Kartu, kartu, kisi, Layar, Pesan, Ubin, WARNA } from './kit';
-import { dataDanFoto, denganJabatan, versiBaruTersedia } from './umum';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { VERSI_APLIKASI } from '../../link/api';
+import { bukaAlamat } from '../../platform/bukaAlamat';
+import { tglJam } from '../../rules';
+import { tugasTerkini } from '../../rules/paket';
+import { waktuSinkron, type Paket, type Sesi } from '../../store';
+import { Kartu, kartu, kisi, Layar, Pesan, Tautan, Ubin, WARNA } from '../kit';
+import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
 export function LayarBeranda() {
   const { sesi, paket } = useKeadaan();
@@ -44,9 +44,7 @@ function UnduhPertama() {
         teks={sinkron.berjalan ? 'Mengunduh data pertama…' : 'Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.'}
       />
       <Kartu>
-        <Pressable accessibilityRole="button" onPress={() => sinkronSekarang(true)} hitSlop={8}>
-          <Text style={gaya.tautan}>Sinkron sekarang</Text>
-        </Pressable>
+        <Tautan teks="Sinkron sekarang" onPress={() => void sinkronSekarang(true)} />
       </Kartu>
       {sinkron.pesan ? <Pesan jenis={sinkron.galat ? 'galat' : 'info'} teks={sinkron.pesan} /> : null}
     </Layar>
@@ -173,7 +171,6 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
 }
 
 const gaya = StyleSheet.create({
-  tautan: { color: WARNA.utama, fontWeight: '700', fontSize: 16 },
   gir: { color: WARNA.putih, fontSize: 22 },
   panel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   simbolPanel: { fontSize: 26, color: WARNA.teks },

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { pesanGalat } from '../app/galat';
-import { useKeadaan } from '../app/keadaan';
-import { Baris, Kartu, Layar, Pesan } from './kit';
-import { unduhPaketPertama } from './umum';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { Baris, Kartu, Layar, Pesan } from '../kit';
+import { unduhPaketPertama } from '../umum';
 
 export function LayarPilihKlien() {
   const { sesi, aturSesi, sinkronSekarang } = useKeadaan();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Rute } from '../app/nav';
-import { VERSI_APLIKASI } from '../link/api';
-import { kendaliBukaAlamat } from '../platform/uji/bukaAlamat';
-import { kendaliJaringan } from '../platform/uji/jaringan';
-import { bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../store';
-import { WARNA } from './kit';
+import type { Rute } from '../../app/nav';
+import { VERSI_APLIKASI } from '../../link/api';
+import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
+import { kendaliJaringan } from '../../platform/uji/jaringan';
+import { bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../../store';
+import { WARNA } from '../kit';
 import {
   HAK_PENUH,
   isiAntrean,
@@ -15,11 +15,11 @@ import {
   paketTanpaTerlambat,
   SERVER_MATI,
   sesiSatuKlien,
-} from './uji/fixtur';
-import { teksTampak, tombol } from './uji/cari';
-import { padaWaktu } from './uji/jam';
-import { mulaiServerTertahan } from './uji/serverTertahan';
-import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from './uji/tampil';
+} from '../uji/fixtur';
+import { teksTampak, tombol } from '../uji/cari';
+import { padaWaktu } from '../uji/jam';
+import { mulaiServerTertahan } from '../uji/serverTertahan';
+import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 /** 2 Mar 2026 10:30 in UTC+7: when the fixtures' package was stored. */
 const WAKTU_PAKET = Date.UTC(2026, 2, 2, 3, 30);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
-import { kendaliJaringan } from '../platform/uji/jaringan';
-import { bacaSesi, tulisSesi, type Sesi } from '../store';
-import { teksTampak, tombol } from './uji/cari';
-import { sesiDevserver } from './uji/sesiDevserver';
-import { tampilkanAkar, tokoBaru } from './uji/tampil';
+import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { kendaliJaringan } from '../../platform/uji/jaringan';
+import { bacaSesi, tulisSesi, type Sesi } from '../../store';
+import { teksTampak, tombol } from '../uji/cari';
+import { sesiDevserver } from '../uji/sesiDevserver';
+import { tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 let server: DevserverUji;
 let sesi: Sesi;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../devserver/uji/devserverUji';
-import { unduhPaket } from '../link/paket';
-import { kendaliDialog } from '../platform/uji/dialog';
-import { kendaliKunciAman } from '../platform/uji/kunciAman';
-import { antre, bacaSesi, daftarAntrean, tulisApkTerbaru, tulisPaket, type Sesi } from '../store';
-import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from './uji/fixtur';
-import { teksTampak, tombol } from './uji/cari';
-import { sesiDevserver } from './uji/sesiDevserver';
-import { keadaan, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { unduhPaket } from '../../link/paket';
+import { kendaliDialog } from '../../platform/uji/dialog';
+import { kendaliKunciAman } from '../../platform/uji/kunciAman';
+import { antre, bacaSesi, daftarAntrean, tulisApkTerbaru, tulisPaket, type Sesi } from '../../store';
+import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from '../uji/fixtur';
+import { teksTampak, tombol } from '../uji/cari';
+import { sesiDevserver } from '../uji/sesiDevserver';
+import { keadaan, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const PENGATURAN = { nama: 'pengaturan' } as const;
 

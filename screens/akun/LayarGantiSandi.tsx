@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { pesanGalat } from '../app/galat';
-import { useKeadaan } from '../app/keadaan';
-import { panggilSesi } from '../link/api';
-import { Isian, Kartu, Layar, Pesan, Tombol } from './kit';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { panggilSesi } from '../../link/api';
+import { Isian, Kartu, Layar, Pesan, Tombol } from '../kit';
 
 const PANJANG_MIN_SANDI = 8;
 

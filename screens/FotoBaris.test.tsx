@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { useEffect, useState } from 'react';
+
+import type { RekamanFoto } from '../link/foto';
+import { kendaliKamera } from '../platform/uji/kameraFoto';
+import { catatFoto } from '../store';
+import { FotoBaris, useBuangFotoTakTersimpan } from './FotoBaris';
+import { tokoBaru } from './uji/tampil';
+
+let terakhir: RekamanFoto[] = [];
+function Formulir() {
+  const [foto, setFoto] = useState<RekamanFoto[]>([]);
+  useBuangFotoTakTersimpan(foto);
+  useEffect(() => {
+    terakhir = foto;
+  });
+  return <FotoBaris foto={foto} ubah={setFoto} />;
+}
+
+const ada = (f: RekamanFoto) => fs.existsSync(fileURLToPath(f.uri));
+/** Takes one photo and waits until the form holds `jumlah`. */
+async function tambah(jumlah: number) {
+  fireEvent.press(screen.getByRole('button', { name: '📷 Tambah foto' }));
+  await waitFor(() => expect(terakhir).toHaveLength(jumlah));
+}
+
+beforeEach(async () => {
+  await tokoBaru();
+  kendaliKamera.pulihkan();
+});
+
+test('photos are appended in order; a cancelled camera adds nothing', async () => {
+  kendaliKamera.siapkan({ lebar: 800, tinggi: 600 }, null, { lebar: 800, tinggi: 600 });
+  render(<Formulir />);
+  await tambah(1);
+  await tambah(1);
+  await tambah(2);
+  expect(screen.getByLabelText('Foto 2 dari 2, tekan lama untuk menghapus')).toBeOnTheScreen();
+  expect(terakhir.every(ada)).toBe(true);
+});
+
+test('a long press removes that photo and its file', async () => {
+  render(<Formulir />);
+  await tambah(1);
+  await tambah(2);
+  const [pertama, kedua] = terakhir;
+  fireEvent(screen.getByLabelText('Foto 1 dari 2, tekan lama untuk menghapus'), 'longPress');
+  expect(terakhir).toEqual([kedua]);
+  await waitFor(() => expect(ada(pertama)).toBe(false));
+  expect(ada(kedua)).toBe(true);
+});
+
+test('a capture failure shows under the row and the list stays', async () => {
+  kendaliKamera.izinkan(false);
+  render(<Formulir />);
+  fireEvent.press(screen.getByRole('button', { name: '📷 Tambah foto' }));
+  expect(await screen.findByText('Izin kamera ditolak. Aktifkan di pengaturan HP.')).toBeOnTheScreen();
+  expect(terakhir).toEqual([]);
+});
+
+test('leaving the form deletes the files of photos without a row, never a logged one', async () => {
+  const { unmount } = render(<Formulir />);
+  await tambah(1);
+  await tambah(2);
+  const [tersimpan, dibuang] = terakhir;
+  catatFoto({ ...tersimpan, klienId: 'k', pemilik: 'temuan', pemilikId: 'e', kodeButir: null });
+  await act(async () => unmount());
+  await waitFor(() => expect(ada(dibuang)).toBe(false));
+  expect(ada(tersimpan)).toBe(true);
+});

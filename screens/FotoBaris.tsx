@@ -1,0 +1,98 @@
+// The row of photos on a capture form, and the clean-up of the files a form leaves unsaved.
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pesanGalat } from '../app/galat';
+import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
+import { berkas } from '../platform/berkas';
+import { fotoTercatat } from '../store';
+import { Tautan, WARNA } from './kit';
+
+export interface FotoBarisProps {
+  /** The form's photos, in the order taken; the form keeps the list. */
+  foto: readonly RekamanFoto[];
+  /** Receives the new list after a photo is taken or removed. */
+  ubah: (foto: RekamanFoto[]) => void;
+  /** The link that takes a photo: "📷 Tambah foto" unless the form says otherwise. */
+  teksTambah?: string;
+}
+
+const UKURAN = 64;
+
+/**
+ * Thumbnails in list order; a long press removes one (and deletes its file, which no row
+ * names yet); the link takes a new one. A capture failure shows under the row.
+ */
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto' }: FotoBarisProps) {
+  const [galat, setGalat] = useState<string | null>(null);
+  // While the camera is open a second press would append to the list as it was before the first.
+  const mengambil = useRef(false);
+
+  async function tambah(): Promise<void> {
+    if (mengambil.current) return;
+    mengambil.current = true;
+    try {
+      const baru = await ambilFoto();
+      if (baru) ubah([...foto, baru]);
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    } finally {
+      mengambil.current = false;
+    }
+  }
+
+  function hapus(id: string): void {
+    const dibuang = foto.find((f) => f.id === id);
+    ubah(foto.filter((f) => f.id !== id));
+    if (dibuang) void hapusBerkasFoto(dibuang.uri);
+  }
+
+  return (
+    <View>
+      <View style={gaya.baris}>
+        {foto.map((f, i) => (
+          <Pressable
+            key={f.id}
+            onLongPress={() => hapus(f.id)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Foto ${i + 1} dari ${foto.length}, tekan lama untuk menghapus`}
+            style={gaya.bingkai}
+          >
+            <Image source={{ uri: berkas.alamatGambar(f.uri) }} style={gaya.gambar} />
+          </Pressable>
+        ))}
+        <View style={gaya.tambah}>
+          <Tautan teks={teksTambah} onPress={() => void tambah()} />
+        </View>
+      </View>
+      {galat ? <Text style={gaya.galat}>{galat}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Deletes, when the form goes, the files of its photos that no photo row names: those of a
+ * form left without saving. A saved photo has its row by then, so it is never touched.
+ */
+export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[]): void {
+  const kini = useRef(foto);
+  useEffect(() => {
+    kini.current = foto;
+  });
+  useEffect(
+    () => () => {
+      for (const f of kini.current) {
+        if (!fotoTercatat(f.id)) void hapusBerkasFoto(f.uri);
+      }
+    },
+    [],
+  );
+}
+
+const gaya = StyleSheet.create({
+  baris: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginVertical: 6 },
+  bingkai: { width: UKURAN, height: UKURAN, borderRadius: 6, overflow: 'hidden', backgroundColor: WARNA.garis },
+  gambar: { width: UKURAN, height: UKURAN },
+  tambah: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  galat: { color: WARNA.merah, marginTop: 4 },
+});

@@ -1,0 +1,4 @@
+// Not built yet: draws nothing.
+export function LayarAset() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Not built yet: draws nothing.
+export function LayarLaporTemuan() {
+  return null;
+}
