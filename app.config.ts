@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.pelka.hsse',
     versionCode: kodeVersi(VERSI),
+    // The queue (client companies' findings, workers' names) and the photos stay on the phone:
+    // Android's automatic backup would copy them to the officer's cloud account.
+    allowBackup: false,
     // Exactly what the app uses; everything else a module would add is blocked below.
     permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
     blockedPermissions: [

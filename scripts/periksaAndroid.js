@@ -46,6 +46,7 @@ function periksa(folderAndroid) {
   if (kurang.length) galat.push(`permissions missing: ${kurang.join(', ')}`);
 
   if (!/<application\b[^>]*android:label="@string\/app_name"/.test(utama)) galat.push('application label is not @string/app_name');
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(utama)) galat.push('application allows backup (the queue and photos would reach the cloud)');
   const label = /<string name="app_name">([^<]*)<\/string>/.exec(baca('app/src/main/res/values/strings.xml'))?.[1];
   if (label !== LABEL) galat.push(`app_name is "${label}", expected "${LABEL}"`);
 
@@ -75,7 +76,7 @@ try {
     console.error(`Android configuration check FAILED:\n  - ${galat.join('\n  - ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`Android configuration check passed: permissions ${IZIN_DIPAKAI.join(', ')}; label "${LABEL}"; cleartext only in debug.`);
+    console.log(`Android configuration check passed: permissions ${IZIN_DIPAKAI.join(', ')}; label "${LABEL}"; no backup; cleartext only in debug.`);
   }
 } finally {
   fs.rmSync(sementara, { recursive: true, force: true });
