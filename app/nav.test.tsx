@@ -176,3 +176,25 @@ describe('each stack entry is a screen of its own', () => {
     expect(screen.getByTestId('rute').props.value).toBe('');
   });
 });
+
+test('a change made through the entry state while a screen covers it is there when it comes back', () => {
+  let aturDariLuar: ((ubah: (n: number) => number) => void) | null = null;
+  function LayarHitung({ rute }: { rute: Rute }) {
+    const navKini = useNav();
+    const [hitung, setHitung] = useKeadaanRute('hitung', 0);
+    useEffect(() => {
+      nav = navKini;
+      if (rute.nama === 'pemakaian') aturDariLuar = setHitung;
+    });
+    return <Text>{`${rute.nama}:${hitung}`}</Text>;
+  }
+  render(<PenyediaNav>{(rute) => <LayarHitung rute={rute} />}</PenyediaNav>);
+  act(() => nav.maju({ nama: 'pemakaian' }));
+  act(() => nav.maju(PINDAI));
+  act(() => {
+    aturDariLuar?.((n) => n + 1);
+    aturDariLuar?.((n) => n + 1);
+  });
+  act(() => nav.mundur());
+  expect(screen.getByText('pemakaian:2')).toBeOnTheScreen();
+});

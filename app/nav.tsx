@@ -130,13 +130,14 @@ export function useKeadaanRute<T>(nama: string, awal: T | (() => T)): [T, Dispat
     simpanan.set(nama, mula);
     return mula;
   });
+  // The holder, not the screen, is the truth: a change made while the screen is covered (the
+  // scanner handing a unit back) must land even though no screen of this entry is mounted.
   const atur = useCallback<Dispatch<SetStateAction<T>>>(
-    (ubah) =>
-      setNilai((lama) => {
-        const baru = typeof ubah === 'function' ? (ubah as (lama: T) => T)(lama) : ubah;
-        simpanan.set(nama, baru);
-        return baru;
-      }),
+    (ubah) => {
+      const baru = typeof ubah === 'function' ? (ubah as (lama: T) => T)(simpanan.get(nama) as T) : ubah;
+      simpanan.set(nama, baru);
+      setNilai(baru);
+    },
     [simpanan, nama],
   );
   return [nilai, atur];

@@ -7,17 +7,20 @@ export interface TautanProps {
   onPress: () => void;
   /** Spoken instead of the text, where the text alone does not say what the press does. */
   label?: string;
+  /** Red, for a link that takes something away ("hapus", "ganti" of a chosen person). */
+  bahaya?: boolean;
 }
 
 /** A link text: bold in the primary colour, with a touch area larger than its letters. */
-export function Tautan({ teks, onPress, label }: TautanProps) {
+export function Tautan({ teks, onPress, label, bahaya = false }: TautanProps) {
   return (
     <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" accessibilityLabel={label ?? teks}>
-      <Text style={gaya.teks}>{teks}</Text>
+      <Text style={[gaya.teks, bahaya && gaya.bahaya]}>{teks}</Text>
     </Pressable>
   );
 }
 
 const gaya = StyleSheet.create({
   teks: { color: WARNA.utama, fontWeight: '700', fontSize: 15 },
+  bahaya: { color: WARNA.merah },
 });
