@@ -1,4 +1,4 @@
-import { bacaAngka, teksAngka } from './angka';
+import { bacaAngka, teksAngka, teksDesimal, teksRibuan } from './angka';
 
 describe('bacaAngka', () => {
   test.each<[number | string | null | undefined, number | null]>([
@@ -39,5 +39,22 @@ describe('teksAngka', () => {
     [1.5e21, '1500000000000000000000'],
   ])('%d shows as %j', (angka, teks) => {
     expect(teksAngka(angka)).toBe(teks);
+  });
+});
+
+describe('teksDesimal and teksRibuan', () => {
+  test.each([
+    [1234.5, '1234.5', '1.234,5'],
+    [250, '250', '250'],
+    [1000, '1000', '1.000'],
+    [1234567.125, '1234567.125', '1.234.567,125'],
+    [-1234, '-1234', '-1.234'],
+    [-123, '-123', '-123'],
+    [0.001, '0.001', '0,001'],
+    [1e-7, '0.0000001', '0,0000001'],
+    [1.5e21, '1500000000000000000000', '1.500.000.000.000.000.000.000'],
+  ])('%d is %j plain and %j in the Indonesian style', (angka, desimal, ribuan) => {
+    expect(teksDesimal(angka)).toBe(desimal);
+    expect(teksRibuan(angka)).toBe(ribuan);
   });
 });

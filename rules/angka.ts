@@ -29,7 +29,19 @@ export function bacaAngka(nilai: number | string | null | undefined, pesanGalat:
  * as the shortest decimal that reads back as the same number, with a decimal comma ("1,5").
  */
 export function teksAngka(angka: number): string {
-  return tanpaEksponen(String(angka)).replace('.', ',');
+  return teksDesimal(angka).replace('.', ',');
+}
+
+/** A number in plain digits with a decimal point ("1234.5"), as the logbook writes amounts. */
+export function teksDesimal(angka: number): string {
+  return tanpaEksponen(String(angka));
+}
+
+/** A number in the Indonesian style: "." between thousands, "," before decimals ("1.234,5"). */
+export function teksRibuan(angka: number): string {
+  const [bulat, pecahan] = teksAngka(angka).split(',');
+  const dikelompokkan = bulat.replace(/\B(?=(\d{3})+$)/g, '.');
+  return pecahan === undefined ? dikelompokkan : `${dikelompokkan},${pecahan}`;
 }
 
 // String() gives the shortest round-trip digits but switches to exponent form below 1e-6

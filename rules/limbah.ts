@@ -1,5 +1,5 @@
 // The hazardous waste logbook of a temporary storage point (TPS).
-import { teksAngka } from './angka';
+import { teksDesimal } from './angka';
 import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
@@ -62,9 +62,6 @@ export type StatusSimpan = 'AMAN' | 'SEGERA' | 'LEWAT';
 
 /** Amounts are held to 3 decimals, halves rounded up. */
 const bulat3 = (jumlah: number) => Math.round(jumlah * 1000) / 1000;
-
-/** Plain digits with a decimal point ("12.5"), never an exponent. */
-const teksDesimal = (jumlah: number) => teksAngka(jumlah).replace(',', '.');
 
 export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
   if (!termasuk(ARAH, entri.arah)) {

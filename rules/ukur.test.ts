@@ -6,6 +6,7 @@ import {
   kalibrasiBerlaku,
   memenuhi,
   periksaNab,
+  periksaWaktuUkur,
   teksNab,
   warnaStatusUkur,
   type BarisUkur,
@@ -200,4 +201,30 @@ test.each([
   ['toString', 'kuning'],
 ])('warnaStatusUkur of %s is %s', (status, warna) => {
   expect(warnaStatusUkur(status)).toBe(warna);
+});
+
+describe('periksaWaktuUkur', () => {
+  test.each([
+    ['2026-03-02', '09:15', '2026-03-02T02:15:00.000Z'],
+    ['2026-03-02', '', '2026-03-01T17:00:00.000Z'],
+    ['2026-03-02', '23:59', '2026-03-02T16:59:00.000Z'],
+    ['2024-02-29', '06:30', '2024-02-28T23:30:00.000Z'],
+  ])('%s %j in UTC+7 is %s', (tanggal, jam, iso) => {
+    expect(periksaWaktuUkur(tanggal, jam)).toBe(iso);
+  });
+
+  test.each([
+    ['2026-02-30', '09:15', 'Tanggal "2026-02-30" tidak sah (format TTTT-BB-HH).'],
+    ['2026-3-2', '09:15', 'Tanggal "2026-3-2" tidak sah (format TTTT-BB-HH).'],
+    ['02-03-2026', '09:15', 'Tanggal "02-03-2026" tidak sah (format TTTT-BB-HH).'],
+    ['', '09:15', 'Tanggal "" tidak sah (format TTTT-BB-HH).'],
+    ['2026-03-02T09:15', '', 'Tanggal "2026-03-02T09:15" tidak sah (format TTTT-BB-HH).'],
+    ['2026-03-02', '24:00', 'Jam "24:00" tidak sah (format JJ:MM).'],
+    ['2026-03-02', '09:60', 'Jam "09:60" tidak sah (format JJ:MM).'],
+    ['2026-03-02', '9:15', 'Jam "9:15" tidak sah (format JJ:MM).'],
+    ['2026-03-02', '09.15', 'Jam "09.15" tidak sah (format JJ:MM).'],
+    ['2026-03-02', ' ', 'Jam " " tidak sah (format JJ:MM).'],
+  ])('%j %j is refused', (tanggal, jam, pesan) => {
+    expect(() => periksaWaktuUkur(tanggal, jam)).toThrow(new GalatAturan(pesan));
+  });
 });

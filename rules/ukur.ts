@@ -3,7 +3,7 @@ import { bacaAngka, teksAngka } from './angka';
 import { dariTabel, termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { rapikan } from './teks';
-import { hariWib, waktuMs, type Waktu } from './waktu';
+import { bentukTanggal, hariWib, waktuMs, type Waktu } from './waktu';
 
 export const JENIS_NAB = ['MAKS', 'MIN', 'RENTANG'] as const;
 export type JenisNab = (typeof JENIS_NAB)[number];
@@ -164,4 +164,20 @@ export function kalibrasiBerlaku(sampai: Waktu | null | undefined, hariUkur: num
   const sampaiMs = waktuMs(sampai);
   if (sampaiMs === null) return undefined;
   return hariWib(hariUkur) <= hariWib(sampaiMs);
+}
+
+/**
+ * The moment of a measurement from the sheet's date and time texts, read in UTC+7, as an ISO
+ * text in UTC. The date must be "TTTT-BB-HH" and a real day; the time "JJ:MM" and a real time
+ * of day, or empty for midnight. Anything else is refused naming its field, so that a sheet
+ * never goes out with a moment nobody entered.
+ */
+export function periksaWaktuUkur(tanggal: string, jam: string): string {
+  if (!bentukTanggal(tanggal) || waktuMs(tanggal) === null) {
+    throw new GalatAturan(`Tanggal "${tanggal}" tidak sah (format TTTT-BB-HH).`);
+  }
+  const jamDipakai = jam === '' ? '00:00' : jam;
+  const saat = /^[0-9]{2}:[0-9]{2}$/.test(jamDipakai) ? waktuMs(`${tanggal}T${jamDipakai}+07:00`) : null;
+  if (saat === null) throw new GalatAturan(`Jam "${jam}" tidak sah (format JJ:MM).`);
+  return new Date(saat).toISOString();
 }

@@ -1,4 +1,4 @@
-import { hariWib, tgl, tglJam, waktuMs } from './waktu';
+import { bentukTanggal, hariWib, jamWib, tanggalWib, tgl, tglJam, waktuMs } from './waktu';
 
 describe('hariWib', () => {
   test.each([
@@ -75,4 +75,26 @@ describe('tgl and tglJam', () => {
   test('with no argument shows "-"', () => {
     expect([tgl(), tglJam()]).toEqual(['-', '-']);
   });
+});
+
+describe('tanggalWib and jamWib', () => {
+  test.each([
+    ['2026-03-01T16:59:00Z', '2026-03-01', '23:59'],
+    ['2026-03-01T17:00:00Z', '2026-03-02', '00:00'],
+    ['2026-12-31T17:05:00Z', '2027-01-01', '00:05'],
+  ])('%s is %s %s in UTC+7', (saat, tanggal, jam) => {
+    expect(tanggalWib(Date.parse(saat))).toBe(tanggal);
+    expect(jamWib(Date.parse(saat))).toBe(jam);
+  });
+});
+
+test.each([
+  ['2026-03-02', true],
+  ['2026-02-30', true],
+  ['2026-3-02', false],
+  [' 2026-03-02', false],
+  ['2026-03-02T05:00', false],
+  ['２０２６-03-02', false],
+])('bentukTanggal(%j) is %s', (teks, bentuk) => {
+  expect(bentukTanggal(teks)).toBe(bentuk);
 });

@@ -89,3 +89,26 @@ export function tglJam(waktu?: Waktu | null): string {
   const d = wib(waktu);
   return d === null ? '-' : `${teksTanggal(d)} ${dua(d.getUTCHours())}:${dua(d.getUTCMinutes())}`;
 }
+
+/** "TTTT-BB-HH": the form of every date an officer types (four, two and two ASCII digits). */
+export function bentukTanggal(teks: string): boolean {
+  return /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(teks);
+}
+
+/**
+ * A typed date "TTTT-BB-HH" as 05:00 UTC of that day: noon in UTC+7, so the instant falls
+ * inside that calendar day for every rule that counts days in UTC+7.
+ */
+export function siangWib(tanggal: string): string {
+  return `${tanggal}T05:00:00.000Z`;
+}
+
+/** The date of an instant in UTC+7 as "TTTT-BB-HH", the default of the date inputs. */
+export function tanggalWib(ms: number): string {
+  return new Date(ms + GESER_WIB).toISOString().slice(0, 10);
+}
+
+/** The clock of an instant in UTC+7 as "JJ:MM". */
+export function jamWib(ms: number): string {
+  return new Date(ms + GESER_WIB).toISOString().slice(11, 16);
+}
