@@ -1,4 +1,152 @@
-// Not built yet: draws nothing.
-export function LayarDetailTemuan() {
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
+import type { RekamanFoto } from '../../link/foto';
+import { uuidAcak } from '../../platform/uuid';
+import { tgl } from '../../rules';
+import { namaOrang, tempatAset } from '../../rules/paket';
+import { rapikan } from '../../rules/teks';
+import type { Paket, Temuan } from '../../store';
+import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { labelStatus, labelTingkat, teksTenggat, warnaLevel } from './tampilan';
+
+type JenisTindak = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
+
+/** The word each action puts before the finding's title in the queue's summary. */
+const KATA_RINGKAS: Record<JenisTindak, string> = {
+  USUL_TUTUP: 'Usul selesai',
+  CATATAN: 'Catatan',
+  DISETUJUI: 'Setujui',
+  DIKEMBALIKAN: 'Kembalikan',
+};
+
+/** The screen's own checks of an action, in order; the server applies the state machine. */
+function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): string | null {
+  if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return 'Usul selesai wajib melampirkan foto sesudah perbaikan.';
+  if ((jenis === 'USUL_TUTUP' || jenis === 'DIKEMBALIKAN') && !adaCatatan) return 'Tuliskan catatannya.';
+  if (jenis === 'CATATAN' && !adaCatatan && jumlahFoto === 0) return 'Tulis catatan atau tambahkan foto.';
   return null;
 }
+
+export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
+  const { sesi, paket, simpan } = useKeadaan();
+  const { mundur } = useNav();
+  // The form outlives the finding vanishing from a new package, so its photos' files are
+  // still cleaned up when the screen goes.
+  const [catatan, setCatatan] = useState('');
+  const [foto, setFoto] = useState<RekamanFoto[]>([]);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [baik, setBaik] = useState<string | null>(null);
+  useBuangFotoTakTersimpan(foto);
+
+  const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
+  if (!sesi || !paket || !temuan) {
+    return (
+      <Layar judul="Temuan" kembali={mundur}>
+        <Pesan teks="Temuan tidak ada di data HP (mungkin sudah ditutup). Sinkron untuk memperbarui." />
+      </Layar>
+    );
+  }
+
+  const bisaTindak =
+    (paket.hak.tindakTemuan === true || (!!temuan.picId && temuan.picId === sesi.pengguna.id)) &&
+    (temuan.status === 'TERBUKA' || temuan.status === 'DIPROSES');
+  const bisaVerifikasi = paket.hak.kelolaTemuan === true && temuan.status === 'MENUNGGU_VERIFIKASI';
+
+  const tindak = (jenis: JenisTindak) => {
+    setGalat(null);
+    const teksCatatan = rapikan(catatan);
+    const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
+    if (tolak) {
+      setGalat(tolak);
+      return;
+    }
+    const id = uuidAcak();
+    try {
+      simpan(
+        {
+          jenis: 'TINDAK',
+          id,
+          isi: { id, temuanId: temuan.id, jenis, catatan: teksCatatan, jumlahFoto: foto.length },
+          ringkas: `${KATA_RINGKAS[jenis]}: ${temuan.judul}`,
+        },
+        foto.map((f) => ({ ...f, kodeButir: null })),
+      );
+    } catch (e) {
+      setGalat(pesanGalat(e));
+      return;
+    }
+    setCatatan('');
+    setFoto([]);
+    setBaik('Tersimpan di HP; dikirim otomatis saat ada sinyal.');
+  };
+
+  return (
+    <Layar judul="Temuan" kembali={mundur}>
+      <KartuTemuan paket={paket} temuan={temuan} />
+      {baik ? <Pesan jenis="baik" teks={baik} /> : null}
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
+
+      {bisaTindak ? (
+        <Kartu judul="Tindak lanjut">
+          <Isian label="Catatan / perbaikan yang dilakukan" value={catatan} onChangeText={setCatatan} multiline />
+          <Label teks="Foto sesudah perbaikan" />
+          <FotoBaris foto={foto} ubah={setFoto} />
+          <View style={gaya.tombol}>
+            <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
+            <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
+          </View>
+        </Kartu>
+      ) : null}
+
+      {bisaVerifikasi ? (
+        <Kartu judul="Verifikasi supervisor">
+          <Isian label="Catatan (wajib bila dikembalikan)" value={catatan} onChangeText={setCatatan} multiline />
+          <View style={gaya.tombol}>
+            <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
+            <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />
+          </View>
+          <Text style={gaya.redup}>Foto sesudah perbaikan dapat dilihat di web (menu Temuan).</Text>
+        </Kartu>
+      ) : null}
+    </Layar>
+  );
+}
+
+/** The finding as the package holds it. Its level badge ignores lateness. */
+function KartuTemuan({ paket, temuan }: { paket: Paket; temuan: Temuan }) {
+  // eslint-disable-next-line react-hooks/purity -- the time left follows the clock at every drawing
+  const sekarang = Date.now();
+  const aset = temuan.asetId ? paket.aset.find((a) => a.id === temuan.asetId) : undefined;
+  const tempat = aset
+    ? `${aset.kode} · ${tempatAset(paket, aset)}`
+    : (paket.lokasi.find((l) => l.id === temuan.lokasiId)?.kode ?? '');
+  const pic = temuan.picId ? namaOrang(paket, temuan.picId) : temuan.picNama || 'belum ditetapkan';
+
+  return (
+    <Kartu>
+      <Text style={gaya.judul}>{temuan.judul}</Text>
+      <View style={gaya.lencana}>
+        <Lencana teks={labelTingkat(temuan.tingkat)} warna={warnaLevel(temuan.tingkat)} />
+        <Lencana teks={labelStatus(temuan.status)} warna="biru" />
+      </View>
+      {temuan.uraian ? <Text style={gaya.teks}>{temuan.uraian}</Text> : null}
+      <Text style={gaya.redup}>{tempat}</Text>
+      <Text style={gaya.redup}>{`PIC ${pic} · ${teksTenggat(temuan, sekarang)}`}</Text>
+      <Text style={gaya.redup}>{`Dilapor ${namaOrang(paket, temuan.dilaporOlehId)} · ${tgl(temuan.dilaporPada)}`}</Text>
+    </Kartu>
+  );
+}
+
+const gaya = StyleSheet.create({
+  judul: { color: WARNA.teks, fontSize: 20, fontWeight: '700' },
+  lencana: { flexDirection: 'row', gap: 6, marginVertical: 8 },
+  teks: { color: WARNA.teks, fontSize: 14, marginBottom: 6 },
+  redup: { color: WARNA.redup, fontSize: 13, marginTop: 2 },
+  tombol: { gap: 8, marginTop: 10 },
+});
