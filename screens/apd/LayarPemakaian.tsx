@@ -1,4 +1,201 @@
-// Not built yet: draws nothing.
+// "Pemakaian APD": hand PPE units to a worker or a guest, and take them back.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKeadaan } from '../../app/keadaan';
+import { pesanGalat } from '../../app/galat';
+import { useKeadaanRute, useNav } from '../../app/nav';
+import { uuidAcak } from '../../platform/uuid';
+import { tgl } from '../../rules';
+import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
+import { terimaPindai } from '../inspeksi/terimaPindai';
+import {
+  cocokPekerja,
+  dipakaiTampak,
+  JENIS_PEMAKAI,
+  KONDISI,
+  keteranganPekerja,
+  PEMAKAI_BARU_KOSONG,
+  rekamanKembali,
+  rekamanSerah,
+  SERAH_AWAL,
+  tambahkanKode,
+  tambahkanUnit,
+  type KeadaanSerah,
+  type Kondisi,
+  type Mode,
+} from './serah';
+
 export function LayarPemakaian() {
-  return null;
+  const { paket } = useKeadaan();
+  if (!paket) return null;
+  return <Pemakaian paket={paket} />;
 }
+
+function Pemakaian({ paket }: { paket: Paket }) {
+  const { sesi, simpan } = useKeadaan();
+  const { maju, mundur } = useNav();
+  const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
+  const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
+  // Set just before the scanner is pushed: that unmount is being covered, not being left.
+  const keScanner = useRef(false);
+  useEffect(
+    () => () => {
+      if (!keScanner.current) terimaPindai(null);
+    },
+    [],
+  );
+
+  const klienId = sesi?.klienAktif ?? '';
+  // Read at every drawing: the queued returns change with every save, and the list is short.
+  const dipakai = dipakaiTampak(paket, daftarAntrean(klienId, ['ANTRE']));
+
+  function pindai(): void {
+    terimaPindai((aset: Aset) => atur((lama) => tambahkanUnit(paket, lama, aset)));
+    keScanner.current = true;
+    maju({ nama: 'pindai', tujuan: 'pemakaian' });
+  }
+
+  function serahkan(): void {
+    const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
+    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    try {
+      simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas });
+    } catch (e) {
+      return ubah({ galat: pesanGalat(e) });
+    }
+    ubah({
+      galat: null,
+      unit: [],
+      pekerjaId: null,
+      baru: PEMAKAI_BARU_KOSONG,
+      keperluan: '',
+      konfirmasi: `Penyerahan ke ${hasil.nama} tersimpan; dikirim saat ada sinyal.`,
+    });
+  }
+
+  function terima(penyerahan: Penyerahan): void {
+    const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
+    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    try {
+      simpan({ jenis: 'KEMBALI', id: uuidAcak(), isi: hasil.isi, ringkas: hasil.ringkas });
+      ubah({ galat: null });
+    } catch (e) {
+      ubah({ galat: pesanGalat(e) });
+    }
+  }
+
+  const aturKembali = (id: string, sebagian: Partial<{ kondisi: Kondisi; keterangan: string }>) =>
+    atur((lama) => ({
+      ...lama,
+      kembali: { ...lama.kembali, [id]: { ...(lama.kembali[id] ?? { kondisi: 'BAIK', keterangan: '' }), ...sebagian } },
+    }));
+
+  return (
+    <Layar judul="Pemakaian APD" kembali={mundur}>
+      <Pilihan<Mode>
+        pilihan={[
+          ['SERAH', 'Serahkan'],
+          ['KEMBALI', `Terima kembali (${dipakai.length})`],
+        ]}
+        nilai={s.mode}
+        ubah={(mode) => ubah({ mode })}
+      />
+      {s.galat ? <Pesan jenis="galat" teks={s.galat} /> : null}
+      {s.konfirmasi ? <Pesan jenis="baik" teks={s.konfirmasi} /> : null}
+
+      {s.mode === 'SERAH' ? (
+        <>
+          <KartuPemakai paket={paket} s={s} ubah={ubah} />
+          <Kartu judul={`2. Unit APD (${s.unit.length})`}>
+            {s.unit.map((u) => (
+              <Baris
+                key={u.id}
+                kiri={u.kode}
+                sub={paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama ?? ''}
+                kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
+              />
+            ))}
+            <Tombol teks="Pindai label unit" onPress={pindai} />
+            <View style={gaya.barisKode}>
+              <View style={gaya.isianKode}>
+                <Isian
+                  placeholder="atau ketik kode, mis. HLM-003"
+                  autoCapitalize="characters"
+                  value={s.kodeKetik}
+                  onChangeText={(kodeKetik) => ubah({ kodeKetik })}
+                  onSubmitEditing={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))}
+                />
+              </View>
+              <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))} />
+            </View>
+          </Kartu>
+          <Kartu judul="3. Keperluan">
+            <Isian
+              placeholder="mis. kunjungan audit, pekerjaan las T3"
+              value={s.keperluan}
+              onChangeText={(keperluan) => ubah({ keperluan })}
+            />
+            <Tombol teks="Simpan penyerahan" onPress={serahkan} />
+          </Kartu>
+        </>
+      ) : (
+        <Kartu judul="Sedang dipakai">
+          {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
+          {dipakai.map((p) => {
+            const { kondisi, keterangan } = s.kembali[p.id] ?? { kondisi: 'BAIK' as const, keterangan: '' };
+            return (
+              <View key={p.id} style={gaya.blok}>
+                <View style={gaya.barisJudul}>
+                  <Text style={gaya.tebal}>{`${paket.aset.find((a) => a.id === p.asetId)?.kode ?? '?'} · ${p.pekerja.nama}`}</Text>
+                  {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
+                </View>
+                <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
+                <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.id, { kondisi: k })} />
+                {kondisi !== 'BAIK' ? (
+                  <Isian placeholder="keterangan (wajib)" value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
+                ) : null}
+                <Tombol teks="Terima" kecil onPress={() => terima(p)} />
+              </View>
+            );
+          })}
+        </Kartu>
+      )}
+    </Layar>
+  );
+}
+
+function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah: (sebagian: Partial<KeadaanSerah>) => void }) {
+  const pilihan = s.pekerjaId === null ? undefined : paket.pekerja.find((p) => p.id === s.pekerjaId);
+  if (pilihan) {
+    return (
+      <Kartu judul="1. Pemakai">
+        <Baris kiri={pilihan.nama} sub={keteranganPekerja(pilihan)} kanan={<Tautan teks="ganti" bahaya onPress={() => ubah({ pekerjaId: null })} />} />
+      </Kartu>
+    );
+  }
+  const aturBaru = (sebagian: Partial<KeadaanSerah['baru']>) => ubah({ baru: { ...s.baru, ...sebagian } });
+  return (
+    <Kartu judul="1. Pemakai">
+      <Isian label="Cari pemakai terdaftar" placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
+      {cocokPekerja(paket, s.cari).map((p) => (
+        <Baris key={p.id} kiri={p.nama} sub={keteranganPekerja(p)} onPress={() => ubah({ pekerjaId: p.id })} />
+      ))}
+      <Label teks="Atau pemakai baru / tamu" />
+      <Pilihan pilihan={JENIS_PEMAKAI} nilai={s.baru.jenis} ubah={(jenis) => aturBaru({ jenis })} />
+      <Isian label="Nama" value={s.baru.nama} onChangeText={(nama) => aturBaru({ nama })} />
+      <Isian label="NIK / badge / KTP (opsional)" value={s.baru.nomorInduk} onChangeText={(nomorInduk) => aturBaru({ nomorInduk })} />
+      <Isian label="Bagian / instansi" value={s.baru.bagian} onChangeText={(bagian) => aturBaru({ bagian })} />
+    </Kartu>
+  );
+}
+
+const gaya = StyleSheet.create({
+  barisKode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  isianKode: { flex: 1 },
+  blok: { borderTopWidth: 1, borderTopColor: WARNA.garis, paddingVertical: 10 },
+  barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tebal: { fontWeight: '700', color: WARNA.teks, fontSize: 15 },
+  redup: { color: WARNA.redup, fontSize: 13 },
+});
