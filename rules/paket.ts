@@ -35,6 +35,11 @@ function pertama<T>(daftar: readonly T[] | undefined, kunci: Kunci<T>, nilai: st
 const menurutId = (rekaman: { id: string }): string => rekaman.id;
 const menurutJenisAset = (templat: Templat): string => templat.jenisAsetId;
 
+/** The asset with this id, or nothing (a package update may have removed it). */
+export function asetDenganId(paket: Paket, id: string): Aset | undefined {
+  return pertama(paket.aset, menurutId, id);
+}
+
 /** The asset's type, or nothing when the package does not list it. */
 export function jenisAset(paket: Paket, aset: Aset): JenisAset | undefined {
   return pertama(paket.jenis, menurutId, aset.jenisAsetId);

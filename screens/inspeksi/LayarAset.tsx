@@ -1,4 +1,161 @@
-// Not built yet: draws nothing.
-export function LayarAset() {
-  return null;
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
+import { tgl, tglJam } from '../../rules';
+import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
+import type { Aset, Paket } from '../../store';
+import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
+
+const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
+  SELESAI: { teks: 'sudah diperiksa', warna: 'hijau' },
+  BELUM: { teks: 'belum diperiksa', warna: 'kuning' },
+  TERLAMBAT: { teks: 'terlambat', warna: 'merah' },
+};
+
+export function LayarAset({ rute }: PropsLayar<'aset'>) {
+  const { paket } = useKeadaan();
+  const { mundur } = useNav();
+  const aset = paket ? asetDenganId(paket, rute.asetId) : undefined;
+  if (!paket || !aset) {
+    return (
+      <Layar judul="Aset" kembali={mundur}>
+        <Pesan jenis="galat" teks="Aset tidak ada di data HP. Sinkron dulu." />
+      </Layar>
+    );
+  }
+  return <HalamanAset paket={paket} aset={aset} caraBuka={rute.caraBuka} />;
 }
+
+function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; caraBuka: PropsLayar<'aset'>['rute']['caraBuka'] }) {
+  const { maju, mundur } = useNav();
+  const hak = paket.hak;
+  const jenis = jenisAset(paket, aset);
+  const templat = templatAset(paket, aset);
+  // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
+  const tugas = tugasTerkini(paket, Date.now()).find((t) => t.asetId === aset.id);
+  const pemakaian = paket.dipakai.find((d) => d.asetId === aset.id);
+  const tps = paket.tps.find((t) => t.asetId === aset.id);
+  const temuan = paket.temuan.filter((t) => t.asetId === aset.id);
+  const unit = paket.aset.filter((a) => a.wadahId === aset.id);
+  const tanggal = [
+    aset.tanggalIsiUlang ? `isi ulang ${tgl(aset.tanggalIsiUlang)}` : null,
+    aset.tanggalKedaluwarsa ? `kedaluwarsa ${tgl(aset.tanggalKedaluwarsa)}` : null,
+    aset.tanggalUjiTekan ? `uji tekan ${tgl(aset.tanggalUjiTekan)}` : null,
+  ].filter((t) => t !== null);
+
+  return (
+    <Layar judul={aset.kode} kembali={mundur}>
+      {caraBuka === 'MANUAL' ? <Pesan teks="Dibuka tanpa scan QR — alasan wajib diisi saat inspeksi." /> : null}
+
+      <Kartu>
+        <Text style={gaya.kode}>{aset.kode}</Text>
+        <Text style={gaya.jenis}>{(jenis?.nama ?? '') + (aset.kapasitas ? ` · ${aset.kapasitas}` : '')}</Text>
+        <Text style={gaya.redup}>{tempatAset(paket, aset)}</Text>
+        <View style={gaya.lencana}>
+          <Lencana teks={aset.status.toLowerCase()} warna={aset.status === 'AKTIF' ? 'hijau' : 'kuning'} />
+          {tugas ? <LencanaTugas tugas={tugas} /> : null}
+          {pemakaian ? <Lencana teks={`dipakai ${pemakaian.pekerja.nama}`} warna="biru" /> : null}
+        </View>
+        {tugas ? (
+          <Text style={gaya.kecilRedup}>
+            {`Periode ${tugas.periode} · batas ${tgl(tugas.target)}` + (tugas.terakhir ? ` · terakhir ${tglJam(tugas.terakhir)}` : '')}
+          </Text>
+        ) : null}
+        {tanggal.length > 0 ? <Text style={gaya.kecilRedup}>{tanggal.join(' · ')}</Text> : null}
+      </Kartu>
+
+      {aset.status !== 'AKTIF' ? (
+        <Pesan teks={`Aset berstatus ${aset.status}: sedang dalam penanganan (menu Aset rusak di web).`} />
+      ) : null}
+
+      {hak.inspeksi && aset.status !== 'AFKIR' ? (
+        templat ? (
+          <Tombol
+            teks={`Mulai inspeksi · ${templat.nama}`}
+            onPress={() => maju({ nama: 'checklist', asetId: aset.id, caraBuka })}
+          />
+        ) : (
+          <Pesan jenis="galat" teks="Jenis aset ini belum punya templat checklist." />
+        )
+      ) : null}
+
+      <View style={gaya.jarak}>
+        <Tombol jenis="kedua" teks="Lapor temuan untuk aset ini" onPress={() => maju({ nama: 'laporTemuan', asetId: aset.id })} />
+      </View>
+
+      {tps && hak.catatLimbah ? (
+        <View style={[gaya.jarak, gaya.berdampingan]}>
+          <View style={gaya.separuh}>
+            <Tombol jenis="kedua" teks="Limbah masuk" onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'MASUK' })} />
+          </View>
+          <View style={gaya.separuh}>
+            <Tombol jenis="kedua" teks="Limbah keluar" onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'KELUAR' })} />
+          </View>
+        </View>
+      ) : null}
+
+      {jenis?.dapatDiserahkan && hak.serahApd ? (
+        <View style={gaya.jarak}>
+          <Tombol
+            jenis="kedua"
+            teks={pemakaian ? 'Terima kembali APD ini' : 'Serahkan APD ini ke pemakai'}
+            onPress={() => maju({ nama: 'pemakaian' })}
+          />
+        </View>
+      ) : null}
+
+      {temuan.length > 0 ? (
+        <Kartu judul={`Temuan terbuka (${temuan.length})`}>
+          {temuan.map((t) => (
+            <Baris
+              key={t.id}
+              kiri={t.judul}
+              sub={`${t.status.toLowerCase()} · tenggat ${tgl(t.tenggat)}`}
+              onPress={() => maju({ nama: 'detailTemuan', temuanId: t.id })}
+            />
+          ))}
+        </Kartu>
+      ) : null}
+
+      {aset.isi.length > 0 || unit.length > 0 ? (
+        <Kartu judul="Isi lemari / box">
+          {unit.map((u) => (
+            <Baris
+              key={u.id}
+              kiri={u.kode}
+              sub={jenisAset(paket, u)?.nama}
+              kanan={paket.dipakai.some((d) => d.asetId === u.id) ? <Lencana teks="dipakai" warna="biru" /> : null}
+            />
+          ))}
+          {aset.isi.map((i) => (
+            <Baris
+              key={i.kode}
+              kiri={i.nama}
+              sub={
+                `standar ${i.jumlahStandar} ${i.satuan}` + (i.tanggalKedaluwarsa ? ` · kedaluwarsa ${tgl(i.tanggalKedaluwarsa)}` : '')
+              }
+            />
+          ))}
+        </Kartu>
+      ) : null}
+    </Layar>
+  );
+}
+
+function LencanaTugas({ tugas }: { tugas: TugasKini }) {
+  const { teks, warna } = LENCANA_TUGAS[tugas.status];
+  return <Lencana teks={tugas.lokal ? `${teks} (di HP)` : teks} warna={warna} />;
+}
+
+const gaya = StyleSheet.create({
+  kode: { color: WARNA.teks, fontSize: 22, fontWeight: '700' },
+  jenis: { color: WARNA.teks, fontSize: 15, marginTop: 2 },
+  redup: { color: WARNA.redup, marginTop: 2 },
+  lencana: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  kecilRedup: { color: WARNA.redup, fontSize: 12, marginTop: 6 },
+  jarak: { marginTop: 10 },
+  berdampingan: { flexDirection: 'row', gap: 10 },
+  separuh: { flex: 1 },
+});

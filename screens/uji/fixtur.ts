@@ -135,3 +135,106 @@ export function isiAntrean(klienId: string, isi: IsiAntreanUji): void {
     });
   }
 }
+
+/** Windows of a task that is due now: it started before the fixtures' times and ends long after. */
+const tugasBerjalan = (asetId: string, status = 'BELUM'): Tugas => ({
+  asetId,
+  periode: 'TAHUNAN',
+  awal: '2026-01-01T00:00:00Z',
+  akhir: '2099-01-01T00:00:00Z',
+  target: '2098-12-25T00:00:00Z',
+  status,
+});
+
+/**
+ * A package with assets of every kind the inspection screens tell apart: an active fire
+ * extinguisher with a late task, dates, a finding and two QR tokens; one under repair; one
+ * written off; a first-aid box with contents; a PPE cabinet holding two helmets (one in use)
+ * and no contents of its own; a waste point's asset; an asset whose type is not in the package.
+ * Two sites, two areas, a template for extinguishers and first-aid boxes only.
+ */
+export function paketAset(hak: Hak = HAK_PENUH): Paket {
+  return {
+    ...paketKosong(hak),
+    versi: 'v-aset',
+    lokasi: [
+      { id: 'lok-knt', kode: 'KNT' },
+      { id: 'lok-gdg', kode: 'GDG' },
+    ],
+    area: [
+      { id: 'ar-lobi', nama: 'Lobi', lokasiId: 'lok-knt' },
+      { id: 'ar-bahan', nama: 'Gudang Bahan', lokasiId: 'lok-gdg' },
+    ],
+    posisi: [{ id: 'pos-01', kode: 'P-01' }],
+    jenis: [
+      { id: 'jns-apar', nama: 'APAR' },
+      { id: 'jns-p3k', nama: 'Kotak P3K', punyaIsi: true },
+      { id: 'jns-lemari', nama: 'Lemari APD', punyaIsi: true },
+      { id: 'jns-helm', nama: 'Helm keselamatan', dapatDiserahkan: true },
+      { id: 'jns-tps', nama: 'TPS Limbah B3' },
+    ],
+    templat: [
+      {
+        id: 'tpl-apar',
+        nama: 'Checklist APAR',
+        versi: 3,
+        jenisAsetId: 'jns-apar',
+        butir: [
+          { kode: 'KONDISI', label: 'Kondisi tabung', jenisNilai: 'SCNA', wajib: true, wajibFotoBilaC: true },
+          { kode: 'TEKANAN', label: 'Tekanan', jenisNilai: 'ANGKA', wajib: true, satuan: 'bar', ambangMin: 10 },
+        ],
+      },
+      {
+        id: 'tpl-p3k',
+        nama: 'Checklist P3K',
+        versi: 1,
+        jenisAsetId: 'jns-p3k',
+        butir: [{ kode: 'KEBERSIHAN', label: 'Kotak bersih', jenisNilai: 'YA_TIDAK', wajib: true }],
+      },
+    ],
+    aset: [
+      {
+        id: 'apar-1',
+        kode: '32-C-37',
+        jenisAsetId: 'jns-apar',
+        status: 'AKTIF',
+        qr: ['K7M2P9Q4RT', 'H4J6L8N2PQ'],
+        lokasiId: 'lok-knt',
+        areaId: 'ar-lobi',
+        posisiId: 'pos-01',
+        kapasitas: '6 kg',
+        tanggalIsiUlang: '2026-01-05T20:00:00Z',
+        tanggalUjiTekan: '2026-05-01',
+        isi: [],
+      },
+      { id: 'apar-2', kode: 'APAR-002', jenisAsetId: 'jns-apar', status: 'PERBAIKAN', qr: 'B3C5D7E9FG', lokasiId: 'lok-gdg', areaId: 'ar-bahan', isi: [] },
+      { id: 'apar-3', kode: 'APAR-003', jenisAsetId: 'jns-apar', status: 'AFKIR', qr: 'Z2A4B6C8DE', lokasiId: 'lok-knt', areaId: 'ar-lobi', isi: [] },
+      {
+        id: 'p3k-1',
+        kode: 'P3K-001',
+        jenisAsetId: 'jns-p3k',
+        status: 'AKTIF',
+        qr: 'A3B5C7D9EF',
+        lokasiId: 'lok-knt',
+        areaId: 'ar-lobi',
+        isi: [
+          { kode: 'KASA', nama: 'Kasa steril', jumlahStandar: 20, satuan: 'lembar', tanggalKedaluwarsa: '2027-03-01' },
+          { kode: 'PLESTER', nama: 'Plester', jumlahStandar: 10, satuan: 'buah' },
+        ],
+      },
+      { id: 'lemari-1', kode: 'LMR-001', jenisAsetId: 'jns-lemari', status: 'AKTIF', qr: 'P4Q6R8S2TU', lokasiId: 'lok-gdg', areaId: 'ar-bahan', isi: [] },
+      { id: 'helm-1', kode: 'HLM-001', jenisAsetId: 'jns-helm', status: 'AKTIF', qr: 'V4W6X8Y2ZA', wadahId: 'lemari-1', lokasiId: 'lok-gdg', areaId: 'ar-bahan', isi: [] },
+      { id: 'helm-2', kode: 'HLM-002', jenisAsetId: 'jns-helm', status: 'AKTIF', qr: 'B4C6D8E2FG', wadahId: 'lemari-1', lokasiId: 'lok-gdg', areaId: 'ar-bahan', isi: [] },
+      { id: 'tps-aset-1', kode: 'TPS-01', jenisAsetId: 'jns-tps', status: 'AKTIF', qr: 'V6W8X2Y4ZA', lokasiId: 'lok-gdg', isi: [] },
+      { id: 'asing-1', kode: 'X-001', jenisAsetId: 'jns-hilang', status: 'AKTIF', qr: 'C2D4E6F8GH', isi: [] },
+    ],
+    tugas: [
+      { ...tugasLewat('apar-1'), akhir: '2099-01-01T00:00:00Z', terakhir: '2025-12-20T01:30:00Z' },
+      tugasBerjalan('p3k-1', 'SELESAI'),
+      tugasBerjalan('helm-1'),
+    ],
+    temuan: [{ ...temuan('t-apar', null, PENGGUNA.id), judul: 'Segel APAR putus', tenggat: '2026-03-10T00:00:00Z', asetId: 'apar-1' }],
+    dipakai: [{ id: 'serah-helm', asetId: 'helm-1', pekerja: { nama: 'Budi', jenis: 'PEKERJA' }, tanggalSerah: '2026-03-01T01:00:00Z' }],
+    tps: [{ id: 'tps-1', kode: 'TPS-01', nama: 'TPS Utama', asetId: 'tps-aset-1', terisi: 40, stok: [] }],
+  };
+}
