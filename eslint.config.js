@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const arahImpor = require('./scripts/arahImpor');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,4 +16,5 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
   },
+  ...arahImpor,
 ]);

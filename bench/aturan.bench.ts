@@ -4,7 +4,7 @@ import { bukaBasisData } from '../platform/uji/basisData';
 import { asetDariQr, tugasTerkini } from '../rules/paket';
 import { antre, bukaToko, inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
-import { buatPaket } from './buatPaket';
+import { buatPaket } from '../devserver/buatPaket';
 import { laporRasio, ukur } from './ukur';
 
 const BATAS = 3;

@@ -6,7 +6,7 @@ import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '../store';
 // Not offered by store/index: the cold read below empties the store's own package cache.
 import { paketTerurai } from '../store/toko';
-import { buatPaket } from './buatPaket';
+import { buatPaket } from '../devserver/buatPaket';
 import { laporRasio, median, ukur } from './ukur';
 
 const KLIEN = 'klien-demo';

@@ -1,7 +1,7 @@
 // The large demo of `npm start -- --besar=N`: the demo data plus a third client whose records come
-// from the benchmarks' package generator, so the phone can be tried with thousands of assets.
+// from the package generator of `buatPaket.ts`, so the phone can be tried with thousands of assets.
 // Used by the start script only.
-import { buatPaket } from '../bench/buatPaket';
+import { buatPaket } from './buatPaket';
 import type { Benih } from './benih';
 import type { Dokumen } from './basisData';
 

@@ -5,7 +5,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { acakBerbenih } from '../bench/buatPaket';
+import { acakBerbenih } from '../devserver/buatPaket';
 import type { GangguanBaru } from '../devserver/kendali';
 import type { BasisData } from '../platform/jenis';
 import { bukaBerkasBasisData, type BasisDataBerkas } from '../platform/uji/basisData';
