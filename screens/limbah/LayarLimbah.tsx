@@ -1,4 +1,70 @@
-// Not built yet: draws nothing.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { teksRibuan, tgl } from '../../rules';
+import type { StokTps, Tps } from '../../store';
+import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
+
+/**
+ * Every storage point with its fill level and stock as the server last computed them; the
+ * phone's own unsent entries change none of these figures.
+ */
 export function LayarLimbah() {
-  return null;
+  const { paket } = useKeadaan();
+  const { mundur } = useNav();
+  if (!paket) return null;
+  return (
+    <Layar judul="Limbah B3" kembali={mundur}>
+      {paket.tps.map((tps) => (
+        <KartuTps key={tps.id} tps={tps} />
+      ))}
+      <Text style={gaya.redup}>Stok diperbarui setiap sinkron. Neraca & logbook lengkap ada di web.</Text>
+    </Layar>
+  );
 }
+
+function KartuTps({ tps }: { tps: Tps }) {
+  const { maju } = useNav();
+  return (
+    <Kartu judul={`${tps.kode} · ${tps.nama}`}>
+      <Text style={gaya.redup}>{tps.terisi === null ? 'Kapasitas belum diisi' : `Terisi ${tps.terisi}% kapasitas`}</Text>
+      {tps.stok.length === 0 ? (
+        <Text style={gaya.redup}>TPS kosong.</Text>
+      ) : (
+        tps.stok.map((stok) => (
+          <Baris
+            key={stok.jenisLimbahId}
+            kiri={`${stok.kode} · ${teksRibuan(stok.saldo)} ${stok.satuan}`}
+            sub={stok.batasSimpan ? `batas simpan ${tgl(stok.batasSimpan)}` : undefined}
+            kanan={<LencanaSimpan stok={stok} />}
+          />
+        ))
+      )}
+      <View style={gaya.tombol}>
+        <View style={gaya.separuh}>
+          <Tombol teks="Masuk" kecil onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'MASUK' })} />
+        </View>
+        <View style={gaya.separuh}>
+          <Tombol
+            teks="Keluar"
+            jenis="kedua"
+            kecil
+            onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'KELUAR' })}
+          />
+        </View>
+      </View>
+    </Kartu>
+  );
+}
+
+function LencanaSimpan({ stok }: { stok: StokTps }) {
+  if (!stok.statusSimpan || stok.statusSimpan === 'AMAN') return null;
+  return stok.statusSimpan === 'LEWAT' ? <Lencana teks="lewat batas" warna="merah" /> : <Lencana teks="segera" warna="kuning" />;
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup, fontSize: 12, marginTop: 2, marginBottom: 4 },
+  tombol: { flexDirection: 'row', gap: 8 },
+  separuh: { flex: 1 },
+});

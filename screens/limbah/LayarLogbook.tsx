@@ -1,4 +1,202 @@
-// Not built yet: draws nothing.
-export function LayarLogbook() {
-  return null;
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
+import { uuidAcak } from '../../platform/uuid';
+import {
+  bentukTanggal,
+  GalatAturan,
+  KEMASAN,
+  LABEL_KEMASAN,
+  periksaLogbook,
+  rapikan,
+  siangWib,
+  tanggalWib,
+  teksDesimal,
+} from '../../rules';
+import type { JenisLimbah, Paket, Tps } from '../../store';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+
+type Arah = 'MASUK' | 'KELUAR';
+type YaTidak = 'YA' | 'TIDAK';
+type Kemasan = (typeof KEMASAN)[number];
+
+interface IsianLogbook {
+  jenisLimbahId: string;
+  tanggal: string;
+  jumlah: string;
+  kemasan: Kemasan;
+  jumlahKemasan: string;
+  sumber: string;
+  labelSimbol: YaTidak;
+  pengangkut: string;
+  pengolah: string;
+  nomorManifest: string;
+  keterangan: string;
 }
+
+const PILIHAN_KEMASAN = KEMASAN.map((k) => [k, LABEL_KEMASAN[k]] as const);
+const PILIHAN_YA_TIDAK = [
+  ['YA', 'Ya'],
+  ['TIDAK', 'Tidak'],
+] as const;
+
+/** Waste going out can only be of a type the point holds; waste coming in can be any type. */
+function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
+  if (arah === 'MASUK') return paket.jenisLimbah;
+  return paket.jenisLimbah.filter((j) => tps.stok.some((s) => s.jenisLimbahId === j.id));
+}
+
+export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
+  const { paket } = useKeadaan();
+  const tps = paket?.tps.find((t) => t.id === rute.tpsId);
+  if (!paket || !tps) return null;
+  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} />;
+}
+
+function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah }) {
+  const { simpan } = useKeadaan();
+  const { mundur } = useNav();
+  const ditawarkan = jenisDitawarkan(paket, tps, arah);
+  const [isian, setIsian] = useState<IsianLogbook>(() => ({
+    jenisLimbahId: ditawarkan[0]?.id ?? '',
+    tanggal: tanggalWib(Date.now()),
+    jumlah: '',
+    kemasan: 'DRUM',
+    jumlahKemasan: '',
+    sumber: '',
+    labelSimbol: 'YA',
+    pengangkut: '',
+    pengolah: '',
+    nomorManifest: '',
+    keterangan: '',
+  }));
+  const [galat, setGalat] = useState<string | null>(null);
+  const ubah =
+    <K extends keyof IsianLogbook>(kolom: K) =>
+    (nilai: IsianLogbook[K]) =>
+      setIsian((lama) => ({ ...lama, [kolom]: nilai }));
+
+  const jenis = ditawarkan.find((j) => j.id === isian.jenisLimbahId);
+  const keluar = arah === 'KELUAR';
+
+  function simpanEntri() {
+    setGalat(null);
+    try {
+      simpan(rekamanLogbook(isian, tps, arah, jenis));
+      mundur();
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
+  }
+
+  return (
+    <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tps.kode}`} kembali={mundur}>
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
+      <Kartu>
+        <Label teks="Jenis limbah" />
+        {ditawarkan.length === 0 ? (
+          <Text style={gaya.redup}>Tidak ada stok di TPS ini.</Text>
+        ) : (
+          ditawarkan.map((j) => {
+            const stok = tps.stok.find((s) => s.jenisLimbahId === j.id);
+            return (
+              <Baris
+                key={j.id}
+                kiri={`${j.kode} · ${j.nama}`}
+                sub={`kategori ${j.kategori}${stok ? ` · stok ${teksDesimal(stok.saldo)} ${j.satuan}` : ''}`}
+                kanan={j.id === isian.jenisLimbahId ? <Lencana teks="dipilih" warna="biru" /> : null}
+                onPress={() => ubah('jenisLimbahId')(j.id)}
+              />
+            );
+          })
+        )}
+        <Isian label="Tanggal (TTTT-BB-HH)" value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian
+          label={`Jumlah (${jenis?.satuan ?? 'kg'})`}
+          value={isian.jumlah}
+          onChangeText={ubah('jumlah')}
+          keyboardType="decimal-pad"
+        />
+        <Label teks="Kemasan" />
+        <Pilihan pilihan={PILIHAN_KEMASAN} nilai={isian.kemasan} ubah={ubah('kemasan')} />
+        <Isian
+          label="Jumlah kemasan"
+          value={isian.jumlahKemasan}
+          onChangeText={ubah('jumlahKemasan')}
+          keyboardType="number-pad"
+        />
+        {keluar ? (
+          <>
+            <Isian label="Pengangkut berizin (wajib)" value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian label="Pengolah / pemanfaat" value={isian.pengolah} onChangeText={ubah('pengolah')} />
+            <Isian
+              label="Nomor manifest Festronik (wajib)"
+              value={isian.nomorManifest}
+              onChangeText={ubah('nomorManifest')}
+              autoCapitalize="characters"
+            />
+          </>
+        ) : (
+          <Isian label="Sumber / kegiatan" value={isian.sumber} onChangeText={ubah('sumber')} />
+        )}
+        <Label teks="Label & simbol B3 terpasang?" />
+        <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
+        <Isian label="Keterangan" value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Tombol teks="Simpan" onPress={simpanEntri} />
+      </Kartu>
+    </Layar>
+  );
+}
+
+/** Blank reads as 0 and an unreadable text as no number; the rules refuse both as not above 0. */
+function bacaJumlah(teks: string): number {
+  return Number(teks.replace(',', '.'));
+}
+
+/** A count written with a decimal comma is not read as a whole number, so the rules refuse it. */
+function bacaJumlahKemasan(teks: string): number | null {
+  return teks.trim() === '' ? null : Number(teks);
+}
+
+/** The checks of the form and the logbook rules, in their order; the first failure raises. */
+function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisLimbah | undefined) {
+  const keluar = arah === 'KELUAR';
+  const catatan = {
+    tpsId: tps.id,
+    arah,
+    tanggal: siangWib(isian.tanggal),
+    jenisLimbahId: isian.jenisLimbahId,
+    jumlah: bacaJumlah(isian.jumlah),
+    kemasan: isian.kemasan,
+    jumlahKemasan: bacaJumlahKemasan(isian.jumlahKemasan),
+    sumber: keluar ? null : rapikan(isian.sumber),
+    labelSimbol: isian.labelSimbol === 'YA',
+    pengangkut: keluar ? rapikan(isian.pengangkut) : null,
+    pengolah: keluar ? rapikan(isian.pengolah) : null,
+    nomorManifest: keluar ? rapikan(isian.nomorManifest) : null,
+    keterangan: rapikan(isian.keterangan),
+  };
+  if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.');
+  if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
+  periksaLogbook(catatan, Date.now());
+  // The package's stock is the limit; entries not yet reflected in it do not lower it.
+  const stok = tps.stok.find((s) => s.jenisLimbahId === jenis.id);
+  if (keluar && stok && catatan.jumlah > stok.saldo) {
+    throw new GalatAturan(`Melebihi stok tercatat (${teksDesimal(stok.saldo)} ${stok.satuan}).`);
+  }
+  const id = uuidAcak();
+  return {
+    jenis: 'LIMBAH' as const,
+    id,
+    isi: { id, ...catatan },
+    ringkas: `Limbah ${arah.toLowerCase()} ${tps.kode}: ${jenis.kode} ${teksDesimal(catatan.jumlah)} ${jenis.satuan}`,
+  };
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup, fontSize: 12, marginVertical: 4 },
+});
