@@ -1,5 +1,5 @@
 // The app's build configuration. The default server address is a build setting: set
-// PELKA_SERVER_BAWAAN when building (an HTTPS base address without a trailing slash).
+// PELKA_SERVER_BAWAAN when building (https://, a host, no path, no trailing slash).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const SERVER_BAWAAN = 'https://pelka.example.id';
@@ -11,10 +11,18 @@ function kodeVersi(versi: string): number {
   return utama * 10000 + minor * 100 + tambalan;
 }
 
+/** The address must be an origin: a path would be doubled in every request, plain HTTP would carry the token in the clear. */
 function serverBawaan(): string {
   const nilai = (process.env.PELKA_SERVER_BAWAAN ?? SERVER_BAWAAN).trim();
-  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(nilai) || nilai.endsWith('/')) {
-    throw new Error(`PELKA_SERVER_BAWAAN must be an http(s) base address without a trailing slash: "${nilai}"`);
+  let asal: string | null = null;
+  try {
+    const alamat = new URL(nilai);
+    if (alamat.protocol === 'https:') asal = alamat.origin;
+  } catch {
+    // not an address at all: refused below like any other
+  }
+  if (asal !== nilai) {
+    throw new Error(`PELKA_SERVER_BAWAAN must be https:// and a host (a port may follow), with no path and no trailing slash: "${nilai}"`);
   }
   return nilai;
 }
