@@ -1,6 +1,7 @@
 // Faults injected through the control API: the next `kali` requests of one path answer a
-// given status, have their reply held back past the phone's time-out, or lose named items
-// from their batch reply.
+// given status, have their reply held back past the phone's time-out, lose named items from
+// their batch reply, meet a Wi-Fi login page (200 HTML, the request never reaching the
+// server), or have their reply's body stall halfway after the request was handled.
 import { GalatHttp } from './http';
 
 /** Longer than the longest time-out of the phone (the package download's 90 s). */
@@ -9,7 +10,12 @@ export const GANTUNG_BAWAAN_MS = 95000;
 export type AksiGangguan =
   | { status: number; galat?: string }
   | { gantung: number }
-  | { buangItem: string[] };
+  | { buangItem: string[] }
+  | { portal: true }
+  | { macet: number };
+
+/** The page a captive portal answers in the server's place. */
+export const HALAMAN_PORTAL = '<!doctype html><html><head><title>Wi-Fi</title></head><body><form action="/login">Masuk</form></body></html>';
 
 export type Gangguan = { jalur: string; kali: number } & AksiGangguan;
 
@@ -19,11 +25,19 @@ function bulatPositif(nilai: unknown): nilai is number {
 
 /** Checks a fault as the control API receives it. */
 export function periksaGangguan(masukan: Record<string, unknown>): Gangguan {
-  const { jalur, kali = 1, status, galat, gantung, buangItem } = masukan;
+  const { jalur, kali = 1, status, galat, gantung, buangItem, portal, macet } = masukan;
   if (typeof jalur !== 'string' || !jalur.startsWith('/')) throw new GalatHttp(400, 'jalur harus diawali "/".');
   if (!bulatPositif(kali)) throw new GalatHttp(400, 'kali harus bilangan bulat positif.');
-  const aksi = [status, gantung, buangItem].filter((a) => a !== undefined);
-  if (aksi.length !== 1) throw new GalatHttp(400, 'Isi tepat satu dari status, gantung atau buangItem.');
+  const aksi = [status, gantung, buangItem, portal, macet].filter((a) => a !== undefined);
+  if (aksi.length !== 1) throw new GalatHttp(400, 'Isi tepat satu dari status, gantung, buangItem, portal atau macet.');
+  if (portal !== undefined) {
+    if (portal !== true) throw new GalatHttp(400, 'portal harus true.');
+    return { jalur, kali, portal };
+  }
+  if (macet !== undefined) {
+    if (!bulatPositif(macet)) throw new GalatHttp(400, 'macet harus jumlah milidetik positif.');
+    return { jalur, kali, macet };
+  }
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
       throw new GalatHttp(400, 'status harus kode HTTP 100–599.');

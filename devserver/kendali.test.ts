@@ -58,13 +58,40 @@ describe('faults', () => {
     expect((await kirimTemuan('t-2')).badan.hasil).toEqual([{ id: 't-2', status: 'SUDAH' }]);
   });
 
+  test('a login page answers 200 HTML in place of the server: the request never reaches it', async () => {
+    await server.kendali.aturGangguan({ jalur: '/api/m/temuan', portal: true });
+    const jawaban = await fetch(`${server.alamat}/api/m/temuan`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'x-klien': 'cen-energi', 'content-type': 'application/json' },
+      body: JSON.stringify({ daftar: [temuanBaru('t-1')] }),
+    });
+    expect([jawaban.status, jawaban.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await jawaban.text()).toMatch(/^<!doctype html>/);
+    expect(await server.kendali.bacaRekaman()).toEqual([]);
+  });
+
+  test('a stalled body: the request is applied, half the reply comes, the rest only after the stall', async () => {
+    await server.kendali.aturGangguan({ jalur: '/api/m/temuan', macet: 60000 });
+    const jawaban = await fetch(`${server.alamat}/api/m/temuan`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(300),
+      headers: { authorization: `Bearer ${token}`, 'x-klien': 'cen-energi', 'content-type': 'application/json' },
+      body: JSON.stringify({ daftar: [temuanBaru('t-1')] }),
+    });
+    expect(jawaban.status).toBe(200);
+    await expect(jawaban.text()).rejects.toThrow();
+    expect((await server.kendali.bacaRekaman('TEMUAN')).map((r) => r.kunci)).toEqual(['t-1']);
+  });
+
   test.each([
     [{ jalur: 'api/m/data', status: 500 }, 'jalur harus diawali "/".'],
-    [{ jalur: '/api/m/data' }, 'Isi tepat satu dari status, gantung atau buangItem.'],
-    [{ jalur: '/api/m/data', status: 500, gantung: 10 }, 'Isi tepat satu dari status, gantung atau buangItem.'],
+    [{ jalur: '/api/m/data' }, 'Isi tepat satu dari status, gantung, buangItem, portal atau macet.'],
+    [{ jalur: '/api/m/data', status: 500, gantung: 10 }, 'Isi tepat satu dari status, gantung, buangItem, portal atau macet.'],
     [{ jalur: '/api/m/data', kali: 0, status: 500 }, 'kali harus bilangan bulat positif.'],
     [{ jalur: '/api/m/data', status: 42 }, 'status harus kode HTTP 100–599.'],
     [{ jalur: '/api/m/data', gantung: -1 }, 'gantung harus true atau jumlah milidetik positif.'],
+    [{ jalur: '/api/m/data', portal: 1 }, 'portal harus true.'],
+    [{ jalur: '/api/m/data', macet: 0 }, 'macet harus jumlah milidetik positif.'],
   ])('a fault %j is refused: %s', async (gangguan, galat) => {
     await expect(server.kendali.aturGangguan(gangguan as never)).rejects.toThrow(`400: ${galat}`);
   });

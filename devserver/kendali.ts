@@ -12,6 +12,8 @@ export type GangguanBaru = Pick<Gangguan, 'jalur'> & { kali?: number } & (
     | { status: number; galat?: string }
     | { gantung: number | true }
     | { buangItem: string[] }
+    | { portal: true }
+    | { macet: number }
   );
 
 export interface Rekaman {

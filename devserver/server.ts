@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { DaftarGangguan, type Gangguan } from './gangguan';
+import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
 import { buatLayanan } from './layanan';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
@@ -73,21 +73,18 @@ function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
   });
 }
 
+function isiJawaban(jawaban: Jawaban): { isi: Buffer | string; jenis: string } {
+  if (jawaban.mentah) return jawaban.mentah;
+  return { isi: jawaban.json === undefined ? '' : JSON.stringify(jawaban.json), jenis: 'application/json; charset=utf-8' };
+}
+
+function kepalaJawaban(jenis: string, panjang: number): http.OutgoingHttpHeaders {
+  return { ...HEADER_ISOLASI, 'content-type': jenis, 'content-length': String(panjang), 'cache-control': 'no-store' };
+}
+
 function tulisJawaban(res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): void {
-  let isi: Buffer | string = '';
-  let jenis = 'application/json; charset=utf-8';
-  if (jawaban.mentah) {
-    isi = jawaban.mentah.isi;
-    jenis = jawaban.mentah.jenis;
-  } else if (jawaban.json !== undefined) {
-    isi = JSON.stringify(jawaban.json);
-  }
-  res.writeHead(jawaban.status, {
-    ...HEADER_ISOLASI,
-    'content-type': jenis,
-    'content-length': String(Buffer.byteLength(isi)),
-    'cache-control': 'no-store',
-  });
+  const { isi, jenis } = isiJawaban(jawaban);
+  res.writeHead(jawaban.status, kepalaJawaban(jenis, Buffer.byteLength(isi)));
   res.end(kepala ? undefined : isi);
 }
 
@@ -155,6 +152,10 @@ async function jalankanServer(
       tulisJawaban(res, galat(gangguan.status, gangguan.galat ?? `Gangguan uji: status ${gangguan.status}.`), kepala);
       return;
     }
+    if (gangguan && 'portal' in gangguan) {
+      tulisJawaban(res, { status: 200, mentah: { isi: HALAMAN_PORTAL, jenis: 'text/html; charset=utf-8' } }, kepala);
+      return;
+    }
     let jawaban: Jawaban | null;
     if ('terlaluBesar' in bacaan) {
       jawaban = galat(413, url.pathname === JALUR_FOTO ? 'Foto terlalu besar (maks. 10 MB).' : 'Data terlalu besar (maks. 2 MB).');
@@ -171,6 +172,17 @@ async function jalankanServer(
     if (gangguan && 'gantung' in gangguan) await tahan(gangguan.gantung);
     if (menutup) {
       res.destroy();
+      return;
+    }
+    if (jawaban && gangguan && 'macet' in gangguan) {
+      // Headers and half the body go out, then the rest waits, as on a link that stalls.
+      const { isi, jenis } = isiJawaban(jawaban);
+      const bytes = Buffer.from(isi);
+      res.writeHead(jawaban.status, kepalaJawaban(jenis, bytes.length));
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      await tahan(gangguan.macet);
+      if (menutup || res.destroyed) res.destroy();
+      else res.end(bytes.subarray(Math.floor(bytes.length / 2)));
       return;
     }
     if (jawaban) {
