@@ -1,4 +1,105 @@
-// Not built yet: draws nothing.
-export function LayarPindai() {
-  return null;
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
+import { PemindaiQr, useIzinPemindai } from '../../platform/pemindaiQr';
+import { asetDariQr } from '../../rules/paket';
+import type { Paket } from '../../store';
+import { Layar, Pesan, Tombol, WARNA } from '../kit';
+import { penerimaPindai } from './terimaPindai';
+
+/** A label held in front of the camera is read again and again; the same text counts once per 2.5 s. */
+const JEDA_ULANG_MS = 2500;
+
+const PESAN_TAK_DIKENAL = 'Label tidak dikenal di data HP ini. Bila aset baru didaftarkan, sinkron dulu (perlu sinyal).';
+
+export function LayarPindai({ rute }: PropsLayar<'pindai'>) {
+  const { paket } = useKeadaan();
+  const { mundur } = useNav();
+  const { izin, minta } = useIzinPemindai();
+  if (!paket) return null;
+  if (izin === 'BELUM_TAHU') {
+    return (
+      <Layar judul="Pindai QR" kembali={mundur}>
+        <Text style={gaya.redup}>Memeriksa izin kamera…</Text>
+      </Layar>
+    );
+  }
+  if (izin === 'DITOLAK') {
+    return (
+      <Layar judul="Pindai QR" kembali={mundur}>
+        <Pesan teks="Aplikasi butuh izin kamera untuk memindai label QR aset." />
+        {/* The hook follows the new permission, so the answer itself is not needed here. */}
+        <Tombol teks="Izinkan kamera" onPress={() => void minta()} />
+      </Layar>
+    );
+  }
+  return <Kamera paket={paket} tujuan={rute.tujuan ?? 'aset'} />;
 }
+
+function Kamera({ paket, tujuan }: { paket: Paket; tujuan: 'aset' | 'pemakaian' }) {
+  const { mundur, ganti } = useNav();
+  const [pesan, setPesan] = useState<string | null>(null);
+  const [senter, setSenter] = useState(false);
+  const terakhir = useRef<{ teks: string; pada: number } | null>(null);
+  // The camera may report more codes before the screen is gone; once it has handed an asset
+  // on, another would push a second screen or step back past the handover screen.
+  const selesai = useRef(false);
+
+  const saatTerbaca = useCallback(
+    (teks: string) => {
+      const kini = Date.now();
+      if (selesai.current) return;
+      const lalu = terakhir.current;
+      if (lalu && lalu.teks === teks && kini - lalu.pada < JEDA_ULANG_MS) return;
+      terakhir.current = { teks, pada: kini };
+
+      const aset = asetDariQr(paket, teks);
+      if (!aset) {
+        setPesan(PESAN_TAK_DIKENAL);
+        return;
+      }
+      selesai.current = true;
+      const penerima = tujuan === 'pemakaian' ? penerimaPindai() : null;
+      if (penerima) {
+        penerima(aset);
+        mundur();
+      } else {
+        ganti({ nama: 'aset', asetId: aset.id, caraBuka: 'SCAN_QR' });
+      }
+    },
+    [paket, tujuan, mundur, ganti],
+  );
+
+  const saklar = (
+    <Pressable accessibilityRole="button" onPress={() => setSenter((s) => !s)} hitSlop={12}>
+      <Text style={gaya.saklar}>{senter ? 'Lampu mati' : 'Lampu'}</Text>
+    </Pressable>
+  );
+
+  return (
+    <Layar judul={tujuan === 'pemakaian' ? 'Pindai unit APD' : 'Pindai QR aset'} kembali={mundur} kanan={saklar} gulir={false}>
+      <PemindaiQr senter={senter} saatTerbaca={saatTerbaca} />
+      <View style={gaya.pita}>
+        <Text style={gaya.teksPita}>{pesan ?? 'Arahkan kamera ke label QR pada aset'}</Text>
+      </View>
+    </Layar>
+  );
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup },
+  saklar: { color: WARNA.putih, fontWeight: '700', fontSize: 15 },
+  pita: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  teksPita: { color: WARNA.putih, textAlign: 'center', fontSize: 14 },
+});
