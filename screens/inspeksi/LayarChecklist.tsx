@@ -1,4 +1,346 @@
-// Not built yet: draws nothing.
-export function LayarChecklist() {
-  return null;
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav, type CaraBuka } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
+import type { RekamanFoto } from '../../link/foto';
+import { uuidAcak } from '../../platform/uuid';
+import type { Butir, IsiAset } from '../../store';
+import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import {
+  dataChecklist,
+  fotoInspeksi,
+  kodeIsi,
+  kodeUnit,
+  kumpulkanJawaban,
+  nilaiUnitTampil,
+  payloadInspeksi,
+  periksaChecklist,
+  tampilKeteranganButir,
+  tampilKeteranganIsi,
+  type DataChecklist,
+  type JawabanForm,
+  type PetaJawaban,
+  type UnitLemari,
+} from './isianChecklist';
+import { lokasiSekarang } from './lokasiSekarang';
+
+type Pasangan = readonly (readonly [string, string])[];
+
+const PILIHAN_SCNA: Pasangan = [
+  ['S', 'S'],
+  ['C', 'C'],
+  ['NU', 'N/U'],
+  ['NA', 'N/A'],
+];
+const PILIHAN_YA_TIDAK: Pasangan = [
+  ['YA', 'Ya'],
+  ['TIDAK', 'Tidak'],
+];
+const PILIHAN_ISI: Pasangan = [
+  ['S', 'Baik'],
+  ['C', 'Rusak'],
+];
+const PILIHAN_UNIT: Pasangan = [
+  ['S', 'Ada baik'],
+  ['C', 'Ada rusak'],
+  ['DIPAKAI', 'Dipakai'],
+  ['TIDAK_ADA', 'Tidak ada'],
+];
+const BURUK_C = ['C'];
+const BURUK_TIDAK = ['TIDAK'];
+const BURUK_UNIT = ['C', 'TIDAK_ADA'];
+
+interface Tersimpan {
+  kode: string;
+  temuan: number;
 }
+
+export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
+  const { paket, sesi } = useKeadaan();
+  const { mundur } = useNav();
+  // The start of the inspection: the first drawing, kept while the screen stays open.
+  const [mulai] = useState(() => Date.now());
+  const [tersimpan, setTersimpan] = useState<Tersimpan | null>(null);
+  const data = useMemo(() => (paket ? dataChecklist(paket, rute.asetId) : null), [paket, rute.asetId]);
+
+  if (tersimpan) return <LayarTersimpan {...tersimpan} />;
+  if (!data || !sesi) {
+    return (
+      <Layar judul="Checklist" kembali={mundur}>
+        <Pesan jenis="galat" teks="Data aset / templat tidak ada di HP." />
+      </Layar>
+    );
+  }
+  return <Formulir data={data} caraBuka={rute.caraBuka} mulai={mulai} selesai={setTersimpan} />;
+}
+
+interface FormulirProps {
+  data: DataChecklist;
+  caraBuka: CaraBuka;
+  mulai: number;
+  selesai: (hasil: Tersimpan) => void;
+}
+
+function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
+  const { simpan } = useKeadaan();
+  const { mundur } = useNav();
+  const [jawaban, setJawaban] = useState<PetaJawaban>(() => new Map());
+  const [foto, setFoto] = useState<Readonly<Record<string, RekamanFoto[]>>>({});
+  const [alasan, setAlasan] = useState('');
+  const [catatan, setCatatan] = useState('');
+  const [galat, setGalat] = useState<string | null>(null);
+  const [sibuk, setSibuk] = useState(false);
+  const sibukKini = useRef(false);
+  const terpasang = useRef(true);
+  useEffect(
+    () => () => {
+      terpasang.current = false;
+    },
+    [],
+  );
+  useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
+
+  /** Changes one answer; a code enters the map (and its order) on its first touch. */
+  function ubah(kode: string, ganti: (lama: JawabanForm) => JawabanForm): void {
+    setJawaban((peta) => new Map(peta).set(kode, ganti(peta.get(kode) ?? {})));
+  }
+
+  async function simpanInspeksi(): Promise<void> {
+    if (sibukKini.current) return;
+    setGalat(null);
+    const waktuSelesai = Date.now();
+    // The entry is the form as it stands now; what is typed while the position comes does not count.
+    const nilai = kumpulkanJawaban(jawaban, data.unit);
+    const isiFoto = fotoInspeksi(data.templat, foto);
+    const teks = { alasan, catatan };
+    let temuan: number;
+    try {
+      temuan = periksaChecklist(data, caraBuka, alasan, nilai, foto, waktuSelesai);
+    } catch (e) {
+      setGalat(pesanGalat(e));
+      return;
+    }
+
+    sibukKini.current = true;
+    setSibuk(true);
+    const posisi = await lokasiSekarang();
+    // Left while the position came: the form and its unsaved photo files are already gone.
+    if (!terpasang.current) return;
+    const id = uuidAcak();
+    try {
+      simpan(
+        {
+          jenis: 'INSPEKSI',
+          id,
+          isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
+          ringkas: `Inspeksi ${data.aset.kode} · ${data.templat.nama}`,
+        },
+        isiFoto,
+      );
+    } catch (e) {
+      setGalat(pesanGalat(e));
+      sibukKini.current = false;
+      setSibuk(false);
+      return;
+    }
+    selesai({ kode: data.aset.kode, temuan });
+  }
+
+  const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
+  return (
+    <Layar judul={`Inspeksi ${data.aset.kode}`} kembali={mundur}>
+      <Text style={gaya.redup}>{`${data.templat.nama} (v${data.templat.versi}) · ${data.tempat}`}</Text>
+      {banner}
+      {caraBuka === 'MANUAL' ? (
+        <Isian
+          label="Alasan tanpa scan QR (wajib)"
+          placeholder="mis. label QR rusak / hilang"
+          value={alasan}
+          onChangeText={setAlasan}
+        />
+      ) : null}
+      {data.templat.butir.map((butir) => (
+        <PanelButir
+          key={butir.kode}
+          butir={butir}
+          jawaban={jawaban.get(butir.kode)}
+          ubah={(ganti) => ubah(butir.kode, ganti)}
+          foto={foto[butir.kode] ?? []}
+          ubahFoto={(daftar) => setFoto((lama) => ({ ...lama, [butir.kode]: daftar }))}
+        />
+      ))}
+      {data.isi.length > 0 ? (
+        <Kartu judul="Isi barang habis pakai">
+          {data.isi.map((isi) => (
+            <BarisIsi key={isi.kode} isi={isi} jawaban={jawaban.get(kodeIsi(isi))} ubah={(ganti) => ubah(kodeIsi(isi), ganti)} />
+          ))}
+        </Kartu>
+      ) : null}
+      {data.unit.length > 0 ? (
+        <Kartu judul="Unit APD di lemari">
+          {data.unit.map((unit) => (
+            <BarisUnit
+              key={unit.aset.id}
+              unit={unit}
+              jawaban={jawaban.get(kodeUnit(unit))}
+              ubah={(ganti) => ubah(kodeUnit(unit), ganti)}
+            />
+          ))}
+        </Kartu>
+      ) : null}
+      <Isian label="Catatan" value={catatan} onChangeText={setCatatan} multiline />
+      {banner}
+      <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
+      <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
+    </Layar>
+  );
+}
+
+type UbahJawaban = (ganti: (lama: JawabanForm) => JawabanForm) => void;
+
+interface JawabanProps {
+  jawaban: JawabanForm | undefined;
+  ubah: UbahJawaban;
+}
+
+interface PanelButirProps extends JawabanProps {
+  butir: Butir;
+  foto: RekamanFoto[];
+  ubahFoto: (foto: RekamanFoto[]) => void;
+}
+
+function PanelButir({ butir, jawaban, ubah, foto, ubahFoto }: PanelButirProps) {
+  const pilih = (nilai: string) => ubah((r) => ({ ...r, nilai }));
+  let masukan = null;
+  switch (butir.jenisNilai) {
+    case 'SCNA':
+      masukan = <Pilihan pilihan={PILIHAN_SCNA} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_C} />;
+      break;
+    case 'YA_TIDAK':
+      masukan = <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_TIDAK} />;
+      break;
+    case 'ANGKA':
+    case 'JUMLAH':
+      masukan = (
+        <Isian
+          accessibilityLabel={butir.label}
+          keyboardType="decimal-pad"
+          placeholder={
+            (butir.satuan ?? '') +
+            (butir.ambangMin != null ? ` · minimal ${butir.ambangMin}` : '') +
+            (butir.standar != null ? ` · standar ${butir.standar}` : '')
+          }
+          value={jawaban?.angka ?? ''}
+          onChangeText={(angka) => ubah((r) => ({ ...r, angka }))}
+        />
+      );
+      break;
+    case 'TEKS':
+      masukan = (
+        <Isian accessibilityLabel={butir.label} value={jawaban?.nilai ?? ''} onChangeText={(nilai) => ubah((r) => ({ ...r, nilai }))} />
+      );
+      break;
+  }
+  return (
+    <Kartu>
+      <View testID={butir.kode}>
+        <Text style={gaya.tebal}>
+          {butir.label}
+          {butir.wajib ? null : <Text style={gaya.opsional}> (opsional)</Text>}
+        </Text>
+        {masukan}
+        {tampilKeteranganButir(butir, jawaban) ? (
+          <Isian
+            label="Keterangan (wajib)"
+            accessibilityLabel={`Keterangan ${butir.label}`}
+            placeholder="kondisi yang ditemukan"
+            style={gaya.garisMerah}
+            value={jawaban?.keterangan ?? ''}
+            onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+          />
+        ) : null}
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" />
+      </View>
+    </Kartu>
+  );
+}
+
+function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
+  return (
+    <View testID={kodeIsi(isi)} style={gaya.baris}>
+      <Text style={gaya.keterangan}>{`${isi.nama} · standar ${isi.jumlahStandar} ${isi.satuan}`}</Text>
+      <View style={gaya.sebaris}>
+        <View style={gaya.sempit}>
+          <Isian
+            accessibilityLabel={`Jumlah ada ${isi.nama}`}
+            keyboardType="number-pad"
+            placeholder="ada"
+            value={jawaban?.angka ?? ''}
+            onChangeText={(angka) => ubah((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' }))}
+          />
+        </View>
+        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_C} />
+      </View>
+      {tampilKeteranganIsi(isi, jawaban) ? (
+        <Isian
+          accessibilityLabel={`Keterangan ${isi.nama}`}
+          placeholder="keterangan"
+          value={jawaban?.keterangan ?? ''}
+          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function BarisUnit({ unit, jawaban, ubah }: JawabanProps & { unit: UnitLemari }) {
+  const tampil = nilaiUnitTampil(unit, jawaban);
+  return (
+    <View testID={kodeUnit(unit)} style={gaya.baris}>
+      <Text style={gaya.keterangan}>
+        {`${unit.kode} · ${unit.jenis}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
+      </Text>
+      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_UNIT} />
+      {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
+        <Isian
+          accessibilityLabel={`Keterangan unit ${unit.kode}`}
+          placeholder="keterangan (wajib)"
+          value={jawaban?.keterangan ?? ''}
+          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function LayarTersimpan({ kode, temuan }: Tersimpan) {
+  const { paket } = useKeadaan();
+  const { ganti, awal } = useNav();
+  const pesan =
+    temuan > 0
+      ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
+      : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
+  return (
+    <Layar judul="Tersimpan" kembali={awal}>
+      <Pesan jenis="baik" teks={pesan} />
+      {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
+      <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
+    </Layar>
+  );
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup, fontSize: 13, marginBottom: 10 },
+  tengah: { textAlign: 'center', marginTop: 12 },
+  tebal: { color: WARNA.teks, fontSize: 15, fontWeight: '700' },
+  opsional: { color: WARNA.redup, fontWeight: '400' },
+  garisMerah: { borderColor: WARNA.merah },
+  baris: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WARNA.garis },
+  keterangan: { color: WARNA.teks, fontSize: 14 },
+  sebaris: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  sempit: { width: 80 },
+});

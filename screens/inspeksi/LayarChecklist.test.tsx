@@ -1,0 +1,406 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import type { CaraBuka } from '../../app/nav';
+import { berkas } from '../../platform/uji/berkas';
+import { kendaliJaringan } from '../../platform/uji/jaringan';
+import { kendaliKamera } from '../../platform/uji/kameraFoto';
+import { kendaliLokasi } from '../../platform/uji/lokasi';
+import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
+import { WARNA } from '../kit';
+import { teksTampak, tombol } from '../uji/cari';
+import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+
+const BUTIR_APAR: Butir[] = [
+  { kode: 'tekanan', label: 'Tekanan tabung', jenisNilai: 'SCNA', wajib: true, wajibFotoBilaC: true },
+  { kode: 'segel', label: 'Segel utuh', jenisNilai: 'YA_TIDAK', wajib: true },
+  { kode: 'berat', label: 'Berat isi', jenisNilai: 'ANGKA', wajib: false, satuan: 'kg', ambangMin: 8 },
+  { kode: 'catatanLabel', label: 'Kondisi label', jenisNilai: 'TEKS', wajib: false },
+];
+
+/**
+ * An extinguisher (its type has no contents, though the record lists one and a helmet is
+ * filed under it) and a PPE cabinet with one contents item and two helmets, one worn by Budi.
+ */
+function paketChecklist(hak: Hak = HAK_PENUH): Paket {
+  const helm = (id: string, kode: string, wadahId: string) => ({
+    id,
+    kode,
+    jenisAsetId: 'jenis-helm',
+    status: 'AKTIF',
+    qr: [],
+    wadahId,
+    isi: [],
+  });
+  return {
+    ...paketKosong(hak),
+    jenis: [
+      { id: 'jenis-apar', nama: 'APAR' },
+      { id: 'jenis-lemari', nama: 'Lemari APD', punyaIsi: true },
+      { id: 'jenis-helm', nama: 'Helm keselamatan', dapatDiserahkan: true },
+    ],
+    templat: [
+      { id: 'templat-apar', nama: 'Checklist APAR', versi: 3, jenisAsetId: 'jenis-apar', butir: BUTIR_APAR },
+      {
+        id: 'templat-lemari',
+        nama: 'Checklist lemari APD',
+        versi: 1,
+        jenisAsetId: 'jenis-lemari',
+        butir: [{ kode: 'kondisiWadah', label: 'Kondisi fisik lemari', jenisNilai: 'SCNA', wajib: true }],
+      },
+    ],
+    aset: [
+      {
+        id: 'aset-apar',
+        kode: 'APAR-01',
+        jenisAsetId: 'jenis-apar',
+        status: 'AKTIF',
+        qr: [],
+        lokasiId: 'lokasi-1',
+        areaId: 'area-1',
+        posisiId: 'posisi-1',
+        isi: [{ kode: 'KASA', nama: 'Kasa steril', jumlahStandar: 20, satuan: 'bungkus' }],
+      },
+      {
+        id: 'aset-lemari',
+        kode: 'LMR-01',
+        jenisAsetId: 'jenis-lemari',
+        status: 'AKTIF',
+        qr: [],
+        isi: [{ kode: 'MASKER-SEKALI', nama: 'Masker sekali pakai', jumlahStandar: 50, satuan: 'pcs' }],
+      },
+      { id: 'aset-tanpa-templat', kode: 'X-01', jenisAsetId: 'jenis-helm', status: 'AKTIF', qr: [], isi: [] },
+      helm('apd-1', 'HLM-01', 'aset-lemari'),
+      helm('apd-2', 'HLM-02', 'aset-lemari'),
+      helm('apd-3', 'HLM-03', 'aset-apar'),
+    ],
+    dipakai: [{ id: 'serah-1', asetId: 'apd-1', pekerja: { nama: 'Budi', jenis: 'PEKERJA' }, tanggalSerah: '2026-03-01T01:00:00Z' }],
+    lokasi: [{ id: 'lokasi-1', kode: 'CEN-1' }],
+    area: [{ id: 'area-1', nama: 'Gudang', lokasiId: 'lokasi-1' }],
+    posisi: [{ id: 'posisi-1', kode: 'P01' }],
+  };
+}
+
+/** 2 Mar 2026 09:00 and 09:07 in UTC+7: the form is first drawn, then saved. */
+const MULAI = Date.UTC(2026, 2, 2, 2, 0);
+const SELESAI = MULAI + 7 * 60000;
+
+async function buka(asetId: string, caraBuka: CaraBuka = 'SCAN_QR', hak?: Hak) {
+  tulisPaket(paketChecklist(hak));
+  await tampilkanKerja(sesiSatuKlien, { nama: 'checklist', asetId, caraBuka });
+}
+
+const panel = (nama: string) => within(screen.getByTestId(nama));
+const pilih = (butir: string, chip: string) => fireEvent.press(panel(butir).getByRole('button', { name: chip }));
+const ketik = (label: string, teks: string) => fireEvent.changeText(screen.getByLabelText(label), teks);
+const entri = () => daftarAntrean(KLIEN_CEN.id);
+const isiEntri = () => JSON.parse(entri()[0].isi) as Record<string, unknown>;
+
+/** Presses the save button and lets the position capture and the write finish. */
+async function simpan() {
+  await act(async () => {
+    fireEvent.press(tombol('Simpan inspeksi'));
+    await Promise.resolve();
+  });
+}
+
+/** Takes one photo for the item and waits until it shows. */
+async function foto(butir: string, jumlah: number) {
+  fireEvent.press(panel(butir).getByRole('button', { name: '📷 Foto' }));
+  await waitFor(() => expect(panel(butir).getAllByRole('imagebutton')).toHaveLength(jumlah));
+}
+
+/** The names of the files in the photo folder. */
+function berkasFoto(): string[] {
+  const folder = fileURLToPath(berkas.folderDokumen('foto'));
+  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+}
+
+/** The error banner, at the top and again above the button. */
+function galatTampil(pesan: string) {
+  expect(screen.getAllByText(pesan)).toHaveLength(2);
+}
+
+beforeEach(async () => {
+  await tokoBaru();
+  kendaliLokasi.pulihkan();
+  kendaliKamera.pulihkan();
+  // The pass each save starts ends at once, without touching any server.
+  kendaliJaringan.atur('TERPUTUS');
+});
+
+test('the form from the template, top to bottom; a type without contents shows neither panel', async () => {
+  await buka('aset-apar');
+  expect(screen.getByText('Inspeksi APAR-01')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Alasan tanpa scan QR (wajib)')).toBeNull();
+  expect(teksTampak()).toEqual([
+    '‹',
+    'Inspeksi APAR-01',
+    'Checklist APAR (v3) · CEN-1 · Gudang · P01',
+    'Tekanan tabung',
+    ...['S', 'C', 'N/U', 'N/A', '📷 Foto'],
+    'Segel utuh',
+    ...['Ya', 'Tidak', '📷 Foto'],
+    ' (opsional)',
+    '📷 Foto',
+    ' (opsional)',
+    '📷 Foto',
+    'CATATAN',
+    'Simpan inspeksi',
+    'Tekan lama foto untuk menghapusnya.',
+  ]);
+  expect(screen.getByText('Berat isi (opsional)')).toBeOnTheScreen();
+  expect(screen.getByText('Kondisi label (opsional)')).toBeOnTheScreen();
+  expect(screen.getAllByText(' (opsional)')[0]).toHaveStyle({ color: WARNA.redup, fontWeight: '400' });
+  expect(screen.getByLabelText('Berat isi')).toHaveProp('placeholder', 'kg · minimal 8');
+  expect(screen.getByLabelText('Berat isi')).toHaveProp('keyboardType', 'decimal-pad');
+});
+
+test.each([
+  ['an unknown asset', 'aset-hilang'],
+  ['an asset whose type has no template', 'aset-tanpa-templat'],
+])('%s: only the frame "Checklist" and its banner', async (_, asetId) => {
+  await buka(asetId);
+  expect(teksTampak()).toEqual(['‹', 'Checklist', 'Data aset / templat tidak ada di HP.']);
+  fireEvent.press(screen.getByText('‹'));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+});
+
+test.each([
+  ['7,5', true],
+  ['7.9', true],
+  ['8', false],
+  ['12', false],
+  ['abc', false],
+])('"Berat isi" with ambangMin 8 typed as %s: remark input shown %s', async (angka, tampil) => {
+  await buka('aset-apar');
+  ketik('Berat isi', angka);
+  expect(screen.queryByLabelText('Keterangan Berat isi') !== null).toBe(tampil);
+});
+
+test('the refusals come in order and write nothing: reason, rules, then the photo a "C" needs', async () => {
+  await buka('aset-apar', 'MANUAL');
+  expect(screen.getByPlaceholderText('mis. label QR rusak / hilang')).toBeOnTheScreen();
+
+  ketik('Alasan tanpa scan QR (wajib)', '  abcd  ');
+  await simpan();
+  galatTampil('Tuliskan alasan inspeksi tanpa scan QR.');
+
+  ketik('Alasan tanpa scan QR (wajib)', ' abcde ');
+  await simpan();
+  galatTampil('Tekanan tabung: pilih S / C / N/U / N/A.');
+
+  pilih('tekanan', 'C');
+  pilih('segel', 'Ya');
+  await simpan();
+  galatTampil('Tekanan tabung: nilai C wajib diberi keterangan.');
+
+  ketik('Keterangan Tekanan tabung', 'jarum di merah');
+  await simpan();
+  galatTampil('Tekanan tabung: nilai C wajib disertai foto.');
+
+  expect(entri()).toEqual([]);
+  // The form keeps what was entered.
+  expect(screen.getByLabelText('Keterangan Tekanan tabung')).toHaveProp('value', 'jarum di merah');
+
+  await foto('tekanan', 1);
+  await simpan();
+  expect(await screen.findByText('Tersimpan')).toBeOnTheScreen();
+  expect(isiEntri()).toMatchObject({ caraBuka: 'MANUAL', alasanManual: 'abcde' });
+});
+
+test('a full save: the payload in field order, answers as typed in first-touched order, photo rows per item', async () => {
+  kendaliLokasi.aturKini({ posisi: { lat: -6.2, lng: 106.8, akurasi: 9 } });
+  const jam = jest.spyOn(Date, 'now').mockReturnValue(MULAI);
+  try {
+    await buka('aset-apar');
+    ketik('Berat isi', '7,5');
+    ketik('Keterangan Berat isi', ' tinggal 7,5 kg ');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'jarum di merah');
+    pilih('segel', 'Tidak');
+    ketik('Catatan', '   ');
+    await foto('tekanan', 1);
+    await foto('berat', 1);
+    await foto('tekanan', 2);
+    await foto('tekanan', 3);
+    jam.mockReturnValue(SELESAI);
+    await simpan();
+    await screen.findByText('Tersimpan');
+  } finally {
+    jam.mockRestore();
+  }
+
+  const [e] = entri();
+  expect(e).toMatchObject({ jenis: 'INSPEKSI', status: 'ANTRE', ringkas: 'Inspeksi APAR-01 · Checklist APAR' });
+  const isi = isiEntri();
+  expect(Object.keys(isi)).toEqual([
+    'id',
+    'asetId',
+    'templatId',
+    'mulaiPada',
+    'selesaiPada',
+    'lat',
+    'lng',
+    'caraBuka',
+    'alasanManual',
+    'catatan',
+    'nilai',
+  ]);
+  expect(isi).toEqual({
+    id: e.id,
+    asetId: 'aset-apar',
+    templatId: 'templat-apar',
+    mulaiPada: '2026-03-02T02:00:00.000Z',
+    selesaiPada: '2026-03-02T02:07:00.000Z',
+    lat: -6.2,
+    lng: 106.8,
+    caraBuka: 'SCAN_QR',
+    alasanManual: null,
+    catatan: null,
+    nilai: [
+      { kodeButir: 'berat', nilai: null, angka: '7,5', keterangan: ' tinggal 7,5 kg ' },
+      { kodeButir: 'tekanan', nilai: 'C', angka: null, keterangan: 'jarum di merah' },
+      { kodeButir: 'segel', nilai: 'TIDAK', angka: null, keterangan: null },
+    ],
+  });
+
+  const baris = fotoAntre(KLIEN_CEN.id);
+  expect(baris).toHaveLength(4);
+  expect(baris.every((f) => f.pemilik === 'inspeksi' && f.pemilikId === e.id && f.klienId === KLIEN_CEN.id)).toBe(true);
+  // Taken at one stopped instant, so the log's order is the order written: item by item.
+  expect(baris.map((f) => f.kodeButir)).toEqual(['tekanan', 'tekanan', 'tekanan', 'berat']);
+  expect(keadaan().tertunda).toMatchObject({ antrean: 1, foto: 4 });
+
+  expect(teksTampak()).toEqual([
+    '‹',
+    'Tersimpan',
+    'Inspeksi APAR-01 tersimpan di HP dengan 3 temuan. Dikirim otomatis saat ada sinyal.',
+    'Pindai aset berikutnya',
+    'Ke beranda',
+  ]);
+  fireEvent.press(tombol('Pindai aset berikutnya'));
+  expect(nav().rute).toEqual({ nama: 'pindai', tujuan: 'aset' });
+  act(() => nav().mundur());
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+});
+
+test('no position, a remark kept after "C" became "S", no findings; without the right only "Ke beranda"', async () => {
+  kendaliLokasi.izinkan(false);
+  await buka('aset-apar', 'SCAN_QR', { ...HAK_PENUH, inspeksi: false });
+  pilih('tekanan', 'C');
+  ketik('Keterangan Tekanan tabung', 'sempat ragu');
+  pilih('tekanan', 'S');
+  expect(screen.queryByLabelText('Keterangan Tekanan tabung')).toBeNull();
+  pilih('segel', 'Ya');
+  ketik('Catatan', '  dicek ulang  ');
+  await simpan();
+
+  expect(await screen.findByText('Inspeksi APAR-01 tersimpan di HP. Dikirim otomatis saat ada sinyal.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Pindai aset berikutnya' })).toBeNull();
+  expect(isiEntri()).toMatchObject({
+    lat: null,
+    lng: null,
+    catatan: 'dicek ulang',
+    nilai: [
+      { kodeButir: 'tekanan', nilai: 'S', angka: null, keterangan: 'sempat ragu' },
+      { kodeButir: 'segel', nilai: 'YA', angka: null, keterangan: null },
+    ],
+  });
+  fireEvent.press(tombol('Ke beranda'));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+});
+
+test('a cabinet: contents must be counted, an untouched unit refuses, a worn one goes as "DIPAKAI" last', async () => {
+  await buka('aset-lemari');
+  expect(screen.getByText('Isi barang habis pakai')).toBeOnTheScreen();
+  expect(screen.getByText('Masker sekali pakai · standar 50 pcs')).toBeOnTheScreen();
+  expect(screen.getByText('HLM-01 · Helm keselamatan · dipakai Budi')).toBeOnTheScreen();
+  expect(screen.getByText('HLM-02 · Helm keselamatan')).toBeOnTheScreen();
+  const dipilih = (grup: string, chip: string) =>
+    expect(panel(grup).getByRole('button', { name: chip })).toBeSelected();
+  dipilih('isi:MASKER-SEKALI', 'Baik');
+  dipilih('unit:HLM-01', 'Dipakai');
+  expect(panel('unit:HLM-02').queryAllByRole('button', { selected: true })).toEqual([]);
+
+  pilih('kondisiWadah', 'S');
+  await simpan();
+  galatTampil('Masker sekali pakai: hitung jumlah yang ada.');
+
+  ketik('Jumlah ada Masker sekali pakai', '45');
+  expect(screen.getByPlaceholderText('keterangan')).toBeOnTheScreen();
+  await simpan();
+  galatTampil('Unit HLM-02: tandai ada / dipakai / tidak ada.');
+
+  pilih('unit:HLM-02', 'Tidak ada');
+  expect(screen.getByPlaceholderText('keterangan (wajib)')).toBeOnTheScreen();
+  pilih('unit:HLM-02', 'Ada baik');
+  await simpan();
+
+  expect(await screen.findByText('Inspeksi LMR-01 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.')).toBeOnTheScreen();
+  expect(isiEntri().nilai).toEqual([
+    { kodeButir: 'kondisiWadah', nilai: 'S', angka: null, keterangan: null },
+    { kodeButir: 'isi:MASKER-SEKALI', nilai: 'S', angka: '45', keterangan: null },
+    { kodeButir: 'unit:HLM-02', nilai: 'S', angka: null, keterangan: null },
+    { kodeButir: 'unit:HLM-01', nilai: 'DIPAKAI', angka: null, keterangan: null },
+  ]);
+});
+
+test('while the position is taken the button ignores presses and what is typed does not reach the entry', async () => {
+  kendaliLokasi.aturKini({ posisi: { lat: 1, lng: 2, akurasi: null }, jedaMs: 200 });
+  await buka('aset-apar');
+  pilih('tekanan', 'S');
+  pilih('segel', 'Ya');
+  ketik('Catatan', 'sebelum simpan');
+  await simpan();
+  expect(tombol('Simpan inspeksi')).toBeBusy();
+
+  ketik('Catatan', 'diketik saat menunggu');
+  pilih('segel', 'Tidak');
+  await simpan();
+  await screen.findByText('Tersimpan');
+  expect(entri()).toHaveLength(1);
+  expect(isiEntri()).toMatchObject({ lat: 1, lng: 2, catatan: 'sebelum simpan', nilai: [{ nilai: 'S' }, { nilai: 'YA' }] });
+});
+
+test('leaving while the position is taken writes nothing and deletes the unsaved photo file', async () => {
+  kendaliLokasi.aturKini({ posisi: null, jedaMs: 200 });
+  await buka('aset-apar');
+  pilih('tekanan', 'S');
+  pilih('segel', 'Ya');
+  const sebelum = berkasFoto();
+  await foto('segel', 1);
+  const baru = berkasFoto().filter((b) => !sebelum.includes(b));
+  expect(baru).toHaveLength(1);
+  await simpan();
+  act(() => nav().mundur());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(entri()).toEqual([]);
+  expect(fotoAntre(KLIEN_CEN.id)).toEqual([]);
+  expect(berkasFoto()).not.toContain(baru[0]);
+});
+
+test('a store failure on save shows in the banner, writes nothing and keeps the form', async () => {
+  const db = await tokoBaru();
+  kendaliJaringan.atur('TERPUTUS');
+  await buka('aset-apar');
+  pilih('tekanan', 'S');
+  pilih('segel', 'Ya');
+  await foto('segel', 1);
+  bukaToko({
+    ...db,
+    run(sql, param) {
+      if (sql.includes('INSERT INTO foto')) throw new Error('database or disk is full');
+      return db.run(sql, param);
+    },
+  });
+  await simpan();
+
+  await waitFor(() => galatTampil('Data tidak tersimpan di HP: database or disk is full'));
+  expect(entri()).toEqual([]);
+  expect(tombol('Simpan inspeksi')).not.toBeBusy();
+  expect(panel('segel').getAllByRole('imagebutton')).toHaveLength(1);
+  expect(panel('segel').getByRole('button', { name: 'Ya' })).toBeSelected();
+});

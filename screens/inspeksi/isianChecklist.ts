@@ -1,0 +1,184 @@
+// What the checklist form is built from, and how its state becomes the rules' input and the
+// queued inspection. Pure: the screen holds the state, these only read it.
+import type { CaraBuka } from '../../app/nav';
+import type { RekamanFoto } from '../../link/foto';
+import { GalatAturan, kodeButirUnit, periksaIsianInspeksi } from '../../rules';
+import { bacaAngka } from '../../rules/angka';
+import { kodeButirIsi } from '../../rules/isi';
+import { jenisAset, tempatAset, templatAset } from '../../rules/paket';
+import type { Aset, Butir, FotoRekaman, IsiAset, Paket, Templat } from '../../store';
+
+/** A unit stored in the cabinet, with the name of its type and who wears it now. */
+export interface UnitLemari {
+  aset: Aset;
+  kode: string;
+  jenis: string;
+  pemakai: string | null;
+}
+
+export interface DataChecklist {
+  aset: Aset;
+  templat: Templat;
+  tempat: string;
+  /** The asset's contents items; none when its type holds no contents. */
+  isi: IsiAset[];
+  /** The units stored in the asset, in package order; none when its type holds no contents. */
+  unit: UnitLemari[];
+}
+
+/** One answer as the form holds it: only the fields an input has touched, as typed. */
+export interface JawabanForm {
+  nilai?: string;
+  angka?: string;
+  keterangan?: string;
+}
+
+/** Answers by code, in the order the codes were first touched (a Map keeps that order). */
+export type PetaJawaban = ReadonlyMap<string, JawabanForm>;
+
+export interface ElemenNilai {
+  kodeButir: string;
+  nilai: string | null;
+  angka: string | null;
+  keterangan: string | null;
+}
+
+/** The form's material from the package, or null when the asset or its template is missing. */
+export function dataChecklist(paket: Paket, asetId: string): DataChecklist | null {
+  const aset = paket.aset.find((a) => a.id === asetId);
+  if (!aset) return null;
+  const templat = templatAset(paket, aset);
+  if (!templat) return null;
+  const punyaIsi = jenisAset(paket, aset)?.punyaIsi === true;
+  const unit = punyaIsi
+    ? paket.aset
+        .filter((a) => a.wadahId === aset.id)
+        .map((a) => ({
+          aset: a,
+          kode: a.kode,
+          jenis: jenisAset(paket, a)?.nama ?? '',
+          pemakai: paket.dipakai.find((d) => d.asetId === a.id)?.pekerja.nama ?? null,
+        }))
+    : [];
+  return { aset, templat, tempat: tempatAset(paket, aset), isi: punyaIsi ? aset.isi : [], unit };
+}
+
+export const kodeIsi = (isi: IsiAset): string => kodeButirIsi(isi.kode);
+export const kodeUnit = (unit: UnitLemari): string => kodeButirUnit(unit.kode);
+
+/** A typed number read the rules' way, or null when blank or unreadable. */
+function angkaKetik(teks: string | undefined): number | null {
+  try {
+    return bacaAngka(teks ?? null, '');
+  } catch {
+    return null;
+  }
+}
+
+const diBawah = (teks: string | undefined, batas: number | null | undefined): boolean => {
+  const angka = angkaKetik(teks);
+  return angka !== null && typeof batas === 'number' && angka < batas;
+};
+
+/** Whether a template item shows its remark input: a bad choice, or a number below its threshold. */
+export function tampilKeteranganButir(butir: Butir, jawaban: JawabanForm | undefined): boolean {
+  if (!jawaban) return false;
+  if (jawaban.nilai === 'C' || jawaban.nilai === 'TIDAK') return true;
+  if (butir.jenisNilai === 'ANGKA') return diBawah(jawaban.angka, butir.ambangMin);
+  if (butir.jenisNilai === 'JUMLAH') return diBawah(jawaban.angka, butir.standar);
+  return false;
+}
+
+/** Whether a contents item shows its remark input: marked broken, or counted short. */
+export function tampilKeteranganIsi(isi: IsiAset, jawaban: JawabanForm | undefined): boolean {
+  return jawaban?.nilai === 'C' || diBawah(jawaban?.angka, isi.jumlahStandar);
+}
+
+/** The value a unit's chips show: its answer, else "DIPAKAI" while someone wears it. */
+export function nilaiUnitTampil(unit: UnitLemari, jawaban: JawabanForm | undefined): string | null {
+  return jawaban?.nilai ?? (unit.pemakai !== null ? 'DIPAKAI' : null);
+}
+
+/**
+ * The answers as sent: in first-touched order, then "DIPAKAI" for every worn unit the officer
+ * left untouched; each field null where the record lacks it.
+ */
+export function kumpulkanJawaban(jawaban: PetaJawaban, unit: readonly UnitLemari[]): ElemenNilai[] {
+  const semua = new Map(jawaban);
+  for (const u of unit) {
+    if (u.pemakai !== null && !semua.has(kodeUnit(u))) semua.set(kodeUnit(u), { nilai: 'DIPAKAI' });
+  }
+  return [...semua].map(([kodeButir, r]) => ({
+    kodeButir,
+    nilai: r.nilai ?? null,
+    angka: r.angka ?? null,
+    keterangan: r.keterangan ?? null,
+  }));
+}
+
+export const PESAN_ALASAN = 'Tuliskan alasan inspeksi tanpa scan QR.';
+
+/**
+ * The save's checks in their order: the reason, the rules, the photo a "C" requires. Gives
+ * the number of findings the rules derive, or raises the first failure's message.
+ */
+export function periksaChecklist(
+  data: DataChecklist,
+  caraBuka: CaraBuka,
+  alasan: string,
+  nilai: readonly ElemenNilai[],
+  foto: Readonly<Record<string, readonly RekamanFoto[]>>,
+  selesai: number,
+): number {
+  if (caraBuka === 'MANUAL' && alasan.trim().length < 5) throw new GalatAturan(PESAN_ALASAN);
+  const hasil = periksaIsianInspeksi({
+    butir: data.templat.butir,
+    isi: data.isi.map((i) => ({ ...i, tanggalKedaluwarsa: i.tanggalKedaluwarsa ?? null })),
+    unit: data.unit.map((u) => ({ kode: u.kode, jenis: u.jenis })),
+    nilai: [...nilai],
+    tanggal: selesai,
+  });
+  for (const butir of data.templat.butir) {
+    const jawaban = nilai.find((n) => n.kodeButir === butir.kode);
+    const tanpaFoto = (foto[butir.kode] ?? []).length === 0;
+    if (butir.jenisNilai === 'SCNA' && butir.wajibFotoBilaC && jawaban?.nilai === 'C' && tanpaFoto) {
+      throw new GalatAturan(`${butir.label}: nilai C wajib disertai foto.`);
+    }
+  }
+  return hasil.temuan.length;
+}
+
+export interface IsiPayload {
+  id: string;
+  data: DataChecklist;
+  mulai: number;
+  selesai: number;
+  posisi: { lat: number; lng: number } | null;
+  caraBuka: CaraBuka;
+  alasan: string;
+  catatan: string;
+  nilai: ElemenNilai[];
+}
+
+/** The "INSPEKSI" payload, its fields in the order the server contract lists them. */
+export function payloadInspeksi(p: IsiPayload): Record<string, unknown> {
+  const catatan = p.catatan.trim();
+  return {
+    id: p.id,
+    asetId: p.data.aset.id,
+    templatId: p.data.templat.id,
+    mulaiPada: new Date(p.mulai).toISOString(),
+    selesaiPada: new Date(p.selesai).toISOString(),
+    lat: p.posisi?.lat ?? null,
+    lng: p.posisi?.lng ?? null,
+    caraBuka: p.caraBuka,
+    alasanManual: p.caraBuka === 'MANUAL' ? p.alasan.trim() : null,
+    catatan: catatan === '' ? null : catatan,
+    nilai: p.nilai,
+  };
+}
+
+/** The photo rows: template item by template item, each in the order taken. */
+export function fotoInspeksi(templat: Templat, foto: Readonly<Record<string, readonly RekamanFoto[]>>): FotoRekaman[] {
+  return templat.butir.flatMap((b) => (foto[b.kode] ?? []).map((f) => ({ ...f, kodeButir: b.kode })));
+}
