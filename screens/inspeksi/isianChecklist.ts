@@ -5,7 +5,7 @@ import type { RekamanFoto } from '../../link/foto';
 import { GalatAturan, kodeButirUnit, periksaIsianInspeksi } from '../../rules';
 import { bacaAngka } from '../../rules/angka';
 import { kodeButirIsi } from '../../rules/isi';
-import { jenisAset, tempatAset, templatAset } from '../../rules/paket';
+import { asetDenganId, jenisAset, tempatAset, templatAset } from '../../rules/paket';
 import type { Aset, Butir, FotoRekaman, IsiAset, Paket, Templat } from '../../store';
 
 /** A unit stored in the cabinet, with the name of its type and who wears it now. */
@@ -45,7 +45,7 @@ export interface ElemenNilai {
 
 /** The form's material from the package, or null when the asset or its template is missing. */
 export function dataChecklist(paket: Paket, asetId: string): DataChecklist | null {
-  const aset = paket.aset.find((a) => a.id === asetId);
+  const aset = asetDenganId(paket, asetId);
   if (!aset) return null;
   const templat = templatAset(paket, aset);
   if (!templat) return null;
