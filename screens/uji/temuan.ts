@@ -100,6 +100,7 @@ export function paketTemuan(hak: Hak = HAK_PENUH, daftar: Temuan[] = Object.valu
         lokasiId: 'lok-klg',
         areaId: 'ar-pompa',
         posisiId: 'pos-1',
+        isi: [],
       },
     ],
     orang: [
