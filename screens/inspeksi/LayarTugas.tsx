@@ -1,4 +1,92 @@
-// Not built yet: draws nothing.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { tgl } from '../../rules';
+import { jenisAset, tugasTerkini, type StatusTugas } from '../../rules/paket';
+import type { Paket } from '../../store';
+import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
+import { daftarTugas, jumlahBelum, type ButirTugas, type Saringan } from './daftarTugas';
+import { PotonganPanel } from './PotonganPanel';
+
+const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
+  SELESAI: { teks: 'sudah', warna: 'hijau' },
+  BELUM: { teks: 'belum', warna: 'kuning' },
+  TERLAMBAT: { teks: 'terlambat', warna: 'merah' },
+};
+
 export function LayarTugas() {
-  return null;
+  const { paket } = useKeadaan();
+  if (!paket) return null;
+  return <DaftarTugas paket={paket} />;
 }
+
+function DaftarTugas({ paket }: { paket: Paket }) {
+  const { maju, mundur } = useNav();
+  // Plain screen state: a covered screen is gone, so the filter is "BELUM_TELAT" again on return.
+  const [saringan, setSaringan] = useState<Saringan>('BELUM_TELAT');
+  // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
+  const tugas = tugasTerkini(paket, Date.now());
+  const butir = daftarTugas(paket, tugas, saringan);
+
+  const kepala = (
+    <>
+      <Pilihan
+        pilihan={[
+          ['BELUM_TELAT', `Belum (${jumlahBelum(tugas)})`],
+          ['TERLAMBAT', 'Terlambat'],
+          ['SELESAI', 'Sudah'],
+          ['SEMUA', 'Semua'],
+        ]}
+        nilai={saringan}
+        ubah={setSaringan}
+      />
+      {butir.length === 0 ? (
+        <Kartu>
+          <Text style={gaya.redup}>Tidak ada tugas pada saringan ini.</Text>
+        </Kartu>
+      ) : null}
+    </>
+  );
+
+  function gambar(b: ButirTugas) {
+    if (b.jenis === 'kepala') {
+      return (
+        <PotonganPanel awal>
+          <Text style={gaya.judul}>{b.judul}</Text>
+        </PotonganPanel>
+      );
+    }
+    const { tugas: t, aset, akhir } = b;
+    const lencana = LENCANA_TUGAS[t.status];
+    return (
+      <PotonganPanel akhir={akhir}>
+        <Baris
+          kiri={aset.kode}
+          sub={`${jenisAset(paket, aset)?.nama ?? ''} · batas ${tgl(t.target)}` + (t.lokal ? ' · tersimpan di HP' : '')}
+          kanan={<Lencana teks={lencana.teks} warna={lencana.warna} />}
+          onPress={() => maju({ nama: 'aset', asetId: aset.id, caraBuka: 'MANUAL' })}
+        />
+      </PotonganPanel>
+    );
+  }
+
+  return (
+    <Layar judul="Tugas inspeksi" kembali={mundur} gulir={false}>
+      <DaftarPanjang
+        data={butir}
+        kunci={(b) => b.kunci}
+        gambar={gambar}
+        kepala={kepala}
+        kaki={<Text style={gaya.penutup}>Membuka aset dari daftar ini = tanpa scan QR. Untuk inspeksi, pindai label QR di aset.</Text>}
+      />
+    </Layar>
+  );
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup },
+  judul: { color: WARNA.teks, fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  penutup: { color: WARNA.redup, fontSize: 12, textAlign: 'center', marginTop: 4 },
+});
