@@ -7,6 +7,7 @@ test('the entry point offers the screens exactly these names', () => {
       'hariWib',
       'tgl',
       'tglJam',
+      'waktuMs',
       'bentukTanggal',
       'siangWib',
       'tanggalWib',

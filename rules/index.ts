@@ -1,7 +1,7 @@
 // The rules library's entry point for the screens. The package lookups are a module of
 // their own (./paket); the other rules are reached from inside the library.
 export { GalatAturan } from './galat';
-export { hariWib, tgl, tglJam, bentukTanggal, siangWib, tanggalWib, jamWib } from './waktu';
+export { hariWib, tgl, tglJam, waktuMs, bentukTanggal, siangWib, tanggalWib, jamWib } from './waktu';
 export { teksDesimal, teksRibuan } from './angka';
 export { rapikan } from './teks';
 export { tokenDariIsiQr } from './qr';

@@ -1,4 +1,238 @@
-// Not built yet: draws nothing.
-export function LayarPengukuran() {
-  return null;
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pesanGalat } from '../../app/galat';
+import { useKeadaan } from '../../app/keadaan';
+import { useNav } from '../../app/nav';
+import { uuidAcak } from '../../platform/uuid';
+import {
+  angkaIsian,
+  bacaBarisUkur,
+  bentukTanggal,
+  GalatAturan,
+  jamWib,
+  kalibrasiBerlaku,
+  memenuhi,
+  periksaWaktuUkur,
+  rapikan,
+  siangWib,
+  tanggalWib,
+  teksNab,
+  waktuMs,
+} from '../../rules';
+import type { AlatUkur, Paket, ParameterUkur } from '../../store';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+
+type YaTidak = 'YA' | 'TIDAK';
+
+/** One row of the points list: the texts exactly as typed. */
+interface BarisTitik {
+  titik: string;
+  jam: string;
+  nilai: string;
 }
+
+const PILIHAN_YA_TIDAK = [
+  ['YA', 'Ya'],
+  ['TIDAK', 'Tidak'],
+] as const;
+
+const barisKosong = (): BarisTitik => ({ titik: '', jam: '', nilai: '' });
+
+/** Instruments for any parameter (empty list) or naming its code exactly in their comma list. */
+function alatDitawarkan(alatUkur: readonly AlatUkur[], parameter: ParameterUkur | undefined): readonly AlatUkur[] {
+  if (!parameter) return alatUkur;
+  return alatUkur.filter((a) => !a.parameter || a.parameter.split(',').includes(parameter.kode));
+}
+
+const keBenar = (jawaban: YaTidak | null) => (jawaban === null ? null : jawaban === 'YA');
+
+export function LayarPengukuran() {
+  const { paket } = useKeadaan();
+  const [tersimpan, setTersimpan] = useState(false);
+  if (!paket) return null;
+  if (tersimpan) return <Tersimpan />;
+  return <Lembar paket={paket} tandaiTersimpan={() => setTersimpan(true)} />;
+}
+
+function Tersimpan() {
+  const { awal } = useNav();
+  return (
+    <Layar judul="Tersimpan" kembali={awal}>
+      <Pesan
+        jenis="baik"
+        teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
+      />
+      <Tombol teks="Ke beranda" onPress={awal} />
+    </Layar>
+  );
+}
+
+function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () => void }) {
+  const { simpan } = useKeadaan();
+  const { mundur } = useNav();
+  const [parameterId, setParameterId] = useState(paket.parameterUkur[0]?.id ?? '');
+  const [lokasiId, setLokasiId] = useState(paket.lokasi[0]?.id ?? '');
+  // One reading of the clock for both, so that a sheet opened at midnight gets one moment.
+  const [dibuka] = useState(() => Date.now());
+  const [tanggal, setTanggal] = useState(() => tanggalWib(dibuka));
+  const [jam, setJam] = useState(() => jamWib(dibuka));
+  const [mesin, setMesin] = useState<YaTidak | null>(null);
+  const [penerangan, setPenerangan] = useState<YaTidak | null>(null);
+  const [jumlahPekerja, setJumlahPekerja] = useState('');
+  const [alatId, setAlatId] = useState<string | null>(null);
+  const [alatTeks, setAlatTeks] = useState('');
+  const [catatan, setCatatan] = useState('');
+  const [baris, setBaris] = useState<BarisTitik[]>(() => [barisKosong(), barisKosong(), barisKosong()]);
+  const [galat, setGalat] = useState<string | null>(null);
+
+  const parameter = paket.parameterUkur.find((p) => p.id === parameterId);
+  const ditawarkan = alatDitawarkan(paket.alatUkur, parameter);
+  const alat = ditawarkan.find((a) => a.id === alatId);
+  const hariUkur = bentukTanggal(tanggal) ? waktuMs(siangWib(tanggal)) : null;
+  const kalibrasiLewat = alat !== undefined && hariUkur !== null && kalibrasiBerlaku(alat.kalibrasiSampai, hariUkur) === false;
+
+  function pilihParameter(id: string) {
+    setParameterId(id);
+    setAlatId(null);
+  }
+
+  function ubahBaris(n: number, kolom: keyof BarisTitik, teks: string) {
+    setBaris((lama) => lama.map((b, i) => (i === n ? { ...b, [kolom]: teks } : b)));
+  }
+
+  function simpanLembar() {
+    setGalat(null);
+    try {
+      if (!parameter) throw new GalatAturan('Pilih parameter.');
+      // Only the check: the sheet carries its rows as typed, and the server reads them again.
+      bacaBarisUkur(baris, parameter, parameter.satuan);
+      const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
+      const waktu = periksaWaktuUkur(tanggal, jam);
+      const id = uuidAcak();
+      simpan({
+        jenis: 'PENGUKURAN',
+        id,
+        isi: {
+          idBaru: id,
+          lokasiId,
+          parameterId: parameter.id,
+          waktu,
+          mesinBeroperasi: keBenar(mesin),
+          peneranganSesuai: keBenar(penerangan),
+          jumlahPekerja: pekerja,
+          alatUkurId: alat?.id ?? null,
+          alatTeks: alat ? null : rapikan(alatTeks),
+          dasarNab: null,
+          catatan: rapikan(catatan),
+          diukurOlehNama: null,
+          baris: baris.map(({ titik, jam: jamTitik, nilai }) => ({ titik, jam: jamTitik, nilai })),
+        },
+        ringkas: `Pengukuran ${parameter.nama} ${tanggal}`,
+      });
+      tandaiTersimpan();
+    } catch (e) {
+      setGalat(pesanGalat(e));
+    }
+  }
+
+  return (
+    <Layar judul="Pengukuran lingkungan" kembali={mundur}>
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
+      <Kartu>
+        <Label teks="Parameter" />
+        <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, p.nama] as const)} nilai={parameterId} ubah={pilihParameter} />
+        {parameter ? (
+          <Text style={gaya.redup}>
+            {`NAB ${teksNab(parameter)} ${parameter.satuan}${parameter.dasar ? ` · ${parameter.dasar}` : ''}`}
+          </Text>
+        ) : null}
+        <Label teks="Lokasi" />
+        <Pilihan pilihan={paket.lokasi.map((l) => [l.id, l.kode] as const)} nilai={lokasiId} ubah={setLokasiId} />
+        <View style={gaya.berdampingan}>
+          <View style={gaya.lebar}>
+            <Isian label="Tanggal" value={tanggal} onChangeText={setTanggal} />
+          </View>
+          <View style={gaya.lebar}>
+            <Isian label="Jam" value={jam} onChangeText={setJam} />
+          </View>
+        </View>
+        <Label teks="Mesin beroperasi?" />
+        <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
+        <Label teks="Penerangan menyala sesuai kondisi kerja?" />
+        <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
+        <Isian label="Jumlah pekerja" value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Label teks="Alat ukur" />
+        {ditawarkan.map((a) => (
+          <Baris
+            key={a.id}
+            kiri={a.nama}
+            sub={[a.merkTipe, a.nomorSeri ? `SN ${a.nomorSeri}` : null].filter(Boolean).join(' · ') || undefined}
+            kanan={a.id === alat?.id ? <Lencana teks="dipilih" warna="biru" /> : null}
+            onPress={() => setAlatId(a.id === alat?.id ? null : a.id)}
+          />
+        ))}
+        {kalibrasiLewat ? <Pesan jenis="galat" teks="Masa kalibrasi alat ini sudah lewat." /> : null}
+        {alat ? null : (
+          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" value={alatTeks} onChangeText={setAlatTeks} />
+        )}
+      </Kartu>
+      <Kartu judul="Titik ukur">
+        {baris.map((b, i) => (
+          <View key={i} style={gaya.titik}>
+            <Isian
+              label={`Titik ${i + 1}`}
+              placeholder="mis. Ruang kerja L1"
+              value={b.titik}
+              onChangeText={(t) => ubahBaris(i, 'titik', t)}
+            />
+            <View style={gaya.berdampingan}>
+              <View style={gaya.lebar}>
+                <Isian
+                  accessibilityLabel={`Jam titik ${i + 1}`}
+                  placeholder="09:15"
+                  value={b.jam}
+                  onChangeText={(t) => ubahBaris(i, 'jam', t)}
+                />
+              </View>
+              <View style={gaya.lebar}>
+                <Isian
+                  accessibilityLabel={`Hasil titik ${i + 1}`}
+                  placeholder={`hasil (${parameter?.satuan ?? ''})`}
+                  value={b.nilai}
+                  onChangeText={(t) => ubahBaris(i, 'nilai', t)}
+                  keyboardType="decimal-pad"
+                />
+              </View>
+              <Putusan nilai={b.nilai} parameter={parameter} />
+            </View>
+          </View>
+        ))}
+        <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
+      </Kartu>
+      <Isian label="Catatan / tindak lanjut" value={catatan} onChangeText={setCatatan} multiline />
+      <Tombol teks="Simpan lembar" onPress={simpanLembar} />
+    </Layar>
+  );
+}
+
+/** The row's verdict against the threshold, drawn afresh at every keystroke; none without a readable result. */
+function Putusan({ nilai, parameter }: { nilai: string; parameter: ParameterUkur | undefined }) {
+  if (!parameter) return null;
+  let hasil: number | null;
+  try {
+    hasil = angkaIsian(nilai);
+  } catch (e) {
+    if (e instanceof GalatAturan) return null;
+    throw e;
+  }
+  if (hasil === null) return null;
+  return memenuhi(hasil, parameter) ? <Lencana teks="memenuhi" warna="hijau" /> : <Lencana teks="TIDAK" warna="merah" />;
+}
+
+const gaya = StyleSheet.create({
+  redup: { color: WARNA.redup, fontSize: 12, marginTop: 2 },
+  berdampingan: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lebar: { flex: 1 },
+  titik: { marginBottom: 8 },
+});
