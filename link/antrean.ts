@@ -1,8 +1,8 @@
 // Sending the queue: batched kinds in runs of up to 20 consecutive entries, single kinds one
 // per request, strictly in queue order.
-import { daftarAntrean, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi } from '../store';
+import { daftarAntrean, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
 import { GalatServer, panggilSesi } from './api';
-import { periksaHasilKelompok, type HasilItem } from './kontrak';
+import { objek, periksaHasilKelompok, type HasilItem } from './kontrak';
 
 export const JENIS_KIRIM: Readonly<Record<string, { jalur: string; kelompok: boolean }>> = {
   INSPEKSI: { jalur: '/api/m/inspeksi', kelompok: true },
@@ -25,6 +25,13 @@ function ambilKelompok(antre: EntriAntrean[], mulai: number): EntriAntrean[] {
   return antre.slice(mulai, akhir);
 }
 
+/** The mark an item answer gives its entry: "BARU" and "SUDAH" mean held, anything else is a refusal. */
+function tandaItem(id: string, item: Partial<HasilItem> | undefined): TandaAntrean {
+  if (item && (item.status === 'BARU' || item.status === 'SUDAH')) return { id, status: 'TERKIRIM', galat: null };
+  const alasan = typeof item?.galat === 'string' && item.galat !== '' ? item.galat : PESAN_TANPA_JAWABAN_ITEM;
+  return { id, status: 'GAGAL', galat: alasan };
+}
+
 async function kirimKelompok(sesi: Sesi, jalur: string, kelompok: EntriAntrean[]): Promise<number> {
   const badan = await panggilSesi(sesi, jalur, {
     badan: { daftar: kelompok.map((entri) => JSON.parse(entri.isi) as unknown) },
@@ -33,27 +40,25 @@ async function kirimKelompok(sesi: Sesi, jalur: string, kelompok: EntriAntrean[]
   const hasil = new Map<string, HasilItem>();
   for (const item of periksaHasilKelompok(badan)) if (!hasil.has(item.id)) hasil.set(item.id, item);
 
-  const tanda = kelompok.map((entri) => {
-    const item = hasil.get(entri.id);
-    if (item && (item.status === 'BARU' || item.status === 'SUDAH')) return { id: entri.id, status: 'TERKIRIM' as const, galat: null };
-    const alasan = typeof item?.galat === 'string' && item.galat !== '' ? item.galat : PESAN_TANPA_JAWABAN_ITEM;
-    return { id: entri.id, status: 'GAGAL' as const, galat: alasan };
-  });
+  const tanda = kelompok.map((entri) => tandaItem(entri.id, hasil.get(entri.id)));
   tandaiKelompok(tanda);
   return tanda.filter((t) => t.status === 'TERKIRIM').length;
 }
 
 async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promise<number> {
+  let badan: unknown;
   try {
-    await panggilSesi(sesi, jalur, { badan: JSON.parse(entri.isi) as unknown });
+    badan = await panggilSesi(sesi, jalur, { badan: JSON.parse(entri.isi) as unknown });
   } catch (galat) {
     // A refusal is about this entry alone; anything else ends the pass with the entry waiting.
     if (!(galat instanceof GalatServer)) throw galat;
     tandaiAntrean(entri.id, 'GAGAL', galat.message);
     return 0;
   }
-  tandaiAntrean(entri.id, 'TERKIRIM', null);
-  return 1;
+  // A reply that names a status answers like a batch item: "DITOLAK" in a 2xx is still a refusal.
+  const tanda = objek(badan) && 'status' in badan ? tandaItem(entri.id, badan) : tandaItem(entri.id, { status: 'BARU' });
+  tandaiAntrean(entri.id, tanda.status, tanda.galat);
+  return tanda.status === 'TERKIRIM' ? 1 : 0;
 }
 
 /** Sends the client's waiting entries; returns how many the server now holds. */

@@ -1,6 +1,7 @@
 import {
   GalatJaringan,
   GalatServer,
+  PESAN_PORTAL,
   PESAN_TANPA_SAMBUNGAN,
   VERSI_APLIKASI,
   panggil,
@@ -31,11 +32,38 @@ describe('replies', () => {
   test.each([
     ['a JSON body', 200, { ok: 1 }, { ok: 1 }],
     ['an empty body', 200, undefined, null],
-    ['a body that is not JSON', 201, 'halo', null],
+    ['a blank body', 200, ' \n', null],
     ['no content (204)', 204, undefined, null],
   ])('2xx with %s gives the parsed body or null', async (_nama, status, badan, hasil) => {
     server.tangani(jawabDengan(status, badan));
     await expect(panggil(server.alamat, '/api/m/data')).resolves.toEqual(hasil);
+  });
+
+  test.each([
+    ['an HTML login page', 200, '<!doctype html><html><body><form action="/login">Masuk Wi-Fi</form></body></html>'],
+    ['a text that is not JSON', 201, 'halo'],
+    ['JSON cut short', 200, '{"hasil": ['],
+    ['511 from the network itself', 511, '<html>Network Authentication Required</html>'],
+  ])('%s is not the server answering: a network failure that names the Wi-Fi login', async (_nama, status, badan) => {
+    server.tangani(jawabDengan(status, badan));
+    const galat = await gagalnya(panggil(server.alamat, '/api/m/pemakaian', { badan: {} }));
+    expect(galat).toBeInstanceOf(GalatJaringan);
+    expect(galat.message).toBe(PESAN_PORTAL);
+  });
+
+  test.each([
+    ['to a login page answering 200 JSON', 302, 200],
+    ['keeping the method (307) to a page answering 200', 307, 200],
+    ['to a page answering 401', 302, 401],
+  ])('a reply redirected %s is not the server answering', async (_nama, alih, akhir) => {
+    server.tangani((p, jawab) => {
+      if (p.jalur.startsWith('/portal')) return jawabDengan(akhir, { galat: 'Silakan masuk.' })(p, jawab);
+      jawab.writeHead(alih, { location: '/portal/login?asal=api' });
+      jawab.end();
+    });
+    const galat = await gagalnya(panggil(server.alamat, '/api/m/kembali', { badan: { a: 1 } }));
+    expect(galat).toBeInstanceOf(GalatJaringan);
+    expect(galat.message).toBe(PESAN_PORTAL);
   });
 
   test.each([400, 401, 403, 404, 409, 413, 422])('status %i is a refusal carrying its code', async (status) => {
@@ -89,13 +117,15 @@ describe('no reply', () => {
     expect(galat.message).toBe(PESAN_TANPA_SAMBUNGAN);
   });
 
-  test('the time-out stops at the reply: a body slower than it is still read', async () => {
+  test('the time-out covers the body: a body that stalls past it gives the same message', async () => {
     server.tangani((_p, jawab) => {
       jawab.writeHead(200, { 'content-type': 'application/json' });
       jawab.write('{"ok":');
-      setTimeout(() => jawab.end('true}'), 300);
+      setTimeout(() => jawab.end('true}'), 3000).unref();
     });
-    await expect(panggil(server.alamat, '/x', { batasMs: 100 })).resolves.toEqual({ ok: true });
+    const galat = await gagalnya(panggil(server.alamat, '/x', { batasMs: 100 }));
+    expect(galat).toBeInstanceOf(GalatJaringan);
+    expect(galat.message).toBe(PESAN_TANPA_SAMBUNGAN);
   });
 });
 

@@ -9,6 +9,7 @@ export const VERSI_APLIKASI = '1.0.1';
 export const SERVER_BAWAAN: string = serverBawaan();
 
 export const PESAN_TANPA_SAMBUNGAN = 'Tidak tersambung ke server. Data tetap tersimpan di HP dan dikirim saat ada sinyal.';
+export const PESAN_PORTAL = 'Jaringan ini meminta login (Wi-Fi?). Buka browser untuk masuk ke jaringan, lalu coba lagi.';
 
 /** No reply, a time-out, 429 or 500+: the same request may succeed later. */
 export class GalatJaringan extends Error {
@@ -57,6 +58,53 @@ export function galatDariBadan(badan: unknown): string | null {
   return galat === undefined || galat === null ? null : String(galat);
 }
 
+/** Where a reply came from, as the HTTP client tells it. */
+export interface AsalJawaban {
+  /** A redirect was followed on the way. */
+  dialihkan: boolean;
+  /** The address that answered in the end; null or empty when the client does not say. */
+  alamatAkhir: string | null;
+}
+
+// The status a captive portal may answer with in its own name (RFC 6585).
+const STATUS_PORTAL = 511;
+
+/** Scheme, host, port and path: what a redirect to a login page changes. */
+function tempat(alamat: string): string | null {
+  try {
+    const url = new URL(alamat);
+    return url.origin + url.pathname;
+  } catch {
+    // A URL class that cannot parse it cannot compare it either: rely on the redirect flag.
+    return null;
+  }
+}
+
+function dialihkan(asal: AsalJawaban, diminta: string): boolean {
+  if (asal.dialihkan) return true;
+  if (!asal.alamatAkhir) return false;
+  const akhir = tempat(asal.alamatAkhir);
+  const awal = tempat(diminta);
+  return akhir !== null && awal !== null && akhir !== awal;
+}
+
+/**
+ * The parsed body of a reply that is the API's own: null when empty; for a status outside 2xx,
+ * null when not JSON. Hotel and site Wi-Fi answer any request with a login page, often as 200
+ * HTML or after a redirect; taking that for the server's word would mark unsent records sent.
+ * So a redirected reply, 511, or a 2xx body that is not JSON is no answer: `GalatJaringan`.
+ */
+export function bacaBadan(status: number, teks: string, asal: AsalJawaban, diminta: string): unknown {
+  if (status === STATUS_PORTAL || dialihkan(asal, diminta)) throw new GalatJaringan(PESAN_PORTAL);
+  if (status < 200 || status > 299) return uraiJson(teks);
+  if (teks.trim() === '') return null;
+  try {
+    return JSON.parse(teks);
+  } catch {
+    throw new GalatJaringan(PESAN_PORTAL);
+  }
+}
+
 export async function panggil(server: string, jalur: string, opsi: OpsiPanggil = {}): Promise<unknown> {
   const adaBadan = opsi.badan !== undefined;
   const header: Record<string, string> = {
@@ -67,32 +115,30 @@ export async function panggil(server: string, jalur: string, opsi: OpsiPanggil =
   if (opsi.token) header.authorization = `Bearer ${opsi.token}`;
   if (opsi.klien) header['x-klien'] = opsi.klien;
 
+  const alamat = server + jalur;
+  // The timer covers the body too: a reply whose body stalls would otherwise hold the pass,
+  // and with it the one-pass guard, until the app restarts.
   const pembatal = new AbortController();
   const pengatur = setTimeout(() => pembatal.abort(), opsi.batasMs ?? BATAS_BAWAAN_MS);
   let jawaban: Response;
+  let teks: string;
   try {
-    jawaban = await fetch(server + jalur, {
+    jawaban = await fetch(alamat, {
       method: opsi.metode ?? (adaBadan ? 'POST' : 'GET'),
       headers: header,
       body: adaBadan ? JSON.stringify(opsi.badan) : undefined,
       signal: pembatal.signal,
     });
+    teks = await jawaban.text();
   } catch {
-    // No reply at all (refused, unreachable, cancelled by the timer): one message for all.
+    // No reply at all, or it broke off (refused, unreachable, cut, cancelled by the timer): one message for all.
     throw new GalatJaringan(PESAN_TANPA_SAMBUNGAN);
   } finally {
     clearTimeout(pengatur);
   }
 
-  let teks: string;
-  try {
-    teks = await jawaban.text();
-  } catch {
-    // The connection broke while the body came in: as temporary as no reply.
-    throw new GalatJaringan(PESAN_TANPA_SAMBUNGAN);
-  }
-  const badan = uraiJson(teks);
   const status = jawaban.status;
+  const badan = bacaBadan(status, teks, { dialihkan: jawaban.redirected, alamatAkhir: jawaban.url }, alamat);
   if (status >= 200 && status <= 299) return badan;
 
   const pesan = galatDariBadan(badan) ?? `Server menjawab ${status}.`;

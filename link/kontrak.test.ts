@@ -1,5 +1,7 @@
 // Replies that break the contract end the pass with a message and change nothing.
 import { antre, bacaApkTerbaru, bacaPaket, daftarAntrean, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
+import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
+import { PESAN_PORTAL } from './api';
 import { sinkronkan, statusSinkron } from './sinkron';
 import { tokoBaru } from '../store/uji/toko';
 import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
@@ -24,12 +26,14 @@ function serverDengan(paket: Penanganan, kelompok?: Penanganan): Penanganan {
   };
 }
 
+const TIDAK_SESUAI = /^Jawaban server tidak sesuai/;
+
 test.each([
-  ['{}', {}],
-  ['hasil that is not a list', { hasil: { a: 1 } }],
-  ['an empty body', undefined],
-  ['a body that is not JSON', 'OK'],
-])('a batch reply with %s leaves the batch waiting and downloads nothing', async (_nama, badan) => {
+  ['{}', {}, TIDAK_SESUAI],
+  ['hasil that is not a list', { hasil: { a: 1 } }, TIDAK_SESUAI],
+  ['an empty body', undefined, TIDAK_SESUAI],
+  ['a body that is not JSON', 'OK', PESAN_PORTAL],
+])('a batch reply with %s leaves the batch waiting and downloads nothing', async (_nama, badan, pesan) => {
   antre(KLIEN_UJI, 'INSPEKSI', 'i-1', { id: 'i-1' }, 'Inspeksi 1');
   antre(KLIEN_UJI, 'INSPEKSI', 'i-2', { id: 'i-2' }, 'Inspeksi 2');
   server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), jawabDengan(200, badan)));
@@ -40,8 +44,31 @@ test.each([
     ['i-1', 0],
     ['i-2', 0],
   ]);
-  expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: expect.stringMatching(/^Jawaban server tidak sesuai/) });
+  expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: typeof pesan === 'string' ? pesan : expect.stringMatching(pesan) });
   expect(server.permintaan.map((p) => p.jalur)).toEqual(['/api/m/inspeksi']);
+});
+
+test.each([
+  ['"DITOLAK" with its reason', { status: 'DITOLAK', galat: 'Unit sedang dipakai.' }, 'GAGAL', 'Unit sedang dipakai.'],
+  ['"DITOLAK" without a reason', { status: 'DITOLAK' }, 'GAGAL', PESAN_TANPA_JAWABAN_ITEM],
+  ['"BARU"', { status: 'BARU' }, 'TERKIRIM', null],
+  ['"SUDAH"', { status: 'SUDAH' }, 'TERKIRIM', null],
+  ['an object without status', {}, 'TERKIRIM', null],
+  ['an empty body', undefined, 'TERKIRIM', null],
+])('a single entry answered 2xx with %s is marked as a batch item would be, and the pass goes on', async (_nama, badan, status, galat) => {
+  antre(KLIEN_UJI, 'PEMAKAIAN', 'p-1', { id: 'p-1' }, 'Pemakaian 1');
+  antre(KLIEN_UJI, 'KEMBALI', 'k-1', { penyerahanId: 's-1' }, 'Kembali 1');
+  server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), (p, jawab) =>
+    jawabDengan(200, p.jalur === '/api/m/pemakaian' ? badan : { status: 'BARU' })(p, jawab),
+  ));
+
+  await sinkronkan(sesiPada(server.alamat));
+
+  expect(daftarAntrean(KLIEN_UJI, ['ANTRE', 'GAGAL', 'TERKIRIM']).map((e) => [e.id, e.status, e.galat])).toEqual([
+    ['p-1', status, galat],
+    ['k-1', 'TERKIRIM', null],
+  ]);
+  expect(statusSinkron()).toMatchObject({ galat: false });
 });
 
 const paketRusak: [string, unknown, RegExp][] = [

@@ -17,7 +17,8 @@ import {
   type Sesi,
 } from '../store';
 import { HARI_MS } from '../store/uji/toko';
-import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
+import { PESAN_PORTAL, PESAN_TANPA_SAMBUNGAN } from './api';
+import { JENIS_KIRIM, PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
 import { EMAIL, KLIEN } from './uji/benihSinkron';
@@ -272,7 +273,8 @@ const SKENARIO: Skenario[] = [
       const unggah = jest.spyOn(berkas, 'unggah');
       await sinkronkan(sesi);
       const header = { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' };
-      expect(unggah.mock.calls).toEqual([
+      // The fourth argument is the time-out's cancellation signal.
+      expect(unggah.mock.calls.map((panggilan) => panggilan.slice(0, 3))).toEqual([
         [uriInspeksi, `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`, header],
         [uriTindak, `${server.alamat}/api/m/foto?id=f-2&tindakLanjutId=d-1&diambilPada=2026-11-30T02%3A00%3A00.000Z`, header],
       ]);
@@ -412,6 +414,68 @@ const SKENARIO: Skenario[] = [
 
 test.each(SKENARIO)('$nama', async ({ jalankan }) => {
   await jalankan();
+});
+
+const SEMUA_JENIS = Object.keys(JENIS_KIRIM) as JenisAntrean[];
+
+/** One entry of every kind, and a photo of the inspection. */
+function antreSemuaJenis(): string {
+  SEMUA_JENIS.forEach((j) => antreMuatan(j, `e-${j}`));
+  return catatFotoUji('f-1', 'INSPEKSI', 'e-INSPEKSI', 1000);
+}
+
+async function semuaTerkirimSekali(): Promise<void> {
+  expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false });
+  expect(daftarAntrean(KLIEN, ['ANTRE', 'GAGAL'])).toEqual([]);
+  expect((await server.kendali.bacaRekaman()).map((r) => r.jenis).sort()).toEqual([...SEMUA_JENIS].sort());
+  expect((await server.kendali.bacaFoto()).map((f) => f.id)).toEqual(['f-1']);
+}
+
+describe('a Wi-Fi login page answering in place of the server', () => {
+  test.each([...Object.values(JENIS_KIRIM).map((j) => j.jalur), '/api/m/foto', '/api/m/data'])(
+    'at %s marks and deletes nothing, tells the officer, and the next pass sends everything once',
+    async (jalur) => {
+      const uri = antreSemuaJenis();
+      await server.kendali.aturGangguan({ jalur, portal: true });
+
+      await sinkronkan(sesi);
+
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: PESAN_PORTAL });
+      const kena = SEMUA_JENIS.find((j) => JENIS_KIRIM[j].jalur === jalur);
+      if (kena) expect(entri(`e-${kena}`)).toMatchObject({ status: 'ANTRE', percobaan: 0 });
+      // The package download comes after the photos; before it, the photo must still be on the phone.
+      if (jalur !== '/api/m/data') {
+        expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+        expect(await berkas.ada(uri)).toBe(true);
+      }
+      expect(bacaPaket(KLIEN)).toBeNull();
+
+      await sinkronkan(sesi);
+      await semuaTerkirimSekali();
+    },
+  );
+});
+
+describe('a reply whose body stalls', () => {
+  test.each([
+    ['/api/m/inspeksi', PESAN_TANPA_SAMBUNGAN],
+    ['/api/m/kembali', PESAN_TANPA_SAMBUNGAN],
+    ['/api/m/foto', 'Unggah foto terputus.'],
+    ['/api/m/data', PESAN_TANPA_SAMBUNGAN],
+  ])('at %s ends the pass at the time-out, and the next trigger starts a pass that sends everything once', async (jalur, pesan) => {
+    // Time-outs shrink 1000×, so the stall outlasts them by far.
+    const setTimeoutAsli = global.setTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fungsi: () => void, ms?: number) =>
+      setTimeoutAsli(fungsi, ms !== undefined && ms >= 30000 ? ms / 1000 : ms)) as unknown as typeof setTimeout);
+    antreSemuaJenis();
+    await server.kendali.aturGangguan({ jalur, macet: 5000 });
+
+    await sinkronkan(sesi);
+    expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan });
+
+    await sinkronkan(sesi);
+    await semuaTerkirimSekali();
+  });
 });
 
 describe('listeners', () => {

@@ -2,7 +2,7 @@
 // waiting or refused; uploaded rows and files leave the phone at the end of the step.
 import { berkas } from '../platform/berkas';
 import { daftarAntrean, fotoAntre, hapusFotoTerkirim, tandaiFoto, type EntriFoto, type Sesi } from '../store';
-import { GalatJaringan, galatDariBadan, uraiJson } from './api';
+import { bacaBadan, GalatJaringan, galatDariBadan } from './api';
 import { hapusBerkasFoto } from './foto';
 
 export const PESAN_BERKAS_HILANG = 'Berkas foto hilang dari HP.';
@@ -25,25 +25,33 @@ function kueriFoto(foto: EntriFoto): string {
   return pasangan.map(([kunci, nilai]) => `${kodeFormulir(kunci)}=${kodeFormulir(nilai)}`).join('&');
 }
 
+// A JPEG of at most 1280 px is a few hundred kB: a minute, as for a batch, even on a weak signal.
+const BATAS_UNGGAH_MS = 60000;
+
 /** Uploads one photo; true when the server now holds it, false when it refused it. */
 async function unggahSatu(sesi: Sesi, klienId: string, foto: EntriFoto): Promise<boolean> {
+  const alamat = `${sesi.server}/api/m/foto?${kueriFoto(foto)}`;
+  const header = { authorization: `Bearer ${sesi.token}`, 'x-klien': klienId, 'content-type': 'image/jpeg' };
+  // The bound covers the reply's body as well: a stalled one must not hold the pass for ever.
+  const pembatal = new AbortController();
+  const pengatur = setTimeout(() => pembatal.abort(), BATAS_UNGGAH_MS);
   let jawaban;
   try {
-    jawaban = await berkas.unggah(foto.uri, `${sesi.server}/api/m/foto?${kueriFoto(foto)}`, {
-      authorization: `Bearer ${sesi.token}`,
-      'x-klien': klienId,
-      'content-type': 'image/jpeg',
-    });
+    jawaban = await berkas.unggah(foto.uri, alamat, header, pembatal.signal);
   } catch {
     throw new GalatJaringan('Unggah foto terputus.');
+  } finally {
+    clearTimeout(pengatur);
   }
   const { status } = jawaban;
+  // A Wi-Fi login page in the server's place ends the pass; the photo and its file stay.
+  const badan = bacaBadan(status, jawaban.teks, jawaban, alamat);
   if (status >= 200 && status <= 299) {
     tandaiFoto(foto.id, 'TERKIRIM', null);
     return true;
   }
   if (status >= 500) throw new GalatJaringan(`Server ${status} saat unggah foto.`);
-  tandaiFoto(foto.id, 'GAGAL', galatDariBadan(uraiJson(jawaban.teks)) ?? `Foto ditolak (${status}).`);
+  tandaiFoto(foto.id, 'GAGAL', galatDariBadan(badan) ?? `Foto ditolak (${status}).`);
   return false;
 }
 

@@ -42,12 +42,10 @@ test('an upload PUTs the bytes with exactly the given headers and returns status
     kendaliBerkas.tulis(lokasi, bytes);
     const { port } = server.address() as AddressInfo;
 
-    const hasil = await berkas.unggah(lokasi, `http://127.0.0.1:${port}/api/m/foto?id=b2`, {
-      authorization: 'Bearer t',
-      'content-type': 'image/jpeg',
-    });
+    const alamat = `http://127.0.0.1:${port}/api/m/foto?id=b2`;
+    const hasil = await berkas.unggah(lokasi, alamat, { authorization: 'Bearer t', 'content-type': 'image/jpeg' }, new AbortController().signal);
 
-    expect(hasil).toEqual({ status: 409, teks: '{"galat":"Foto sudah ada."}' });
+    expect(hasil).toEqual({ status: 409, teks: '{"galat":"Foto sudah ada."}', dialihkan: false, alamatAkhir: alamat });
     expect(diterima.metode).toBe('PUT');
     expect(diterima.badan).toEqual(bytes);
     expect(diterima.header).toMatchObject({ authorization: 'Bearer t', 'content-type': 'image/jpeg' });

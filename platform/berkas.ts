@@ -14,14 +14,16 @@ export const berkas = {
   async hapus(lokasi: string) {
     new File(lokasi).delete();
   },
-  async unggah(lokasi: string, alamat: string, header: Record<string, string>) {
+  async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     // Binary upload sends the file as the raw body and adds no content type of its own.
     const jawaban = await new File(lokasi).upload(alamat, {
       httpMethod: 'PUT',
       uploadType: UploadType.BINARY_CONTENT,
       headers: header,
+      signal: sinyal,
     });
-    return { status: jawaban.status, teks: jawaban.body };
+    // The native upload does not say whether it followed a redirect; the body check still holds.
+    return { status: jawaban.status, teks: jawaban.body, dialihkan: false, alamatAkhir: null };
   },
   alamatGambar: (lokasi: string) => lokasi,
 } satisfies Berkas;

@@ -83,11 +83,11 @@ export const berkas = {
     await hapus(dari);
   },
   hapus,
-  async unggah(lokasi: string, alamat: string, header: Record<string, string>) {
+  async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     // Raw bytes, not the Blob: a Blob body would add its own content type.
     const bytes = await (await isi(lokasi)).arrayBuffer();
-    const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes });
-    return { status: jawaban.status, teks: await jawaban.text() };
+    const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes, signal: sinyal });
+    return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
   alamatGambar: (lokasi: string) => tampilan.get(lokasi) ?? lokasi,
 } satisfies Berkas;

@@ -25,6 +25,10 @@ export interface KunciAman {
 export interface JawabanUnggah {
   status: number;
   teks: string;
+  /** A redirect was followed on the way (false where the client cannot tell). */
+  dialihkan: boolean;
+  /** The address that answered in the end; null where the client does not say. */
+  alamatAkhir: string | null;
 }
 
 /** The app's documents folder and the files in it. Locations are opaque texts (URIs). */
@@ -38,8 +42,8 @@ export interface Berkas {
   ada(lokasi: string): Promise<boolean>;
   pindah(dari: string, ke: string): Promise<void>;
   hapus(lokasi: string): Promise<void>;
-  /** PUTs the file's bytes as the body, with exactly the given headers. */
-  unggah(lokasi: string, alamat: string, header: Record<string, string>): Promise<JawabanUnggah>;
+  /** PUTs the file's bytes as the body, with exactly the given headers; `sinyal` cancels it, reply body included. */
+  unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal): Promise<JawabanUnggah>;
   /** An address an <Image> can show the file from (the location itself, except on web). */
   alamatGambar(lokasi: string): string;
 }

@@ -41,11 +41,11 @@ export const berkas = {
     periksa('hapus');
     await fs.promises.unlink(jalur(lokasi));
   },
-  async unggah(lokasi: string, alamat: string, header: Record<string, string>) {
+  async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     periksa('unggah');
     const bytes = await fs.promises.readFile(jalur(lokasi));
-    const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes });
-    return { status: jawaban.status, teks: await jawaban.text() };
+    const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes, signal: sinyal });
+    return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
   alamatGambar: (lokasi: string) => lokasi,
 } satisfies Berkas;
