@@ -4,12 +4,12 @@ import type { Db } from './basisData';
 import { terimaFoto } from './foto';
 import { badanObjek, GalatHttp, jsonOk, type Jawaban, type Permintaan } from './http';
 import { bacaAplikasi, bangunPaket } from './paket';
-import { terapkanKembali, terapkanPemakaian } from './terapkan/apd';
-import { terapkanInspeksi } from './terapkan/inspeksi';
-import { terapkanLimbah } from './terapkan/limbah';
-import { terapkanPengukuran } from './terapkan/pengukuran';
-import { terapkanTemuan, terapkanTindak } from './terapkan/temuan';
-import { terimaBatch, terimaTunggal, type Konteks, type Penerap } from './terima';
+import { BENTUK_KEMBALI, BENTUK_PEMAKAIAN, terapkanKembali, terapkanPemakaian } from './terapkan/apd';
+import { BENTUK_INSPEKSI, terapkanInspeksi } from './terapkan/inspeksi';
+import { BENTUK_LIMBAH, terapkanLimbah } from './terapkan/limbah';
+import { BENTUK_PENGUKURAN, terapkanPengukuran } from './terapkan/pengukuran';
+import { BENTUK_TEMUAN, BENTUK_TINDAK, terapkanTemuan, terapkanTindak } from './terapkan/temuan';
+import { terimaBatch, terimaTunggal, type JenisRekaman, type Konteks } from './terima';
 
 export interface KonteksApi {
   db: Db;
@@ -19,18 +19,45 @@ export interface KonteksApi {
 
 type Penangan = (api: KonteksApi, permintaan: Permintaan) => Jawaban | Promise<Jawaban>;
 
-const BATCH: Record<string, { jenis: string; terapkan: Penerap }> = {
-  '/api/m/inspeksi': { jenis: 'INSPEKSI', terapkan: terapkanInspeksi },
-  '/api/m/temuan': { jenis: 'TEMUAN', terapkan: terapkanTemuan },
-  '/api/m/temuan/tindak': { jenis: 'TINDAK', terapkan: terapkanTindak },
-  '/api/m/limbah': { jenis: 'LIMBAH', terapkan: terapkanLimbah },
+/** Kinds keyed by an id the phone made for the record: one such id names one record of one of them. */
+const ID_SENDIRI = ['INSPEKSI', 'TEMUAN', 'TINDAK', 'LIMBAH', 'PEMAKAIAN', 'PENGUKURAN'];
+
+const BATCH: Record<string, JenisRekaman> = {
+  '/api/m/inspeksi': { jenis: 'INSPEKSI', bentuk: BENTUK_INSPEKSI, terapkan: terapkanInspeksi, ruang: ID_SENDIRI, idSendiri: true },
+  '/api/m/temuan': { jenis: 'TEMUAN', bentuk: BENTUK_TEMUAN, terapkan: terapkanTemuan, ruang: ID_SENDIRI, idSendiri: true },
+  '/api/m/temuan/tindak': { jenis: 'TINDAK', bentuk: BENTUK_TINDAK, terapkan: terapkanTindak, ruang: ID_SENDIRI, idSendiri: true },
+  '/api/m/limbah': { jenis: 'LIMBAH', bentuk: BENTUK_LIMBAH, terapkan: terapkanLimbah, ruang: ID_SENDIRI, idSendiri: true },
 };
 
 /** Single kinds and the field that keys each record, so that a replay is recognised. */
-const TUNGGAL: Record<string, { jenis: string; kunci: string; terapkan: Penerap; pesanBeda: string }> = {
-  '/api/m/pemakaian': { jenis: 'PEMAKAIAN', kunci: 'id', terapkan: terapkanPemakaian, pesanBeda: 'Id penyerahan ini sudah dipakai data lain.' },
-  '/api/m/kembali': { jenis: 'KEMBALI', kunci: 'penyerahanId', terapkan: terapkanKembali, pesanBeda: 'APD ini sudah diterima kembali dengan data lain.' },
-  '/api/m/pengukuran': { jenis: 'PENGUKURAN', kunci: 'idBaru', terapkan: terapkanPengukuran, pesanBeda: 'Id lembar ukur ini sudah dipakai data lain.' },
+const TUNGGAL: Record<string, JenisRekaman & { kunci: string; pesanBeda: string }> = {
+  '/api/m/pemakaian': {
+    jenis: 'PEMAKAIAN',
+    bentuk: BENTUK_PEMAKAIAN,
+    terapkan: terapkanPemakaian,
+    ruang: ID_SENDIRI,
+    idSendiri: true,
+    kunci: 'id',
+    pesanBeda: 'Id penyerahan ini sudah dipakai data lain.',
+  },
+  '/api/m/kembali': {
+    jenis: 'KEMBALI',
+    bentuk: BENTUK_KEMBALI,
+    terapkan: terapkanKembali,
+    ruang: ['KEMBALI'],
+    idSendiri: false,
+    kunci: 'penyerahanId',
+    pesanBeda: 'APD ini sudah diterima kembali dengan data lain.',
+  },
+  '/api/m/pengukuran': {
+    jenis: 'PENGUKURAN',
+    bentuk: BENTUK_PENGUKURAN,
+    terapkan: terapkanPengukuran,
+    ruang: ID_SENDIRI,
+    idSendiri: true,
+    kunci: 'idBaru',
+    pesanBeda: 'Id lembar ukur ini sudah dipakai data lain.',
+  },
 };
 
 function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
@@ -67,21 +94,21 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
     },
   },
   ...Object.fromEntries(
-    Object.entries(BATCH).map(([jalur, { jenis, terapkan }]) => [
+    Object.entries(BATCH).map(([jalur, jenis]) => [
       jalur,
-      { POST: (api: KonteksApi, p: Permintaan) => jsonOk(terimaBatch(konteks(api, p), jenis, terapkan, badanObjek(p))) },
+      { POST: (api: KonteksApi, p: Permintaan) => jsonOk(terimaBatch(konteks(api, p), jenis, badanObjek(p))) },
     ]),
   ),
   ...Object.fromEntries(
-    Object.entries(TUNGGAL).map(([jalur, { jenis, kunci, terapkan, pesanBeda }]) => [
+    Object.entries(TUNGGAL).map(([jalur, jenis]) => [
       jalur,
       {
         POST: (api: KonteksApi, p: Permintaan) => {
           const k = konteks(api, p);
           const isi = badanObjek(p);
-          const nilaiKunci = isi[kunci];
-          if (typeof nilaiKunci !== 'string' || nilaiKunci.trim() === '') throw new GalatHttp(422, `Kolom ${kunci} wajib diisi.`);
-          return jsonOk(terimaTunggal(k, jenis, nilaiKunci, terapkan, isi, pesanBeda));
+          const nilaiKunci = isi[jenis.kunci];
+          if (typeof nilaiKunci !== 'string' || nilaiKunci.trim() === '') throw new GalatHttp(422, `Kolom ${jenis.kunci} wajib diisi.`);
+          return jsonOk(terimaTunggal(k, jenis, nilaiKunci, isi, jenis.pesanBeda));
         },
       },
     ]),

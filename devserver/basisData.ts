@@ -27,6 +27,8 @@ CREATE TABLE IF NOT EXISTS dokumen (
   PRIMARY KEY (klienId, koleksi, id)
 );
 CREATE INDEX IF NOT EXISTS dokumen_urut ON dokumen (klienId, koleksi, urut);
+-- A new record's id is checked against every stored document, of every client.
+CREATE INDEX IF NOT EXISTS dokumen_id ON dokumen (id);
 CREATE TABLE IF NOT EXISTS rekaman (
   jenis TEXT NOT NULL, kunci TEXT NOT NULL, klienId TEXT NOT NULL, penggunaId TEXT NOT NULL,
   isi TEXT NOT NULL, hasil TEXT, diterimaPada INTEGER NOT NULL,

@@ -46,6 +46,36 @@ describe('idempotent by payload id', () => {
   });
 });
 
+describe('an id names one record of one kind', () => {
+  test.each([
+    ['a report under the id of a seeded finding', '/api/m/temuan', temuanBaru('cen-tem-001', { judul: 'Judul pengganti' })],
+    ['a waste entry under the id of a seeded logbook entry', '/api/m/limbah', limbah('cen-lb-001', { jumlah: 10 })],
+    ['a report under the id of another client’s finding', '/api/m/temuan', temuanBaru('ski-tem-101')],
+    ['a report under the id of an asset', '/api/m/temuan', temuanBaru('cen-apar-002')],
+  ])('%s is refused and changes nothing', async (_kasus, jalur, isi) => {
+    const sebelum = await paket();
+    const dokumen = await server.kendali.bacaDokumen('cen-energi', jalur === '/api/m/limbah' ? 'logbook' : 'temuan');
+    expect((await kirim(jalur, isi)).badan.hasil).toEqual([{ id: isi.id, status: 'DITOLAK', galat: 'Id data ini sudah dipakai data lain.' }]);
+    expect(await server.kendali.bacaDokumen('cen-energi', jalur === '/api/m/limbah' ? 'logbook' : 'temuan')).toEqual(dokumen);
+    const sesudah = await petugas.get('/api/m/data');
+    expect(sesudah.status).toBe(200);
+    expect(sesudah.badan.versi).toBe(sebelum.versi);
+  });
+
+  test('an id held by a record of another kind is refused; the record of its own kind is still a replay', async () => {
+    await kirim('/api/m/inspeksi', inspeksiAparMenyimpang('x-1'));
+    const [temuanInspeksi] = (await paket()).temuan.filter((t: { inspeksiId?: string }) => t.inspeksiId === 'x-1');
+    const { badan } = await kirim('/api/m/temuan', temuanBaru('x-1'), temuanBaru(temuanInspeksi.id));
+    expect(badan.hasil).toEqual([
+      { id: 'x-1', status: 'DITOLAK', galat: 'Id data ini sudah dipakai data lain.' },
+      { id: temuanInspeksi.id, status: 'DITOLAK', galat: 'Id data ini sudah dipakai data lain.' },
+    ]);
+    expect((await kirim('/api/m/limbah', limbah('x-1'))).badan.hasil[0].status).toBe('DITOLAK');
+    expect((await kirim('/api/m/inspeksi', inspeksiAparMenyimpang('x-1'))).badan.hasil).toEqual([{ id: 'x-1', status: 'SUDAH' }]);
+    expect(await server.kendali.bacaRekaman()).toHaveLength(1);
+  });
+});
+
 describe('the batch envelope', () => {
   test.each([
     ['no daftar', {}, 'daftar harus berisi 1 sampai 20 data.'],

@@ -1,5 +1,5 @@
 import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
-import { kembali, pemakaian, pengukuran } from './uji/kiriman';
+import { kembali, pemakaian, pengukuran, temuanBaru } from './uji/kiriman';
 
 let server: DevserverUji;
 let petugas: Hp;
@@ -89,6 +89,28 @@ describe('a return (KEMBALI)', () => {
   ])('refuses %s', async (_kasus, ubah, status, galat) => {
     expect(await petugas.post('/api/m/kembali', kembali(ubah))).toEqual({ status, badan: { galat } });
     expect(await dipakai()).toHaveLength(2);
+  });
+});
+
+describe('an id names one record of one kind', () => {
+  test.each([
+    ['a handover', '/api/m/pemakaian', pemakaian('t-1', ['HLM-002'])],
+    ['a measurement sheet', '/api/m/pengukuran', pengukuran('t-1')],
+  ])('%s under the id of a record of another kind is a conflict and changes nothing', async (_kasus, jalur, isi) => {
+    await petugas.post('/api/m/temuan', { daftar: [temuanBaru('t-1')] });
+    const sebelum = await paket();
+    expect(await petugas.post(jalur, isi)).toEqual({ status: 409, badan: { galat: 'Id data ini sudah dipakai data lain.' } });
+    expect((await paket()).versi).toBe(sebelum.versi);
+    expect(await server.kendali.bacaRekaman()).toHaveLength(1);
+  });
+
+  test('a handover under the id of a seeded document is a conflict', async () => {
+    expect((await petugas.post('/api/m/pemakaian', pemakaian('cen-pkj-002', ['HLM-002']))).status).toBe(409);
+  });
+
+  test('a return is keyed by the handover it closes, which a record of another kind under that id does not take', async () => {
+    expect((await petugas.post('/api/m/temuan', { daftar: [temuanBaru('cen-pny-001')] })).badan.hasil[0].status).toBe('DITOLAK');
+    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
   });
 });
 

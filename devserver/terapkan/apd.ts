@@ -1,6 +1,7 @@
 // PPE handed out and taken back: a handover opens one use record per unit, a return closes it.
 import { randomUUID } from 'node:crypto';
 import { cariDokumen, daftarDokumen, hapusDokumen, simpanDokumen, type Dokumen } from '../basisData';
+import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
 import { wajibHak, type Isi, type Konteks } from '../terima';
 import type { DokumenAset, DokumenJenisAset } from './inspeksi';
@@ -11,6 +12,17 @@ export const KONDISI_KEMBALI = ['BAIK', 'RUSAK', 'HILANG'];
 
 /** A unit that comes back broken or not at all is out of service until someone deals with it. */
 const STATUS_SETELAH_KEMBALI: Record<string, string> = { RUSAK: 'RUSAK', HILANG: 'HILANG' };
+
+export const BENTUK_PEMAKAIAN: Record<string, Bentuk> = {
+  id: 'teks',
+  pekerjaId: 'teks?',
+  pemakaiBaru: { objek: { nama: 'teks?', jenis: 'teks?', nomorInduk: 'teks?', bagian: 'teks?' }, atauNull: true },
+  keperluan: 'teks?',
+  tanggal: 'teks',
+  kode: { daftar: 'teks' },
+};
+
+export const BENTUK_KEMBALI: Record<string, Bentuk> = { penyerahanId: 'teks', kondisi: 'teks', keterangan: 'teks?', tanggal: 'teks' };
 
 interface DokumenPenyerahan extends Dokumen {
   asetId: string;
@@ -42,7 +54,7 @@ export function terapkanPemakaian(k: Konteks, isi: Isi): { penyerahanId: string[
   wajibHak(k, 'serahApd', HAK_APD);
   const { db } = k;
   const { klienId } = k.anggota;
-  const kode = daftar(isi, 'kode');
+  const kode = daftar(isi, 'kode') as string[];
   if (kode.length === 0) throw new GalatHttp(422, 'Pindai / tambahkan minimal satu unit APD.');
   const orang = pemakai(k, isi);
   const tanggal = waktu(isi, 'tanggal', 'Tanggal penyerahan tidak sah.');
@@ -50,7 +62,6 @@ export function terapkanPemakaian(k: Konteks, isi: Isi): { penyerahanId: string[
   const jenis = new Map(daftarDokumen<DokumenJenisAset>(db, klienId, 'jenis').map((j) => [j.id, j]));
   const dipakai = new Set(daftarDokumen<DokumenPenyerahan>(db, klienId, 'dipakai').map((p) => p.asetId));
   const unit = kode.map((kodeUnit) => {
-    if (typeof kodeUnit !== 'string') throw new GalatHttp(422, 'Kolom kode wajib berupa daftar teks.');
     const dicari = kodeUnit.trim().toUpperCase();
     const a = aset.find((x) => x.kode.toUpperCase() === dicari);
     if (!a) throw new GalatHttp(422, `Unit ${kodeUnit} tidak dikenal di server.`);

@@ -5,6 +5,7 @@ import { periksaIsianInspeksi, tingkatBawaan, type Jawaban } from '../../rules/i
 import { tenggatBawaan } from '../../rules/temuan';
 import { waktuMs } from '../../rules/waktu';
 import { cariDokumen, daftarDokumen, simpanDokumen, type Dokumen } from '../basisData';
+import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
 import { wajibHak, type Isi, type Konteks } from '../terima';
 import { daftar, iso, teks, waktu } from './isian';
@@ -39,17 +40,24 @@ interface DokumenTugas extends Dokumen {
   terakhir?: string | null;
 }
 
+export const BENTUK_INSPEKSI: Record<string, Bentuk> = {
+  id: 'teks',
+  asetId: 'teks',
+  templatId: 'teks',
+  mulaiPada: 'teks',
+  selesaiPada: 'teks',
+  lat: 'angka?',
+  lng: 'angka?',
+  caraBuka: 'teks?',
+  alasanManual: 'teks?',
+  catatan: 'teks?',
+  nilai: { daftar: { objek: { kodeButir: 'teks', nilai: 'teks?', angka: 'teksAtauAngka?', keterangan: 'teks?' } } },
+};
+
 export function asetKlien(k: Konteks, asetId: string): DokumenAset {
   const aset = cariDokumen<DokumenAset>(k.db, k.anggota.klienId, 'aset', asetId);
   if (!aset) throw new GalatHttp(422, 'Aset tidak dikenal di server.');
   return aset;
-}
-
-function jawaban(nilai: unknown[]): Jawaban[] {
-  return nilai.map((n) => {
-    if (n === null || typeof n !== 'object' || Array.isArray(n)) throw new GalatHttp(422, 'Kolom nilai berisi jawaban yang tidak sah.');
-    return n as Jawaban;
-  });
 }
 
 export function terapkanInspeksi(k: Konteks, isi: Isi): { temuanId: string[]; tugasId: string | null } {
@@ -76,7 +84,7 @@ export function terapkanInspeksi(k: Konteks, isi: Isi): { temuanId: string[]; tu
     butir: templat.butir,
     isi: punyaIsi ? (aset.isi ?? []).map((i) => ({ ...i, tanggalKedaluwarsa: i.tanggalKedaluwarsa ?? null })) : [],
     unit,
-    nilai: jawaban(daftar(isi, 'nilai')),
+    nilai: daftar(isi, 'nilai') as Jawaban[],
     tanggal: selesai,
   });
 

@@ -2,10 +2,28 @@
 // taken first-in first-out would not cover an entry out.
 import { periksaLogbook, stokFifo } from '../../rules/limbah';
 import { cariDokumen, daftarDokumen, simpanDokumen } from '../basisData';
+import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
 import { entriLogbook, type DokumenLogbook } from '../paket';
 import { wajibHak, type Isi, type Konteks } from '../terima';
 import { angkaAtauNull, benarSalahAtauNull, iso, teks, teksAtauNull } from './isian';
+
+export const BENTUK_LIMBAH: Record<string, Bentuk> = {
+  id: 'teks',
+  tpsId: 'teks',
+  arah: 'teks',
+  tanggal: 'teks',
+  jenisLimbahId: 'teks',
+  jumlah: 'angka?',
+  kemasan: 'teks?',
+  jumlahKemasan: 'angka?',
+  sumber: 'teks?',
+  labelSimbol: 'benarSalah?',
+  pengangkut: 'teks?',
+  pengolah: 'teks?',
+  nomorManifest: 'teks?',
+  keterangan: 'teks?',
+};
 
 export function terapkanLimbah(k: Konteks, isi: Isi): void {
   wajibHak(k, 'catatLimbah', 'Anda tidak berhak mencatat logbook limbah B3.');

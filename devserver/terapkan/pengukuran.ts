@@ -2,21 +2,36 @@
 // checked and judged against the parameter's threshold.
 import { bacaBarisUkur, type BarisUkur, type Nab } from '../../rules/ukur';
 import { cariDokumen, type Dokumen } from '../basisData';
+import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
 import { wajibHak, type Isi, type Konteks } from '../terima';
 import { angkaAtauNull, benarSalahAtauNull, daftar, teks, teksAtauNull, waktu } from './isian';
 
 type DokumenParameter = Dokumen & Nab & { satuan: string };
 
+export const BENTUK_PENGUKURAN: Record<string, Bentuk> = {
+  idBaru: 'teks',
+  lokasiId: 'teks?',
+  parameterId: 'teks',
+  waktu: 'teks',
+  mesinBeroperasi: 'benarSalah?',
+  peneranganSesuai: 'benarSalah?',
+  jumlahPekerja: 'angka?',
+  alatUkurId: 'teks?',
+  alatTeks: 'teks?',
+  dasarNab: 'teks?',
+  catatan: 'teks?',
+  diukurOlehNama: 'teks?',
+  baris: { daftar: { objek: { titik: 'teks?', jam: 'teks?', nilai: 'teks?' } } },
+};
+
+/** The rows as the measurement rules read them; their shape has been checked on receipt. */
 function baris(isi: Isi): BarisUkur[] {
-  return daftar(isi, 'baris').map((b) => {
-    if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new GalatHttp(422, 'Kolom baris berisi titik ukur yang tidak sah.');
-    const { titik, jam, nilai } = b as Isi;
-    if (![titik, jam, nilai].every((t) => t === undefined || t === null || typeof t === 'string')) {
-      throw new GalatHttp(422, 'Titik, jam dan hasil ukur wajib berupa teks.');
-    }
-    return { titik: (titik as string | null) ?? '', jam: jam as string | null, nilai: nilai as string | null };
-  });
+  return (daftar(isi, 'baris') as { titik?: string | null; jam?: string | null; nilai?: string | null }[]).map(({ titik, jam, nilai }) => ({
+    titik: titik ?? '',
+    jam: jam ?? null,
+    nilai: nilai ?? null,
+  }));
 }
 
 export function terapkanPengukuran(k: Konteks, isi: Isi): { status: 'DRAF'; titik: unknown[] } {

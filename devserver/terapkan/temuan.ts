@@ -2,6 +2,7 @@
 // findings state machine.
 import { statusSetelah, tenggatBawaan, TINGKAT, AKSI_VERIFIKASI } from '../../rules/temuan';
 import { cariDokumen, simpanDokumen, type Dokumen } from '../basisData';
+import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
 import { wajibHak, type Isi, type Konteks } from '../terima';
 import { asetKlien } from './inspeksi';
@@ -13,6 +14,18 @@ interface DokumenTemuan extends Dokumen {
 }
 
 const PANJANG_JUDUL_MIN = 5;
+
+export const BENTUK_TEMUAN: Record<string, Bentuk> = {
+  id: 'teks',
+  lokasiId: 'teks?',
+  areaId: 'teks?',
+  asetId: 'teks?',
+  judul: 'teks',
+  uraian: 'teks?',
+  tingkat: 'teks',
+};
+
+export const BENTUK_TINDAK: Record<string, Bentuk> = { id: 'teks', temuanId: 'teks', jenis: 'teks', catatan: 'teks?', jumlahFoto: 'angka?' };
 
 export function terapkanTemuan(k: Konteks, isi: Isi): void {
   const { db } = k;
