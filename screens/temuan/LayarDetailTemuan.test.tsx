@@ -33,6 +33,8 @@ async function ambilFoto(jumlah: number) {
   }
 }
 
+/** Presses an action that saves; the pass that the save starts runs out inside act. */
+const tekan = (teks: string) => act(async () => fireEvent.press(tombol(teks)));
 const catatan = (label: string) => screen.getByLabelText(label);
 const PESAN_HILANG = 'Temuan tidak ada di data HP (mungkin sudah ditutup). Sinkron untuk memperbarui.';
 
@@ -141,7 +143,7 @@ describe('the four actions', () => {
       const temuan = Object.values(TEMUAN_UJI).find((t: Temuan) => t.id === id)!;
       fireEvent.changeText(catatan(label), isiCatatan);
       await ambilFoto(jumlahFoto);
-      fireEvent.press(tombol(teks));
+      await tekan(teks);
 
       const [entri] = daftarAntrean(KLIEN_CEN.id);
       expect(entri).toMatchObject({ jenis: 'TINDAK', status: 'ANTRE', ringkas: `${kata}: ${temuan.judul}` });
@@ -161,7 +163,7 @@ describe('the four actions', () => {
     await tampilkanDetail('t-lambat');
     fireEvent.changeText(catatan(TINDAK), 'Diganti baru');
     await ambilFoto(1);
-    fireEvent.press(tombol('Usulkan selesai'));
+    await tekan('Usulkan selesai');
     fireEvent.press(tombol('Usulkan selesai'));
     const tampak = teksTampak();
     const i = tampak.indexOf(SIMPAN_BAIK);
