@@ -5,6 +5,7 @@ import { dengarSinkron, statusSinkron } from '../link/sinkron';
 import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from '../link/uji/serverLoopback';
 import type { BasisData } from '../platform/jenis';
 import { kendaliJaringan } from '../platform/uji/jaringan';
+import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import {
   antre,
@@ -13,6 +14,7 @@ import {
   catatFoto,
   daftarAntrean,
   KUNCI_TOKEN,
+  PESAN_SESI_TAK_TERBACA,
   tandaiAntrean,
   tulisKv,
   tulisPaket,
@@ -179,15 +181,59 @@ describe('start-up', () => {
     expect(server.permintaan).toEqual([]);
   });
 
-  test('a failing start-up keeps siap false and carries its message', async () => {
-    kendaliKunciAman.gagalkan(['baca'], 'Penyimpanan aman HP tidak bisa dibaca.');
+  test('a store that cannot be opened keeps siap false and carries its message', async () => {
     render(
-      <PenyediaKeadaan>
+      <PenyediaKeadaan siapkan={() => Promise.reject(new Error('Basis data HP tidak bisa dibuka (unable to open database file)'))}>
         <IntipKeadaan />
       </PenyediaKeadaan>,
     );
-    await waitFor(() => expect(keadaanKini().galatMulai).toBe('Penyimpanan aman HP tidak bisa dibaca.'));
+    await waitFor(() => expect(keadaanKini().galatMulai).toBe('Basis data HP tidak bisa dibuka (unable to open database file)'));
     expect(keadaanKini().siap).toBe(false);
+  });
+
+  test('an unreadable key store starts signed out with a notice; the queue stays and goes out after the next sign-in', async () => {
+    isiKlienA();
+    antre('klien-a', 'TEMUAN', 'entri-antre', { id: 'entri-antre' }, 'Temuan lantai licin');
+    await tulisSesi(sesi());
+    kendaliKunciAman.gagalkan(['baca'], 'Could not decrypt the value for key pelka_token');
+
+    await mulai();
+    expect(keadaanKini()).toEqual(
+      expect.objectContaining({ sesi: null, galatMulai: null, pesanMasuk: PESAN_SESI_TAK_TERBACA, paket: null, tertunda: NOL }),
+    );
+    await reda();
+    expect(server.permintaan).toEqual([]);
+
+    kendaliKunciAman.pulihkan();
+    await act(() => keadaanKini().aturSesi(sesi()));
+    expect(keadaanKini().pesanMasuk).toBeNull();
+    expect(keadaanKini().tertunda).toEqual({ antrean: 1, gagal: 1, foto: 1 });
+    await act(() => keadaanKini().sinkronSekarang());
+    expect(daftarAntrean('klien-a', ['TERKIRIM']).map((e) => e.id)).toEqual(['entri-antre']);
+    // The refused entry and its photo wait as before.
+    expect(keadaanKini().tertunda).toEqual({ antrean: 0, gagal: 1, foto: 1 });
+  });
+
+  test('before siap, the photo files that no row names are deleted', async () => {
+    const folder = berkas.folderDokumen('foto');
+    const tercatat = berkas.gabung(folder, 'foto-1.jpg');
+    catatFoto({ id: 'foto-1', klienId: 'klien-a', pemilik: 'inspeksi', pemilikId: 'e', kodeButir: null, uri: tercatat, diambil: 1 });
+    kendaliBerkas.tulis(tercatat, 'x');
+    kendaliBerkas.tulis(berkas.gabung(folder, 'tak-tersimpan.jpg'), 'x');
+    const daftarSaatSiap: string[][] = [];
+    function CatatSaatSiap() {
+      const { siap } = useKeadaan();
+      if (siap && daftarSaatSiap.length === 0) daftarSaatSiap.push(kendaliBerkas.daftar(folder));
+      return null;
+    }
+    render(
+      <PenyediaKeadaan>
+        <CatatSaatSiap />
+        <IntipKeadaan />
+      </PenyediaKeadaan>,
+    );
+    await waitFor(() => expect(keadaanKini().siap).toBe(true));
+    expect(daftarSaatSiap).toEqual([['foto-1.jpg']]);
   });
 });
 

@@ -2,10 +2,12 @@
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { rapikanBerkasFoto } from '../link/foto';
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
 import {
   bacaPaket,
   bacaSesi,
+  GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
   simpanRekaman,
@@ -24,6 +26,11 @@ export interface Keadaan {
   siap: boolean;
   /** The failure that stopped the start-up; the root shows it instead of the busy screen. */
   galatMulai: string | null;
+  /**
+   * Why the saved session could not be used (its key store could not be read), for the
+   * sign-in screen; null once a session has been set or cleared since.
+   */
+  pesanMasuk: string | null;
   sesi: Sesi | null;
   paket: Paket | null;
   tertunda: Tertunda;
@@ -79,6 +86,7 @@ export interface PenyediaKeadaanProps {
 export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
+  const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
@@ -104,6 +112,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
       jadikanKini(sesi);
+      setPesanMasuk(null);
     }
     async function sinkronSekarang(paksaPaket = false): Promise<void> {
       await sinkronkan(sesiKini.current, { paksaPaket });
@@ -142,11 +151,24 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     let tampil = true;
     async function mulai(): Promise<void> {
       await siapkanAwal.current?.();
-      const sesi = await bacaSesi();
+      // Before siap: no screen can take a photo while files no row names are removed.
+      await rapikanBerkasFoto();
+      const sesi = await bacaSesiAwal();
       if (!tampil) return;
       jadikanKini(sesi);
       setSiap(true);
       if (sesi) void aksi.sinkronSekarang();
+    }
+    // An unreadable key store starts the app signed out, with a notice: the queue and photo
+    // log stay, and go out once their client is active again after the next sign-in.
+    async function bacaSesiAwal(): Promise<Sesi | null> {
+      try {
+        return await bacaSesi();
+      } catch (galat) {
+        if (!(galat instanceof GalatSesiTersimpan)) throw galat;
+        if (tampil) setPesanMasuk(galat.message);
+        return null;
+      }
     }
     mulai().catch((galat: unknown) => {
       if (tampil) setGalatMulai(pesanGalat(galat));
@@ -164,8 +186,8 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     [statusMesin, galatMuat],
   );
   const keadaan = useMemo<Keadaan>(
-    () => ({ siap, galatMulai, ...muatan, sinkron, ...aksi }),
-    [siap, galatMulai, muatan, sinkron, aksi],
+    () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
+    [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],
   );
   return <KonteksKeadaan.Provider value={keadaan}>{children}</KonteksKeadaan.Provider>;
 }

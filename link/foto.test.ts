@@ -1,7 +1,10 @@
 import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
 import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
-import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA } from './foto';
+import { catatFoto, tandaiFoto } from '../store';
+import { fotoInspeksi } from '../store/uji/contoh';
+import { tokoBaru } from '../store/uji/toko';
+import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, rapikanBerkasFoto } from './foto';
 
 const folderFoto = berkas.folderDokumen('foto');
 
@@ -56,9 +59,9 @@ test('a refused permission fails before the camera opens', async () => {
   expect(kendaliKamera.panggilan().map((p) => p.operasi)).toEqual(['mintaIzin']);
 });
 
-test('a failure to file the photo reaches the caller', async () => {
-  kendaliBerkas.gagalkan(['pindah'], 'Penyimpanan HP penuh.');
-  await expect(ambilFoto()).rejects.toThrow('Penyimpanan HP penuh.');
+test('a failure to file the photo reaches the caller, saying in Indonesian what failed', async () => {
+  kendaliBerkas.gagalkan(['pindah'], 'ENOSPC: no space left on device');
+  await expect(ambilFoto()).rejects.toThrow('Berkas tidak bisa dipindahkan ke penyimpanan HP (ENOSPC: no space left on device)');
 });
 
 test('failing to remove the camera file still hands back the filed photo', async () => {
@@ -84,5 +87,34 @@ describe('hapusBerkasFoto', () => {
     kendaliBerkas.tulis(uri, 'x');
     kendaliBerkas.gagalkan(['hapus']);
     await expect(hapusBerkasFoto(uri)).resolves.toBeUndefined();
+  });
+});
+
+describe('rapikanBerkasFoto', () => {
+  beforeEach(tokoBaru);
+
+  const tulisFoto = (nama: string) => kendaliBerkas.tulis(berkas.gabung(folderFoto, nama), 'x');
+
+  test('deletes the files no photo row names and keeps those of rows of any client and status', async () => {
+    catatFoto(fotoInspeksi('antre', 'e1', 1));
+    catatFoto(fotoInspeksi('lain', 'e2', 2, 'klien-lain'));
+    catatFoto(fotoInspeksi('gagal', 'e1', 3));
+    tandaiFoto('gagal', 'GAGAL', 'Foto ditolak (413).');
+    for (const nama of ['antre.jpg', 'lain.jpg', 'gagal.jpg', 'yatim.jpg', 'antre.jpg.crswap']) tulisFoto(nama);
+
+    await rapikanBerkasFoto();
+
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['antre.jpg', 'gagal.jpg', 'lain.jpg']);
+  });
+
+  test('without a photo folder there is nothing to do', async () => {
+    await expect(rapikanBerkasFoto()).resolves.toBeUndefined();
+  });
+
+  test('a folder that cannot be listed deletes nothing and reports nothing', async () => {
+    tulisFoto('yatim.jpg');
+    kendaliBerkas.gagalkan(['daftar']);
+    await expect(rapikanBerkasFoto()).resolves.toBeUndefined();
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['yatim.jpg']);
   });
 });

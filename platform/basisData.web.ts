@@ -2,6 +2,7 @@
 // on a SharedArrayBuffer, which exists only on a cross-origin isolated page. The channel to the
 // worker is our own fixed copy (platform/sqliteWeb/kanalPekerja.ts, wired in metro.config.js).
 import { openDatabaseAsync } from 'expo-sqlite';
+import { lewatSeam, PESAN_BASIS_DATA } from './galat';
 import type { BasisData } from './jenis';
 import { bungkusExpoSqlite, NAMA_BASIS_DATA } from './sqliteExpo';
 
@@ -10,11 +11,13 @@ const PESAN_TIDAK_TERISOLASI =
 
 let terbuka: Promise<BasisData> | null = null;
 
+const bukaAsinkron = lewatSeam(PESAN_BASIS_DATA.buka, () => openDatabaseAsync(NAMA_BASIS_DATA));
+
 async function buka(): Promise<BasisData> {
   // Without isolation the worker's synchronous channel would hang until it times out.
   if (!globalThis.crossOriginIsolated) throw new Error(PESAN_TIDAK_TERISOLASI);
   // Opened asynchronously first: a synchronous call before the worker is ready times out.
-  return bungkusExpoSqlite(await openDatabaseAsync(NAMA_BASIS_DATA));
+  return bungkusExpoSqlite(await bukaAsinkron());
 }
 
 export function bukaBasisData(): Promise<BasisData> {

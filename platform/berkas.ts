@@ -1,7 +1,8 @@
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
+import { bungkusBerkas } from './galat';
 import type { Berkas } from './jenis';
 
-export const berkas = {
+export const berkas = bungkusBerkas({
   folderDokumen: (nama: string) => new Directory(Paths.document, nama).uri,
   gabung: (folder: string, namaBerkas: string) => new File(folder, namaBerkas).uri,
   async buatFolder(folder: string) {
@@ -13,6 +14,14 @@ export const berkas = {
   },
   async hapus(lokasi: string) {
     new File(lokasi).delete();
+  },
+  async daftar(folder: string) {
+    const direktori = new Directory(folder);
+    if (!direktori.exists) return [];
+    return direktori
+      .list()
+      .filter((isi) => isi instanceof File)
+      .map((isi) => isi.name);
   },
   async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     // Binary upload sends the file as the raw body and adds no content type of its own.
@@ -26,4 +35,4 @@ export const berkas = {
     return { status: jawaban.status, teks: jawaban.body, dialihkan: false, alamatAkhir: null };
   },
   alamatGambar: (lokasi: string) => lokasi,
-} satisfies Berkas;
+}) satisfies Berkas;

@@ -1,6 +1,7 @@
 // The browser's documents folder is the origin private file system (OPFS). Locations are
 // "opfs:/folder/name"; the camera and the image resizer hand over blob: addresses, which
 // `pindah` copies into OPFS.
+import { bungkusBerkas } from './galat';
 import type { Berkas } from './jenis';
 
 const AWALAN = 'opfs:/';
@@ -33,6 +34,11 @@ async function pegangan(lokasi: string, buat = false): Promise<FileSystemFileHan
   return induk.getFileHandle(nama, { create: buat });
 }
 
+/** The folder's iteration, which TypeScript's DOM library leaves out. */
+interface FolderBerisi {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+}
+
 function tidakAda(galat: unknown): boolean {
   const nama = (galat as { name?: string } | null)?.name;
   return nama === 'NotFoundError' || nama === 'TypeMismatchError';
@@ -59,7 +65,7 @@ async function hapus(lokasi: string): Promise<void> {
   tampilan.delete(lokasi);
 }
 
-export const berkas = {
+export const berkas = bungkusBerkas({
   folderDokumen: (nama: string) => `${AWALAN}dokumen/${nama}`,
   gabung: (folderLokasi: string, namaBerkas: string) => `${folderLokasi.replace(/\/+$/, '')}/${namaBerkas}`,
   async buatFolder(folderLokasi: string) {
@@ -83,6 +89,20 @@ export const berkas = {
     await hapus(dari);
   },
   hapus,
+  async daftar(folderLokasi: string) {
+    let induk: FileSystemDirectoryHandle;
+    try {
+      induk = await folder(bagian(folderLokasi), false);
+    } catch (galat) {
+      if (tidakAda(galat)) return [];
+      throw galat;
+    }
+    const nama: string[] = [];
+    for await (const [namaIsi, isiFolder] of (induk as unknown as FolderBerisi).entries()) {
+      if (isiFolder.kind === 'file') nama.push(namaIsi);
+    }
+    return nama;
+  },
   async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     // Raw bytes, not the Blob: a Blob body would add its own content type.
     const bytes = await (await isi(lokasi)).arrayBuffer();
@@ -90,4 +110,4 @@ export const berkas = {
     return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
   alamatGambar: (lokasi: string) => tampilan.get(lokasi) ?? lokasi,
-} satisfies Berkas;
+}) satisfies Berkas;

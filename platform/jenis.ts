@@ -42,6 +42,8 @@ export interface Berkas {
   ada(lokasi: string): Promise<boolean>;
   pindah(dari: string, ke: string): Promise<void>;
   hapus(lokasi: string): Promise<void>;
+  /** Names of the files in the folder, in no particular order; none when it does not exist. */
+  daftar(folder: string): Promise<string[]>;
   /** PUTs the file's bytes as the body, with exactly the given headers; `sinyal` cancels it, reply body included. */
   unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal): Promise<JawabanUnggah>;
   /** An address an <Image> can show the file from (the location itself, except on web). */

@@ -1,6 +1,7 @@
 // The browser has no secure key store. The token is kept for the tab's lifetime only
 // (sessionStorage, or memory where that is missing), never in localStorage, where it would
 // outlive the tab and be readable by anything the origin ever serves.
+import { bungkusKunciAman } from './galat';
 import type { KunciAman } from './jenis';
 
 const cadangan = new Map<string, string>();
@@ -14,7 +15,7 @@ function wadah(): Storage | null {
   }
 }
 
-export const kunciAman = {
+export const kunciAman = bungkusKunciAman({
   async baca(kunci: string) {
     const sesi = wadah();
     return sesi ? sesi.getItem(kunci) : (cadangan.get(kunci) ?? null);
@@ -28,4 +29,4 @@ export const kunciAman = {
     wadah()?.removeItem(kunci);
     cadangan.delete(kunci);
   },
-} satisfies KunciAman;
+}) satisfies KunciAman;

@@ -110,6 +110,14 @@ export function ujiBasisData(nama: string, buka: () => Promise<BasisData>): void
       expect(db.first('SELECT COUNT(*) AS n FROM log')).toEqual({ n: 0 });
     });
 
+    test('a failing statement says in Indonesian what failed, the driver\'s text (constraint names too) after it', () => {
+      db.run('INSERT INTO kv (kunci) VALUES (?)', ['a']);
+      expect(() => db.run('INSERT INTO kv (kunci) VALUES (?)', ['a'])).toThrow(
+        /^Perubahan data tidak bisa disimpan di HP \(.*UNIQUE constraint failed: kv\.kunci/,
+      );
+      expect(() => db.first('SELECT * FROM tidak_ada')).toThrow(/^Data di HP tidak bisa dibaca \(.*no such table: tidak_ada/);
+    });
+
     test('a syntax error reaches the caller', () => {
       expect(() => db.run('INSERT INTO tidak_ada VALUES (1)')).toThrow();
       expect(() => db.exec('BUKAN SQL')).toThrow();

@@ -34,3 +34,10 @@ export function hapusFotoTerkirim(): EntriFoto[] {
 export function fotoTercatat(id: string): boolean {
   return db().first('SELECT 1 AS ada FROM foto WHERE id = ?', [id]) !== null;
 }
+
+/** The ids of every row of the photo log, of all clients and in any status. */
+export function idFotoTercatat(): string[] {
+  return db()
+    .all<{ id: string }>('SELECT id FROM foto')
+    .map((baris) => baris.id);
+}

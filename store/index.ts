@@ -13,7 +13,7 @@ export {
   bacaApkTerbaru,
   tulisApkTerbaru,
 } from './kv';
-export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN } from './sesi';
+export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,
   daftarAntrean,
@@ -24,7 +24,7 @@ export {
   rapikanAntrean,
   jumlahTertunda,
 } from './antrean';
-export { catatFoto, fotoAntre, fotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { catatFoto, fotoAntre, fotoTercatat, idFotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
 export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
 export * from './jenis';
 export * from './paket';

@@ -1,6 +1,6 @@
 import type { BasisData } from '../platform/jenis';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
-import { bacaKv, bacaSesi, hapusSesi, tulisKv, tulisSesi } from './index';
+import { bacaKv, bacaSesi, GalatSesiTersimpan, hapusSesi, PESAN_SESI_TAK_TERBACA, tulisKv, tulisSesi } from './index';
 import { sesiLengkap } from './uji/contoh';
 import { tokoBaru } from './uji/toko';
 
@@ -42,6 +42,16 @@ describe('bacaSesi of a half session', () => {
     expect(kendaliKunciAman.isi().pelka_token ?? null).toBe(tokenTersimpan);
     expect(bacaKv('sesi')).toEqual(adaRekaman ? rekamanSesi : null);
   });
+});
+
+test('a key store that cannot be read fails with the sign-in notice and touches neither half', async () => {
+  await tulisSesi(sesiLengkap);
+  kendaliKunciAman.gagalkan(['baca'], 'Could not decrypt the value for key pelka_token');
+  const galat = await bacaSesi().catch((g: unknown) => g);
+  expect(galat).toBeInstanceOf(GalatSesiTersimpan);
+  expect(galat).toMatchObject({ message: PESAN_SESI_TAK_TERBACA });
+  expect(kendaliKunciAman.isi()).toEqual({ pelka_token: token });
+  expect(bacaKv('sesi')).toEqual(rekamanSesi);
 });
 
 describe('hapusSesi', () => {

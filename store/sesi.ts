@@ -7,8 +7,32 @@ import { bacaKv, hapusKv, tulisKv } from './kv';
 
 export const KUNCI_TOKEN = 'pelka_token';
 
+export const PESAN_SESI_TAK_TERBACA =
+  'Sesi tersimpan tidak bisa dibaca. Silakan masuk lagi; data yang belum terkirim tetap aman di HP.';
+
+/**
+ * The saved token could not be read from the key store (on Android its key can be lost, for
+ * instance after the screen lock changes). Unlike a database that cannot be opened this is
+ * no dead end: the app starts signed out and the next sign-in writes a fresh token.
+ */
+export class GalatSesiTersimpan extends Error {
+  readonly asal: unknown;
+
+  constructor(asal: unknown) {
+    super(PESAN_SESI_TAK_TERBACA);
+    this.name = 'GalatSesiTersimpan';
+    this.asal = asal;
+  }
+}
+
+/** The saved session, or null; a key store that cannot be read fails with `GalatSesiTersimpan`. */
 export async function bacaSesi(): Promise<Sesi | null> {
-  const token = await kunciAman.baca(KUNCI_TOKEN);
+  let token: string | null;
+  try {
+    token = await kunciAman.baca(KUNCI_TOKEN);
+  } catch (galat) {
+    throw new GalatSesiTersimpan(galat);
+  }
   const rekaman = bacaKv<Omit<Sesi, 'token'>>('sesi');
   if (typeof token !== 'string' || token === '' || !rekaman) return null;
   return { ...rekaman, token };

@@ -1,7 +1,8 @@
-// Test double of the SQLite seam: real SQLite through better-sqlite3.
+// Test double of the SQLite seam: real SQLite through better-sqlite3, its failures wrapped as
+// the phone's are.
 import Database from 'better-sqlite3';
+import { bungkusBasisData } from '../galat';
 import type { BasisData, NilaiSql } from '../jenis';
-import { buatTransaksi } from '../transaksiSql';
 
 export interface BasisDataBerkas extends BasisData {
   /** Closes the connection, as the phone does when the app is killed. */
@@ -9,11 +10,10 @@ export interface BasisDataBerkas extends BasisData {
 }
 
 function bungkus(db: Database.Database): BasisDataBerkas {
-  const exec = (sql: string) => {
-    db.exec(sql);
-  };
-  return {
-    exec,
+  const dibungkus = bungkusBasisData({
+    exec: (sql: string) => {
+      db.exec(sql);
+    },
     run: (sql: string, param: readonly NilaiSql[] = []) => ({ perubahan: db.prepare(sql).run(...param).changes }),
     all: <T>(sql: string, param: readonly NilaiSql[] = []) => {
       const perintah = db.prepare(sql);
@@ -32,9 +32,8 @@ function bungkus(db: Database.Database): BasisDataBerkas {
       }
       return (perintah.get(...param) as T | undefined) ?? null;
     },
-    transaksi: buatTransaksi(exec),
-    tutup: () => db.close(),
-  } satisfies BasisDataBerkas;
+  });
+  return { ...dibungkus, tutup: () => db.close() } satisfies BasisDataBerkas;
 }
 
 /** A fresh, empty in-memory database for every call. */

@@ -1,12 +1,14 @@
 // Test double of the file seam: a temporary folder through node:fs, locations as file: URLs
 // like the phone's. Uploads are real HTTP (Node's fetch), so tests see the bytes arrive.
+// Failures pass through the same wrapping as the phone's.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { bungkusBerkas } from '../galat';
 import type { Berkas } from '../jenis';
 
-type Operasi = 'buatFolder' | 'pindah' | 'hapus' | 'unggah';
+type Operasi = 'buatFolder' | 'pindah' | 'hapus' | 'daftar' | 'unggah';
 
 // One folder per jest worker, emptied when a test file loads this module: test files of a
 // worker run one after another, and reruns do not pile up folders.
@@ -18,12 +20,22 @@ const gagal = new Map<Operasi, string>();
 const jalur = (lokasi: string) => fileURLToPath(lokasi);
 const lokasiDari = (jalurBerkas: string) => pathToFileURL(jalurBerkas).href;
 
+/** Names of the files in a folder, sorted; empty when the folder does not exist. */
+function namaBerkas(folder: string): string[] {
+  if (!fs.existsSync(jalur(folder))) return [];
+  return fs
+    .readdirSync(jalur(folder), { withFileTypes: true })
+    .filter((isi) => isi.isFile())
+    .map((isi) => isi.name)
+    .sort();
+}
+
 function periksa(operasi: Operasi): void {
   const pesan = gagal.get(operasi);
   if (pesan !== undefined) throw new Error(pesan);
 }
 
-export const berkas = {
+export const berkas = bungkusBerkas({
   folderDokumen: (nama: string) => lokasiDari(path.join(akar, 'dokumen', nama)),
   gabung: (folder: string, namaBerkas: string) => lokasiDari(path.join(jalur(folder), namaBerkas)),
   async buatFolder(folder: string) {
@@ -41,6 +53,10 @@ export const berkas = {
     periksa('hapus');
     await fs.promises.unlink(jalur(lokasi));
   },
+  async daftar(folder: string) {
+    periksa('daftar');
+    return namaBerkas(folder);
+  },
   async unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal) {
     periksa('unggah');
     const bytes = await fs.promises.readFile(jalur(lokasi));
@@ -48,7 +64,7 @@ export const berkas = {
     return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
   alamatGambar: (lokasi: string) => lokasi,
-} satisfies Berkas;
+}) satisfies Berkas;
 
 export const kendaliBerkas = {
   /** A location for scratch files outside the documents folder, as the camera's cache. */
@@ -60,7 +76,7 @@ export const kendaliBerkas = {
   },
   baca: (lokasi: string): Buffer => fs.readFileSync(jalur(lokasi)),
   /** Names of the files in a folder, sorted; empty when the folder does not exist. */
-  daftar: (folder: string): string[] => (fs.existsSync(jalur(folder)) ? fs.readdirSync(jalur(folder)).sort() : []),
+  daftar: namaBerkas,
   /** Makes the given operations fail with `pesan` until `pulihkan`. */
   gagalkan(operasi: readonly Operasi[], pesan = 'Penyimpanan HP penuh.'): void {
     for (const o of operasi) gagal.set(o, pesan);

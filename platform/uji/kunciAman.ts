@@ -1,4 +1,6 @@
 // Test double of the secure key store: in memory, with the phone's key rule, and able to fail.
+// Its failures pass through the same wrapping as the phone's, so tests see what the officer would.
+import { bungkusKunciAman } from '../galat';
 import type { KunciAman } from '../jenis';
 
 type Operasi = 'baca' | 'tulis' | 'hapus';
@@ -16,11 +18,11 @@ async function jalankan<T>(operasi: Operasi, kunci: string, kerja: () => T): Pro
   return kerja();
 }
 
-export const kunciAman = {
+export const kunciAman = bungkusKunciAman({
   baca: (kunci: string) => jalankan('baca', kunci, () => isi.get(kunci) ?? null),
   tulis: (kunci: string, nilai: string) => jalankan('tulis', kunci, () => void isi.set(kunci, nilai)),
   hapus: (kunci: string) => jalankan('hapus', kunci, () => void isi.delete(kunci)),
-} satisfies KunciAman;
+}) satisfies KunciAman;
 
 export const kendaliKunciAman = {
   /** What the store holds now, as a plain object. */

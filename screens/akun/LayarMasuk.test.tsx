@@ -5,7 +5,7 @@ import { jawabDengan, mulaiServerLoopback } from '../../link/uji/serverLoopback'
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../../platform/uji/konfigurasi';
-import { bacaPaket, bacaServer, bacaSesi, tulisServer } from '../../store';
+import { bacaPaket, bacaServer, bacaSesi, PESAN_SESI_TAK_TERBACA, tulisServer } from '../../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { teksTampak, tombol } from '../uji/cari';
 import { SERVER_MATI } from '../uji/fixtur';
@@ -177,15 +177,27 @@ test.each([
   }
 });
 
-test('the key store failing as the session is saved: its message, still on the sign-in screen', async () => {
+test('the key store failing as the session is saved: what failed in Indonesian, still on the sign-in screen', async () => {
   await tampilkanAkar();
-  kendaliKunciAman.gagalkan(['tulis']);
+  kendaliKunciAman.gagalkan(['tulis'], 'User not authenticated');
   isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
   await tekanMasuk();
 
-  expect(screen.getByText('Penyimpanan aman gagal.')).toBeOnTheScreen();
+  expect(screen.getByText('Penyimpanan aman HP tidak bisa ditulis (User not authenticated)')).toBeOnTheScreen();
   expect(screen.getByText('Masuk petugas')).toBeOnTheScreen();
   expect(keadaan().sesi).toBeNull();
+});
+
+test('a key store unreadable at start-up: the notice above the form, and signing in goes on as usual', async () => {
+  kendaliKunciAman.gagalkan(['baca'], 'Could not decrypt the value for key pelka_token');
+  await tampilkanAkar();
+  expect(teksTampak().slice(1, 4)).toEqual(['Masuk petugas', 'Akun dibuat oleh admin HSSE perusahaan Anda.', PESAN_SESI_TAK_TERBACA]);
+
+  kendaliKunciAman.pulihkan();
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
+  await tekanMasuk();
+  expect(keadaan().sesi?.pengguna.email).toBe('petugas@contoh.id');
+  expect(keadaan().pesanMasuk).toBeNull();
 });
 
 test('a package that cannot be fetched at sign-in: the session is set, home offers the download', async () => {

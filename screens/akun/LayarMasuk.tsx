@@ -16,7 +16,7 @@ export const PESAN_JAWABAN_MASUK_TAK_LENGKAP =
   'Jawaban server tidak lengkap (token, pengguna atau daftar perusahaan tidak ada). Coba lagi atau hubungi admin HSSE.';
 
 export function LayarMasuk() {
-  const { aturSesi } = useKeadaan();
+  const { aturSesi, pesanMasuk } = useKeadaan();
   const [email, setEmail] = useState('');
   const [sandi, setSandi] = useState('');
   const [alamat, setAlamat] = useState(() => bacaServer() || SERVER_BAWAAN);
@@ -51,6 +51,7 @@ export function LayarMasuk() {
     <Layar judul="PELKA HSSE">
       <Kartu judul="Masuk petugas">
         <Text style={gaya.redup}>Akun dibuat oleh admin HSSE perusahaan Anda.</Text>
+        {pesanMasuk ? <Pesan teks={pesanMasuk} /> : null}
         {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
         <Isian
           label="Email"

@@ -166,7 +166,7 @@ describe('against the devserver', () => {
 
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
 
-    expect(screen.getByText('Penyimpanan aman gagal.')).toBeOnTheScreen();
+    expect(screen.getByText('Isi penyimpanan aman HP tidak bisa dihapus (Penyimpanan aman gagal.)')).toBeOnTheScreen();
     expect(keadaan().sesi).toEqual(sesi);
     expect(tombol('Keluar dari HP ini')).toBeEnabled();
   });
