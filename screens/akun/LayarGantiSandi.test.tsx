@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { PESAN_PORTAL } from '../../link/api';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { bacaSesi, tulisSesi, type Sesi } from '../../store';
 import { teksTampak, tombol } from '../uji/cari';
@@ -81,6 +82,16 @@ test.each([
   await waitFor(() => expect(screen.getByText(pesan)).toBeOnTheScreen());
   expect(screen.getByLabelText('Sandi baru').props.value).toBe(baru);
   expect(tombol('Simpan sandi')).toBeEnabled();
+  expect((await bacaSesi())?.pengguna.wajibGantiSandi).toBe(true);
+});
+
+test('a Wi-Fi login page answering in place of the server: the network is named, the flag still set', async () => {
+  await tampilkanDengan(sesi);
+  await server.kendali.aturGangguan({ jalur: '/api/m/sandi', portal: true });
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  await waitFor(() => expect(screen.getByText(PESAN_PORTAL)).toBeOnTheScreen());
   expect((await bacaSesi())?.pengguna.wajibGantiSandi).toBe(true);
 });
 

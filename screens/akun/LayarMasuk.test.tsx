@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { PESAN_PORTAL } from '../../link/api';
 import { jawabDengan, mulaiServerLoopback } from '../../link/uji/serverLoopback';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../../platform/uji/perangkat';
@@ -175,6 +176,15 @@ test.each([
   } finally {
     await palsu.tutup();
   }
+});
+
+test('a Wi-Fi login page answering in place of the server: the network is named, no session', async () => {
+  await server.kendali.aturGangguan({ jalur: '/api/m/masuk', portal: true });
+  await tampilkanAkar();
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
+  await tekanMasuk();
+  expect(screen.getByText(PESAN_PORTAL)).toBeOnTheScreen();
+  expect(await bacaSesi()).toBeNull();
 });
 
 test('the key store failing as the session is saved: what failed in Indonesian, still on the sign-in screen', async () => {
