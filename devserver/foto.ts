@@ -1,8 +1,8 @@
 // Photo upload: the raw JPEG body, kept on disk under its own id and linked to the record
 // that owns it. A photo goes up only after its record, so an owner the server never took is refused.
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { waktuMs } from '../rules/waktu';
 import type { Db } from './basisData';
@@ -53,14 +53,6 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
 
   const milik = db.prepare('SELECT 1 FROM rekaman WHERE jenis = ? AND kunci = ? AND klienId = ?').get(jenis, pemilikId, anggota.klienId);
   if (!milik) throw new GalatHttp(404, 'Data pemilik foto ini belum diterima server.');
-  const ada = db.prepare('SELECT klienId FROM foto WHERE id = ?').get(id) as { klienId: string } | undefined;
-  if (ada && ada.klienId !== anggota.klienId) throw new GalatHttp(409, 'Id foto ini sudah dipakai perusahaan lain.');
-
-  // Written aside first, so a broken upload never leaves half a picture under the photo's name.
-  mkdirSync(folderFoto, { recursive: true });
-  const sementara = `${lokasi}.${randomUUID()}.sementara`;
-  await writeFile(sementara, badan);
-  await rename(sementara, lokasi);
   const catatan: CatatanFoto = {
     id,
     klienId: anggota.klienId,
@@ -71,11 +63,28 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
     ukuran: badan.length,
     diterimaPada: sekarang,
   };
-  db.prepare(
-    `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran, diterimaPada)
-     VALUES (@id, @klienId, @pemilik, @pemilikId, @kodeButir, @diambilPada, @ukuran, @diterimaPada)
-     ON CONFLICT (id) DO UPDATE SET pemilik = excluded.pemilik, pemilikId = excluded.pemilikId, kodeButir = excluded.kodeButir,
-       diambilPada = excluded.diambilPada, ukuran = excluded.ukuran, diterimaPada = excluded.diterimaPada`,
-  ).run(catatan);
-  return { status: ada ? 'SUDAH' : 'BARU' };
+
+  // The bytes go under a name no other upload uses; the row and the photo's own name follow in
+  // one synchronous step that no other request can interleave with, so whoever commits the row
+  // also owns the bytes, and a broken upload never leaves half a picture under the photo's name.
+  mkdirSync(folderFoto, { recursive: true });
+  const sementara = `${lokasi}.${randomUUID()}.sementara`;
+  await writeFile(sementara, badan);
+  try {
+    const status = db.transaction(() => {
+      const ada = db.prepare('SELECT klienId FROM foto WHERE id = ?').get(id) as { klienId: string } | undefined;
+      if (ada && ada.klienId !== anggota.klienId) throw new GalatHttp(409, 'Id foto ini sudah dipakai perusahaan lain.');
+      db.prepare(
+        `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran, diterimaPada)
+         VALUES (@id, @klienId, @pemilik, @pemilikId, @kodeButir, @diambilPada, @ukuran, @diterimaPada)
+         ON CONFLICT (id) DO UPDATE SET pemilik = excluded.pemilik, pemilikId = excluded.pemilikId, kodeButir = excluded.kodeButir,
+           diambilPada = excluded.diambilPada, ukuran = excluded.ukuran, diterimaPada = excluded.diterimaPada`,
+      ).run(catatan);
+      return ada ? 'SUDAH' : 'BARU';
+    })();
+    renameSync(sementara, lokasi);
+    return { status };
+  } finally {
+    rmSync(sementara, { force: true });
+  }
 }
