@@ -4,7 +4,7 @@ import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devser
 import { PESAN_PORTAL } from '../../link/api';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { bacaSesi, tulisSesi, type Sesi } from '../../store';
-import { teksTampak, tombol } from '../uji/cari';
+import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { sesiDevserver } from '../uji/sesiDevserver';
 import { tampilkanAkar, tokoBaru } from '../uji/tampil';
 
@@ -115,4 +115,22 @@ test('without an active client, a change that succeeds leads to the client choic
   await waitFor(() => expect(screen.getByText('Pilih perusahaan')).toBeOnTheScreen());
   const [permintaan] = await dikirim();
   expect(permintaan.header['x-klien']).toBeUndefined();
+});
+
+test('the keyboard: the action key moves down the three fields and saves from the last, only when the button would', async () => {
+  await tampilkanDengan(sesi);
+  const fokus = catatFokus();
+  fireEvent(screen.getByLabelText('Sandi lama'), 'submitEditing');
+  fireEvent(screen.getByLabelText('Sandi baru'), 'submitEditing');
+  expect(fokus()).toEqual(['Sandi baru', 'Ulangi sandi baru']);
+  expect(screen.getByLabelText('Ulangi sandi baru').props.returnKeyType).toBe('go');
+
+  isiSandi('Awal-12345', 'Baru-12', 'Baru-12');
+  await act(async () => fireEvent(screen.getByLabelText('Ulangi sandi baru'), 'submitEditing'));
+  expect(await dikirim()).toEqual([]);
+
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent(screen.getByLabelText('Ulangi sandi baru'), 'submitEditing'));
+  await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
+  expect(await dikirim()).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
@@ -14,6 +15,14 @@ export function LayarGantiSandi() {
   const [ulangi, setUlangi] = useState('');
   const [pesan, setPesan] = useState<string | null>(null);
   const [sedang, setSedang] = useState(false);
+  const isianBaru = useRef<TextInput>(null);
+  const isianUlangi = useRef<TextInput>(null);
+  const lengkap = lama !== '' && baru.length >= PANJANG_MIN_SANDI;
+
+  /** The keyboard's action key on the last field saves under the same conditions as the button. */
+  function simpanDariPapanKetik() {
+    if (lengkap && !sedang) void simpan();
+  }
 
   async function simpan() {
     if (!sesi) return;
@@ -38,15 +47,41 @@ export function LayarGantiSandi() {
       <Pesan teks="Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka)." />
       {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
       <Kartu>
-        <Isian label="Sandi lama" value={lama} onChangeText={setLama} secureTextEntry autoCapitalize="none" autoComplete="current-password" />
-        <Isian label="Sandi baru" value={baru} onChangeText={setBaru} secureTextEntry autoCapitalize="none" autoComplete="new-password" />
-        <Isian label="Ulangi sandi baru" value={ulangi} onChangeText={setUlangi} secureTextEntry autoCapitalize="none" autoComplete="new-password" />
-        <Tombol
-          teks="Simpan sandi"
-          onPress={simpan}
-          nonaktif={lama === '' || baru.length < PANJANG_MIN_SANDI}
-          sedang={sedang}
+        <Isian
+          label="Sandi lama"
+          value={lama}
+          onChangeText={setLama}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => isianBaru.current?.focus()}
         />
+        <Isian
+          ref={isianBaru}
+          label="Sandi baru"
+          value={baru}
+          onChangeText={setBaru}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => isianUlangi.current?.focus()}
+        />
+        <Isian
+          ref={isianUlangi}
+          label="Ulangi sandi baru"
+          value={ulangi}
+          onChangeText={setUlangi}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={simpanDariPapanKetik}
+        />
+        <Tombol teks="Simpan sandi" onPress={simpan} nonaktif={!lengkap} sedang={sedang} />
       </Kartu>
     </Layar>
   );

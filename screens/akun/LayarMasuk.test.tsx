@@ -8,7 +8,7 @@ import { kendaliPerangkat } from '../../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../../platform/uji/konfigurasi';
 import { bacaPaket, bacaServer, bacaSesi, PESAN_SESI_TAK_TERBACA, tulisServer } from '../../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
-import { teksTampak, tombol } from '../uji/cari';
+import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { SERVER_MATI } from '../uji/fixtur';
 import { keadaan, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
@@ -250,4 +250,29 @@ test('the device seam feeds the name the server records', async () => {
   await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen());
   const [perangkat] = await server.kendali.bacaPerangkat();
   expect(perangkat).toMatchObject({ namaPerangkat: 'HP Android', model: ', Android 13' });
+});
+
+test('the keyboard: the action key moves from "Email" to "Sandi", and "Sandi" signs in only when the button would', async () => {
+  await tampilkanAkar();
+  const fokus = catatFokus();
+  expect(screen.getByLabelText('Email').props.returnKeyType).toBe('next');
+  fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+  expect(fokus()).toEqual(['Sandi']);
+
+  fireEvent.changeText(screen.getByLabelText('Email'), 'petugas@contoh.id');
+  await act(async () => fireEvent(screen.getByLabelText('Sandi'), 'submitEditing'));
+  expect(screen.getByText('Masuk petugas')).toBeOnTheScreen();
+  expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/masuk')).toEqual([]);
+});
+
+test.each(['Sandi', 'Alamat server'])('the action key of "%s" signs in, once however often it is pressed', async (label) => {
+  await tampilkanAkar();
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
+  expect(screen.getByLabelText(label).props.returnKeyType).toBe('go');
+  // Two key presses, each its own event, as on the phone.
+  fireEvent(screen.getByLabelText(label), 'submitEditing');
+  fireEvent(screen.getByLabelText(label), 'submitEditing');
+
+  await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen());
+  expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/masuk')).toHaveLength(1);
 });

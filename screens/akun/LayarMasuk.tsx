@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
@@ -23,6 +23,13 @@ export function LayarMasuk() {
   const [ubahServer, setUbahServer] = useState(false);
   const [pesan, setPesan] = useState<string | null>(null);
   const [sedang, setSedang] = useState(false);
+  const isianSandi = useRef<TextInput>(null);
+  const lengkap = email !== '' && sandi !== '';
+
+  /** The keyboard's action key submits under the same conditions as the button. */
+  function masukDariPapanKetik() {
+    if (lengkap && !sedang) void masuk();
+  }
 
   async function masuk() {
     setPesan(null);
@@ -61,8 +68,12 @@ export function LayarMasuk() {
           autoCapitalize="none"
           autoComplete="email"
           textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => isianSandi.current?.focus()}
         />
         <Isian
+          ref={isianSandi}
           label="Sandi"
           value={sandi}
           onChangeText={setSandi}
@@ -70,6 +81,8 @@ export function LayarMasuk() {
           autoCapitalize="none"
           autoComplete="current-password"
           textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={masukDariPapanKetik}
         />
         {ubahServer ? (
           <Isian
@@ -79,13 +92,15 @@ export function LayarMasuk() {
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={masukDariPapanKetik}
           />
         ) : (
           <Pressable accessibilityRole="button" onPress={() => setUbahServer(true)} hitSlop={8}>
             <Text style={gaya.kecil}>Server: {alamat} (ubah)</Text>
           </Pressable>
         )}
-        <Tombol teks="Masuk" onPress={masuk} nonaktif={email === '' || sandi === ''} sedang={sedang} />
+        <Tombol teks="Masuk" onPress={masuk} nonaktif={!lengkap} sedang={sedang} />
       </Kartu>
       <Text style={[gaya.kecil, gaya.tengah]}>
         Versi {VERSI_APLIKASI}. Pemeriksaan tetap bisa dilakukan tanpa sinyal setelah masuk pertama.

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Label } from './Label';
@@ -5,9 +6,11 @@ import { WARNA, WARNA_KIT } from './warna';
 
 export interface IsianProps extends TextInputProps {
   label?: string;
+  /** The input itself, for a form that moves the focus to its next field. */
+  ref?: Ref<TextInput>;
 }
 
-/** A text input with its caption; every other property goes to the input unchanged. */
+/** A text input with its caption; every other property (the ref too) goes to the input unchanged. */
 export function Isian({ label, style, multiline, ...isian }: IsianProps) {
   return (
     <View style={gaya.wadah}>

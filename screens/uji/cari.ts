@@ -1,5 +1,6 @@
 // Queries that every screen test asks the same way.
 import { screen } from '@testing-library/react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 /** The button with this accessible name. */
 export function tombol(nama: string | RegExp) {
@@ -9,4 +10,14 @@ export function tombol(nama: string | RegExp) {
 /** The texts on screen in reading order; a text built of several parts reads as one. */
 export function teksTampak(): string[] {
   return screen.getAllByText(/.+/).map((t) => [t.props.children].flat().join(''));
+}
+
+/**
+ * From now on, the labels of the text inputs that code gives the focus to, in order. jest's
+ * TextInput mock shares one `focus` among all inputs; each call's `this` tells which input it was.
+ */
+export function catatFokus(): () => unknown[] {
+  const fokus = jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
+  fokus.mockClear();
+  return () => (fokus.mock.contexts as { props: TextInputProps }[]).map((isian) => isian.props.accessibilityLabel);
 }
