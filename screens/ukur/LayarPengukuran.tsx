@@ -204,7 +204,10 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
                   keyboardType="decimal-pad"
                 />
               </View>
-              <Putusan nilai={b.nilai} parameter={parameter} />
+              {/* A slot of its own, so the inputs keep their width when the badge comes and goes. */}
+              <View style={gaya.putusan}>
+                <Putusan nilai={b.nilai} parameter={parameter} />
+              </View>
             </View>
           </View>
         ))}
@@ -235,4 +238,5 @@ const gaya = StyleSheet.create({
   berdampingan: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lebar: { flex: 1 },
   titik: { marginBottom: 8 },
+  putusan: { width: 88, alignItems: 'center' },
 });
