@@ -1,0 +1,179 @@
+// The checklist in the web build against the devserver: an asset found by search and opened
+// without a scan, a full inspection saved offline with a photo, and what reaches the server.
+import type { Page } from 'playwright-core';
+
+import { kendali } from '../devserver/kendali';
+import { siapkanSuite } from './harness';
+import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+
+const suite = siapkanSuite();
+const KLIEN = 'cen-energi';
+
+beforeEach(() => kendali(suite.alamat).reset());
+
+/** From home through the search to the checklist of the asset with this code. */
+async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void> {
+  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
+  await halaman.getByLabel('Kode aset').fill(kode);
+  await halaman.getByRole('button', { name: new RegExp(`^${kode}`) }).click();
+  await halaman.getByText('Dibuka tanpa scan QR — alasan wajib diisi saat inspeksi.').waitFor();
+  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
+}
+
+// The page scripts below are plain text: jest's Babel would rewrite a function passed to
+// evaluate with helpers (destructuring, async iteration) that do not exist in the page.
+
+/** A JPEG of `lebar` × `tinggi` pixels drawn by the page's own canvas. */
+async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): Promise<Buffer> {
+  const dataUrl = await halaman.evaluate<string>(`(() => {
+    const kanvas = document.createElement('canvas');
+    kanvas.width = ${lebar};
+    kanvas.height = ${tinggi};
+    const kuas = kanvas.getContext('2d');
+    kuas.fillStyle = '#c0392b';
+    kuas.fillRect(0, 0, ${lebar}, ${tinggi});
+    kuas.fillStyle = '#f1c40f';
+    kuas.fillRect(${lebar / 4}, ${tinggi / 4}, ${lebar / 2}, ${tinggi / 2});
+    return kanvas.toDataURL('image/jpeg', 0.9);
+  })()`);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Width and height from a JPEG's frame header. */
+function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
+  let i = 2;
+  while (i + 9 < jpeg.length && jpeg[i] === 0xff) {
+    const penanda = jpeg[i + 1];
+    if (penanda >= 0xc0 && penanda <= 0xc3) return { tinggi: jpeg.readUInt16BE(i + 5), lebar: jpeg.readUInt16BE(i + 7) };
+    i += 2 + jpeg.readUInt16BE(i + 2);
+  }
+  throw new Error('No JPEG frame header found.');
+}
+
+/** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
+function berkasFotoHp(halaman: Page): Promise<string[]> {
+  return halaman.evaluate<string[]>(`(async () => {
+    const akar = await navigator.storage.getDirectory();
+    let folder;
+    try {
+      folder = await (await akar.getDirectoryHandle('dokumen')).getDirectoryHandle('foto');
+    } catch {
+      return [];
+    }
+    const nama = [];
+    for await (const n of folder.keys()) nama.push(n);
+    return nama;
+  })()`);
+}
+
+/** Waits for the text, then counts where it stands. */
+async function jumlahTeks(halaman: Page, teks: string): Promise<number> {
+  await halaman.getByText(teks, { exact: true }).first().waitFor();
+  return halaman.getByText(teks, { exact: true }).count();
+}
+
+test('the search opens an asset as "MANUAL", and the checklist refuses a 4-character reason', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('  abcd ');
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
+  // Shown at the top and again above the button.
+  expect(await jumlahTeks(halaman, 'Tuliskan alasan inspeksi tanpa scan QR.')).toBe(2);
+  expect(await kendali(suite.alamat).bacaRekaman()).toEqual([]);
+  expect(galat).toEqual([]);
+});
+
+test('a full inspection saved offline with a "C", its remark and a photo; online it reaches the server whole', async () => {
+  const { konteks, halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
+  const server = kendali(suite.alamat);
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+  await konteks.setOffline(true);
+
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
+  const tekanan = halaman.getByTestId('tekanan');
+  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
+  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
+  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tekanan.getByRole('button', { name: '📷 Foto' }).click()]);
+  await pemilih.setFiles({ name: 'manometer.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, 2400, 1800) });
+  await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await simpanTangkapan(halaman, 'checklist-isi');
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
+
+  await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
+  await simpanTangkapan(halaman, 'checklist-tersimpan');
+  await halaman.getByRole('button', { name: 'Ke beranda' }).click();
+  await halaman.getByText('1 data & 1 foto menunggu terkirim').waitFor();
+
+  await halaman.getByRole('button', { name: /^(\d+ )?Tugas inspeksi/ }).click();
+  await halaman.getByRole('button', { name: 'Sudah', exact: true }).click();
+  await halaman.getByRole('button', { name: /^APAR-002.* · tersimpan di HP/ }).waitFor();
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  expect(await server.bacaRekaman()).toEqual([]);
+
+  await konteks.setOffline(false);
+  await halaman.getByText('Semua data terkirim').waitFor({ timeout: 20000 });
+
+  const rekaman = await server.bacaRekaman();
+  expect(rekaman).toHaveLength(1);
+  const isi = rekaman[0].isi;
+  expect(Object.keys(isi)).toEqual([
+    'id',
+    'asetId',
+    'templatId',
+    'mulaiPada',
+    'selesaiPada',
+    'lat',
+    'lng',
+    'caraBuka',
+    'alasanManual',
+    'catatan',
+    'nilai',
+  ]);
+  expect(isi).toEqual({
+    id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    asetId: 'cen-apar-002',
+    templatId: 'cen-tpl-apar',
+    mulaiPada: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    selesaiPada: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    lat: -6.2,
+    lng: 106.8,
+    caraBuka: 'MANUAL',
+    alasanManual: 'label QR hilang',
+    catatan: null,
+    nilai: [
+      { kodeButir: 'tekanan', nilai: 'C', angka: null, keterangan: 'jarum di zona merah' },
+      { kodeButir: 'tabung', nilai: 'S', angka: null, keterangan: null },
+      { kodeButir: 'hose', nilai: 'S', angka: null, keterangan: null },
+      { kodeButir: 'pin', nilai: 'YA', angka: null, keterangan: null },
+      { kodeButir: 'berat', nilai: null, angka: '6,2', keterangan: null },
+    ],
+  });
+  expect(Date.parse(isi.selesaiPada as string)).toBeGreaterThanOrEqual(Date.parse(isi.mulaiPada as string));
+
+  const foto = await server.bacaFoto();
+  expect(foto).toEqual([expect.objectContaining({ klienId: KLIEN, pemilik: 'inspeksi', pemilikId: isi.id, kodeButir: 'tekanan' })]);
+  const ukuran = ukuranJpeg(await server.bacaIsiFoto(foto[0].id));
+  expect(Math.max(ukuran.lebar, ukuran.tinggi)).toBeLessThanOrEqual(1280);
+  expect(ukuran).toEqual({ lebar: 1280, tinggi: 960 });
+
+  const temuan = (await server.bacaDokumen<{ inspeksiId?: string; judul: string; asetId: string }>(KLIEN, 'temuan')).filter(
+    (t) => t.inspeksiId === isi.id,
+  );
+  expect(temuan).toEqual([
+    expect.objectContaining({ judul: 'Tekanan manometer di zona hijau: tidak sesuai (C)', asetId: 'cen-apar-002' }),
+  ]);
+
+  // The phone keeps neither the photo's row (the panel counts none) nor its file.
+  expect(await berkasFotoHp(halaman)).toEqual([]);
+  expect(galat).toEqual([]);
+});
