@@ -3,7 +3,7 @@
 import { bacaBenih } from './benih';
 import type { CatatanFoto } from './foto';
 import type { Gangguan } from './gangguan';
-import type { PermintaanTercatat } from './layanan';
+import type { PermintaanTercatat } from './logPermintaan';
 
 export type { CatatanFoto, PermintaanTercatat };
 

@@ -6,13 +6,13 @@ import { daftarDokumen, tulisPengaturan, type Db } from './basisData';
 import { berkasFoto } from './foto';
 import { periksaGangguan, type DaftarGangguan } from './gangguan';
 import { badanObjek, GalatHttp, jsonOk, type Jawaban, type Permintaan } from './http';
-import type { PermintaanTercatat } from './layanan';
+import type { LogPermintaan } from './logPermintaan';
 
 export interface KonteksKendali {
   db: Db;
   folderFoto: string;
   gangguan: DaftarGangguan;
-  permintaan: PermintaanTercatat[];
+  permintaan: LogPermintaan;
   jam: () => number;
   reset(): Promise<void>;
 }
@@ -99,9 +99,9 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
     },
   },
   '/_kendali/permintaan': {
-    GET: (k) => jsonOk(k.permintaan),
+    GET: (k) => jsonOk(k.permintaan.baca()),
     DELETE: (k) => {
-      k.permintaan.length = 0;
+      k.permintaan.kosongkan();
       return jsonOk({});
     },
   },
