@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'id' },
   plugins: [
     ['expo-camera', { cameraPermission: IZIN_KAMERA, microphonePermission: false, recordAudioAndroid: false }],
     [

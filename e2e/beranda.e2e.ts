@@ -63,7 +63,7 @@ test('the queue screen from its tile, and back home', async () => {
   await halaman.getByText('0 data & 0 foto menunggu; 0 ditolak server. Data terbaru.').waitFor();
   await simpanTangkapan(halaman, 'antrean');
 
-  await halaman.getByRole('button', { name: '‹' }).click();
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
   await halaman.getByText('Pindai QR aset').waitFor();
   expect(galat).toEqual([]);
 });

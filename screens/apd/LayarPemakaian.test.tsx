@@ -219,7 +219,7 @@ test('the handover outlives a trip to the scanner; leaving the screen gives up t
   expect(screen.getByPlaceholderText('atau ketik kode, mis. HLM-003').props.value).toBe('hlm');
   expect(penerimaPindai()).toBe(terima);
 
-  fireEvent.press(tombol('‹'));
+  fireEvent.press(tombol('Kembali'));
   expect(nav().rute).toEqual({ nama: 'beranda' });
   expect(penerimaPindai()).toBeNull();
 });

@@ -54,7 +54,7 @@ test('an empty queue: an info banner and "Belum ada kiriman."; back returns home
   });
   expect(screen.getByText('Belum ada kiriman.')).toBeOnTheScreen();
   expect(screen.getByText('Antrean kirim')).toBeOnTheScreen();
-  fireEvent.press(tombol('‹'));
+  fireEvent.press(tombol('Kembali'));
   expect(nav().rute).toEqual({ nama: 'beranda' });
 });
 

@@ -6,7 +6,7 @@ import { WARNA } from './warna';
 
 export interface LayarProps {
   judul?: string;
-  /** When given, the header starts with the back control "‹" that runs it. */
+  /** When given, the header starts with the back control "‹" (read out as "Kembali") that runs it. */
   kembali?: () => void;
   kanan?: ReactNode;
   /** False for content that fills the screen without scrolling (the camera view). */
@@ -21,7 +21,7 @@ export function Layar({ judul, kembali, kanan, gulir = true, children }: LayarPr
     <View style={gaya.layar}>
       <View style={[gaya.kepala, { paddingTop: tepi.top + 10 }]}>
         {kembali ? (
-          <Pressable onPress={kembali} hitSlop={16} accessibilityRole="button" style={gaya.kembali}>
+          <Pressable onPress={kembali} hitSlop={16} accessibilityRole="button" accessibilityLabel="Kembali" style={gaya.kembali}>
             <Text style={gaya.simbolKembali}>‹</Text>
           </Pressable>
         ) : (

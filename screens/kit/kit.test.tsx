@@ -244,10 +244,11 @@ describe('Layar', () => {
     return render(<SafeAreaProvider initialMetrics={METRIK}>{layar}</SafeAreaProvider>);
   }
 
-  test('with kembali the back symbol runs it; without, there is no back symbol', () => {
+  test('with kembali the back symbol, named "Kembali" for a screen reader, runs it; without, there is no back symbol', () => {
     const kembali = jest.fn();
     const { rerender } = tampilkan(<Layar judul="Antrean kirim" kembali={kembali} />);
-    fireEvent.press(screen.getByText('‹'));
+    expect(screen.getByText('‹')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(kembali).toHaveBeenCalledTimes(1);
     // The touch area reaches beyond the symbol.
     expect(screen.getByRole('button').props.hitSlop).toBeGreaterThan(0);
