@@ -28,3 +28,16 @@ export async function simpanTangkapan(halaman: Page, nama: string): Promise<void
   await halaman.screenshot({ path: path.join(FOLDER_ARTEFAK, `${nama}.png`) });
   if (ukuran) await halaman.setViewportSize(ukuran);
 }
+
+/**
+ * Reads `baca` until `cocok` holds, every 100 ms for at most `batasMs`; gives the last value read.
+ * For what the devserver holds once the app's own pass has run, which the page does not await.
+ */
+export async function sampai<T>(baca: () => Promise<T>, cocok: (nilai: T) => boolean, batasMs = 15000): Promise<T> {
+  const akhir = Date.now() + batasMs;
+  for (;;) {
+    const nilai = await baca();
+    if (cocok(nilai) || Date.now() > akhir) return nilai;
+    await new Promise((selesai) => setTimeout(selesai, 100));
+  }
+}
