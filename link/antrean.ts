@@ -1,8 +1,8 @@
 // Sending the queue: batched kinds in runs of up to 20 consecutive entries, single kinds one
 // per request, strictly in queue order.
-import { daftarAntrean, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
+import { daftarAntrean, objek, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
 import { GalatServer, panggilSesi } from './api';
-import { objek, periksaHasilKelompok, type HasilItem } from './kontrak';
+import { periksaHasilKelompok, type HasilItem } from './kontrak';
 
 export const JENIS_KIRIM: Readonly<Record<string, { jalur: string; kelompok: boolean }>> = {
   INSPEKSI: { jalur: '/api/m/inspeksi', kelompok: true },

@@ -1,7 +1,6 @@
 // Every call to the server: the request conventions, the reply, and the two kinds of failure.
 import { serverBawaan } from '../platform/konfigurasi';
-import type { Sesi } from '../store';
-import { objek } from './kontrak';
+import { objek, type Sesi } from '../store';
 
 export const VERSI_APLIKASI = '1.0.1';
 

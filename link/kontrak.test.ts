@@ -75,7 +75,9 @@ const paketRusak: [string, unknown, RegExp][] = [
   ['an empty body', undefined, /paket data kosong atau rusak/],
   ['a list', [paketKosong(KLIEN_UJI)], /paket data kosong atau rusak/],
   ['the package of another client', paketKosong('klien-lain'), /perusahaan lain/],
-  ['no client record', { ...paketKosong(KLIEN_UJI), klien: undefined }, /perusahaan lain/],
+  ['no client record', { ...paketKosong(KLIEN_UJI), klien: undefined }, /data perusahaan tidak ada/],
+  ['no rights record', { ...paketKosong(KLIEN_UJI), hak: undefined }, /hak akses tidak ada/],
+  ['rights that are no record', { ...paketKosong(KLIEN_UJI), hak: true }, /hak akses tidak ada/],
   ['assets that are not a list', { ...paketKosong(KLIEN_UJI), aset: { a: 1 } }, /aset bukan daftar/],
   ['a missing list of workers', { ...paketKosong(KLIEN_UJI), pekerja: undefined }, /pekerja bukan daftar/],
 ];

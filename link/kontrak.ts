@@ -1,6 +1,6 @@
 // Checks on 2xx replies that the phone relies on. A reply that breaks the contract must
 // change nothing on the phone: storing it would lose entries or break every screen.
-import type { Paket } from '../store';
+import { cacatPaket, objek, type Paket } from '../store';
 
 /** A 2xx reply without the content the contract promises. */
 export class GalatJawaban extends Error {
@@ -14,30 +14,6 @@ export interface HasilItem {
   id: string;
   status: string;
   galat?: string | null;
-}
-
-/** Every list of a package; `peran` alone may be absent. */
-const DAFTAR_PAKET = [
-  'aset',
-  'jenis',
-  'templat',
-  'tugas',
-  'temuan',
-  'dipakai',
-  'tps',
-  'jenisLimbah',
-  'lokasi',
-  'area',
-  'posisi',
-  'orang',
-  'pekerja',
-  'parameterUkur',
-  'alatUkur',
-] as const;
-
-/** A JSON object: not null, not a list. */
-export function objek(nilai: unknown): nilai is Record<string, unknown> {
-  return nilai !== null && typeof nilai === 'object' && !Array.isArray(nilai);
 }
 
 /** The item results of a batch reply; items that are not records answer no entry. */
@@ -61,11 +37,7 @@ function versiAplikasi(badan: Record<string, unknown>): string | null | undefine
 export function periksaJawabanPaket(badan: unknown, klienId: string): JawabanPaket {
   if (!objek(badan)) throw new GalatJawaban('Jawaban server tidak sesuai (paket data kosong atau rusak).');
   if ('sama' in badan) return { jenis: 'sama', versiAplikasi: versiAplikasi(badan) };
-  const klien = badan.klien;
-  if (!objek(klien) || klien.id !== klienId) {
-    throw new GalatJawaban('Jawaban server tidak sesuai (paket data untuk perusahaan lain).');
-  }
-  const rusak = DAFTAR_PAKET.find((nama) => !Array.isArray(badan[nama]));
-  if (rusak) throw new GalatJawaban(`Jawaban server tidak sesuai (paket data rusak: ${rusak} bukan daftar).`);
+  const cacat = cacatPaket(badan, klienId);
+  if (cacat) throw new GalatJawaban(`Jawaban server tidak sesuai (${cacat}).`);
   return { jenis: 'paket', paket: badan as unknown as Paket, versiAplikasi: versiAplikasi(badan) };
 }

@@ -1,4 +1,5 @@
 // The package download against a loopback server that answers what each case needs.
+import type { BasisData } from '../platform/jenis';
 import { bacaApkTerbaru, bacaPaket, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
 import { unduhPaket } from './paket';
 import { tokoBaru } from '../store/uji/toko';
@@ -6,9 +7,10 @@ import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
 import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from './uji/serverLoopback';
 
 let server: ServerLoopback;
+let db: BasisData;
 
 beforeEach(async () => {
-  await tokoBaru();
+  db = await tokoBaru();
   server = await mulaiServerLoopback();
 });
 
@@ -25,6 +27,17 @@ test('a held package is asked for by its version, as it reads, with the client h
   await unduhPaket(sesi(), KLIEN_UJI);
   expect(server.permintaan[0].jalur).toBe('/api/m/data?versi=v1+2');
   expect(server.permintaan[0].header['x-klien']).toBe(KLIEN_UJI);
+});
+
+test.each([
+  ['cut short', JSON.stringify(paketKosong(KLIEN_UJI, 'v1')).slice(0, 30)],
+  ['refused by the contract check', JSON.stringify({ ...paketKosong(KLIEN_UJI, 'v1'), hak: null })],
+])('a stored package %s is none: the download asks without a version and replaces it', async (_nama, teks) => {
+  db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [`paket:${KLIEN_UJI}`, teks]);
+  server.tangani(jawabDengan(200, paketKosong(KLIEN_UJI, 'v2')));
+  await expect(unduhPaket(sesi(), KLIEN_UJI)).resolves.toMatchObject({ versi: 'v2' });
+  expect(server.permintaan[0].jalur).toBe('/api/m/data');
+  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v2');
 });
 
 test('a whole package is stored under its client with the time and returned', async () => {

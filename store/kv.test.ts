@@ -62,6 +62,11 @@ describe('bacaKv, tulisKv, hapusKv', () => {
     expect(() => tulisKv('k', undefined)).toThrow('Nilai untuk "k" tidak dapat disimpan.');
     expect(bacaKv('k')).toBeNull();
   });
+
+  test('a stored text that does not parse fails in Indonesian, naming the record', () => {
+    db.run("INSERT INTO kv (kunci, nilai) VALUES ('sesi', '{\"server\":')");
+    expect(() => bacaKv('sesi')).toThrow('Data tersimpan "sesi" rusak dan tidak bisa dibaca.');
+  });
 });
 
 describe('tulisServer, bacaServer', () => {
@@ -109,11 +114,36 @@ describe('tulisPaket, bacaPaket, waktuSinkron', () => {
   });
 
   test('the stored text is parsed once: later reads hand out the same object', () => {
-    tulisPaket(paketKosong(KLIEN_A));
+    tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A));
     const parse = jest.spyOn(JSON, 'parse');
     const pertama = bacaPaket(KLIEN_A);
     expect(bacaPaket(KLIEN_A)).toBe(pertama);
     expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  test('the package just stored is the one the next read hands out, without reading or parsing', () => {
+    const paket = paketKosong(KLIEN_A, 'v2');
+    tulisPaket(paket);
+    const parse = jest.spyOn(JSON, 'parse');
+    const baca = jest.spyOn(db, 'first');
+    expect(bacaPaket(KLIEN_A)).toBe(paket);
+    expect([parse.mock.calls.length, baca.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  const { klien: _klien, ...tanpaKlien } = paketKosong(KLIEN_A);
+  const { hak: _hak, ...tanpaHak } = paketKosong(KLIEN_A);
+  test.each([
+    ['cut short', JSON.stringify(paketKosong(KLIEN_A)).slice(0, 40)],
+    ['a list', JSON.stringify([paketKosong(KLIEN_A)])],
+    ['the package of another client', JSON.stringify(paketKosong(KLIEN_B))],
+    ['without its client record', JSON.stringify(tanpaKlien)],
+    ['without its rights', JSON.stringify(tanpaHak)],
+    ['with a list that is no list', JSON.stringify({ ...paketKosong(KLIEN_A), tugas: {} })],
+  ])('a stored package %s reads as none, and a package stored after it reads again', (_, teks) => {
+    db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [`paket:${KLIEN_A}`, teks]);
+    expect(bacaPaket(KLIEN_A)).toBeNull();
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    expect(bacaPaket(KLIEN_A)?.versi).toBe('baru');
   });
 
   test('storing the object the store handed out writes only the stamp', () => {

@@ -199,3 +199,41 @@ export interface Paket {
   alatUkur: AlatUkur[];
   aplikasi?: { versi: string | null } | null;
 }
+
+/** A JSON object: not null, not a list. */
+export function objek(nilai: unknown): nilai is Record<string, unknown> {
+  return nilai !== null && typeof nilai === 'object' && !Array.isArray(nilai);
+}
+
+/** Every list of a package; `peran` alone may be absent. */
+const DAFTAR_PAKET = [
+  'aset',
+  'jenis',
+  'templat',
+  'tugas',
+  'temuan',
+  'dipakai',
+  'tps',
+  'jenisLimbah',
+  'lokasi',
+  'area',
+  'posisi',
+  'orang',
+  'pekerja',
+  'parameterUkur',
+  'alatUkur',
+] as const satisfies readonly (keyof Paket)[];
+
+/**
+ * What keeps `nilai` from being the package of client `klienId`, in the officer's words; null
+ * when it is one. Every screen reads these records without checking them again, so a package
+ * without them must never be held: neither taken from a download nor read back from storage.
+ */
+export function cacatPaket(nilai: unknown, klienId: string): string | null {
+  if (!objek(nilai)) return 'paket data kosong atau rusak';
+  if (!objek(nilai.klien)) return 'paket data rusak: data perusahaan tidak ada';
+  if (nilai.klien.id !== klienId) return 'paket data untuk perusahaan lain';
+  if (!objek(nilai.hak)) return 'paket data rusak: hak akses tidak ada';
+  const rusak = DAFTAR_PAKET.find((nama) => !Array.isArray(nilai[nama]));
+  return rusak ? `paket data rusak: ${rusak} bukan daftar` : null;
+}
