@@ -1,26 +1,15 @@
 // The package lookups against a single linear pass over the same arrays, in the same run:
 // asetDariQr over 20,000 assets, tugasTerkini over 5,000 tasks with 2,000 local inspections.
-import { bukaBasisData } from '../platform/uji/basisData';
 import { asetDariQr, tugasTerkini } from '../rules/paket';
-import { antre, bukaToko, inspeksiLokal } from '../store';
+import { inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
-import { buatPaket } from '../devserver/buatPaket';
+import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import { laporRasio, ukur } from './ukur';
 
 const BATAS = 3;
-const JUMLAH_ASET = 20000;
-const JUMLAH_TUGAS = 5000;
-const JUMLAH_INSPEKSI = 2000;
-const KLIEN = 'klien-bench-01';
-const HARI = 86400000;
-// The generator lays its monthly task windows from this instant on.
-const AWAL = Date.UTC(2026, 11, 1);
-const SEKARANG = AWAL + 10 * HARI;
-
-const iso = (ms: number): string => new Date(ms).toISOString();
 
 export async function jalankan(): Promise<void> {
-  const paket = buatPaket({ jumlahAset: JUMLAH_ASET, klienId: KLIEN, kini: AWAL });
+  const paket = paketBesar();
   const terakhir = paket.aset[JUMLAH_ASET - 1];
 
   // The worst case: the token of the last asset, so the whole list is walked.
@@ -40,19 +29,7 @@ export async function jalankan(): Promise<void> {
   }, 21);
   laporRasio(`asetDariQr, ${JUMLAH_ASET} aset`, qr, lintasAset, BATAS);
 
-  const paketTugas = { ...paket, tugas: paket.tugas.slice(0, JUMLAH_TUGAS) };
-  bukaToko(await bukaBasisData());
-  // Queued the day before the present, ending on the first ten days of the window.
-  const asli = Date.now;
-  Date.now = () => SEKARANG - HARI;
-  try {
-    for (let i = 0; i < JUMLAH_INSPEKSI; i++) {
-      const { asetId } = paketTugas.tugas[(i * 7) % JUMLAH_TUGAS];
-      antre(KLIEN, 'INSPEKSI', `inspeksi-${i}`, { id: `inspeksi-${i}`, asetId, selesaiPada: iso(AWAL + (i % 10) * HARI) }, asetId);
-    }
-  } finally {
-    Date.now = asli;
-  }
+  const paketTugas = await siapkanTugasLokal(paket);
 
   if (!tugasTerkini(paketTugas, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
   const status = await ukur(() => tugasTerkini(paketTugas, SEKARANG));

@@ -7,7 +7,7 @@ import { tgl } from '../../rules';
 import { jenisAset, tugasTerkini, type StatusTugas } from '../../rules/paket';
 import type { Paket } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
-import { daftarTugas, jumlahBelum, type ButirTugas, type Saringan } from './daftarTugas';
+import { daftarTugas, jumlahBelum, kunciButir, type ButirTugas, type Saringan } from './daftarTugas';
 import { PotonganPanel } from './PotonganPanel';
 
 const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
@@ -76,7 +76,7 @@ function DaftarTugas({ paket }: { paket: Paket }) {
     <Layar judul="Tugas inspeksi" kembali={mundur} gulir={false}>
       <DaftarPanjang
         data={butir}
-        kunci={(b) => b.kunci}
+        kunci={kunciButir}
         gambar={gambar}
         kepala={kepala}
         kaki={<Text style={gaya.penutup}>Membuka aset dari daftar ini = tanpa scan QR. Untuk inspeksi, pindai label QR di aset.</Text>}

@@ -1,7 +1,7 @@
 import type { StatusTugas, TugasKini } from '../../rules/paket';
 import type { Paket } from '../../store';
 import { paketAset } from '../uji/fixtur';
-import { daftarTugas, jumlahBelum, type ButirTugas, type Saringan } from './daftarTugas';
+import { daftarTugas, jumlahBelum, kunciButir, type ButirTugas, type Saringan } from './daftarTugas';
 
 const tugas = (asetId: string, status: StatusTugas = 'BELUM'): TugasKini => ({
   asetId,
@@ -76,7 +76,7 @@ test.each<[Saringan, string[]]>([
 test('the last task of each group closes its panel; keys are unique, also for two tasks of one asset', () => {
   const butir = daftarTugas(paketAset(), [tugas('apar-1'), tugas('apar-1'), tugas('helm-1')], 'SEMUA');
   expect(butir.map((b) => (b.jenis === 'tugas' ? b.akhir : 'kepala'))).toEqual(['kepala', false, true, 'kepala', true]);
-  expect(new Set(butir.map((b) => b.kunci)).size).toBe(butir.length);
+  expect(new Set(butir.map(kunciButir)).size).toBe(butir.length);
 });
 
 test('"Belum" counts every task not done', () => {

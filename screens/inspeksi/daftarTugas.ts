@@ -13,9 +13,21 @@ const DISARING: Record<Saringan, (status: StatusTugas) => boolean> = {
   SEMUA: () => true,
 };
 
-export type ButirTugas =
-  | { jenis: 'kepala'; kunci: string; judul: string }
-  | { jenis: 'tugas'; kunci: string; tugas: TugasKini; aset: Aset; akhir: boolean };
+/** A heading (one per group) or a task row; `nomor` tells rows apart, also two tasks of one asset. */
+export type ButirTugas = { jenis: 'kepala'; areaId: string | null; judul: string } | BarisTugas;
+
+interface BarisTugas {
+  jenis: 'tugas';
+  nomor: number;
+  tugas: TugasKini;
+  aset: Aset;
+  /** The last row of its group, which closes the panel. */
+  akhir: boolean;
+}
+
+/** The list key of a row. */
+export const kunciButir = (butir: ButirTugas): string =>
+  butir.jenis === 'kepala' ? `area:${butir.areaId ?? ''}` : String(butir.nomor);
 
 /** Tasks not done, whatever the filter: the figure of the chip "Belum". */
 export function jumlahBelum(tugas: readonly TugasKini[]): number {
@@ -31,26 +43,25 @@ export function jumlahBelum(tugas: readonly TugasKini[]): number {
  */
 export function daftarTugas(paket: Paket, tugas: readonly TugasKini[], saringan: Saringan): ButirTugas[] {
   const disaring = DISARING[saringan];
-  const kelompok = new Map<string | null, { tugas: TugasKini; aset: Aset }[]>();
-  for (const t of tugas) {
+  // Each row is made once, in the group it belongs to; the last of each group is marked after.
+  const kelompok = new Map<string | null, BarisTugas[]>();
+  for (let i = 0; i < tugas.length; i++) {
+    const t = tugas[i];
     if (!disaring(t.status)) continue;
     const aset = asetDenganId(paket, t.asetId);
     if (!aset) continue;
     const areaId = aset.areaId || null;
+    const baris: BarisTugas = { jenis: 'tugas', nomor: i, tugas: t, aset, akhir: false };
     const anggota = kelompok.get(areaId);
-    if (anggota) anggota.push({ tugas: t, aset });
-    else kelompok.set(areaId, [{ tugas: t, aset }]);
+    if (anggota) anggota.push(baris);
+    else kelompok.set(areaId, [baris]);
   }
 
   const butir: ButirTugas[] = [];
-  let nomor = 0;
   for (const [areaId, anggota] of kelompok) {
-    butir.push({ jenis: 'kepala', kunci: `area:${areaId ?? ''}`, judul: `${judulArea(paket, areaId)} (${anggota.length})` });
-    anggota.forEach(({ tugas: t, aset }, i) => {
-      // A package may hold two tasks of one asset (two periods), so the position makes the key.
-      nomor++;
-      butir.push({ jenis: 'tugas', kunci: `tugas:${nomor}`, tugas: t, aset, akhir: i === anggota.length - 1 });
-    });
+    anggota[anggota.length - 1].akhir = true;
+    butir.push({ jenis: 'kepala', areaId, judul: `${judulArea(paket, areaId)} (${anggota.length})` });
+    for (const baris of anggota) butir.push(baris);
   }
   return butir;
 }
