@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { akunDemo, masuk } from './kendali';
+import * as sandi from './sandi';
 import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -72,6 +73,45 @@ describe('sign-in', () => {
     const log = JSON.stringify(await server.kendali.bacaPermintaan());
     expect(log).not.toContain(token);
     expect(log).not.toContain(petugas.sandi);
+  });
+});
+
+describe('sign-in tells no one which accounts exist, and slows guessing', () => {
+  const { petugas, multi } = akunDemo();
+  const gagal = (email: string) => postMasuk({ email, sandi: 'tebakan-123' });
+  const TERTAHAN = { status: 429, badan: { galat: 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.' } };
+
+  test('an unknown e-mail runs the same password check as a known one', async () => {
+    const periksa = jest.spyOn(sandi, 'cocokSandi');
+    await gagal(petugas.email);
+    await gagal('siapa@contoh.id');
+    expect(periksa).toHaveBeenCalledTimes(2);
+    const [[, hashAkun], [, hashTanpaAkun]] = periksa.mock.calls;
+    const parameter = (hash: string) => hash.split('$').slice(0, 4).join('$');
+    expect(parameter(hashTanpaAkun)).toBe(parameter(hashAkun));
+    expect(hashTanpaAkun).not.toBe(hashAkun);
+    periksa.mockRestore();
+  });
+
+  test.each([
+    ['a known account', petugas.email],
+    ['an unknown e-mail, the same way', 'siapa@contoh.id'],
+  ])('%s is held back after 5 failures, even with the right password, while other accounts sign in', async (_kasus, email) => {
+    for (let i = 0; i < 5; i += 1) expect((await gagal(email)).status).toBe(401);
+    expect(await postMasuk({ email: ` ${email.toUpperCase()} `, sandi: petugas.sandi })).toEqual(TERTAHAN);
+    expect((await masuk(server.alamat, multi.email, multi.sandi)).token).toEqual(expect.any(String));
+  });
+
+  test('a correct password clears its account’s failures', async () => {
+    for (let i = 0; i < 4; i += 1) await gagal(petugas.email);
+    await masuk(server.alamat, petugas.email, petugas.sandi);
+    for (let i = 0; i < 4; i += 1) await gagal(petugas.email);
+    expect((await gagal(petugas.email)).status).toBe(401);
+  });
+
+  test('one address is held back after 20 failures across accounts', async () => {
+    for (let i = 0; i < 20; i += 1) expect((await gagal(`tebak-${i}@contoh.id`)).status).toBe(401);
+    expect(await postMasuk({ email: multi.email, sandi: multi.sandi })).toEqual(TERTAHAN);
   });
 });
 

@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from './basisData';
 import { badanObjek, GalatHttp, type Permintaan } from './http';
 import type { Hak, Keanggotaan } from './paket';
-import { ATURAN_SANDI, buatToken, cocokSandi, hashSandi, hashToken, sandiKuat } from './sandi';
+import type { RemMasuk } from './remMasuk';
+import { ATURAN_SANDI, buatToken, cocokSandi, hashPengganti, hashSandi, hashToken, sandiKuat } from './sandi';
 
 export interface Pengguna {
   id: string;
@@ -42,14 +43,22 @@ export function daftarKlienPengguna(db: Db, penggunaId: string): { id: string; n
 }
 
 /** POST /api/m/masuk: a new device token for a correct e-mail and password. */
-export async function masuk(db: Db, permintaan: Permintaan, sekarang: number) {
+export async function masuk(db: Db, rem: RemMasuk, permintaan: Permintaan, sekarang: number) {
   const badan = badanObjek(permintaan);
   const email = teksWajib(badan, 'email').trim().toLowerCase();
   const sandi = teksWajib(badan, 'sandi');
   if (email === '' || sandi === '') throw new GalatHttp(400, 'Email dan sandi wajib diisi.');
+  const menit = rem.tertahan(email, permintaan.asal);
+  if (menit !== null) throw new GalatHttp(429, `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${menit} menit.`);
   const baris = db.prepare('SELECT * FROM pengguna WHERE email = ?').get(email) as BarisPengguna | undefined;
-  // One message for an unknown e-mail and a wrong password: the answer must not tell which accounts exist.
-  if (!baris || !(await cocokSandi(sandi, baris.hashSandi))) throw new GalatHttp(401, 'Email atau sandi salah.');
+  // One message, and the same password check, for an unknown e-mail and a wrong password:
+  // neither the answer nor its time may tell which accounts exist.
+  const cocok = await cocokSandi(sandi, baris?.hashSandi ?? (await hashPengganti()));
+  if (!baris || !cocok) {
+    rem.catatGagal(email, permintaan.asal);
+    throw new GalatHttp(401, 'Email atau sandi salah.');
+  }
+  rem.berhasil(email);
   const token = buatToken();
   db.prepare(
     'INSERT INTO perangkat (id, penggunaId, hashToken, namaPerangkat, model, versiAplikasi, masukPada) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -4,6 +4,7 @@ import type { Db } from './basisData';
 import { terimaFoto } from './foto';
 import { badanObjek, GalatHttp, jsonOk, type Jawaban, type Permintaan } from './http';
 import { bacaAplikasi, bangunPaket } from './paket';
+import type { RemMasuk } from './remMasuk';
 import { BENTUK_KEMBALI, BENTUK_PEMAKAIAN, terapkanKembali, terapkanPemakaian } from './terapkan/apd';
 import { BENTUK_INSPEKSI, terapkanInspeksi } from './terapkan/inspeksi';
 import { BENTUK_LIMBAH, terapkanLimbah } from './terapkan/limbah';
@@ -15,6 +16,7 @@ export interface KonteksApi {
   db: Db;
   folderFoto: string;
   jam: () => number;
+  rem: RemMasuk;
 }
 
 type Penangan = (api: KonteksApi, permintaan: Permintaan) => Jawaban | Promise<Jawaban>;
@@ -66,7 +68,7 @@ function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
 }
 
 const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
-  '/api/m/masuk': { POST: async (api, p) => jsonOk(await masuk(api.db, p, api.jam())) },
+  '/api/m/masuk': { POST: async (api, p) => jsonOk(await masuk(api.db, api.rem, p, api.jam())) },
   '/api/m/keluar': {
     POST: (api, p) => {
       keluar(api.db, sesiPermintaan(api.db, p), api.jam());

@@ -9,6 +9,8 @@ export interface Permintaan {
   query: URLSearchParams;
   header: http.IncomingHttpHeaders;
   badan: Buffer;
+  /** The peer's address, as the socket gives it. */
+  asal: string;
 }
 
 export interface Jawaban {

@@ -8,7 +8,9 @@ import { bukaBasisData } from './basisData';
 import { DaftarGangguan } from './gangguan';
 import { LogPermintaan } from './logPermintaan';
 import { bacaAplikasi } from './paket';
+import { RemMasuk } from './remMasuk';
 import { tanganiKendali, type KonteksKendali } from './ruteKendali';
+import { hashPengganti } from './sandi';
 import type { Layanan, OpsiDevserver } from './server';
 import { halamanUnduh } from './unduh';
 
@@ -18,17 +20,21 @@ export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berk
   const folderFoto = path.join(folderData, 'foto');
   const gangguan = new DaftarGangguan();
   const permintaan = new LogPermintaan();
+  const rem = new RemMasuk(jam);
+  // Made now, so that not even the first unknown e-mail takes longer than a known one.
+  await hashPengganti();
 
   async function reset(): Promise<void> {
     await isiBenih(db, bacaBenih(berkasBenih), jam());
     rmSync(folderFoto, { recursive: true, force: true });
     gangguan.kosongkan();
     permintaan.kosongkan();
+    rem.kosongkan();
   }
   // A fresh data folder is seeded; an existing one keeps what the phones sent.
   if (!db.prepare('SELECT 1 FROM klien LIMIT 1').get()) await reset();
 
-  const api: KonteksApi = { db, folderFoto, jam };
+  const api: KonteksApi = { db, folderFoto, jam, rem };
   const kendali: KonteksKendali = { db, folderFoto, gangguan, permintaan, jam, reset };
   return {
     api: (p) => tanganiApi(api, p),

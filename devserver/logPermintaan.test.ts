@@ -12,6 +12,7 @@ const permintaanJson = (badan: string, jalur = '/api/m/temuan'): Permintaan => (
   query: new URLSearchParams(),
   header: { 'content-type': 'application/json' },
   badan: Buffer.from(badan),
+  asal: '127.0.0.1',
 });
 
 describe('through a devserver', () => {

@@ -28,6 +28,17 @@ export async function cocokSandi(sandi: string, tersimpan: string): Promise<bool
   return kunci.length === harapan.length && timingSafeEqual(kunci, harapan);
 }
 
+let hashTanpaAkun: Promise<string> | null = null;
+
+/**
+ * The hash that an unknown e-mail's password is checked against: no one's password, with the
+ * same parameters as every stored hash, so that the check costs what a real one costs.
+ */
+export function hashPengganti(): Promise<string> {
+  hashTanpaAkun ??= hashSandi(randomBytes(32).toString('base64url'));
+  return hashTanpaAkun;
+}
+
 export function buatToken(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -143,6 +143,7 @@ async function jalankanServer(
       query: url.searchParams,
       header: req.headers,
       badan: 'badan' in bacaan ? bacaan.badan : Buffer.alloc(0),
+      asal: req.socket.remoteAddress ?? '',
     };
     const kendali = url.pathname.startsWith(JALUR_KENDALI);
     if (!kendali) layanan.catat(permintaan, 'badan' in bacaan ? bacaan.badan.length : bacaan.ukuran);
