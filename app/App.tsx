@@ -21,7 +21,7 @@ export function App() {
       <PenyediaKeadaan siapkan={bukaTokoAplikasi}>
         <Akar />
       </PenyediaKeadaan>
-      {/* Where the web build draws confirmation dialogs, above every screen. */}
+      {/* Where confirmation dialogs are drawn, above every screen. */}
       <TempatDialog />
     </SafeAreaProvider>
   );

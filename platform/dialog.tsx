@@ -1,7 +1,10 @@
-// react-native-web's Alert does nothing, so the web build draws its dialogs itself: the root
-// renders <TempatDialog /> once, and tampilkanDialog queues a dialog for it.
+// Confirmation dialogs drawn by the app itself, on Android as on the web: react-native-web's
+// Alert does nothing, and Android's system dialog ignores a button's style, so a destructive
+// button would stand unmarked in the right-most slot, where the positive answer goes. Here it
+// is red and stands apart at the left. The root renders <TempatDialog /> once, and
+// tampilkanDialog queues a dialog for it.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TampilkanDialog, TombolDialog } from './jenis';
 
 interface DialogTertunda {
@@ -40,7 +43,24 @@ export function TempatDialog() {
   }, []);
 
   const dialog = antrean[0];
+  // The back button dismisses the dialog, as it does the system's, instead of leaving the
+  // screen beneath it; registered last, so it is asked before the stack's own handler.
+  useEffect(() => {
+    if (!dialog) return;
+    const pendengar = BackHandler.addEventListener('hardwareBackPress', () => {
+      tutup(dialog, null);
+      return true;
+    });
+    return () => pendengar.remove();
+  }, [dialog]);
+
   if (!dialog) return null;
+  const tombol = dialog.tombol.map((t, indeks) => ({ ...t, indeks }));
+  const gambarTombol = (t: (typeof tombol)[number]) => (
+    <Pressable key={t.indeks} role="button" onPress={() => tutup(dialog, t.indeks)} style={gaya.tombol}>
+      <Text style={[gaya.teksTombol, t.gaya === 'bahaya' && gaya.teksBahaya]}>{t.teks}</Text>
+    </Pressable>
+  );
   return (
     <View style={gaya.latar}>
       {/* A press beside the card dismisses, as on Android. */}
@@ -49,11 +69,12 @@ export function TempatDialog() {
         <Text style={gaya.judul}>{dialog.judul}</Text>
         {dialog.pesan !== '' && <Text style={gaya.pesan}>{dialog.pesan}</Text>}
         <View style={gaya.barisTombol}>
-          {dialog.tombol.map((t, i) => (
-            <Pressable key={i} role="button" onPress={() => tutup(dialog, i)} style={gaya.tombol}>
-              <Text style={[gaya.teksTombol, t.gaya === 'bahaya' && gaya.teksBahaya]}>{t.teks}</Text>
-            </Pressable>
-          ))}
+          <View style={gaya.kelompok}>
+            {tombol.filter((t) => t.gaya === 'bahaya').map(gambarTombol)}
+          </View>
+          <View style={gaya.kelompok}>
+            {tombol.filter((t) => t.gaya !== 'bahaya').map(gambarTombol)}
+          </View>
         </View>
       </View>
     </View>
@@ -68,11 +89,14 @@ const gaya = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     zIndex: 1000,
+    // Android draws views with elevation above later siblings without; the dialog is above all.
+    elevation: 24,
   },
   kartu: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 420 },
   judul: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
   pesan: { fontSize: 15, color: '#374151', marginBottom: 8 },
-  barisTombol: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  barisTombol: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
+  kelompok: { flexDirection: 'row', flexWrap: 'wrap' },
   tombol: { paddingVertical: 10, paddingHorizontal: 14 },
   teksTombol: { fontSize: 15, fontWeight: '600', color: '#1d4ed8' },
   teksBahaya: { color: '#b91c1c' },
