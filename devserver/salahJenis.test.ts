@@ -1,6 +1,7 @@
 // Wrong types, huge and deep values on every route: each is a refusal with a message, never a
 // fault of the server, and the server goes on answering. The values are raw JSON text, since
 // some of them (a list 200,000 deep) are more than JSON.stringify can write.
+import { acakBerbenih } from './buatPaket';
 import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
 import { inspeksiAparBaik, inspeksiAparMenyimpang, kembali, limbah, pemakaian, pengukuran, temuanBaru, tindak } from './uji/kiriman';
 
@@ -36,17 +37,6 @@ const NILAI_SALAH: [string, string][] = [
   ['a list 200,000 deep', dalam(200_000)],
   ['an object 50,000 deep', `${'{"a":'.repeat(50_000)}1${'}'.repeat(50_000)}`],
 ];
-
-/** A small seeded generator (mulberry32): the same cases at every run, other cases with another seed. */
-function acak(benih: number): () => number {
-  let a = benih;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Jalur = (string | number)[];
 const objek = (n: unknown): n is Record<string, unknown> => n !== null && typeof n === 'object' && !Array.isArray(n);
@@ -104,12 +94,13 @@ const RUTE: Rute[] = [
   { metode: 'POST', jalur: '/_kendali/cabut', tanpaSesi: true, badan: () => ({ email: 'tidak-ada@contoh.id' }) },
 ];
 
+/** Another seed draws other values for each field. */
 const BENIH = 20260310;
 const NILAI_PER_BIDANG = 4;
 
 /** The seeded table: for every field of every route, a few wrong values. */
 function tabel(): { rute: Rute; jalur: Jalur; nama: string; mentah: string }[] {
-  const pilih = acak(BENIH);
+  const pilih = acakBerbenih(BENIH);
   return RUTE.flatMap((rute) =>
     jalurBidang(rute.badan(0)).flatMap((jalur) =>
       Array.from({ length: NILAI_PER_BIDANG }, () => {
