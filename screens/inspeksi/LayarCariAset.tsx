@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
@@ -24,7 +24,9 @@ function PencarianAset({ paket }: { paket: Paket }) {
   const kepala = (
     <>
       <Pesan teks="Gunakan hanya bila label QR rusak / hilang. Inspeksi tanpa scan QR wajib diberi alasan dan tercatat di laporan." />
-      <Isian label="Kode aset" value={teks} onChangeText={setTeks} autoCapitalize="characters" placeholder="mis. 32-C-37" />
+      <View style={gaya.isian}>
+        <Isian label="Kode aset" value={teks} onChangeText={setTeks} autoCapitalize="characters" placeholder="mis. 32-C-37" />
+      </View>
       {hasil.length === 0 ? (
         <Kartu>
           <Text style={gaya.redup}>{kueri === null ? 'Ketik minimal 2 huruf kode.' : 'Tidak ditemukan.'}</Text>
@@ -61,5 +63,6 @@ function BarisAset({ paket, aset, buka }: { paket: Paket; aset: Aset; buka: () =
 }
 
 const gaya = StyleSheet.create({
+  isian: { marginBottom: 8 },
   redup: { color: WARNA.redup },
 });
