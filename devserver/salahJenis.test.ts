@@ -167,12 +167,13 @@ test.each([
   ['a collection name that is SQL', 'GET', '/_kendali/dokumen?klienId=cen-energi&koleksi=%27%3B%20DROP%20TABLE%20dokumen%3B--'],
   ['a record kind of 8,000 characters', 'GET', `/_kendali/rekaman?jenis=${'x'.repeat(8000)}`],
   ['a photo id that climbs out of the folder', 'GET', '/_kendali/foto/isi?id=..%2F..%2Fdevserver.db'],
+  ['a sign-out with a body 200,000 deep', 'POST', '/api/m/keluar'],
 ])('%s is answered below 500 with a message', async (_kasus, metode, jalur) => {
   const { masuk } = await masukDemo(server.alamat, 'petugas');
   const respon = await fetch(server.alamat + jalur, {
     method: metode,
     headers: { authorization: `Bearer ${masuk.token}`, 'x-klien': 'cen-energi', 'content-type': 'image/jpeg' },
-    body: metode === 'PUT' ? new Uint8Array([0xff, 0xd8, 0xff]) : undefined,
+    body: { PUT: new Uint8Array([0xff, 0xd8, 0xff]), POST: dalam(200_000) }[metode],
   });
   expect(periksaJawaban(jalur, respon.status, await respon.text())).toBeNull();
 });
