@@ -6,6 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bangunWebBilaBasi } from '../scripts/bangunWeb';
+import { barisAkunDemo, daftarAkunDemo } from './akunDemo';
+import { bukaBasisData } from './basisData';
 import { bacaBenih, BERKAS_DEMO } from './benih';
 import { benihBesar } from './demoBesar';
 import { kendali } from './kendali';
@@ -54,11 +56,12 @@ async function utama(): Promise<void> {
   console.log(`\nPELKA HSSE devserver berjalan. Buka: ${host === '0.0.0.0' ? `http://127.0.0.1:${portNyata}` : server.alamat}`);
   for (const a of lan) console.log(`  dari HP di jaringan yang sama: ${a}`);
   console.log(`Data: ${folderData}${besar ? ' (demo besar)' : ''}\n\nAkun demo:`);
-  const benih = bacaBenih(berkasBenih);
-  const kodeKlien = new Map(benih.klien.map((k) => [k.id, k.kode]));
-  for (const p of benih.pengguna) {
-    const catatan = p.wajibGantiSandi ? ' (wajib ganti sandi awal)' : '';
-    console.log(`  ${p.email.padEnd(20)} ${p.sandi.padEnd(17)} ${p.anggota.map((a) => kodeKlien.get(a.klienId)).join(', ')}${catatan}`);
+  // A connection of its own beside the server's, to tell which seeded passwords still hold.
+  const db = bukaBasisData(folderData);
+  try {
+    for (const baris of barisAkunDemo(await daftarAkunDemo(db, bacaBenih(berkasBenih)))) console.log(baris);
+  } finally {
+    db.close();
   }
   console.log('\nKendali pengembangan: /_kendali/… (lihat devserver/README.md). Ctrl+C untuk berhenti.');
 
