@@ -3,6 +3,7 @@ import {
   antre,
   catatFoto,
   daftarAntrean,
+  daftarAntreanDanGagal,
   hapusAntrean,
   inspeksiLokal,
   jumlahTertunda,
@@ -183,12 +184,52 @@ describe('tandaiAntrean, tandaiKelompok', () => {
 });
 
 describe('hapusAntrean', () => {
-  test('deletes the entry and leaves its photos', () => {
+  test('deletes the entry with its photo rows, hands those rows back, and leaves every other row', () => {
+    antrePada(KINI, 'e1');
+    antrePada(KINI, 'e2');
+    catatFoto(fotoInspeksi('f1', 'e1', KINI));
+    catatFoto(fotoInspeksi('f2', 'e1', KINI + 1));
+    catatFoto(fotoInspeksi('f3', 'e2', KINI));
+    tandaiFoto('f2', 'GAGAL', 'Foto ditolak (404).');
+
+    expect(hapusAntrean('e1').map((f) => [f.id, f.uri])).toEqual([
+      ['f1', 'file:///foto/f1.jpg'],
+      ['f2', 'file:///foto/f2.jpg'],
+    ]);
+    expect(ids(daftarAntrean(KLIEN_A))).toEqual(['e2']);
+    expect(db.all('SELECT id FROM foto')).toEqual([{ id: 'f3' }]);
+    expect(jumlahTertunda(KLIEN_A)).toEqual({ antrean: 1, gagal: 0, foto: 1 });
+  });
+
+  test('a failure deletes nothing: entry and photo rows go together or not at all', () => {
     antrePada(KINI, 'e1');
     catatFoto(fotoInspeksi('f1', 'e1', KINI));
-    hapusAntrean('e1');
-    expect(daftarAntrean(KLIEN_A)).toEqual([]);
+    const jalankan = db.run.bind(db);
+    jest.spyOn(db, 'run').mockImplementation((sql, param) => {
+      if (sql.startsWith('DELETE FROM antrean')) throw new Error('disk I/O error');
+      return jalankan(sql, param);
+    });
+    expect(() => hapusAntrean('e1')).toThrow('disk I/O error');
+    jest.restoreAllMocks();
+    expect(ids(daftarAntrean(KLIEN_A))).toEqual(['e1']);
     expect(db.all('SELECT id FROM foto')).toEqual([{ id: 'f1' }]);
+  });
+});
+
+describe('daftarAntreanDanGagal', () => {
+  test('the 300 newest, then every older refused entry, newest first, each once', () => {
+    db.transaksi(() => {
+      for (let i = 0; i < 303; i++) antrePada(KINI + i * 1000, `e${String(i).padStart(3, '0')}`);
+      for (const id of ['e000', 'e002', 'e250']) tandaiAntrean(id, 'GAGAL', 'ditolak');
+    });
+    antrePada(KINI, 'lain-gagal', 'TEMUAN', KLIEN_B);
+    tandaiAntrean('lain-gagal', 'GAGAL', 'ditolak');
+
+    const daftar = ids(daftarAntreanDanGagal(KLIEN_A));
+    expect(daftar).toHaveLength(302);
+    expect(daftar.slice(0, 300)).toEqual(ids(daftarAntrean(KLIEN_A)));
+    expect(daftar.slice(300)).toEqual(['e002', 'e000']);
+    expect(daftar.filter((id) => id === 'e250')).toHaveLength(1);
   });
 });
 

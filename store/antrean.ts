@@ -1,5 +1,5 @@
 // The outbound queue. Entries never change after queuing except through the marks below.
-import type { EntriAntrean, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
 import { db } from './toko';
 
 const BATAS_DAFTAR = 300;
@@ -38,6 +38,18 @@ export function daftarAntrean(klienId: string, status?: readonly StatusAntrean[]
   );
 }
 
+/**
+ * The queue screen's list: the client's 300 newest entries and, after them, every older refused
+ * one, all newest first. A refused entry waits for the officer's choice, so it must never drop
+ * out of reach behind newer ones.
+ */
+export function daftarAntreanDanGagal(klienId: string): EntriAntrean[] {
+  const terbaru = daftarAntrean(klienId);
+  const tampil = new Set(terbaru.map((entri) => entri.id));
+  const gagalLama = daftarAntrean(klienId, ['GAGAL']).filter((entri) => !tampil.has(entri.id));
+  return [...terbaru, ...gagalLama.reverse()];
+}
+
 /** Sets the status and reason, counts the change, and stamps `terkirim` when sent. */
 export function tandaiAntrean(id: string, status: StatusAntrean, galat: string | null): void {
   db().run(
@@ -55,9 +67,18 @@ export function tandaiKelompok(tanda: readonly TandaAntrean[]): void {
   });
 }
 
-/** Deletes the entry; its photo rows stay as they are. */
-export function hapusAntrean(id: string): void {
-  db().run('DELETE FROM antrean WHERE id = ?', [id]);
+/**
+ * Deletes the entry and its photo rows in one transaction and returns those rows, so the caller
+ * can delete their files. Rows left behind would be uploaded at every pass naming an owner the
+ * server never received, and keep counting as pending for ever.
+ */
+export function hapusAntrean(id: string): EntriFoto[] {
+  return db().transaksi(() => {
+    const foto = db().all<EntriFoto>('SELECT * FROM foto WHERE pemilikId = ?', [id]);
+    db().run('DELETE FROM foto WHERE pemilikId = ?', [id]);
+    db().run('DELETE FROM antrean WHERE id = ?', [id]);
+    return foto;
+  });
 }
 
 /** The client's inspections of any status queued from seven days before `mulai` on. */

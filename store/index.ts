@@ -17,6 +17,7 @@ export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_
 export {
   antre,
   daftarAntrean,
+  daftarAntreanDanGagal,
   tandaiAntrean,
   tandaiKelompok,
   hapusAntrean,

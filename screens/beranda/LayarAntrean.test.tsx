@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
+import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
-import { antre, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../../store';
+import { antre, catatFoto, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../../store';
 import { tglJam } from '../../rules';
 import { WARNA } from '../kit';
 import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
@@ -68,6 +69,19 @@ test('the list stops at the newest 300 entries while the banner counts them all'
   expect(screen.queryByText('Temuan 1')).toBeNull();
 });
 
+test('a refused entry older than the newest 300 is still listed, last, and can be resent', async () => {
+  padaWaktu(1767225600000, () => antre(KLIEN_CEN.id, 'TEMUAN', 'lama', { id: 'lama' }, 'Temuan lama'));
+  tandaiAntrean('lama', 'GAGAL', 'Lokasi tidak dikenal.');
+  for (let n = 1; n <= 300; n++) padaWaktu(1767225600000 + n * 1000, () => antre(KLIEN_CEN.id, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+
+  expect(screen.getAllByText(/^Temuan /)).toHaveLength(301);
+  expect(teksTampak().slice(-3)).toEqual(['Temuan lama', `${tglJam(1767225600000)} · ditolak: Lokasi tidak dikenal.`, 'ditolak']);
+  kendaliDialog.pilih('Kirim ulang');
+  await act(async () => fireEvent.press(tombol(/Temuan lama/)));
+  expect(daftarAntrean(KLIEN_CEN.id, ['ANTRE']).map((e) => e.id)).toContain('lama');
+});
+
 test('without an active client the screen draws nothing', async () => {
   await tampilkanKerja({ ...sesiSatuKlien, klienAktif: null }, ANTREAN);
   expect(screen.queryByText('Antrean kirim')).toBeNull();
@@ -101,18 +115,26 @@ describe('a refused entry', () => {
     expect(keadaan().sinkron.berjalan).toBe(false);
   });
 
-  test('deleted: the entry goes, its photo rows stay', async () => {
-    isiAntrean(KLIEN_CEN.id, { gagal: 1, foto: 2 });
+  test('deleted: the entry, its photo rows and their files go; another entry\'s photo stays', async () => {
+    // The waiting entry comes first: entri-1 waits, entri-2 is refused.
+    isiAntrean(KLIEN_CEN.id, { antre: 1, gagal: 1 });
+    const [menunggu, ditolak] = [`${KLIEN_CEN.id}-entri-1`, `${KLIEN_CEN.id}-entri-2`];
+    const folder = berkas.folderDokumen('foto');
+    for (const [id, pemilikId] of [['f-1', ditolak], ['f-2', ditolak], ['f-lain', menunggu]]) {
+      const uri = berkas.gabung(folder, `${id}.jpg`);
+      kendaliBerkas.tulis(uri, 'x');
+      catatFoto({ id, klienId: KLIEN_CEN.id, pemilik: 'temuan', pemilikId, kodeButir: null, uri, diambil: 1 });
+    }
     await tampilkanKerja(sesiSatuKlien, ANTREAN);
     kendaliDialog.pilih('Hapus');
 
-    await act(async () => fireEvent.press(tombol(/APD-1/)));
+    await act(async () => fireEvent.press(tombol(/APD-2/)));
 
-    expect(daftarAntrean(KLIEN_CEN.id)).toEqual([]);
-    expect(fotoAntre(KLIEN_CEN.id).map((f) => f.pemilikId)).toEqual([ID, ID]);
-    expect(screen.getByText('Belum ada kiriman.')).toBeOnTheScreen();
-    expect(screen.getByText(/^0 data & 2 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
-    expect(keadaan().tertunda).toEqual({ antrean: 0, gagal: 0, foto: 2 });
+    expect(daftarAntrean(KLIEN_CEN.id).map((e) => e.id)).toEqual([menunggu]);
+    expect(fotoAntre(KLIEN_CEN.id).map((f) => f.id)).toEqual(['f-lain']);
+    await waitFor(() => expect(kendaliBerkas.daftar(folder)).toEqual(['f-lain.jpg']));
+    expect(screen.getByText(/^1 data & 1 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
+    expect(keadaan().tertunda).toEqual({ antrean: 1, gagal: 0, foto: 1 });
   });
 
   test('resent twice after two refusals: the attempt count grows with every marking', async () => {

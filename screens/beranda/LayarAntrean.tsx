@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
 import { tglJam } from '../../rules';
-import { daftarAntrean, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../../store';
+import { daftarAntreanDanGagal, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { dataDanFoto } from '../umum';
 
@@ -30,7 +31,8 @@ export function LayarAntrean() {
   if (!klienId) return null;
 
   const tertunda = jumlahTertunda(klienId);
-  const daftar = daftarAntrean(klienId);
+  // Every refused entry stays reachable, however many newer ones came after it.
+  const daftar = daftarAntreanDanGagal(klienId);
   const ringkasan =
     `${dataDanFoto(tertunda)} menunggu; ${tertunda.gagal} ditolak server.` + (sinkron.pesan ? ` ${sinkron.pesan}` : '');
 
@@ -48,12 +50,17 @@ export function LayarAntrean() {
         TOMBOL_DITOLAK,
       );
       if (pilihan === 1) tandaiAntrean(entri.id, 'ANTRE', null);
-      else if (pilihan === 2) hapusAntrean(entri.id);
+      else if (pilihan === 2) hapusDitolak(entri.id);
       else return;
       segarkan();
     } catch (e) {
       setGalat(pesanGalat(e));
     }
+  }
+
+  /** The entry with its photo rows, then their files, which nothing would upload any more. */
+  function hapusDitolak(id: string) {
+    for (const foto of hapusAntrean(id)) void hapusBerkasFoto(foto.uri);
   }
 
   return (
