@@ -40,6 +40,12 @@ describe('waktuMs', () => {
     expect(waktuMs(teks)).toBeNull();
   });
 
+  // A package's time field may hold any JSON value.
+  test.each<[unknown]>([[true], [{}], [['2026-05-01']]])('%j from a package is no time', (nilai) => {
+    expect(waktuMs(nilai as string)).toBeNull();
+    expect(tgl(nilai as string)).toBe('-');
+  });
+
   test('agrees with the engine on valid dates across four centuries of leap rules', () => {
     const salah: string[] = [];
     // Steps of one day and seven hours walk through every hour of the day and every date.

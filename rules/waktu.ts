@@ -25,6 +25,8 @@ export function waktuMs(waktu: Waktu | null | undefined): number | null {
   if (waktu === null || waktu === undefined) return null;
   if (typeof waktu === 'number') return Number.isFinite(waktu) ? waktu : null;
   if (waktu instanceof Date) return waktuMs(waktu.getTime());
+  // A package's field may hold anything; only a text can be a time.
+  if (typeof waktu !== 'string') return null;
   const c = POLA_ISO.exec(waktu.trim());
   if (!c) return null;
   const tahun = Number(c[1]);
