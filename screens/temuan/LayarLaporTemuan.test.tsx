@@ -16,8 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function tampilkanForm(asetId?: string) {
-  tulisPaket(paketTemuan());
+async function tampilkanForm(asetId?: string, paket = paketTemuan()) {
+  tulisPaket(paket);
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, asetId === undefined ? { nama: 'laporTemuan' } : { nama: 'laporTemuan', asetId });
   await passTanpaSinyal();
@@ -111,6 +111,15 @@ test('for an asset: its line instead of the place chips, and its site and area i
       tingkat: 'SEDANG',
     }),
   ]);
+});
+
+test('for an asset without a site or area: empty site, no area, never the package\'s first site', async () => {
+  const paket = paketTemuan();
+  paket.aset = paket.aset.map((a) => ({ ...a, lokasiId: null, areaId: null }));
+  await tampilkanForm('aset-apar', paket);
+  fireEvent.changeText(judul(), 'Segel APAR putus');
+  await simpanDanKirim();
+  expect(isiKirim()).toEqual([expect.objectContaining({ lokasiId: '', areaId: null, asetId: 'aset-apar' })]);
 });
 
 test('an asset id the package does not hold: the form for a place', async () => {
