@@ -10,10 +10,11 @@ import { uuidAcak } from '../../platform/uuid';
 import { tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
+import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
-import { labelStatus, labelTingkat, teksTenggat, warnaLevel } from './tampilan';
+import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
 type JenisTindak = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
 
@@ -132,7 +133,7 @@ function KartuTemuan({ paket, temuan }: { paket: Paket; temuan: Temuan }) {
     <Kartu>
       <Text style={gaya.judul}>{temuan.judul}</Text>
       <View style={gaya.lencana}>
-        <Lencana teks={labelTingkat(temuan.tingkat)} warna={warnaLevel(temuan.tingkat)} />
+        <Lencana teks={labelTingkat(temuan.tingkat)} warna={warnaTingkat(temuan.tingkat)} />
         <Lencana teks={labelStatus(temuan.status)} warna="biru" />
       </View>
       {temuan.uraian ? <Text style={gaya.teks}>{temuan.uraian}</Text> : null}

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { terlambat } from '../../rules';
+import { warnaTingkat } from '../../rules/temuan';
 import { daftarAntrean, type Paket, type Sesi, type Temuan } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, Tombol, WARNA } from '../kit';
-import { labelStatus, labelTingkat, teksTenggat, warnaLevel } from './tampilan';
+import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
 type Saringan = 'SAYA' | 'SEMUA' | 'VERIFIKASI';
 
@@ -77,7 +78,7 @@ function DaftarTemuan({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
         <Baris
           kiri={temuan.judul}
           sub={`${labelStatus(temuan.status)} · ${teksTenggat(temuan, sekarang)}`}
-          kanan={<Lencana teks={labelTingkat(temuan.tingkat)} warna={merah ? 'merah' : warnaLevel(temuan.tingkat)} />}
+          kanan={<Lencana teks={labelTingkat(temuan.tingkat)} warna={merah ? 'merah' : warnaTingkat(temuan.tingkat)} />}
           onPress={() => maju({ nama: 'detailTemuan', temuanId: temuan.id })}
         />
       </View>

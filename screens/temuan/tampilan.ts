@@ -1,9 +1,7 @@
 // How a finding reads on the list and on its detail.
 import { LABEL_STATUS_TEMUAN, LABEL_TINGKAT, sisaWaktu, tgl } from '../../rules';
 import { dariTabel } from '../../rules/daftar';
-import { warnaTingkat } from '../../rules/temuan';
 import type { Temuan } from '../../store';
-import type { WarnaLencana } from '../kit';
 
 /** The status label; a status without one is shown as it came. */
 export function labelStatus(status: string): string {
@@ -13,11 +11,6 @@ export function labelStatus(status: string): string {
 /** The level label; a level without one is shown as it came. */
 export function labelTingkat(tingkat: string): string {
   return dariTabel(LABEL_TINGKAT, tingkat, tingkat);
-}
-
-/** The level's own badge colour, lateness aside. */
-export function warnaLevel(tingkat: string): WarnaLencana {
-  return warnaTingkat(tingkat);
 }
 
 /** "tenggat {tanggal} ({sisa})"; both parts read "-" without a deadline. */
