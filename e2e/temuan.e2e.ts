@@ -61,7 +61,7 @@ test('a report with a photo made offline waits in "Belum terkirim", then reaches
   await simpanTangkapan(halaman, 'temuan-belum-terkirim');
 
   // Back online a pass sends the entry, then its photo, then fetches the package that holds it.
-  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();
   await konteks.setOffline(false);
   await sinkronDiBeranda(halaman, 'Semua data terkirim');
   await halaman.getByRole('button', { name: /^\d+ Temuan/ }).click();
@@ -111,8 +111,8 @@ test('the person in charge proposes closing; a second proposal is refused by the
     await h.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.').waitFor();
     expect(await h.getByLabel('Catatan / perbaikan yang dilakukan').inputValue()).toBe('');
   }
-  await h.getByRole('button', { name: 'Kembali' }).click();
-  await h.getByRole('button', { name: 'Kembali' }).click();
+  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
   await pic.konteks.setOffline(false);
   // The refused proposal's photo stays on the phone.
   await sinkronDiBeranda(h, '0 data & 1 foto menunggu terkirim');
@@ -128,8 +128,8 @@ test('the person in charge proposes closing; a second proposal is refused by the
   expect(fotoTindak).toHaveLength(1);
   expect(jpeg(await server.bacaIsiFoto(fotoTindak[0].id))).toBe(true);
 
-  await h.getByRole('button', { name: 'Kembali' }).click();
-  await h.getByRole('button', { name: 'Kembali' }).click();
+  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
   await h.getByRole('button', { name: /Antrean kirim/ }).click();
   await h.getByText(/ · ditolak: Sudah diusulkan selesai, menunggu verifikasi\.$/).waitFor();
   await simpanTangkapan(h, 'temuan-ditolak');
@@ -143,11 +143,16 @@ test('the person in charge proposes closing; a second proposal is refused by the
   await s.getByRole('button', { name: new RegExp(`^${TANGGA.judul}`) }).click();
   await s.getByText('Verifikasi supervisor').waitFor();
   await s.getByRole('button', { name: 'Setujui selesai' }).click();
-  await s.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.').waitFor();
+  // Online, the pass the save starts may bring the package without the finding at once: then
+  // the detail turns into its message screen before the confirmation can be seen.
+  await s
+    .getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.')
+    .or(s.getByText('Temuan tidak ada di data HP (mungkin sudah ditutup). Sinkron untuk memperbarui.'))
+    .waitFor();
 
   // Sent, the approval closes the finding, and the next package no longer holds it.
-  await s.getByRole('button', { name: 'Kembali' }).click();
-  await s.getByRole('button', { name: 'Kembali' }).click();
+  await s.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await s.getByRole('button', { name: 'Kembali', exact: true }).click();
   await sinkronDiBeranda(s, 'Semua data terkirim');
   await s.getByRole('button', { name: /^\d+ Temuan/ }).click();
   await s.getByRole('button', { name: /^Semua \(\d+\)$/ }).click();
