@@ -7,7 +7,7 @@ import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '
 // Not offered by store/index: the cold read below empties the store's own package cache.
 import { paketTerurai } from '../store/toko';
 import { buatPaket } from '../devserver/buatPaket';
-import { laporRasio, median, ukur } from './ukur';
+import { laporInfo, laporRasio, median, ukur } from './ukur';
 
 const KLIEN = 'klien-demo';
 const JUMLAH_ANTREAN = 100000;
@@ -15,17 +15,15 @@ const KINI = Date.UTC(2026, 11, 1);
 
 
 /**
- * Medians of `a` and `b` measured in alternation, so a change of load on the machine (other
- * work running alongside) weighs on both alike instead of skewing their ratio.
+ * Medians of each task measured in alternation, so a change of load on the machine (other work
+ * running alongside) weighs on all alike instead of skewing their ratios.
  */
-async function ukurBerselang(a: () => unknown, b: () => unknown, putaran = 15): Promise<[number, number]> {
-  const waktuA: number[] = [];
-  const waktuB: number[] = [];
+async function ukurBerselang(tugas: { kerja: () => unknown; siapkan?: () => void }[], putaran = 15): Promise<number[]> {
+  const waktu = tugas.map((): number[] => []);
   for (let i = 0; i < putaran; i++) {
-    waktuA.push(await ukur(a, 1));
-    waktuB.push(await ukur(b, 1));
+    for (const [j, { kerja, siapkan }] of tugas.entries()) waktu[j].push(await ukur(kerja, 1, siapkan));
   }
-  return [median(waktuA), median(waktuB)];
+  return waktu.map(median);
 }
 
 /** 100,000 entries over three clients, nearly all sent, some waiting or refused; 200 photos waiting. */
@@ -68,18 +66,23 @@ export async function jalankan(): Promise<void> {
 
     const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
     tulisPaket(JSON.parse(teks));
-    // A first read after a download: the cache is empty, so SQLite read plus parse.
-    const [dingin, mentah] = await ukurBerselang(
-      () => {
-        paketTerurai.clear();
-        return bacaPaket(KLIEN);
-      },
-      () => JSON.parse(teks),
-    );
+    // The first read after the app starts: nothing cached, so the SQLite read of the text, the
+    // parse and the package check. (The read after a download parses nothing: tulisPaket keeps
+    // the object it stored.) Beside it, the raw read of the text alone and the raw read plus a
+    // parse: what any first read must cost, and so what the store adds on top of it.
+    const bacaTeks = () => db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [`paket:${KLIEN}`])?.nilai ?? '';
+    const [dingin, baca, bacaUrai, mentah] = await ukurBerselang([
+      { kerja: () => bacaPaket(KLIEN), siapkan: () => paketTerurai.clear() },
+      { kerja: bacaTeks },
+      { kerja: () => JSON.parse(bacaTeks()) },
+      { kerja: () => JSON.parse(teks) },
+    ]);
     const hangat = await ukur(() => bacaPaket(KLIEN));
     console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, 10000 aset`);
     laporRasio('bacaPaket (pertama) / JSON.parse', dingin, mentah, 1.2);
-    laporRasio('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 1.2);
+    laporInfo('  baca teks dari SQLite saja / JSON.parse', baca, mentah, 'tak terhindarkan pada baca pertama');
+    laporInfo('  bacaPaket (pertama) / baca SQLite + JSON.parse mentah', dingin, bacaUrai, 'yang ditambahkan toko');
+    laporInfo('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 'dari cache di memori, bukan bukti target');
 
     isiAntrean(db);
     const pindaiPenuh = await ukur(() => db.all("SELECT * FROM antrean NOT INDEXED WHERE klienId = ? AND status <> 'TERKIRIM'", [KLIEN]));

@@ -4,11 +4,28 @@ import { performance } from 'node:perf_hooks';
 
 export const median = (nilai: readonly number[]): number => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
 
-/** Median wall time in ms of `ulang` runs of `kerja` (after one warm-up run). */
-export async function ukur(kerja: () => unknown, ulang = 7): Promise<number> {
+/**
+ * A full collection before a sample, so that no sample pays for the garbage of the one before:
+ * with megabytes parsed per run, a collection landing inside one sample and not another decides
+ * the ratio. Needs `--expose-gc`, which `npm run bench` passes.
+ */
+function kumpulkanSampah(): void {
+  if (typeof gc !== 'function') throw new Error('Benchmarks need node --expose-gc: run them with npm run bench.');
+  gc();
+}
+
+/**
+ * Median wall time in ms of `ulang` runs of `kerja` (after one warm-up run), each after a full
+ * collection. `siapkan` runs untimed before each run and before its collection, so that what it
+ * lets go (a cache it empties) is collected rather than left for the timed run.
+ */
+export async function ukur(kerja: () => unknown, ulang = 7, siapkan?: () => void): Promise<number> {
+  siapkan?.();
   await kerja();
   const waktu: number[] = [];
   for (let i = 0; i < ulang; i++) {
+    siapkan?.();
+    kumpulkanSampah();
     const mulai = performance.now();
     await kerja();
     waktu.push(performance.now() - mulai);
@@ -21,4 +38,9 @@ export function laporRasio(nama: string, diukur: number, dasar: number, batas: n
   const rasio = diukur / dasar;
   const hasil = rasio <= batas ? 'OK' : 'LEWAT';
   console.log(`${nama}: ${rasio.toFixed(2)} × (target ≤ ${batas} ×) ${hasil}  [${diukur.toFixed(1)} ms vs ${dasar.toFixed(1)} ms]`);
+}
+
+/** Prints a figure that is shown for information and judged against no target. */
+export function laporInfo(nama: string, diukur: number, dasar: number, catatan: string): void {
+  console.log(`${nama}: ${(diukur / dasar).toFixed(2)} × (${catatan})  [${diukur.toFixed(1)} ms vs ${dasar.toFixed(1)} ms]`);
 }
