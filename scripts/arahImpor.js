@@ -73,4 +73,15 @@ module.exports = [
     ignores: UJI,
     rules: { 'no-restricted-imports': paketTerlarang('^[^.]', 'rules/ imports no packages: no React Native, no Expo, no Node.') },
   },
+  {
+    // The package's types, not the store's package check that lives beside them.
+    files: ['rules/**/*.ts', 'devserver/**/*.ts'],
+    ignores: UJI,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)store/paket$', allowTypeImports: true, message: 'Only the package types come from store/paket.ts: use import type.' }] },
+      ],
+    },
+  },
 ];

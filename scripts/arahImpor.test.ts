@@ -6,7 +6,7 @@ import path from 'node:path';
 import konfigurasi from '../eslint.config.js';
 
 const AKAR = path.resolve(__dirname, '..');
-const ATURAN = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+const ATURAN = new Set(['import/no-restricted-paths', 'no-restricted-imports', '@typescript-eslint/no-restricted-imports']);
 
 // eslint.config.js is handed over as an object: loading it by file needs a dynamic import, which jest does not run.
 const eslint = new ESLint({ cwd: AKAR, overrideConfigFile: true, overrideConfig: konfigurasi });
@@ -38,6 +38,8 @@ describe('import directions', () => {
     ['rules/x.ts', '../platform/uuid'],
     ['rules/x.ts', 'react-native'],
     ['rules/paket.ts', '../store/toko'],
+    ['rules/x.ts', '../store/paket'],
+    ['devserver/x.ts', '../store/paket'],
     ['platform/x.ts', '../store'],
     ['platform/x.ts', '../rules/waktu'],
     ['devserver/x.ts', '../rules'],
