@@ -97,7 +97,8 @@ const gaya = StyleSheet.create({
   pesan: { fontSize: 15, color: '#374151', marginBottom: 8 },
   barisTombol: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
   kelompok: { flexDirection: 'row', flexWrap: 'wrap' },
-  tombol: { paddingVertical: 10, paddingHorizontal: 14 },
+  // A whole 48 dp touch target (the kit's size; platform/ may not import the kit).
+  tombol: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   teksTombol: { fontSize: 15, fontWeight: '600', color: '#1d4ed8' },
   teksBahaya: { color: '#b91c1c' },
 });

@@ -7,7 +7,7 @@ import { panggil, SERVER_BAWAAN, VERSI_APLIKASI } from '../../link/api';
 import type { InfoPerangkat } from '../../platform/jenis';
 import { infoPerangkat } from '../../platform/perangkat';
 import { bacaServer, tulisServer, type Sesi } from '../../store';
-import { Isian, Kartu, Layar, Pesan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Layar, Pesan, sasaran, Tombol, WARNA } from '../kit';
 import { unduhPaketPertama } from '../umum';
 
 export const PESAN_ALAMAT_TIDAK_SAH = 'Alamat server tidak sah: harus diawali http:// atau https://.';
@@ -96,7 +96,7 @@ export function LayarMasuk() {
             onSubmitEditing={masukDariPapanKetik}
           />
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => setUbahServer(true)} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={() => setUbahServer(true)} style={sasaran}>
             <Text style={gaya.kecil}>Server: {alamat} (ubah)</Text>
           </Pressable>
         )}

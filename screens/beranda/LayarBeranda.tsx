@@ -7,7 +7,7 @@ import { bukaAlamat } from '../../platform/bukaAlamat';
 import { tglJam } from '../../rules';
 import { tugasTerkini } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
-import { Kartu, kartu, kisi, Layar, Pesan, Tautan, Ubin, WARNA } from '../kit';
+import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
 export function LayarBeranda() {
@@ -24,7 +24,7 @@ function TombolPengaturan() {
       accessibilityRole="button"
       accessibilityLabel="Pengaturan"
       onPress={() => maju({ nama: 'pengaturan' })}
-      hitSlop={12}
+      style={[sasaran, gaya.tengahGir]}
     >
       <Text style={gaya.gir}>⚙</Text>
     </Pressable>
@@ -172,6 +172,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
 
 const gaya = StyleSheet.create({
   gir: { color: WARNA.putih, fontSize: 22 },
+  tengahGir: { alignItems: 'center' },
   panel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   simbolPanel: { fontSize: 26, color: WARNA.teks },
   isiPanel: { flex: 1 },

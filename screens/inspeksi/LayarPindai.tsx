@@ -7,7 +7,7 @@ import type { PropsLayar } from '../../app/rute';
 import { PemindaiQr, useIzinPemindai } from '../../platform/pemindaiQr';
 import { asetDariQr } from '../../rules/paket';
 import type { Paket } from '../../store';
-import { Layar, Pesan, Tombol, WARNA } from '../kit';
+import { Layar, Pesan, sasaran, Tombol, WARNA } from '../kit';
 import { penerimaPindai } from './terimaPindai';
 
 /** A label held in front of the camera is read again and again; the same text counts once per 2.5 s. */
@@ -74,7 +74,7 @@ function Kamera({ paket, tujuan }: { paket: Paket; tujuan: 'aset' | 'pemakaian' 
   );
 
   const saklar = (
-    <Pressable accessibilityRole="button" onPress={() => setSenter((s) => !s)} hitSlop={12}>
+    <Pressable accessibilityRole="button" onPress={() => setSenter((s) => !s)} style={sasaran}>
       <Text style={gaya.saklar}>{senter ? 'Lampu mati' : 'Lampu'}</Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UKURAN_SASARAN } from './gaya';
 import { WARNA } from './warna';
 
 export interface BarisProps {
@@ -28,7 +29,7 @@ export function Baris({ kiri, sub, kanan, onPress }: BarisProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [gaya.baris, pressed && gaya.ditekan]}
+      style={({ pressed }) => [gaya.baris, gaya.sasaran, pressed && gaya.ditekan]}
     >
       {isi}
     </Pressable>
@@ -44,6 +45,7 @@ const gaya = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: WARNA.garis,
   },
+  sasaran: { minHeight: UKURAN_SASARAN },
   kiri: { flex: 1 },
   utama: { color: WARNA.teks, fontSize: 15, fontWeight: '700' },
   sub: { color: WARNA.redup, fontSize: 12, marginTop: 2 },

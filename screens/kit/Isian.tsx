@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { UKURAN_SASARAN } from './gaya';
 import { Label } from './Label';
 import { WARNA, WARNA_KIT } from './warna';
 
@@ -37,6 +38,7 @@ const gaya = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     color: WARNA.teks,
+    minHeight: UKURAN_SASARAN,
   },
   banyakBaris: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sasaran } from './gaya';
 import { WARNA } from './warna';
 
 export interface LayarProps {
@@ -21,7 +22,7 @@ export function Layar({ judul, kembali, kanan, gulir = true, children }: LayarPr
     <View style={gaya.layar}>
       <View style={[gaya.kepala, { paddingTop: tepi.top + 10 }]}>
         {kembali ? (
-          <Pressable onPress={kembali} hitSlop={16} accessibilityRole="button" accessibilityLabel="Kembali" style={gaya.kembali}>
+          <Pressable onPress={kembali} accessibilityRole="button" accessibilityLabel="Kembali" style={[sasaran, gaya.kembali]}>
             <Text style={gaya.simbolKembali}>‹</Text>
           </Pressable>
         ) : (
@@ -30,7 +31,7 @@ export function Layar({ judul, kembali, kanan, gulir = true, children }: LayarPr
         <Text style={gaya.judul} numberOfLines={1} ellipsizeMode="tail">
           {judul}
         </Text>
-        {kanan}
+        {kanan ? <View style={gaya.kanan}>{kanan}</View> : null}
       </View>
       {gulir ? (
         // "handled": a tap on a control takes effect at once instead of only closing the keyboard.
@@ -58,7 +59,9 @@ const gaya = StyleSheet.create({
     paddingBottom: 12,
     gap: 8,
   },
-  kembali: { paddingRight: 4 },
+  // The 48 dp targets at both ends reach into the header's padding instead of making it taller.
+  kembali: { alignItems: 'center', marginVertical: -9, marginLeft: -12 },
+  kanan: { marginVertical: -9 },
   simbolKembali: { color: WARNA.putih, fontSize: 30, lineHeight: 30, fontWeight: '700' },
   jarakKiri: { width: 4 },
   judul: { flex: 1, color: WARNA.putih, fontSize: 18, fontWeight: '700' },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UKURAN_SASARAN } from './gaya';
+import { keadaanPilih } from './keadaanPilih';
 import { WARNA, WARNA_KIT } from './warna';
 
 export interface PilihanProps<T extends string> {
@@ -24,7 +26,7 @@ export function Pilihan<T extends string>({ pilihan, nilai, ubah, warnaBuruk = [
             key={nilaiChip}
             onPress={() => ubah(nilaiChip)}
             accessibilityRole="button"
-            accessibilityState={{ selected: dipilih }}
+            {...keadaanPilih(dipilih)}
             style={[gaya.chip, dipilih && { backgroundColor: isi, borderColor: isi }]}
           >
             <Text style={[gaya.label, dipilih && gaya.labelDipilih]}>{label}</Text>
@@ -44,6 +46,10 @@ const gaya = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: 8,
     paddingHorizontal: 14,
+    minHeight: UKURAN_SASARAN,
+    minWidth: UKURAN_SASARAN,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   label: { color: WARNA.teks, fontSize: 14, fontWeight: '600' },
   labelDipilih: { color: WARNA.putih },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { sasaran } from './gaya';
 import { WARNA } from './warna';
 
 export interface TautanProps {
@@ -11,10 +12,10 @@ export interface TautanProps {
   bahaya?: boolean;
 }
 
-/** A link text: bold in the primary colour, with a touch area larger than its letters. */
+/** A link text: bold in the primary colour, in a touch target larger than its letters. */
 export function Tautan({ teks, onPress, label, bahaya = false }: TautanProps) {
   return (
-    <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" accessibilityLabel={label ?? teks}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label ?? teks} style={sasaran}>
       <Text style={[gaya.teks, bahaya && gaya.bahaya]}>{teks}</Text>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { UKURAN_SASARAN } from './gaya';
 import { WARNA } from './warna';
 
 export type JenisTombol = 'utama' | 'kedua' | 'bahaya';
@@ -31,7 +32,9 @@ export function Tombol({ teks, onPress, jenis = 'utama', nonaktif = false, sedan
       disabled={diam}
       accessibilityRole="button"
       accessibilityLabel={teks}
-      accessibilityState={{ disabled: diam, busy: sedang }}
+      // aria-* rather than accessibilityState: react-native-web drops the latter.
+      aria-disabled={diam}
+      aria-busy={sedang}
       style={({ pressed }) => [
         gaya.tombol,
         kecil && gaya.kecil,
@@ -60,7 +63,8 @@ const gaya = StyleSheet.create({
     marginTop: 8,
     minHeight: 50,
   },
-  kecil: { paddingVertical: 8, paddingHorizontal: 12, minHeight: 38 },
+  // Less inner space, but still a whole touch target.
+  kecil: { paddingVertical: 8, paddingHorizontal: 12, minHeight: UKURAN_SASARAN },
   teks: { fontSize: 16, fontWeight: '700' },
   teksKecil: { fontSize: 14 },
   pudar: { opacity: 0.45 },

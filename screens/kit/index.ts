@@ -1,6 +1,6 @@
 export { Baris, type BarisProps } from './Baris';
 export { DaftarPanjang, type DaftarPanjangProps } from './DaftarPanjang';
-export { kartu, kisi } from './gaya';
+export { kartu, kisi, sasaran } from './gaya';
 export { Isian, type IsianProps } from './Isian';
 export { Kartu, type KartuProps } from './Kartu';
 export { Label, type LabelProps } from './Label';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
 
 type Unsur = ReturnType<typeof screen.getByText>;
 
@@ -48,6 +48,22 @@ test.each([
   render(unsur());
   sentuh();
   expect(screen.getByRole('button')).toHaveStyle({ opacity });
+});
+
+// react-native-web has no hitSlop: the drawn box is the touch target, so it must be 48 dp
+// itself (a width left out spans its container).
+test.each([
+  ['Tombol', () => <Tombol teks="Simpan" />, 'Simpan', false],
+  ['a small Tombol', () => <Tombol teks="Terima" kecil />, 'Terima', false],
+  ['Ubin', () => <Ubin teks="Tugas" onPress={jest.fn()} />, 'Tugas', false],
+  ['Baris with onPress', () => <Baris kiri="APAR-001" onPress={jest.fn()} />, 'APAR-001', false],
+  ['Tautan', () => <Tautan teks="hapus" label="hapus HLM-002" onPress={jest.fn()} />, 'hapus HLM-002', true],
+  ['a chip', () => <Pilihan pilihan={[['S', 'S']]} ubah={jest.fn()} />, 'S', true],
+] as [string, () => ReactElement, string, boolean][])('%s is a button named %p, a touch target of 48 dp', (_, unsur, nama, lebarSendiri) => {
+  render(unsur());
+  const gaya = StyleSheet.flatten(screen.getByRole('button', { name: nama }).props.style);
+  expect(gaya.minHeight).toBeGreaterThanOrEqual(48);
+  if (lebarSendiri) expect(gaya.minWidth).toBeGreaterThanOrEqual(48);
 });
 
 describe('Tombol', () => {
@@ -250,8 +266,8 @@ describe('Layar', () => {
     expect(screen.getByText('‹')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(kembali).toHaveBeenCalledTimes(1);
-    // The touch area reaches beyond the symbol.
-    expect(screen.getByRole('button').props.hitSlop).toBeGreaterThan(0);
+    // The touch target is larger than the symbol.
+    expect(screen.getByRole('button')).toHaveStyle({ minWidth: 48, minHeight: 48 });
     expect(screen.getByText('Antrean kirim')).toHaveStyle({ color: WARNA.putih });
     rerender(
       <SafeAreaProvider initialMetrics={METRIK}>
