@@ -10,6 +10,8 @@ import {
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
+  rapikanBerkasPaket,
+  siapkanPaket,
   simpanRekaman,
   tulisSesi,
   type FotoRekaman,
@@ -75,6 +77,11 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
   return { sesi, paket: bacaPaket(klienId), tertunda: jumlahTertunda(klienId) };
 }
 
+/** The active client's package made readable (from its file, on the web) before it is shown. */
+async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
+  if (sesi?.klienAktif) await siapkanPaket(sesi.klienAktif);
+}
+
 const KonteksKeadaan = createContext<Keadaan | null>(null);
 
 export interface PenyediaKeadaanProps {
@@ -111,6 +118,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     async function aturSesi(sesi: Sesi | null): Promise<void> {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
+      await siapkanPaketKlien(sesi);
       jadikanKini(sesi);
       setPesanMasuk(null);
     }
@@ -151,9 +159,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     let tampil = true;
     async function mulai(): Promise<void> {
       await siapkanAwal.current?.();
-      // Before siap: no screen can take a photo while files no row names are removed.
-      await rapikanBerkasFoto();
+      rapikanBerkasPaket();
       const sesi = await bacaSesiAwal();
+      // Before siap: no screen can take a photo while files no row names are removed. The
+      // package file is read meanwhile.
+      await Promise.all([rapikanBerkasFoto(), siapkanPaketKlien(sesi)]);
       if (!tampil) return;
       jadikanKini(sesi);
       setSiap(true);

@@ -4,6 +4,7 @@ module.exports = [
   'basisData',
   'kunciAman',
   'berkas',
+  'berkasPaket',
   'kameraFoto',
   'lokasi',
   'jaringan',

@@ -105,6 +105,11 @@ export function bacaBadan(status: number, teks: string, asal: AsalJawaban, dimin
 }
 
 export async function panggil(server: string, jalur: string, opsi: OpsiPanggil = {}): Promise<unknown> {
+  return (await panggilDenganTeks(server, jalur, opsi)).badan;
+}
+
+/** `panggil`, with the reply's text beside its parsed body, for a body stored as it came. */
+export async function panggilDenganTeks(server: string, jalur: string, opsi: OpsiPanggil = {}): Promise<{ badan: unknown; teks: string }> {
   const adaBadan = opsi.badan !== undefined;
   const header: Record<string, string> = {
     accept: 'application/json',
@@ -138,7 +143,7 @@ export async function panggil(server: string, jalur: string, opsi: OpsiPanggil =
 
   const status = jawaban.status;
   const badan = bacaBadan(status, teks, { dialihkan: jawaban.redirected, alamatAkhir: jawaban.url }, alamat);
-  if (status >= 200 && status <= 299) return badan;
+  if (status >= 200 && status <= 299) return { badan, teks };
 
   const pesan = galatDariBadan(badan) ?? `Server menjawab ${status}.`;
   if (status >= 500 || status === 429) throw new GalatJaringan(pesan);

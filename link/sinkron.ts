@@ -1,7 +1,7 @@
 // The sync engine: one pass at a time, one status record for the whole app, followed by
 // any number of listeners. Nothing starts by import; the app's triggers call `sinkronkan`.
 import { jaringan } from '../platform/jaringan';
-import { rapikanAntrean, type Sesi } from '../store';
+import { paketTersimpan, rapikanAntrean, type Sesi } from '../store';
 import { GalatServer } from './api';
 import { kirimAntrean } from './antrean';
 import { unduhPaket } from './paket';
@@ -71,6 +71,8 @@ export async function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean
       const data = await kirimAntrean(sesi, klienId);
       const foto = await unggahFoto(sesi, klienId);
       await unduhPaket(sesi, klienId, opsi.paksaPaket ?? false);
+      // Where the package goes to a file behind the download, its failure is this pass's.
+      await paketTersimpan();
       rapikanAntrean();
       ubahStatus({
         berjalan: false,

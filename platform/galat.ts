@@ -1,7 +1,7 @@
 // Failures of the platform's libraries arrive in English and would reach the officer's banners
 // as they are. Every seam passes its operations through these wrappers, so a failure says in
 // Indonesian what failed; the library's own text follows in parentheses for support.
-import type { BasisData, Berkas, KunciAman, NilaiSql } from './jenis';
+import type { BasisData, Berkas, BerkasTeks, KunciAman, NilaiSql } from './jenis';
 import { buatTransaksi } from './transaksiSql';
 
 export class GalatPlatform extends Error {
@@ -67,6 +67,22 @@ export function bungkusBerkas(asli: Berkas): Berkas {
     hapus: lewatSeam(PESAN_BERKAS.hapus, asli.hapus),
     daftar: lewatSeam(PESAN_BERKAS.daftar, asli.daftar),
     unggah: lewatSeam(PESAN_BERKAS.unggah, asli.unggah),
+  };
+}
+
+export const PESAN_BERKAS_TEKS = {
+  tulis: 'Paket data tidak bisa disimpan di HP',
+  baca: 'Paket data di HP tidak bisa dibaca',
+  hapus: 'Paket data lama di HP tidak bisa dihapus',
+  daftar: 'Isi folder paket data di HP tidak bisa dibaca',
+} as const;
+
+export function bungkusBerkasTeks(asli: BerkasTeks): BerkasTeks {
+  return {
+    tulis: lewatSeam(PESAN_BERKAS_TEKS.tulis, asli.tulis),
+    baca: lewatSeam(PESAN_BERKAS_TEKS.baca, asli.baca),
+    hapus: lewatSeam(PESAN_BERKAS_TEKS.hapus, asli.hapus),
+    daftar: lewatSeam(PESAN_BERKAS_TEKS.daftar, asli.daftar),
   };
 }
 

@@ -50,6 +50,19 @@ export interface Berkas {
   alamatGambar(lokasi: string): string;
 }
 
+/**
+ * Large texts in files of one folder of the app's own, beside the database. Names are the
+ * caller's own (never outside input). A write replaces the file whole or not at all.
+ */
+export interface BerkasTeks {
+  tulis(nama: string, teks: string): Promise<void>;
+  /** Null when there is no such file. */
+  baca(nama: string): Promise<string | null>;
+  /** No failure when there is no such file. */
+  hapus(nama: string): Promise<void>;
+  daftar(): Promise<string[]>;
+}
+
 export interface Gambar {
   uri: string;
   lebar: number;

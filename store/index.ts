@@ -7,12 +7,10 @@ export {
   hapusKv,
   bacaServer,
   tulisServer,
-  bacaPaket,
-  tulisPaket,
-  waktuSinkron,
   bacaApkTerbaru,
   tulisApkTerbaru,
 } from './kv';
+export { bacaPaket, siapkanPaket, tulisPaket, paketTersimpan, rapikanBerkasPaket, waktuSinkron } from './paketTersimpan';
 export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,

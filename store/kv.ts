@@ -1,8 +1,9 @@
-// Key-value records (JSON texts) and the named records built on them.
-import { cacatPaket, type Paket } from './paket';
+// Key-value records (JSON texts) and the named records built on them; the package's own are in
+// paketTersimpan.ts.
 import { db, paketTerurai } from './toko';
 
-function bacaTeks(kunci: string): string | null {
+/** The stored JSON text under `kunci`, as it stands. */
+export function bacaTeks(kunci: string): string | null {
   return db().first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunci])?.nilai ?? null;
 }
 
@@ -20,6 +21,11 @@ export function bacaKv<T = unknown>(kunci: string): T | null {
 export function tulisKv(kunci: string, nilai: unknown): void {
   const teks = JSON.stringify(nilai) as string | undefined;
   if (teks === undefined) throw new Error(`Nilai untuk "${kunci}" tidak dapat disimpan.`);
+  tulisTeks(kunci, teks);
+}
+
+/** Stores a JSON text that is already one (a reply as received), without encoding it again. */
+export function tulisTeks(kunci: string, teks: string): void {
   paketTerurai.delete(kunci);
   db().run('INSERT INTO kv (kunci, nilai) VALUES (?, ?) ON CONFLICT (kunci) DO UPDATE SET nilai = excluded.nilai', [kunci, teks]);
 }
@@ -42,51 +48,8 @@ export function bacaApkTerbaru(): string | null {
 }
 
 export function tulisApkTerbaru(versi: string | null): void {
-  if (versi) tulisKv('apk-terbaru', versi);
-  else hapusKv('apk-terbaru');
-}
-
-const kunciPaket = (klienId: string) => `paket:${klienId}`;
-
-/**
- * Parsed once per stored text: later reads hand out the same object. A stored text that does
- * not parse, or is not a package of this client, reads as none: held, it would break every
- * pass and every screen, while as none the next download asks for the whole package, which
- * replaces it.
- */
-export function bacaPaket(klienId: string): Paket | null {
-  const kunci = kunciPaket(klienId);
-  const tersimpan = paketTerurai.get(kunci);
-  if (tersimpan) return tersimpan;
-  const teks = bacaTeks(kunci);
-  if (teks === null) return null;
-  let paket: unknown;
-  try {
-    paket = JSON.parse(teks);
-  } catch {
-    return null;
-  }
-  if (cacatPaket(paket, klienId) !== null) return null;
-  paketTerurai.set(kunci, paket as Paket);
-  return paket as Paket;
-}
-
-/**
- * Stores the package under its own client and stamps the time. The very object `bacaPaket`
- * handed out is already stored as it stands, so only the stamp is written for it. The object
- * stored becomes the cached one, so the read after a download parses nothing: it must be plain
- * JSON (as parsed from the reply) and never be edited afterwards.
- */
-export function tulisPaket(paket: Paket): void {
-  const kunci = kunciPaket(paket.klien.id);
-  const sudahTersimpan = paketTerurai.get(kunci) === paket;
-  db().transaksi(() => {
-    if (!sudahTersimpan) tulisKv(kunci, paket);
-    tulisKv(`sinkron:${paket.klien.id}`, Date.now());
-  });
-  paketTerurai.set(kunci, paket);
-}
-
-export function waktuSinkron(klienId: string): number | null {
-  return bacaKv<number>(`sinkron:${klienId}`);
+  // Every download announces it: an unchanged one costs a read, not a write.
+  if (versi) {
+    if (bacaTeks('apk-terbaru') !== JSON.stringify(versi)) tulisKv('apk-terbaru', versi);
+  } else hapusKv('apk-terbaru');
 }

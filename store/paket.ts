@@ -237,3 +237,14 @@ export function cacatPaket(nilai: unknown, klienId: string): string | null {
   const rusak = DAFTAR_PAKET.find((nama) => !Array.isArray(nilai[nama]));
   return rusak ? `paket data rusak: ${rusak} bukan daftar` : null;
 }
+
+/** The package of `klienId` in a stored text, or null when the text is none (cut, of another client, …). */
+export function uraiPaket(teks: string, klienId: string): Paket | null {
+  let paket: unknown;
+  try {
+    paket = JSON.parse(teks);
+  } catch {
+    return null;
+  }
+  return cacatPaket(paket, klienId) === null ? (paket as Paket) : null;
+}

@@ -48,11 +48,27 @@ let basisData: BasisData | null = null;
  */
 export const paketTerurai = new Map<string, Paket>();
 
+/** Where package texts live in files (web): what paketTersimpan.ts keeps between its calls. */
+export const keadaanBerkasPaket = {
+  /** Clients whose file has been read; a good package is in `paketTerurai`, the others read as none. */
+  dibaca: new Set<string>(),
+  /** Per client, the object whose text the stored row names. */
+  tertulis: new Map<string, Paket>(),
+  /** The file writes and clean-ups, one after another. */
+  antrean: Promise.resolve(),
+  /** The first failure of that work since it was last reported. */
+  galat: null as unknown,
+};
+
 /** Opens the store on the platform's database; called once at start-up (tests: per test). */
 export function bukaToko(db: BasisData): void {
   db.exec(SKEMA);
   basisData = db;
   paketTerurai.clear();
+  keadaanBerkasPaket.dibaca.clear();
+  keadaanBerkasPaket.tertulis.clear();
+  keadaanBerkasPaket.antrean = Promise.resolve();
+  keadaanBerkasPaket.galat = null;
 }
 
 export function db(): BasisData {

@@ -1,0 +1,195 @@
+// The package in a file beside the database, as on the web; the row form is covered by kv.test.ts.
+import type { BasisData } from '../platform/jenis';
+import { kendaliBerkasPaket } from '../platform/uji/berkasPaket';
+import {
+  bacaPaket,
+  bukaToko,
+  paketTersimpan,
+  rapikanBerkasPaket,
+  siapkanPaket,
+  tulisKv,
+  tulisPaket,
+  waktuSinkron,
+  type Paket,
+} from './index';
+import { KLIEN_A, paketKosong } from './uji/contoh';
+import { KINI, padaWaktu, tokoBaru } from './uji/toko';
+
+let db: BasisData;
+
+beforeEach(async () => {
+  db = await tokoBaru();
+});
+
+afterEach(() => {
+  kendaliBerkasPaket.pulihkan();
+  jest.restoreAllMocks();
+});
+
+function teksTersimpan(kunci: string): string | null {
+  return db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunci])?.nilai ?? null;
+}
+
+const namaBerkas = () => kendaliBerkasPaket.berkas().map(([nama]) => nama);
+
+/** The app started again on the same database: nothing in memory. */
+async function mulaiLagi(): Promise<Paket | null> {
+  bukaToko(db);
+  await siapkanPaket(KLIEN_A);
+  return bacaPaket(KLIEN_A);
+}
+
+describe('where the text stays in its row', () => {
+  test('the text a package was parsed from is stored as it came', () => {
+    const teks = `{ "versi": "v1", ${JSON.stringify(paketKosong(KLIEN_A, 'v1')).slice(1)}`;
+    tulisPaket(JSON.parse(teks) as Paket, teks);
+    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBe(teks);
+  });
+
+  test('preparing reads nothing and the stored package is at hand', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    expect((await mulaiLagi())?.versi).toBe('v1');
+    await expect(paketTersimpan()).resolves.toBeUndefined();
+  });
+});
+
+describe('in a file named by its row', () => {
+  beforeEach(() => kendaliBerkasPaket.pakai());
+
+  test('stored: the text in a file, its name and the stamp in rows, no text in the database; read back after a restart', async () => {
+    padaWaktu(KINI);
+    const paket = paketKosong(KLIEN_A, 'v1');
+    const teks = JSON.stringify(paket);
+    tulisPaket(paket, teks);
+    expect(bacaPaket(KLIEN_A)).toBe(paket);
+    await paketTersimpan();
+
+    const [[nama, isi]] = kendaliBerkasPaket.berkas();
+    expect(isi).toBe(teks);
+    expect(JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!)).toBe(nama);
+    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBeNull();
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
+    expect(await mulaiLagi()).toEqual(paket);
+  });
+
+  test('before its file is read, a read is a programming error, not "no package"', async () => {
+    tulisPaket(paketKosong(KLIEN_A));
+    await paketTersimpan();
+    bukaToko(db);
+    expect(() => bacaPaket(KLIEN_A)).toThrow('sebelum siapkanPaket');
+  });
+
+  test('a new package replaces the old file; the object handed out again renews only the stamp', async () => {
+    padaWaktu(KINI);
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    await paketTersimpan();
+    expect(namaBerkas()).toHaveLength(1);
+
+    const dipegang = (await mulaiLagi())!;
+    const isiSebelum = kendaliBerkasPaket.berkas();
+    padaWaktu(KINI + 60000);
+    tulisPaket(dipegang);
+    await paketTersimpan();
+    expect(kendaliBerkasPaket.berkas()).toEqual(isiSebelum);
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 60000);
+    expect(dipegang.versi).toBe('baru');
+  });
+
+  test('a crash after the new file, before its row: the old package, and the new file goes at the next start', async () => {
+    padaWaktu(KINI);
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    await paketTersimpan();
+    const berkasLama = namaBerkas();
+    db.exec(`CREATE TRIGGER putus BEFORE UPDATE ON kv WHEN NEW.kunci LIKE 'berkasPaket:%'
+             BEGIN SELECT RAISE(ABORT, 'aplikasi mati'); END`);
+
+    padaWaktu(KINI + 1000);
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    await expect(paketTersimpan()).rejects.toThrow('aplikasi mati');
+    expect(namaBerkas()).toHaveLength(2);
+
+    expect((await mulaiLagi())?.versi).toBe('lama');
+    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
+    rapikanBerkasPaket();
+    await paketTersimpan();
+    expect(namaBerkas()).toEqual(berkasLama);
+  });
+
+  test('a crash after the row, before the old file goes: the new package, and the old file goes at the next start', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    await paketTersimpan();
+    kendaliBerkasPaket.gagal('hapus');
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    await expect(paketTersimpan()).rejects.toThrow('Paket data lama di HP tidak bisa dihapus (hapus gagal)');
+
+    kendaliBerkasPaket.pulihkan();
+    kendaliBerkasPaket.pakai();
+    // The in-memory files went with the double's reset: put back what the crash left.
+    const nama = JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!) as string;
+    kendaliBerkasPaket.taruh(nama, JSON.stringify(paketKosong(KLIEN_A, 'baru')));
+    kendaliBerkasPaket.taruh('sisa-lama.json', JSON.stringify(paketKosong(KLIEN_A, 'lama')));
+    expect((await mulaiLagi())?.versi).toBe('baru');
+    rapikanBerkasPaket();
+    await paketTersimpan();
+    expect(namaBerkas()).toEqual([nama]);
+  });
+
+  test('a file that cannot be written: the failure is reported once, the package is held, and storing it again writes it', async () => {
+    kendaliBerkasPaket.gagal('tulis', 'kuota penuh');
+    const paket = paketKosong(KLIEN_A, 'v1');
+    tulisPaket(paket);
+    await expect(paketTersimpan()).rejects.toThrow('Paket data tidak bisa disimpan di HP (kuota penuh)');
+    await expect(paketTersimpan()).resolves.toBeUndefined();
+    expect(bacaPaket(KLIEN_A)).toBe(paket);
+    expect(teksTersimpan(`berkasPaket:${KLIEN_A}`)).toBeNull();
+
+    kendaliBerkasPaket.pulihkan();
+    kendaliBerkasPaket.pakai();
+    tulisPaket(paket);
+    await paketTersimpan();
+    expect(await mulaiLagi()).toEqual(paket);
+  });
+
+  test.each([
+    ['cut short', (nama: string) => kendaliBerkasPaket.taruh(nama, JSON.stringify(paketKosong(KLIEN_A)).slice(0, 30))],
+    ['gone', () => kendaliBerkasPaket.pulihkan()],
+    ['unreadable', () => kendaliBerkasPaket.gagal('baca')],
+  ])('a file %s reads as none, and the next package is stored', async (_, rusak) => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    await paketTersimpan();
+    rusak(JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!) as string);
+    kendaliBerkasPaket.pakai();
+    expect(await mulaiLagi()).toBeNull();
+
+    kendaliBerkasPaket.pulihkan();
+    kendaliBerkasPaket.pakai();
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    await paketTersimpan();
+    expect((await mulaiLagi())?.versi).toBe('baru');
+  });
+
+  test('a package stored while its old file is read stays the one read', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    await paketTersimpan();
+    bukaToko(db);
+    const lepas = kendaliBerkasPaket.tahan('baca');
+    const dibaca = siapkanPaket(KLIEN_A);
+    const baru = paketKosong(KLIEN_A, 'baru');
+    tulisPaket(baru);
+    lepas();
+    await dibaca;
+    expect(bacaPaket(KLIEN_A)).toBe(baru);
+  });
+
+  test('a text left in the row from before moves to a file when that package is stored again', async () => {
+    tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A, 'lama'));
+    await siapkanPaket(KLIEN_A);
+    const dipegang = bacaPaket(KLIEN_A)!;
+    expect(dipegang.versi).toBe('lama');
+    tulisPaket(dipegang);
+    await paketTersimpan();
+    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBeNull();
+    expect((await mulaiLagi())?.versi).toBe('lama');
+  });
+});

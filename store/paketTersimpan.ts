@@ -1,0 +1,147 @@
+// Each client's package with its stamp "sinkron:{klienId}", parsed once per stored text.
+//
+// Android and Node keep the text in the row "paket:{klienId}", written with the stamp in one
+// transaction. The web keeps it in a file of `berkasPaket` named by the row
+// "berkasPaket:{klienId}": a new package goes to a new file, then one transaction names it and
+// stamps it, then the old file goes, so a crash leaves the old package or the new one, and the
+// files no row names are removed at the next start. There the write runs behind the caller:
+// the package is the cached one at once, and `paketTersimpan()` tells when it is in its file.
+import { berkasPaket } from '../platform/berkasPaket';
+import type { BerkasTeks } from '../platform/jenis';
+import { uuidAcak } from '../platform/uuid';
+import { bacaKv, bacaTeks, tulisKv, tulisTeks } from './kv';
+import { uraiPaket, type Paket } from './paket';
+import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
+
+const kunciPaket = (klienId: string) => `paket:${klienId}`;
+const kunciBerkas = (klienId: string) => `berkasPaket:${klienId}`;
+const kunciStempel = (klienId: string) => `sinkron:${klienId}`;
+
+/**
+ * Parsed once per stored text: later reads hand out the same object. A stored text that does
+ * not parse, or is not a package of this client, reads as none: held, it would break every
+ * pass and every screen, while as none the next download asks for the whole package, which
+ * replaces it. A package in a file must have been read with `siapkanPaket` first.
+ */
+export function bacaPaket(klienId: string): Paket | null {
+  const kunci = kunciPaket(klienId);
+  const tersimpan = paketTerurai.get(kunci);
+  if (tersimpan) return tersimpan;
+  if (berkasPaket() && bacaTeks(kunciBerkas(klienId)) !== null) {
+    if (!berkasKini.dibaca.has(klienId)) throw new Error(`bacaPaket("${klienId}") sebelum siapkanPaket`);
+    return null;
+  }
+  const teks = bacaTeks(kunci);
+  const paket = teks === null ? null : uraiPaket(teks, klienId);
+  if (paket) paketTerurai.set(kunci, paket);
+  return paket;
+}
+
+/**
+ * Reads a client's package file into the cache, so that `bacaPaket` answers at once; nothing to
+ * do where the text is in its row. Awaited before a client's package is first shown.
+ */
+export async function siapkanPaket(klienId: string): Promise<void> {
+  const berkas = berkasPaket();
+  const kunci = kunciPaket(klienId);
+  if (!berkas || paketTerurai.has(kunci)) return;
+  const nama = bacaKv<string>(kunciBerkas(klienId));
+  if (nama === null) return;
+  let teks: string | null;
+  try {
+    teks = await berkas.baca(nama);
+  } catch {
+    // Read as none, like a text that does not parse: the next download replaces it, while a
+    // failure here would stop the start-up with the unsent records out of reach.
+    teks = null;
+  }
+  // A package stored meanwhile is newer than the file just read.
+  if (paketTerurai.has(kunci)) return;
+  const paket = teks === null ? null : uraiPaket(teks, klienId);
+  if (paket) {
+    paketTerurai.set(kunci, paket);
+    berkasKini.tertulis.set(klienId, paket);
+  }
+  berkasKini.dibaca.add(klienId);
+}
+
+/**
+ * Stores the package under its own client and stamps the time. The very object `bacaPaket`
+ * handed out is already stored as it stands, so only the stamp is written for it. The object
+ * stored becomes the cached one, so the read after a download parses nothing: it must be plain
+ * JSON (as parsed from the reply) and never be edited afterwards. `teks`, when given, is the
+ * text `paket` was parsed from, stored as it is instead of encoding several MB again.
+ */
+export function tulisPaket(paket: Paket, teks?: string): void {
+  const klienId = paket.klien.id;
+  const kunci = kunciPaket(klienId);
+  const waktu = Date.now();
+  const berkas = berkasPaket();
+  if (berkas) {
+    paketTerurai.set(kunci, paket);
+    antre(() => tulisKeBerkas(berkas, paket, teks, waktu));
+    return;
+  }
+  const sudahTersimpan = paketTerurai.get(kunci) === paket;
+  db().transaksi(() => {
+    if (!sudahTersimpan) {
+      if (teks === undefined) tulisKv(kunci, paket);
+      else tulisTeks(kunci, teks);
+    }
+    tulisKv(kunciStempel(klienId), waktu);
+  });
+  paketTerurai.set(kunci, paket);
+}
+
+async function tulisKeBerkas(berkas: BerkasTeks, paket: Paket, teks: string | undefined, waktu: number): Promise<void> {
+  const klienId = paket.klien.id;
+  if (berkasKini.tertulis.get(klienId) === paket) {
+    tulisKv(kunciStempel(klienId), waktu);
+    return;
+  }
+  const lama = bacaKv<string>(kunciBerkas(klienId));
+  const nama = `${uuidAcak()}.json`;
+  await berkas.tulis(nama, teks ?? JSON.stringify(paket));
+  db().transaksi(() => {
+    tulisKv(kunciBerkas(klienId), nama);
+    tulisKv(kunciStempel(klienId), waktu);
+    // A text stored in the row before packages went to files; the cache stays.
+    db().run('DELETE FROM kv WHERE kunci = ?', [kunciPaket(klienId)]);
+  });
+  berkasKini.tertulis.set(klienId, paket);
+  if (lama !== null) await berkas.hapus(lama);
+}
+
+/** Removes the package files no row names: what a crash between a package's steps left behind. */
+export function rapikanBerkasPaket(): void {
+  const berkas = berkasPaket();
+  if (!berkas) return;
+  antre(async () => {
+    const baris = db().all<{ nilai: string }>("SELECT nilai FROM kv WHERE kunci GLOB 'berkasPaket:*'");
+    const dinamai = new Set(baris.map((b) => JSON.parse(b.nilai) as string));
+    for (const nama of await berkas.daftar()) if (!dinamai.has(nama)) await berkas.hapus(nama);
+  });
+}
+
+/** Work on the files in order; a failure is kept for `paketTersimpan` and the next work runs. */
+function antre(kerja: () => Promise<void>): void {
+  berkasKini.antrean = berkasKini.antrean.then(kerja).catch((galat: unknown) => {
+    berkasKini.galat ??= galat;
+  });
+}
+
+/**
+ * Settles when the packages stored so far are in their files (at once where texts stay in
+ * their row); rejects, once, with the first failure since the last call. A package that failed
+ * to reach its file is held for this run only, and the next `tulisPaket` of it writes it again.
+ */
+export async function paketTersimpan(): Promise<void> {
+  await berkasKini.antrean;
+  const galat = berkasKini.galat;
+  berkasKini.galat = null;
+  if (galat !== null) throw galat;
+}
+
+export function waktuSinkron(klienId: string): number | null {
+  return bacaKv<number>(kunciStempel(klienId));
+}
