@@ -64,7 +64,7 @@ export function TempatDialog() {
   return (
     <View style={gaya.latar}>
       {/* A press beside the card dismisses, as on Android. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => tutup(dialog, null)} accessibilityLabel="Tutup dialog" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => tutup(dialog, null)} role="button" aria-label="Tutup dialog" />
       <View style={gaya.kartu} role="alertdialog" aria-modal aria-label={dialog.judul}>
         <Text style={gaya.judul}>{dialog.judul}</Text>
         {dialog.pesan !== '' && <Text style={gaya.pesan}>{dialog.pesan}</Text>}

@@ -6,7 +6,7 @@ import { pesanGalat } from '../app/galat';
 import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
 import { berkas } from '../platform/berkas';
 import { fotoTercatat } from '../store';
-import { Tautan, WARNA } from './kit';
+import { PERAN_TOMBOL_GAMBAR, Tautan, WARNA } from './kit';
 
 export interface FotoBarisProps {
   /** The form's photos, in the order taken; the form keeps the list. */
@@ -54,7 +54,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto' }: FotoB
           <Pressable
             key={f.id}
             onLongPress={() => hapus(f.id)}
-            accessibilityRole="imagebutton"
+            accessibilityRole={PERAN_TOMBOL_GAMBAR}
             accessibilityLabel={`Foto ${i + 1} dari ${foto.length}, tekan lama untuk menghapus`}
             style={gaya.bingkai}
           >

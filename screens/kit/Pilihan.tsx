@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keadaanPilih } from './akses';
 import { UKURAN_SASARAN } from './gaya';
-import { keadaanPilih } from './keadaanPilih';
 import { WARNA, WARNA_KIT } from './warna';
 
 export interface PilihanProps<T extends string> {

@@ -1,3 +1,4 @@
+export { PERAN_TOMBOL_GAMBAR } from './akses';
 export { Baris, type BarisProps } from './Baris';
 export { DaftarPanjang, type DaftarPanjangProps } from './DaftarPanjang';
 export { kartu, kisi, sasaran } from './gaya';

@@ -15,7 +15,7 @@ test('the palette holds exactly its named colours', () => {
     utamaMuda: '#E7F0F8',
     latar: '#F3F5F8',
     teks: '#0F172A',
-    redup: '#64748B',
+    redup: '#556275',
     garis: '#E2E8F0',
     merah: '#B00020',
     merahMuda: '#FDE8EB',

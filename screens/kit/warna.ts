@@ -4,7 +4,9 @@ export const WARNA = {
   utamaMuda: '#E7F0F8',
   latar: '#F3F5F8',
   teks: '#0F172A',
-  redup: '#64748B',
+  // Small dim text keeps 4.5:1 or more on every background of this palette (#64748B had 4.4:1
+  // on the screen background and less on the tinted ones).
+  redup: '#556275',
   garis: '#E2E8F0',
   merah: '#B00020',
   merahMuda: '#FDE8EB',
