@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { berkasFotoHp, jpegKanvas, masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 const KLIEN = 'cen-energi';
@@ -21,25 +21,6 @@ async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void
   await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
 }
 
-// The page scripts below are plain text: jest's Babel would rewrite a function passed to
-// evaluate with helpers (destructuring, async iteration) that do not exist in the page.
-
-/** A JPEG of `lebar` × `tinggi` pixels drawn by the page's own canvas. */
-async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): Promise<Buffer> {
-  const dataUrl = await halaman.evaluate<string>(`(() => {
-    const kanvas = document.createElement('canvas');
-    kanvas.width = ${lebar};
-    kanvas.height = ${tinggi};
-    const kuas = kanvas.getContext('2d');
-    kuas.fillStyle = '#c0392b';
-    kuas.fillRect(0, 0, ${lebar}, ${tinggi});
-    kuas.fillStyle = '#f1c40f';
-    kuas.fillRect(${lebar / 4}, ${tinggi / 4}, ${lebar / 2}, ${tinggi / 2});
-    return kanvas.toDataURL('image/jpeg', 0.9);
-  })()`);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 /** Width and height from a JPEG's frame header. */
 function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
   let i = 2;
@@ -49,22 +30,6 @@ function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
     i += 2 + jpeg.readUInt16BE(i + 2);
   }
   throw new Error('No JPEG frame header found.');
-}
-
-/** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
-function berkasFotoHp(halaman: Page): Promise<string[]> {
-  return halaman.evaluate<string[]>(`(async () => {
-    const akar = await navigator.storage.getDirectory();
-    let folder;
-    try {
-      folder = await (await akar.getDirectoryHandle('dokumen')).getDirectoryHandle('foto');
-    } catch {
-      return [];
-    }
-    const nama = [];
-    for await (const n of folder.keys()) nama.push(n);
-    return nama;
-  })()`);
 }
 
 /** Waits for the text, then counts where it stands. */

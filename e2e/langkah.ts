@@ -1,4 +1,4 @@
-// Steps that the root, sign-in and home browser tests share.
+// Steps that several browser tests share.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -40,4 +40,39 @@ export async function sampai<T>(baca: () => Promise<T>, cocok: (nilai: T) => boo
     if (cocok(nilai) || Date.now() > akhir) return nilai;
     await new Promise((selesai) => setTimeout(selesai, 100));
   }
+}
+
+// The page scripts below are plain text: jest's Babel would rewrite a function passed to
+// evaluate with helpers (destructuring, async iteration) that do not exist in the page.
+
+/** A JPEG of `lebar` × `tinggi` pixels drawn by the page's own canvas: a photo for the file chooser. */
+export async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): Promise<Buffer> {
+  const dataUrl = await halaman.evaluate<string>(`(() => {
+    const kanvas = document.createElement('canvas');
+    kanvas.width = ${lebar};
+    kanvas.height = ${tinggi};
+    const kuas = kanvas.getContext('2d');
+    kuas.fillStyle = '#c0392b';
+    kuas.fillRect(0, 0, ${lebar}, ${tinggi});
+    kuas.fillStyle = '#f1c40f';
+    kuas.fillRect(${lebar / 4}, ${tinggi / 4}, ${lebar / 2}, ${tinggi / 2});
+    return kanvas.toDataURL('image/jpeg', 0.9);
+  })()`);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
+export function berkasFotoHp(halaman: Page): Promise<string[]> {
+  return halaman.evaluate<string[]>(`(async () => {
+    const akar = await navigator.storage.getDirectory();
+    let folder;
+    try {
+      folder = await (await akar.getDirectoryHandle('dokumen')).getDirectoryHandle('foto');
+    } catch {
+      return [];
+    }
+    const nama = [];
+    for await (const n of folder.keys()) nama.push(n);
+    return nama;
+  })()`);
 }

@@ -30,6 +30,23 @@ describe('the label of a demo asset', () => {
     await halaman.getByRole('button', { name: /Pindai QR aset/ }).waitFor();
     expect(galat).toEqual([]);
   });
+
+  test('a decoder whose download failed is fetched again by the next scanner', async () => {
+    const { halaman } = await suite.bukaHalaman();
+    let putus = true;
+    await halaman.route('**/zxing_reader.*.wasm', (rute) => (putus ? rute.abort('internetdisconnected') : rute.continue()));
+    await halaman.goto('/');
+    await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+    await halaman.getByRole('button', { name: /Pindai QR aset/ }).click();
+    await halaman.getByRole('button', { name: 'Lampu' }).waitFor();
+    await halaman.waitForTimeout(2000);
+    expect(await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist APAR' }).count()).toBe(0);
+
+    putus = false;
+    await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await halaman.getByRole('button', { name: /Pindai QR aset/ }).click();
+    await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist APAR' }).waitFor();
+  });
 });
 
 describe('a label that names no asset', () => {

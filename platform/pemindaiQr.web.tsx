@@ -1,26 +1,44 @@
 // In the browser expo-camera decodes with the BarcodeDetector polyfill, whose zxing wasm would be
 // fetched from a CDN. Imported here as a Metro asset, the wasm ships with the web build instead.
-import { prepareZXingModule } from 'barcode-detector';
+import { prepareZXingModule, purgeZXingModule } from 'barcode-detector';
 import ALAMAT_WASM_ZXING from 'zxing-wasm/reader/zxing_reader.wasm';
 import type { PropsPemindaiQr } from './jenis';
 import { KameraQr } from './kameraQr';
 
 export { useIzinPemindai } from './izinKamera';
 
-let zxingDisiapkan = false;
+const OPSI_ZXING = {
+  overrides: {
+    locateFile: (jalur: string, awalan: string) => (jalur.endsWith('.wasm') ? ALAMAT_WASM_ZXING : awalan + jalur),
+  },
+};
 
+let zxing: 'memuat' | 'siap' | null = null;
+
+/**
+ * Instantiates the decoder now rather than at the first scan, which in the field often comes
+ * without signal. zxing caches a failed instantiation for the page's life, so a failure is
+ * purged and the next scanner fetches again.
+ */
 function siapkanZxing(): void {
-  if (zxingDisiapkan) return;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (jalur: string, awalan: string) => (jalur.endsWith('.wasm') ? ALAMAT_WASM_ZXING : awalan + jalur),
+  if (zxing !== null) return;
+  zxing = 'memuat';
+  purgeZXingModule();
+  prepareZXingModule({ ...OPSI_ZXING, fireImmediately: true }).then(
+    () => {
+      zxing = 'siap';
     },
-  });
-  zxingDisiapkan = true;
+    () => {
+      zxing = null;
+    },
+  );
 }
 
+// At load, while the page still has the network it came over.
+siapkanZxing();
+
 export function PemindaiQr(props: PropsPemindaiQr) {
-  // Before the camera view mounts, since its first scan loads the module.
+  // Before the camera view mounts: a load that failed is tried again.
   siapkanZxing();
   return <KameraQr {...props} />;
 }
