@@ -173,6 +173,7 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   await halaman.getByText('Penyerahan ke Wahyu Hidayat tersimpan; dikirim saat ada sinyal.').waitFor();
   await halaman.getByRole('button', { name: 'Terima kembali (2)' }).click();
   const blok = halaman.getByText('HLM-001 · Slamet Riyadi');
+  await blok.waitFor();
   const helm = halaman.locator('div', { has: blok }).filter({ has: halaman.getByRole('button', { name: 'Terima' }) }).last();
   await potret('apd-kembali');
   await helm.getByRole('button', { name: 'Terima' }).click();
