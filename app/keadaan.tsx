@@ -10,6 +10,7 @@ import {
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
+  paketTersimpan,
   rapikanBerkasPaket,
   siapkanPaket,
   simpanRekaman,
@@ -121,8 +122,14 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       await siapkanPaketKlien(sesi);
       jadikanKini(sesi);
       setPesanMasuk(null);
+      // A package downloaded just before (sign-in, a client chosen) reaches its file behind
+      // the screen: its stamp shows once it is there, a failure where failed reloads show.
+      paketTersimpan().then(muatTanpaLempar, (galat: unknown) => setGalatMuat(pesanGalat(galat)));
     }
     async function sinkronSekarang(paksaPaket = false): Promise<void> {
+      // The pass's first store reads would otherwise run before the screen draws what the
+      // caller has just changed (home after start-up or a client's first download, a save).
+      await new Promise((lanjut) => setTimeout(lanjut, 0));
       await sinkronkan(sesiKini.current, { paksaPaket });
       // Most passes are started by a trigger or a tap that awaits nobody: the failure goes
       // where the pass's own outcome is shown, rather than into a promise nobody reads.
