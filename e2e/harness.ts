@@ -42,7 +42,8 @@ export interface SuiteE2e {
   bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
 }
 
-async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
+/** A headless Chromium with the suite's flags; `folder` holds the fake camera's picture. */
+export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
   const hasil = cariChromium();
   if (!('jalur' in hasil)) throw new Error(hasil.alasan);
   const args = [...FLAG_CHROMIUM];

@@ -1,0 +1,163 @@
+// Start-up of the web build in headless Chromium with the 10,000-asset demo, each figure against a
+// baseline measured in the same page: a reload that reaches home against one that reaches
+// sign-in, their difference against one JSON.parse of the package text; the first download (tap
+// on the client until home) against a fetch and parse of the same package from the page.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { bacaBenih } from '../devserver/benih';
+import { benihBesar } from '../devserver/demoBesar';
+import { mulaiDevserver } from '../devserver/server';
+import { cariChromium } from '../e2e/chromium';
+import { mulaiPeramban } from '../e2e/harness';
+import { masuk, SANDI_DEMO } from '../e2e/langkah';
+import { VERSI_APLIKASI } from '../link/api';
+import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
+import { laporRasio, median } from './ukur';
+
+const JUMLAH_ASET = 10000;
+const KLIEN = { id: 'demo-besar', nama: 'PT Demo Besar Sejahtera' };
+const AKUN = 'multi@contoh.id';
+const PUTARAN = 7;
+// Texts that stand only on the sign-in screen and on home with a package.
+const TANDA_MASUK = 'Masuk petugas';
+const TANDA_BERANDA = 'Tugas inspeksi';
+const BATAS_DIFF = 2;
+const BATAS_UNDUH = 1.3;
+
+declare global {
+  interface Window {
+    /** performance.now() when each marker text first stood in the page. */
+    __tiba: Record<string, number>;
+    /** performance.now() of the last pointer press. */
+    __tekan: number;
+  }
+}
+
+/**
+ * Runs before the app in every document: notes when each marker first stands in the page and
+ * when the pointer last went down. A text, not a function: tsx's helpers do not exist in the page.
+ */
+const PENGAMAT = `
+  window.__tiba = {};
+  window.__tekan = 0;
+  const tanda = ${JSON.stringify([TANDA_MASUK, TANDA_BERANDA])};
+  // textContent needs no layout, so watching costs next to nothing.
+  new MutationObserver(() => {
+    const teks = document.body ? document.body.textContent : '';
+    for (const t of tanda) if (!(t in window.__tiba) && teks.includes(t)) window.__tiba[t] = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('pointerdown', () => { window.__tekan = performance.now(); }, true);
+`;
+
+async function tiba(halaman: Page, tanda: string): Promise<number> {
+  await halaman.waitForFunction((t) => t in window.__tiba, tanda, { timeout: 60000 });
+  return halaman.evaluate((t) => window.__tiba[t], tanda);
+}
+
+/** The package as the page fetches it with the app's own token; `urai` times a parse of it as well. */
+async function ambilPaket(halaman: Page, urai: 'fetch+parse' | 'parse'): Promise<{ ms: number; panjang: number }> {
+  return halaman.evaluate(
+    async ({ klienId, versi, urai }) => {
+      const token = sessionStorage.getItem('pelka_token');
+      const header = { accept: 'application/json', 'x-versi-aplikasi': versi, authorization: `Bearer ${token}`, 'x-klien': klienId };
+      const mulai = performance.now();
+      const jawaban = await fetch('/api/m/data', { headers: header });
+      const teks = await jawaban.text();
+      if (!jawaban.ok) throw new Error(`/api/m/data ${jawaban.status}`);
+      const awalUrai = performance.now();
+      JSON.parse(teks);
+      const akhir = performance.now();
+      return { ms: urai === 'parse' ? akhir - awalUrai : akhir - mulai, panjang: teks.length };
+    },
+    { klienId: KLIEN.id, versi: VERSI_APLIKASI, urai },
+  );
+}
+
+/** Time from the tap on the client to home, in the page's clock. */
+async function unduhPertama(halaman: Page): Promise<number> {
+  await halaman.getByText(KLIEN.nama).click();
+  const sampai = await tiba(halaman, TANDA_BERANDA);
+  return sampai - (await halaman.evaluate(() => window.__tekan));
+}
+
+/** A reload until `tanda`; with `tanpaSesi`, the token is held aside so the app starts signed out. */
+async function muatUlang(halaman: Page, tanda: string, tanpaSesi: boolean): Promise<number> {
+  const token = await halaman.evaluate(() => sessionStorage.getItem('pelka_token'));
+  if (tanpaSesi) await halaman.evaluate(() => sessionStorage.removeItem('pelka_token'));
+  await halaman.reload();
+  const ms = await tiba(halaman, tanda);
+  if (tanpaSesi) await halaman.evaluate((t) => sessionStorage.setItem('pelka_token', t ?? ''), token);
+  return ms;
+}
+
+/** Home after its own pass, so that nothing of the app still runs while the next figure is taken. */
+async function berandaTenang(halaman: Page): Promise<void> {
+  await halaman.getByText(/^Data terbaru\./).waitFor({ timeout: 60000 });
+}
+
+export async function jalankan(): Promise<void> {
+  const chromium = cariChromium();
+  if (!('jalur' in chromium)) {
+    console.log(`start-up on the web: skipped (${chromium.alasan})`);
+    return;
+  }
+  if (bangunWebBilaBasi() !== 0) throw new Error('the web build failed');
+
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-mulai-'));
+  const berkasBenih = path.join(folder, 'benih-besar.json');
+  writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), JUMLAH_ASET, Date.now())));
+  const server = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData: path.join(folder, 'data'), folderDist: FOLDER_DIST, berkasBenih });
+  const peramban = await mulaiPeramban(folder);
+  const unduh: number[] = [];
+  const dasarUnduh: number[] = [];
+  const beranda: number[] = [];
+  const keMasuk: number[] = [];
+  const urai: number[] = [];
+  let panjang = 0;
+  try {
+    for (let putaran = 0; putaran < PUTARAN; putaran++) {
+      // A fresh context each round: its own storage, so the download is a first one.
+      const konteks = await peramban.newContext({ baseURL: server.alamat, viewport: { width: 412, height: 860 } });
+      try {
+        await konteks.addInitScript(PENGAMAT);
+        const halaman = await konteks.newPage();
+        await halaman.goto('/');
+        await masuk(halaman, AKUN, SANDI_DEMO);
+        await halaman.getByText(KLIEN.nama).waitFor();
+
+        const dasar = async (): Promise<void> => {
+          const hasil = await ambilPaket(halaman, 'fetch+parse');
+          dasarUnduh.push(hasil.ms);
+          panjang = hasil.panjang;
+        };
+        if (putaran % 2 === 1) await dasar();
+        unduh.push(await unduhPertama(halaman));
+        await berandaTenang(halaman);
+        if (putaran % 2 === 0) await dasar();
+
+        for (const urutan of putaran % 2 === 0 ? [true, false] : [false, true]) {
+          if (urutan) {
+            beranda.push(await muatUlang(halaman, TANDA_BERANDA, false));
+            await berandaTenang(halaman);
+          } else {
+            keMasuk.push(await muatUlang(halaman, TANDA_MASUK, true));
+          }
+          urai.push((await ambilPaket(halaman, 'parse')).ms);
+        }
+      } finally {
+        await konteks.close();
+      }
+    }
+  } finally {
+    await peramban.close();
+    await server.tutup();
+    rmSync(folder, { recursive: true, force: true });
+  }
+
+  console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${JUMLAH_ASET} assets; ${PUTARAN} rounds in Chromium`);
+  console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(keMasuk).toFixed(0)} ms`);
+  laporRasio('reload to home − reload to sign-in / JSON.parse', median(beranda) - median(keMasuk), median(urai), BATAS_DIFF);
+  laporRasio('first download to home / fetch + JSON.parse', median(unduh), median(dasarUnduh), BATAS_UNDUH);
+}
