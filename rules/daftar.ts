@@ -10,3 +10,11 @@ export function termasuk<T extends string>(daftar: readonly T[], nilai: string):
 export function dariTabel<K extends string, V>(tabel: Readonly<Record<K, V>>, kunci: string, bawaan: V): V {
   return Object.hasOwn(tabel, kunci) ? tabel[kunci as K] : bawaan;
 }
+
+/**
+ * A list inside a package's record (an asset's contents, a storage point's stock, a template's
+ * items); the download checks only the package's own lists, so anything else reads as empty.
+ */
+export function daftarPaket<T>(nilai: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(nilai) ? nilai : [];
+}

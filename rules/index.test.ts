@@ -15,6 +15,8 @@ test('the entry point offers the screens exactly these names', () => {
       'teksDesimal',
       'teksRibuan',
       'rapikan',
+      'teksPaket',
+      'daftarPaket',
       'periksaWaktuUkur',
       'tokenDariIsiQr',
       'periksaIsianInspeksi',

@@ -12,3 +12,11 @@ export function potong(teks: string | null | undefined, batas: number): string |
   const hasil = rapikan(teks);
   return hasil === null ? null : hasil.slice(0, batas);
 }
+
+/**
+ * A package's text field as a text: a text or a number as it came, anything else (absent,
+ * null, another type) as the empty text, so that a text method never meets a non-text.
+ */
+export function teksPaket(nilai: unknown): string {
+  return typeof nilai === 'string' ? nilai : typeof nilai === 'number' ? String(nilai) : '';
+}

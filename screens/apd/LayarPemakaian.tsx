@@ -6,7 +6,7 @@ import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaanRute, useNav } from '../../app/nav';
 import { uuidAcak } from '../../platform/uuid';
-import { tgl } from '../../rules';
+import { teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
@@ -148,8 +148,8 @@ function Pemakaian({ paket }: { paket: Paket }) {
             return (
               <View key={p.id} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${paket.aset.find((a) => a.id === p.asetId)?.kode ?? '?'} · ${p.pekerja.nama}`}</Text>
-                  {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
+                  <Text style={gaya.tebal}>{`${paket.aset.find((a) => a.id === p.asetId)?.kode ?? '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
+                  {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
                 <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.id, { kondisi: k })} />

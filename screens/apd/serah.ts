@@ -1,5 +1,6 @@
 // The handover under preparation and its rules, apart from the drawing: what a unit must be to
 // join it, who matches a search, which handovers still count as in use, and the two payloads.
+import { teksPaket } from '../../rules';
 import type { Aset, EntriAntrean, Paket, Pekerja, Penyerahan } from '../../store';
 
 export type Mode = 'SERAH' | 'KEMBALI';
@@ -141,6 +142,6 @@ export function rekamanKembali(
   const kode = paket.aset.find((a) => a.id === penyerahan.asetId)?.kode ?? '';
   return {
     isi: { penyerahanId: penyerahan.id, kondisi, keterangan: tanpaKosong(keterangan), tanggal },
-    ringkas: `Kembali ${kode} dari ${penyerahan.pekerja.nama} (${kondisi.toLowerCase()})`,
+    ringkas: `Kembali ${kode} dari ${teksPaket(penyerahan.pekerja?.nama)} (${kondisi.toLowerCase()})`,
   };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
-import { tgl, tglJam } from '../../rules';
+import { daftarPaket, teksPaket, tgl, tglJam } from '../../rules';
 import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
@@ -39,6 +39,7 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
   const tps = paket.tps.find((t) => t.asetId === aset.id);
   const temuan = paket.temuan.filter((t) => t.asetId === aset.id);
   const unit = paket.aset.filter((a) => a.wadahId === aset.id);
+  const isi = daftarPaket(aset.isi);
   const tanggal = [
     aset.tanggalIsiUlang ? `isi ulang ${tgl(aset.tanggalIsiUlang)}` : null,
     aset.tanggalKedaluwarsa ? `kedaluwarsa ${tgl(aset.tanggalKedaluwarsa)}` : null,
@@ -54,9 +55,9 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
         <Text style={gaya.jenis}>{(jenis?.nama ?? '') + (aset.kapasitas ? ` · ${aset.kapasitas}` : '')}</Text>
         <Text style={gaya.redup}>{tempatAset(paket, aset)}</Text>
         <View style={gaya.lencana}>
-          <Lencana teks={aset.status.toLowerCase()} warna={aset.status === 'AKTIF' ? 'hijau' : 'kuning'} />
+          <Lencana teks={teksPaket(aset.status).toLowerCase()} warna={aset.status === 'AKTIF' ? 'hijau' : 'kuning'} />
           {tugas ? <LencanaTugas tugas={tugas} /> : null}
-          {pemakaian ? <Lencana teks={`dipakai ${pemakaian.pekerja.nama}`} warna="biru" /> : null}
+          {pemakaian ? <Lencana teks={`dipakai ${teksPaket(pemakaian.pekerja?.nama)}`} warna="biru" /> : null}
         </View>
         {tugas ? (
           <Text style={gaya.kecilRedup}>
@@ -112,14 +113,14 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
             <Baris
               key={t.id}
               kiri={t.judul}
-              sub={`${t.status.toLowerCase()} · tenggat ${tgl(t.tenggat)}`}
+              sub={`${teksPaket(t.status).toLowerCase()} · tenggat ${tgl(t.tenggat)}`}
               onPress={() => maju({ nama: 'detailTemuan', temuanId: t.id })}
             />
           ))}
         </Kartu>
       ) : null}
 
-      {aset.isi.length > 0 || unit.length > 0 ? (
+      {isi.length > 0 || unit.length > 0 ? (
         <Kartu judul="Isi lemari / box">
           {unit.map((u) => (
             <Baris
@@ -129,7 +130,7 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
               kanan={paket.dipakai.some((d) => d.asetId === u.id) ? <Lencana teks="dipakai" warna="biru" /> : null}
             />
           ))}
-          {aset.isi.map((i) => (
+          {isi.map((i) => (
             <Baris
               key={i.kode}
               kiri={i.nama}

@@ -2,7 +2,7 @@
 // queued inspection. Pure: the screen holds the state, these only read it.
 import type { CaraBuka } from '../../app/nav';
 import type { RekamanFoto } from '../../link/foto';
-import { GalatAturan, kodeButirUnit, periksaIsianInspeksi } from '../../rules';
+import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi } from '../../rules';
 import { bacaAngka } from '../../rules/angka';
 import { kodeButirIsi } from '../../rules/isi';
 import { asetDenganId, jenisAset, tempatAset, templatAset } from '../../rules/paket';
@@ -57,10 +57,17 @@ export function dataChecklist(paket: Paket, asetId: string): DataChecklist | nul
           aset: a,
           kode: a.kode,
           jenis: jenisAset(paket, a)?.nama ?? '',
-          pemakai: paket.dipakai.find((d) => d.asetId === a.id)?.pekerja.nama ?? null,
+          pemakai: paket.dipakai.find((d) => d.asetId === a.id)?.pekerja?.nama ?? null,
         }))
     : [];
-  return { aset, templat, tempat: tempatAset(paket, aset), isi: punyaIsi ? aset.isi : [], unit };
+  // Lists inside records are not checked by the download: a broken one reads as empty.
+  return {
+    aset,
+    templat: { ...templat, butir: [...daftarPaket(templat.butir)] },
+    tempat: tempatAset(paket, aset),
+    isi: punyaIsi ? [...daftarPaket(aset.isi)] : [],
+    unit,
+  };
 }
 
 export const kodeIsi = (isi: IsiAset): string => kodeButirIsi(isi.kode);

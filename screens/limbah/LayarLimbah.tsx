@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { teksRibuan, tgl } from '../../rules';
+import { daftarPaket, teksRibuan, tgl } from '../../rules';
 import type { StokTps, Tps } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
 
@@ -26,13 +26,14 @@ export function LayarLimbah() {
 
 function KartuTps({ tps }: { tps: Tps }) {
   const { maju } = useNav();
+  const daftarStok = daftarPaket(tps.stok);
   return (
     <Kartu judul={`${tps.kode} · ${tps.nama}`}>
       <Text style={gaya.redup}>{tps.terisi === null ? 'Kapasitas belum diisi' : `Terisi ${tps.terisi}% kapasitas`}</Text>
-      {tps.stok.length === 0 ? (
+      {daftarStok.length === 0 ? (
         <Text style={gaya.redup}>TPS kosong.</Text>
       ) : (
-        tps.stok.map((stok) => (
+        daftarStok.map((stok) => (
           <Baris
             key={stok.jenisLimbahId}
             kiri={`${stok.kode} · ${teksRibuan(stok.saldo)} ${stok.satuan}`}

@@ -8,6 +8,7 @@ import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import {
   bentukTanggal,
+  daftarPaket,
   GalatAturan,
   KEMASAN,
   LABEL_KEMASAN,
@@ -47,7 +48,7 @@ const PILIHAN_YA_TIDAK = [
 /** Waste going out can only be of a type the point holds; waste coming in can be any type. */
 function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
   if (arah === 'MASUK') return paket.jenisLimbah;
-  return paket.jenisLimbah.filter((j) => tps.stok.some((s) => s.jenisLimbahId === j.id));
+  return paket.jenisLimbah.filter((j) => daftarPaket(tps.stok).some((s) => s.jenisLimbahId === j.id));
 }
 
 export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
@@ -102,7 +103,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
           <Text style={gaya.redup}>Tidak ada stok di TPS ini.</Text>
         ) : (
           ditawarkan.map((j) => {
-            const stok = tps.stok.find((s) => s.jenisLimbahId === j.id);
+            const stok = daftarPaket(tps.stok).find((s) => s.jenisLimbahId === j.id);
             return (
               <Baris
                 key={j.id}
@@ -184,7 +185,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
   if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
   periksaLogbook(catatan, Date.now());
   // The package's stock is the limit; entries not yet reflected in it do not lower it.
-  const stok = tps.stok.find((s) => s.jenisLimbahId === jenis.id);
+  const stok = daftarPaket(tps.stok).find((s) => s.jenisLimbahId === jenis.id);
   if (keluar && stok && catatan.jumlah > stok.saldo) {
     throw new GalatAturan(`Melebihi stok tercatat (${teksDesimal(stok.saldo)} ${stok.satuan}).`);
   }

@@ -18,6 +18,7 @@ import {
   siangWib,
   tanggalWib,
   teksNab,
+  teksPaket,
   waktuMs,
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
@@ -42,7 +43,10 @@ const barisKosong = (): BarisTitik => ({ titik: '', jam: '', nilai: '' });
 /** Instruments for any parameter (empty list) or naming its code exactly in their comma list. */
 function alatDitawarkan(alatUkur: readonly AlatUkur[], parameter: ParameterUkur | undefined): readonly AlatUkur[] {
   if (!parameter) return alatUkur;
-  return alatUkur.filter((a) => !a.parameter || a.parameter.split(',').includes(parameter.kode));
+  return alatUkur.filter((a) => {
+    const kode = teksPaket(a.parameter);
+    return !kode || kode.split(',').includes(parameter.kode);
+  });
 }
 
 const keBenar = (jawaban: YaTidak | null) => (jawaban === null ? null : jawaban === 'YA');

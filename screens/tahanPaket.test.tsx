@@ -1,0 +1,146 @@
+// Every screen of the route table over seeded packages whose lists hold broken records: no
+// screen may throw, and the officer can still press its controls and go back.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Rute } from '../app/nav';
+import { kendaliJaringan } from '../platform/uji/jaringan';
+import { tulisPaket, type Paket } from '../store';
+import { teksTampak } from './uji/cari';
+import { sesiSatuKlien } from './uji/fixtur';
+import { paketLiar, SAKSI } from './uji/paketLiar';
+import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+
+/** 10 Mar 2026 10:00 in UTC+7. */
+const SEKARANG = Date.UTC(2026, 2, 10, 3, 0);
+
+// One seed from the environment replays a failure alone.
+const BENIH = process.env.BENIH_PAKET_LIAR ? [Number(process.env.BENIH_PAKET_LIAR)] : Array.from({ length: 30 }, (_, n) => n + 1);
+
+// How many of a screen's first controls are pressed, each on the screen drawn anew. Not with
+// a list grown long: the screens that draw such a list whole take seconds per drawing here.
+const TEKAN = 3;
+
+beforeEach(async () => {
+  await tokoBaru();
+  kendaliJaringan.atur('TERPUTUS');
+  jest.spyOn(Date, 'now').mockReturnValue(SEKARANG);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** An id of the list that is a text, picked by the seed; a dangling one when there is none. */
+function idDari(daftar: readonly unknown[], benih: number, kunci = 'id'): string {
+  const ada = daftar.map((r) => (r as Record<string, unknown> | null)?.[kunci]).filter((id): id is string => typeof id === 'string');
+  return ada.length > 0 ? ada[benih % ada.length] : 'hilang';
+}
+
+/** Every route of the table, with parameters that name records of the package, the witnesses and nothing. */
+function ruteUntuk(paket: Paket, benih: number): Rute[] {
+  const aset = idDari(paket.aset, benih);
+  const temuan = idDari(paket.temuan, benih);
+  const tps = idDari(paket.tps, benih);
+  return [
+    { nama: 'pindai' },
+    { nama: 'pindai', tujuan: 'pemakaian' },
+    { nama: 'cariAset' },
+    ...[aset, 'apar-1', 'p3k-1', 'lemari-1', 'helm-1', 'tps-aset-1', SAKSI.aset.id, 'hilang'].flatMap((asetId): Rute[] => [
+      { nama: 'aset', asetId, caraBuka: 'MANUAL' },
+      { nama: 'checklist', asetId, caraBuka: 'SCAN_QR' },
+    ]),
+    { nama: 'tugas' },
+    { nama: 'temuan' },
+    ...[temuan, 't-1', SAKSI.temuan.id, 'hilang'].map((temuanId): Rute => ({ nama: 'detailTemuan', temuanId })),
+    { nama: 'laporTemuan' },
+    { nama: 'laporTemuan', asetId: aset },
+    { nama: 'limbah' },
+    ...[tps, SAKSI.tps.id, 'hilang'].flatMap((tpsId): Rute[] => [
+      { nama: 'logbook', tpsId, arah: 'MASUK' },
+      { nama: 'logbook', tpsId, arah: 'KELUAR' },
+    ]),
+    { nama: 'pemakaian' },
+    { nama: 'pengukuran' },
+    { nama: 'antrean' },
+    { nama: 'pengaturan' },
+  ];
+}
+
+const tombolLayar = () => screen.queryAllByRole('button').filter((t) => t.props.accessibilityLabel !== 'Kembali');
+
+/** The route on top of home, drawn anew. */
+function buka(rute: Rute): void {
+  act(() => nav().awal());
+  act(() => nav().maju(rute));
+}
+
+async function tekan(elemen: ReturnType<typeof tombolLayar>[number]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(elemen);
+  });
+}
+
+/** The screen of `rute` draws, its back control leads home, and its first controls can be pressed. */
+async function jelajahi(rute: Rute, tekanan: number): Promise<void> {
+  buka(rute);
+  const kembali = screen.queryByRole('button', { name: 'Kembali' });
+  if (kembali) {
+    await tekan(kembali);
+    expect(nav().rute).toEqual({ nama: 'beranda' });
+  }
+  for (let n = 0; n < tekanan; n++) {
+    buka(rute);
+    const tombol = tombolLayar();
+    if (n >= tombol.length) break;
+    await tekan(tombol[n]);
+  }
+}
+
+/** Home's first controls, each pressed on home drawn anew. */
+async function jelajahiBeranda(tekanan: number): Promise<void> {
+  for (let n = 0; n < tekanan; n++) {
+    act(() => nav().awal());
+    const tombol = tombolLayar();
+    if (n >= tombol.length) break;
+    await tekan(tombol[n]);
+  }
+}
+
+const teksGalat = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message).split('\n').slice(0, 4).join('\n') : String(e));
+
+describe.each(BENIH)('paket liar, benih %i', (benih) => {
+  test('every screen draws, can be pressed and left', async () => {
+    const { paket, panjang } = paketLiar(benih);
+    const tekanan = panjang ? 0 : TEKAN;
+    tulisPaket(paket);
+    await tampilkanKerja(sesiSatuKlien);
+    // Every route is tried, so one run names every screen that fails with this seed.
+    const gagal: string[] = [];
+    const catat = (alasan: unknown) => gagal.push(`benih ${benih}, a promise left unhandled: ${teksGalat(alasan)}`);
+    process.on('unhandledRejection', catat);
+    try {
+      for (const rute of [null, ...ruteUntuk(paket, benih)]) {
+        try {
+          await (rute ? jelajahi(rute, tekanan) : jelajahiBeranda(tekanan));
+        } catch (e) {
+          gagal.push(`benih ${benih}, rute ${JSON.stringify(rute ?? { nama: 'beranda' })}: ${teksGalat(e)}`);
+          // A throw during drawing unmounts the tree: start the next route on a fresh one.
+          await tampilkanKerja(sesiSatuKlien);
+        }
+      }
+    } finally {
+      process.off('unhandledRejection', catat);
+    }
+    expect(gagal).toEqual([]);
+  });
+});
+
+test('an unknown status and kind show as they came; references that point nowhere show empty or "-"', async () => {
+  const { paket } = paketLiar(1);
+  tulisPaket(paket);
+  await tampilkanKerja(sesiSatuKlien, { nama: 'aset', asetId: SAKSI.aset.id, caraBuka: 'SCAN_QR' });
+  expect(teksTampak()).toContain(SAKSI.aset.status.toLowerCase());
+  buka({ nama: 'detailTemuan', temuanId: SAKSI.temuan.id });
+  const teks = teksTampak();
+  expect(teks).toEqual(expect.arrayContaining([SAKSI.temuan.tingkat, SAKSI.temuan.status]));
+  expect(teks.some((t) => t.startsWith('PIC - ·'))).toBe(true);
+  expect(teks.some((t) => t.startsWith('Dilapor - ·'))).toBe(true);
+});
