@@ -17,7 +17,12 @@ async function buka(): Promise<BasisData> {
   // Without isolation the worker's synchronous channel would hang until it times out.
   if (!globalThis.crossOriginIsolated) throw new Error(PESAN_TIDAK_TERISOLASI);
   // Opened asynchronously first: a synchronous call before the worker is ready times out.
-  return bungkusExpoSqlite(await bukaAsinkron());
+  const db = bungkusExpoSqlite(await bukaAsinkron());
+  // The OPFS files have no shared memory, which WAL needs unless one connection holds the
+  // database alone (the OPFS handles already allow only one): then the store's WAL takes hold,
+  // a commit flushes once instead of about five times, and the page cache lives across statements.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE;');
+  return db;
 }
 
 export function bukaBasisData(): Promise<BasisData> {
