@@ -1,13 +1,19 @@
 // Opens the device store on the platform's database, once per run of the app.
 import { bukaBasisData } from '../platform/basisData';
-import { bukaToko } from '../store';
+import { bacaPaketDini, bukaToko } from '../store';
 
 let pembukaan: Promise<void> | null = null;
 
-/** The one opening of the store; every caller waits for the same one. */
+/**
+ * The one opening of the store; every caller waits for the same one. The package file the last
+ * run showed (web) is read and parsed meanwhile, while the main thread only waits.
+ */
 export function bukaTokoAplikasi(): Promise<void> {
-  pembukaan ??= bukaBasisData().then((basisData) => {
-    bukaToko(basisData);
-  });
+  if (!pembukaan) {
+    bacaPaketDini();
+    pembukaan = bukaBasisData().then((basisData) => {
+      bukaToko(basisData);
+    });
+  }
   return pembukaan;
 }

@@ -5,6 +5,8 @@ import { bungkusBerkasTeks } from './galat';
 import type { BerkasTeks } from './jenis';
 
 const NAMA_FOLDER = 'paket';
+// The name of the file last written or read; a name of our own, no secret.
+const KUNCI_TERAKHIR = 'pelka_berkasPaketTerakhir';
 
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 
@@ -21,6 +23,34 @@ function folderPaket(): Promise<FileSystemDirectoryHandle> {
 
 function tidakAda(galat: unknown): boolean {
   return (galat as { name?: string } | null)?.name === 'NotFoundError';
+}
+
+function ingatTerakhir(nama: string): void {
+  try {
+    localStorage.setItem(KUNCI_TERAKHIR, nama);
+  } catch {
+    // Without local storage the next start reads its file after the database opens.
+  }
+}
+
+function namaTerakhir(): string | null {
+  try {
+    return localStorage.getItem(KUNCI_TERAKHIR);
+  } catch {
+    return null;
+  }
+}
+
+async function baca(nama: string): Promise<string | null> {
+  let berkas: File;
+  try {
+    berkas = await (await (await folderPaket()).getFileHandle(nama)).getFile();
+  } catch (galat) {
+    if (tidakAda(galat)) return null;
+    throw galat;
+  }
+  ingatTerakhir(nama);
+  return berkas.text();
 }
 
 /** The folder's iteration, which TypeScript's DOM library leaves out. */
@@ -40,17 +70,9 @@ const berkasTeks = bungkusBerkasTeks({
       throw galat;
     }
     await tulis.close();
+    ingatTerakhir(nama);
   },
-  async baca(nama: string) {
-    let berkas: File;
-    try {
-      berkas = await (await (await folderPaket()).getFileHandle(nama)).getFile();
-    } catch (galat) {
-      if (tidakAda(galat)) return null;
-      throw galat;
-    }
-    return berkas.text();
-  },
+  baca,
   async hapus(nama: string) {
     try {
       await (await folderPaket()).removeEntry(nama);
@@ -62,6 +84,11 @@ const berkasTeks = bungkusBerkasTeks({
     const nama: string[] = [];
     for await (const n of ((await folderPaket()) as unknown as FolderBerisi).keys()) nama.push(n);
     return nama;
+  },
+  async bacaTerakhir() {
+    const nama = namaTerakhir();
+    const teks = nama === null ? null : await baca(nama);
+    return nama === null || teks === null ? null : { nama, teks };
   },
 });
 

@@ -83,6 +83,7 @@ export function bungkusBerkasTeks(asli: BerkasTeks): BerkasTeks {
     baca: lewatSeam(PESAN_BERKAS_TEKS.baca, asli.baca),
     hapus: lewatSeam(PESAN_BERKAS_TEKS.hapus, asli.hapus),
     daftar: lewatSeam(PESAN_BERKAS_TEKS.daftar, asli.daftar),
+    bacaTerakhir: lewatSeam(PESAN_BERKAS_TEKS.baca, asli.bacaTerakhir),
   };
 }
 

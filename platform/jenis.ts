@@ -61,6 +61,11 @@ export interface BerkasTeks {
   /** No failure when there is no such file. */
   hapus(nama: string): Promise<void>;
   daftar(): Promise<string[]>;
+  /**
+   * The file last written or read here, by this run or an earlier one, read again: for a
+   * start-up that cannot yet know which file it needs. A guess only; null when there is none.
+   */
+  bacaTerakhir(): Promise<{ nama: string; teks: string } | null>;
 }
 
 export interface Gambar {

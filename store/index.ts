@@ -10,7 +10,7 @@ export {
   bacaApkTerbaru,
   tulisApkTerbaru,
 } from './kv';
-export { bacaPaket, siapkanPaket, tulisPaket, paketTersimpan, rapikanBerkasPaket, waktuSinkron } from './paketTersimpan';
+export { bacaPaket, bacaPaketDini, siapkanPaket, tulisPaket, paketTersimpan, rapikanBerkasPaket, waktuSinkron } from './paketTersimpan';
 export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,

@@ -1,8 +1,11 @@
 // The package in a file beside the database, as on the web; the row form is covered by kv.test.ts.
 import type { BasisData } from '../platform/jenis';
+import { berkasPaket } from '../platform/berkasPaket';
 import { kendaliBerkasPaket } from '../platform/uji/berkasPaket';
+import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import {
   bacaPaket,
+  bacaPaketDini,
   bukaToko,
   paketTersimpan,
   rapikanBerkasPaket,
@@ -10,9 +13,10 @@ import {
   tulisKv,
   tulisPaket,
   waktuSinkron,
+  KUNCI_TOKEN,
   type Paket,
 } from './index';
-import { KLIEN_A, paketKosong } from './uji/contoh';
+import { KLIEN_A, KLIEN_B, paketKosong } from './uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from './uji/toko';
 
 let db: BasisData;
@@ -23,6 +27,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   kendaliBerkasPaket.pulihkan();
+  kendaliKunciAman.pulihkan();
   jest.restoreAllMocks();
 });
 
@@ -191,5 +196,62 @@ describe('in a file named by its row', () => {
     await paketTersimpan();
     expect(teksTersimpan(`paket:${KLIEN_A}`)).toBeNull();
     expect((await mulaiLagi())?.versi).toBe('lama');
+  });
+});
+
+describe('the last file read while the database opens', () => {
+  beforeEach(() => {
+    kendaliBerkasPaket.pakai();
+    kendaliKunciAman.atur(KUNCI_TOKEN, 'token-1');
+  });
+
+  /** A restart whose early read starts before the store opens, as the app's does. */
+  async function mulaiLagiDini(klienId = KLIEN_A): Promise<Paket | null> {
+    bacaPaketDini();
+    bukaToko(db);
+    await siapkanPaket(klienId);
+    return bacaPaket(klienId);
+  }
+
+  test('the file read early is the package shown, and it is not read a second time', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    await paketTersimpan();
+    const baca = jest.spyOn(berkasPaket()!, 'baca');
+    expect((await mulaiLagiDini())?.versi).toBe('v1');
+    expect(baca).not.toHaveBeenCalled();
+  });
+
+  test("another client's file read last: the active client's own file is read", async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'a'));
+    tulisPaket(paketKosong(KLIEN_B, 'b'));
+    await paketTersimpan();
+    expect((await mulaiLagiDini(KLIEN_A))?.versi).toBe('a');
+  });
+
+  test('a crash after the new file, before its row: the old package, though the new file was the last written', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    await paketTersimpan();
+    db.exec(`CREATE TRIGGER putus BEFORE UPDATE ON kv WHEN NEW.kunci LIKE 'berkasPaket:%'
+             BEGIN SELECT RAISE(ABORT, 'aplikasi mati'); END`);
+    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    await expect(paketTersimpan()).rejects.toThrow('aplikasi mati');
+    expect((await mulaiLagiDini())?.versi).toBe('lama');
+  });
+
+  test('a file cut short reads as none', async () => {
+    tulisPaket(paketKosong(KLIEN_A));
+    await paketTersimpan();
+    const [[nama, teks]] = kendaliBerkasPaket.berkas();
+    kendaliBerkasPaket.taruh(nama, teks.slice(0, 30));
+    expect(await mulaiLagiDini()).toBeNull();
+  });
+
+  test('without a saved token nothing is read early', async () => {
+    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    await paketTersimpan();
+    kendaliKunciAman.atur(KUNCI_TOKEN, null);
+    const bacaTerakhir = jest.spyOn(berkasPaket()!, 'bacaTerakhir');
+    expect((await mulaiLagiDini())?.versi).toBe('v1');
+    expect(bacaTerakhir).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,10 @@
 import { berkasPaket } from '../platform/berkasPaket';
 import type { BerkasTeks } from '../platform/jenis';
 import { uuidAcak } from '../platform/uuid';
+import { kunciAman } from '../platform/kunciAman';
 import { bacaKv, bacaTeks, tulisKv, tulisTeks } from './kv';
-import { uraiPaket, type Paket } from './paket';
+import { cacatPaket, uraiPaket, type Paket } from './paket';
+import { KUNCI_TOKEN } from './sesi';
 import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
 
 const kunciPaket = (klienId: string) => `paket:${klienId}`;
@@ -37,6 +39,58 @@ export function bacaPaket(klienId: string): Paket | null {
   return paket;
 }
 
+/** A package file read before its row could be; `nilai` is its parsed text, undefined when none. */
+interface BacaanDini {
+  nama: string;
+  nilai: unknown;
+}
+
+// Outside the state bukaToko resets: it starts before the store opens.
+let bacaanDini: Promise<BacaanDini | null> | null = null;
+
+/**
+ * Starts reading and parsing the package file the last run used while the database is still
+ * opening. The first `siapkanPaket` takes it when its row names that very file (a named file
+ * never changes) and reads its own otherwise. Nothing where texts stay in their row, nor
+ * without a saved token, when no package will be shown.
+ */
+export function bacaPaketDini(): void {
+  const berkas = berkasPaket();
+  if (!berkas) return;
+  bacaanDini = (async () => {
+    if (!(await kunciAman.baca(KUNCI_TOKEN))) return null;
+    const terakhir = await berkas.bacaTerakhir();
+    return terakhir && { nama: terakhir.nama, nilai: urai(terakhir.teks) };
+  })().catch(() => null);
+}
+
+function urai(teks: string | null): unknown {
+  try {
+    return teks === null ? undefined : JSON.parse(teks);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The package in the file `nama` (from the early read when that read it), or null when none. */
+async function bacaBerkasPaket(berkas: BerkasTeks, nama: string, klienId: string): Promise<Paket | null> {
+  const dini = bacaanDini;
+  bacaanDini = null;
+  const bacaan = dini && (await dini);
+  let nilai: unknown;
+  if (bacaan?.nama === nama) nilai = bacaan.nilai;
+  else {
+    try {
+      nilai = urai(await berkas.baca(nama));
+    } catch {
+      // Read as none, like a text that does not parse: the next download replaces it, while a
+      // failure here would stop the start-up with the unsent records out of reach.
+      nilai = undefined;
+    }
+  }
+  return nilai !== undefined && cacatPaket(nilai, klienId) === null ? (nilai as Paket) : null;
+}
+
 /**
  * Reads a client's package file into the cache, so that `bacaPaket` answers at once; nothing to
  * do where the text is in its row. Awaited before a client's package is first shown.
@@ -47,17 +101,9 @@ export async function siapkanPaket(klienId: string): Promise<void> {
   if (!berkas || paketTerurai.has(kunci)) return;
   const nama = bacaKv<string>(kunciBerkas(klienId));
   if (nama === null) return;
-  let teks: string | null;
-  try {
-    teks = await berkas.baca(nama);
-  } catch {
-    // Read as none, like a text that does not parse: the next download replaces it, while a
-    // failure here would stop the start-up with the unsent records out of reach.
-    teks = null;
-  }
+  const paket = await bacaBerkasPaket(berkas, nama, klienId);
   // A package stored meanwhile is newer than the file just read.
   if (paketTerurai.has(kunci)) return;
-  const paket = teks === null ? null : uraiPaket(teks, klienId);
   if (paket) {
     paketTerurai.set(kunci, paket);
     berkasKini.tertulis.set(klienId, paket);

@@ -10,6 +10,7 @@ let dipakai = false;
 const isi = new Map<string, string>();
 const gagal = new Map<Operasi, string>();
 const tahanan = new Map<Operasi, Promise<void>>();
+let terakhir: string | null = null;
 
 async function periksa(operasi: Operasi): Promise<void> {
   await tahanan.get(operasi);
@@ -21,10 +22,13 @@ const berkasTeks = bungkusBerkasTeks({
   async tulis(nama: string, teks: string) {
     await periksa('tulis');
     isi.set(nama, teks);
+    terakhir = nama;
   },
   async baca(nama: string) {
     await periksa('baca');
-    return isi.get(nama) ?? null;
+    const teks = isi.get(nama) ?? null;
+    if (teks !== null) terakhir = nama;
+    return teks;
   },
   async hapus(nama: string) {
     await periksa('hapus');
@@ -33,6 +37,11 @@ const berkasTeks = bungkusBerkasTeks({
   async daftar() {
     await periksa('daftar');
     return [...isi.keys()];
+  },
+  async bacaTerakhir() {
+    await periksa('bacaTerakhir');
+    const teks = terakhir === null ? undefined : isi.get(terakhir);
+    return terakhir === null || teks === undefined ? null : { nama: terakhir, teks };
   },
 });
 
@@ -70,6 +79,7 @@ export const kendaliBerkasPaket = {
     isi.clear();
     gagal.clear();
     tahanan.clear();
+    terakhir = null;
   },
 };
 
