@@ -433,6 +433,14 @@ describe('sync triggers', () => {
     expect(keadaanKini().sinkron).toBe(statusSinkron());
   });
 
+  test('where no frame is drawn (a hidden page, the app in the background) a pass still starts', async () => {
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    tulisPaket(paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    await mulai();
+    await waitFor(() => expect(permintaanData()).toEqual(['/api/m/data?versi=1']));
+  });
+
   test('sinkronSekarang resolves when its reload fails; the failure is in the status', async () => {
     tulisPaket(paketKosong('klien-a', 1));
     await tulisSesi(sesi());

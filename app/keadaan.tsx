@@ -83,6 +83,25 @@ async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
   if (sesi?.klienAktif) await siapkanPaket(sesi.klienAktif);
 }
 
+// Where no frame comes (a hidden page, the app in the background) a pass waits this long instead.
+const TUNGGU_BINGKAI_MAKS_MS = 100;
+
+/**
+ * Settles once the next frame has been drawn: a timer set from a frame's callback runs after
+ * that frame's paint, while a bare timer may run before the render that React has scheduled.
+ */
+function setelahDigambar(): Promise<void> {
+  return new Promise((lanjut) => {
+    const cadangan = setTimeout(lanjut, TUNGGU_BINGKAI_MAKS_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(cadangan);
+        lanjut();
+      }, 0),
+    );
+  });
+}
+
 const KonteksKeadaan = createContext<Keadaan | null>(null);
 
 export interface PenyediaKeadaanProps {
@@ -129,7 +148,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     async function sinkronSekarang(paksaPaket = false): Promise<void> {
       // The pass's first store reads would otherwise run before the screen draws what the
       // caller has just changed (home after start-up or a client's first download, a save).
-      await new Promise((lanjut) => setTimeout(lanjut, 0));
+      await setelahDigambar();
       await sinkronkan(sesiKini.current, { paksaPaket });
       // Most passes are started by a trigger or a tap that awaits nobody: the failure goes
       // where the pass's own outcome is shown, rather than into a promise nobody reads.
