@@ -1,6 +1,7 @@
 // Every screen of the route table over seeded packages whose lists hold broken records: no
 // screen may throw, and the officer can still press its controls and go back.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { Rute } from '../app/nav';
 import { kendaliJaringan } from '../platform/uji/jaringan';
@@ -20,8 +21,16 @@ const BENIH = process.env.BENIH_PAKET_LIAR ? [Number(process.env.BENIH_PAKET_LIA
 // a list grown long: the screens that draw such a list whole take seconds per drawing here.
 const TEKAN = 3;
 
+// The hardware back button's handlers, as the platform would call them.
+const penangananKembali: (() => boolean | null | undefined)[] = [];
+
 beforeEach(async () => {
   await tokoBaru();
+  penangananKembali.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nama, penanganan) => {
+    penangananKembali.push(penanganan);
+    return { remove: () => void penangananKembali.splice(penangananKembali.indexOf(penanganan), 1) };
+  });
   kendaliJaringan.atur('TERPUTUS');
   jest.spyOn(Date, 'now').mockReturnValue(SEKARANG);
 });
@@ -78,14 +87,14 @@ async function tekan(elemen: ReturnType<typeof tombolLayar>[number]): Promise<vo
   });
 }
 
-/** The screen of `rute` draws, its back control leads home, and its first controls can be pressed. */
+/** The screen of `rute` draws, back leads home, and its first controls can be pressed. */
 async function jelajahi(rute: Rute, tekanan: number): Promise<void> {
   buka(rute);
+  // A screen with nothing to show draws no header: the hardware back still leaves it.
   const kembali = screen.queryByRole('button', { name: 'Kembali' });
-  if (kembali) {
-    await tekan(kembali);
-    expect(nav().rute).toEqual({ nama: 'beranda' });
-  }
+  if (kembali) await tekan(kembali);
+  else act(() => void [...penangananKembali].reverse().some((penanganan) => penanganan() === true));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
   for (let n = 0; n < tekanan; n++) {
     buka(rute);
     const tombol = tombolLayar();
@@ -104,6 +113,8 @@ async function jelajahiBeranda(tekanan: number): Promise<void> {
   }
 }
 
+const PERINGATAN_KUNCI = ['Encountered two children with the same key', 'Each child in a list should have a unique "key" prop'];
+
 const teksGalat = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message).split('\n').slice(0, 4).join('\n') : String(e));
 
 describe.each(BENIH)('paket liar, benih %i', (benih) => {
@@ -116,6 +127,11 @@ describe.each(BENIH)('paket liar, benih %i', (benih) => {
     const gagal: string[] = [];
     const catat = (alasan: unknown) => gagal.push(`benih ${benih}, a promise left unhandled: ${teksGalat(alasan)}`);
     process.on('unhandledRejection', catat);
+    // Rows are keyed by their ids: a duplicate or missing id makes React warn about keys, and
+    // the rows still draw. Any other complaint of React's is a failure of the screen.
+    jest.spyOn(console, 'error').mockImplementation((...teks: unknown[]) => {
+      if (!PERINGATAN_KUNCI.some((awal) => String(teks[0]).startsWith(awal))) gagal.push(`benih ${benih}: ${teks.map(String).join(' ')}`);
+    });
     try {
       for (const rute of [null, ...ruteUntuk(paket, benih)]) {
         try {
