@@ -115,6 +115,16 @@ async function jelajahiBeranda(tekanan: number): Promise<void> {
 
 const PERINGATAN_KUNCI = ['Encountered two children with the same key', 'Each child in a list should have a unique "key" prop'];
 
+/**
+ * Rows are keyed by their ids: a duplicate or missing id makes React warn about keys, and the
+ * rows still draw. Any other complaint of React's goes to `gagal`, a failure of the screen.
+ */
+function dengarKeluhanReact(gagal: (teks: string) => void): void {
+  jest.spyOn(console, 'error').mockImplementation((...teks: unknown[]) => {
+    if (!PERINGATAN_KUNCI.some((awal) => String(teks[0]).startsWith(awal))) gagal(teks.map(String).join(' '));
+  });
+}
+
 const teksGalat = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message).split('\n').slice(0, 4).join('\n') : String(e));
 
 describe.each(BENIH)('paket liar, benih %i', (benih) => {
@@ -127,11 +137,7 @@ describe.each(BENIH)('paket liar, benih %i', (benih) => {
     const gagal: string[] = [];
     const catat = (alasan: unknown) => gagal.push(`benih ${benih}, a promise left unhandled: ${teksGalat(alasan)}`);
     process.on('unhandledRejection', catat);
-    // Rows are keyed by their ids: a duplicate or missing id makes React warn about keys, and
-    // the rows still draw. Any other complaint of React's is a failure of the screen.
-    jest.spyOn(console, 'error').mockImplementation((...teks: unknown[]) => {
-      if (!PERINGATAN_KUNCI.some((awal) => String(teks[0]).startsWith(awal))) gagal.push(`benih ${benih}: ${teks.map(String).join(' ')}`);
-    });
+    dengarKeluhanReact((teks) => gagal.push(`benih ${benih}: ${teks}`));
     try {
       for (const rute of [null, ...ruteUntuk(paket, benih)]) {
         try {
@@ -150,6 +156,8 @@ describe.each(BENIH)('paket liar, benih %i', (benih) => {
 });
 
 test('an unknown status and kind show as they came; references that point nowhere show empty or "-"', async () => {
+  const keluhan: string[] = [];
+  dengarKeluhanReact((teks) => keluhan.push(teks));
   const { paket } = paketLiar(1);
   tulisPaket(paket);
   await tampilkanKerja(sesiSatuKlien, { nama: 'aset', asetId: SAKSI.aset.id, caraBuka: 'SCAN_QR' });
@@ -159,4 +167,5 @@ test('an unknown status and kind show as they came; references that point nowher
   expect(teks).toEqual(expect.arrayContaining([SAKSI.temuan.tingkat, SAKSI.temuan.status]));
   expect(teks.some((t) => t.startsWith('PIC - ·'))).toBe(true);
   expect(teks.some((t) => t.startsWith('Dilapor - ·'))).toBe(true);
+  expect(keluhan).toEqual([]);
 });
