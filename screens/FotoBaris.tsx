@@ -15,15 +15,18 @@ export interface FotoBarisProps {
   ubah: (foto: RekamanFoto[]) => void;
   /** The link that takes a photo: "📷 Tambah foto" unless the form says otherwise. */
   teksTambah?: string;
+  /** Receives a capture failure's message, for a form that shows it in its own error banner. */
+  gagal?: (pesan: string) => void;
 }
 
 const UKURAN = 64;
 
 /**
  * Thumbnails in list order; a long press removes one (and deletes its file, which no row
- * names yet); the link takes a new one. A capture failure shows under the row.
+ * names yet); the link takes a new one. A capture failure shows under the row, unless the form
+ * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto' }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
@@ -35,7 +38,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto' }: FotoB
       const baru = await ambilFoto();
       if (baru) ubah([...foto, baru]);
     } catch (e) {
-      setGalat(pesanGalat(e));
+      (gagal ?? setGalat)(pesanGalat(e));
     } finally {
       mengambil.current = false;
     }

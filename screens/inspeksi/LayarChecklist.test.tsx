@@ -211,6 +211,16 @@ test('the refusals come in order and write nothing: reason, rules, then the phot
   expect(isiEntri()).toMatchObject({ caraBuka: 'MANUAL', alasanManual: 'abcde' });
 });
 
+test('a refused camera shows in the error banner, top and above the button; the form stays', async () => {
+  await buka('aset-apar');
+  pilih('tekanan', 'C');
+  kendaliKamera.izinkan(false);
+  fireEvent.press(panel('tekanan').getByRole('button', { name: '📷 Foto' }));
+  await waitFor(() => galatTampil('Izin kamera ditolak. Aktifkan di pengaturan HP.'));
+  expect(panel('tekanan').queryAllByRole('imagebutton')).toEqual([]);
+  expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+});
+
 test('a full save: the payload in field order, answers as typed in first-touched order, photo rows per item', async () => {
   kendaliLokasi.aturKini({ posisi: { lat: -6.2, lng: 106.8, akurasi: 9 } });
   const jam = jest.spyOn(Date, 'now').mockReturnValue(MULAI);
@@ -345,6 +355,25 @@ test('a cabinet: contents must be counted, an untouched unit refuses, a worn one
     { kodeButir: 'isi:MASKER-SEKALI', nilai: 'S', angka: '45', keterangan: null },
     { kodeButir: 'unit:HLM-02', nilai: 'S', angka: null, keterangan: null },
     { kodeButir: 'unit:HLM-01', nilai: 'DIPAKAI', angka: null, keterangan: null },
+  ]);
+});
+
+test('a use record without its worker still marks the unit worn', async () => {
+  const paket = paketChecklist();
+  const tanpaPekerja = { id: 'serah-2', asetId: 'apd-2', tanggalSerah: '2026-03-01T01:00:00Z' };
+  tulisPaket({ ...paket, dipakai: [...paket.dipakai, tanpaPekerja as unknown as Paket['dipakai'][number]] });
+  await tampilkanKerja(sesiSatuKlien, { nama: 'checklist', asetId: 'aset-lemari', caraBuka: 'SCAN_QR' });
+  expect(panel('unit:HLM-02').getByRole('button', { name: 'Dipakai' })).toBeSelected();
+
+  pilih('kondisiWadah', 'S');
+  ketik('Jumlah ada Masker sekali pakai', '50');
+  await simpan();
+  await screen.findByText('Tersimpan');
+  expect(isiEntri().nilai).toEqual([
+    { kodeButir: 'kondisiWadah', nilai: 'S', angka: null, keterangan: null },
+    { kodeButir: 'isi:MASKER-SEKALI', nilai: 'S', angka: '50', keterangan: null },
+    { kodeButir: 'unit:HLM-01', nilai: 'DIPAKAI', angka: null, keterangan: null },
+    { kodeButir: 'unit:HLM-02', nilai: 'DIPAKAI', angka: null, keterangan: null },
   ]);
 });
 

@@ -171,6 +171,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
           ubah={(ganti) => ubah(butir.kode, ganti)}
           foto={foto[butir.kode] ?? []}
           ubahFoto={(daftar) => setFoto((lama) => ({ ...lama, [butir.kode]: daftar }))}
+          gagalFoto={setGalat}
         />
       ))}
       {data.isi.length > 0 ? (
@@ -211,9 +212,10 @@ interface PanelButirProps extends JawabanProps {
   butir: Butir;
   foto: RekamanFoto[];
   ubahFoto: (foto: RekamanFoto[]) => void;
+  gagalFoto: (pesan: string) => void;
 }
 
-function PanelButir({ butir, jawaban, ubah, foto, ubahFoto }: PanelButirProps) {
+function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelButirProps) {
   const pilih = (nilai: string) => ubah((r) => ({ ...r, nilai }));
   let masukan = null;
   switch (butir.jenisNilai) {
@@ -263,7 +265,7 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto }: PanelButirProps) {
             onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" />
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} />
       </View>
     </Kartu>
   );

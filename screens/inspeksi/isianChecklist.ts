@@ -2,7 +2,7 @@
 // queued inspection. Pure: the screen holds the state, these only read it.
 import type { CaraBuka } from '../../app/nav';
 import type { RekamanFoto } from '../../link/foto';
-import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi } from '../../rules';
+import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi, teksPaket } from '../../rules';
 import { bacaAngka } from '../../rules/angka';
 import { kodeButirIsi } from '../../rules/isi';
 import { asetDenganId, jenisAset, tempatAset, templatAset } from '../../rules/paket';
@@ -57,7 +57,7 @@ export function dataChecklist(paket: Paket, asetId: string): DataChecklist | nul
           aset: a,
           kode: a.kode,
           jenis: jenisAset(paket, a)?.nama ?? '',
-          pemakai: paket.dipakai.find((d) => d.asetId === a.id)?.pekerja?.nama ?? null,
+          pemakai: namaPemakai(paket, a),
         }))
     : [];
   // Lists inside records are not checked by the download: a broken one reads as empty.
@@ -68,6 +68,12 @@ export function dataChecklist(paket: Paket, asetId: string): DataChecklist | nul
     isi: punyaIsi ? [...daftarPaket(aset.isi)] : [],
     unit,
   };
+}
+
+/** The wearer's name when a use record names the unit (empty when the record lacks it), else null. */
+function namaPemakai(paket: Paket, unit: Aset): string | null {
+  const pakai = paket.dipakai.find((d) => d.asetId === unit.id);
+  return pakai ? teksPaket(pakai.pekerja?.nama) : null;
 }
 
 export const kodeIsi = (isi: IsiAset): string => kodeButirIsi(isi.kode);
