@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
@@ -137,8 +137,13 @@ test('a guest handover with only a name: its payload, the confirmation, and what
     tanggal: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
     kode: ['HLM-002', 'HLM-001'],
   });
-  expect(entri.ringkas).toBe('Serah APD ke Ani Auditor: HLM-002, HLM-001');
-  expect(screen.getByText('Penyerahan ke Ani Auditor tersimpan; dikirim saat ada sinyal.')).toBeOnTheScreen();
+  // Only the payload trims the name; the summary and the confirmation name the wearer as typed.
+  expect(entri.ringkas).toBe('Serah APD ke   Ani Auditor : HLM-002, HLM-001');
+  expect(
+    screen.getByText('Penyerahan ke   Ani Auditor  tersimpan; dikirim saat ada sinyal.', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    }),
+  ).toBeOnTheScreen();
   expect(screen.getByText('2. Unit APD (0)')).toBeOnTheScreen();
   expect(screen.getByLabelText('Nama').props.value).toBe('');
   expect(screen.getByPlaceholderText('nama / NIK / bagian').props.value).toBe('zz');

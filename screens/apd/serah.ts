@@ -115,14 +115,20 @@ export function rekamanSerah(paket: Paket, s: KeadaanSerah, id: string, tanggal:
   if (s.unit.length === 0) return { galat: 'Pindai / tambahkan minimal satu unit APD.' };
   const pekerja = s.pekerjaId === null ? undefined : paket.pekerja.find((p) => p.id === s.pekerjaId);
   if (!pekerja && s.baru.nama.trim().length < 2) return { galat: 'Pilih pemakai atau isi data pemakai baru / tamu.' };
-  const nama = pekerja ? pekerja.nama : s.baru.nama.trim();
+  // The payload carries the trimmed name; the summary and confirmation name the wearer as typed.
+  const nama = pekerja ? pekerja.nama : s.baru.nama;
   const kode = s.unit.map((u) => u.kode);
   const isi = {
     id,
     pekerjaId: pekerja ? pekerja.id : null,
     pemakaiBaru: pekerja
       ? null
-      : { nama, jenis: s.baru.jenis, nomorInduk: tanpaKosong(s.baru.nomorInduk), bagian: tanpaKosong(s.baru.bagian) },
+      : {
+          nama: s.baru.nama.trim(),
+          jenis: s.baru.jenis,
+          nomorInduk: tanpaKosong(s.baru.nomorInduk),
+          bagian: tanpaKosong(s.baru.bagian),
+        },
     keperluan: tanpaKosong(s.keperluan),
     tanggal,
     kode,
