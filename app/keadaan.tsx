@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { rapikanBerkasFoto } from '../link/foto';
+import { setelahDigambar } from '../platform/bingkai';
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
 import {
   bacaPaket,
@@ -81,25 +82,6 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
 /** The active client's package made readable (from its file, on the web) before it is shown. */
 async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
   if (sesi?.klienAktif) await siapkanPaket(sesi.klienAktif);
-}
-
-// Where no frame comes (a hidden page, the app in the background) a pass waits this long instead.
-const TUNGGU_BINGKAI_MAKS_MS = 100;
-
-/**
- * Settles once the next frame has been drawn: a timer set from a frame's callback runs after
- * that frame's paint, while a bare timer may run before the render that React has scheduled.
- */
-function setelahDigambar(): Promise<void> {
-  return new Promise((lanjut) => {
-    const cadangan = setTimeout(lanjut, TUNGGU_BINGKAI_MAKS_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(cadangan);
-        lanjut();
-      }, 0),
-    );
-  });
 }
 
 const KonteksKeadaan = createContext<Keadaan | null>(null);

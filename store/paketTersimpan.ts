@@ -6,6 +6,7 @@
 // stamps it, then the old file goes, so a crash leaves the old package or the new one, and the
 // files no row names are removed at the next start. There the write runs behind the caller:
 // the package is the cached one at once, and `paketTersimpan()` tells when it is in its file.
+import { setelahDigambar } from '../platform/bingkai';
 import { berkasPaket } from '../platform/berkasPaket';
 import type { BerkasTeks } from '../platform/jenis';
 import { uuidAcak } from '../platform/uuid';
@@ -125,7 +126,12 @@ export function tulisPaket(paket: Paket, teks?: string): void {
   const berkas = berkasPaket();
   if (berkas) {
     paketTerurai.set(kunci, paket);
-    antre(() => tulisKeBerkas(berkas, paket, teks, waktu));
+    // After the next frame: writing 5 MB costs the page time that the screen showing this
+    // package (home after a first download) would otherwise wait for.
+    antre(async () => {
+      await setelahDigambar();
+      await tulisKeBerkas(berkas, paket, teks, waktu);
+    });
     return;
   }
   const sudahTersimpan = paketTerurai.get(kunci) === paket;
