@@ -64,6 +64,22 @@ export function namaOrang(paket: Paket, id: string | null | undefined): string {
   return pertama(paket.orang, menurutId, id)?.nama ?? '-';
 }
 
+/**
+ * `waktuMs` that reads each distinct value once: the tasks of one period share their times,
+ * and home reads thousands of them before its first drawing.
+ */
+function waktuMsSekali(): typeof waktuMs {
+  const terbaca = new Map<unknown, number | null>();
+  return (waktu) => {
+    let ms = terbaca.get(waktu);
+    if (ms === undefined) {
+      ms = waktuMs(waktu);
+      terbaca.set(waktu, ms);
+    }
+    return ms;
+  };
+}
+
 export type StatusTugas = 'SELESAI' | 'TERLAMBAT' | 'BELUM';
 
 export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: boolean };
@@ -74,6 +90,7 @@ export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: bo
  * it as done; `lokal` marks those the server has not yet confirmed.
  */
 export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+  const waktuMs = waktuMsSekali();
   const awalTugas = paket.tugas.map((tugas) => waktuMs(tugas.awal));
   let mulai = sekarang;
   for (const awal of awalTugas) if (awal !== null && awal < mulai) mulai = awal;
