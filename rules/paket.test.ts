@@ -1,7 +1,7 @@
 import { antre, tandaiAntrean } from '../store';
 import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
-import { jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
+import { asetTugas, jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
 describe('lookups', () => {
@@ -46,6 +46,28 @@ describe('lookups', () => {
     [null, '-'],
   ])('namaOrang of %j is %j', (id, nama) => {
     expect(namaOrang(paket, id)).toBe(nama);
+  });
+});
+
+describe('asetTugas', () => {
+  const tugas = (asetId: string): Tugas => ({ asetId, periode: 'Januari 2026', awal: '', akhir: '', target: '', status: 'BELUM' });
+  const paket = paketKosong({ aset: [aset('a-1'), aset('a-2')], tugas: [tugas('a-1'), tugas('a-2'), tugas('a-hilang')] });
+
+  test.each<[string, number, string, string | undefined]>([
+    ['the package task at its place', 1, 'a-2', 'a-2'],
+    ['a task not at that place in the package, by its asset id', 0, 'a-2', 'a-2'],
+    ['a place past the package list, by its asset id', 9, 'a-1', 'a-1'],
+    ['a task whose asset the package lacks', 2, 'a-hilang', undefined],
+    ['an asset id the package lacks at another place', 0, 'a-hilang', undefined],
+  ])('%s', (_, nomor, asetId, hasil) => {
+    expect(asetTugas(paket, nomor, asetId)?.id).toBe(hasil);
+  });
+
+  test('the same task list beside another asset list answers from that list', () => {
+    expect(asetTugas(paket, 0, 'a-1')?.kode).toBe('A-1');
+    const baru = { ...paket, aset: [aset('a-1', { kode: 'BARU' })] };
+    expect(asetTugas(baru, 0, 'a-1')?.kode).toBe('BARU');
+    expect(asetTugas(baru, 1, 'a-2')).toBeUndefined();
   });
 });
 
@@ -146,6 +168,11 @@ describe('tugasTerkini', () => {
       ['a-2', 'SELESAI'],
     ]);
     expect(paket).toEqual(salinan);
+  });
+
+  test("a task's own lokal field yields to the phone's judgement; its other fields are kept", () => {
+    const dariServer = { ...tugas('a-1'), lokal: true, catatan: 'dari server' };
+    expect(tugasTerkini(paketKosong({ tugas: [dariServer] }), SEKARANG)).toEqual([{ ...dariServer, status: 'TERLAMBAT', lokal: false }]);
   });
 
   test('a package without tasks gives none', () => {

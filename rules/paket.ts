@@ -1,7 +1,7 @@
 // Lookups over the data package. The one module of the rules that reads the device store:
 // the task status counts inspections still held in the outbound queue as done.
 import { inspeksiLokal } from '../store';
-import type { Aset, JenisAset, Paket, Templat, Tugas } from '../store/paket';
+import type { Area, Aset, JenisAset, Lokasi, Paket, Templat, Tugas } from '../store/paket';
 import { teksTempat } from './kode';
 import { waktuMs } from './waktu';
 
@@ -40,6 +40,35 @@ export function asetDenganId(paket: Paket, id: string): Aset | undefined {
   return pertama(paket.aset, menurutId, id);
 }
 
+// The asset of each task by the task's place in the package's list, for the one list of assets
+// it was built from: the tasks screen groups thousands of tasks at every drawing, and walking
+// this array in step costs a fraction of as many lookups scattered over tens of thousands of
+// assets.
+const asetPerTugas = new WeakMap<readonly Tugas[], { dari: readonly Aset[]; aset: (Aset | undefined)[] }>();
+
+/**
+ * The asset of a task: `nomor` is the task's place in `paket.tugas` (which `tugasTerkini`
+ * keeps); a task that is not the package's task at that place is looked up by its asset id.
+ */
+export function asetTugas(paket: Paket, nomor: number, asetId: string): Aset | undefined {
+  let indeks = asetPerTugas.get(paket.tugas);
+  if (indeks?.dari !== paket.aset) {
+    indeks = { dari: paket.aset, aset: paket.tugas.map((tugas) => asetDenganId(paket, tugas.asetId)) };
+    asetPerTugas.set(paket.tugas, indeks);
+  }
+  return paket.tugas[nomor]?.asetId === asetId ? indeks.aset[nomor] : asetDenganId(paket, asetId);
+}
+
+/** The area with this id, or nothing. */
+export function areaDenganId(paket: Paket, id: string | null | undefined): Area | undefined {
+  return pertama(paket.area, menurutId, id);
+}
+
+/** The site with this id, or nothing. */
+export function lokasiDenganId(paket: Paket, id: string | null | undefined): Lokasi | undefined {
+  return pertama(paket.lokasi, menurutId, id);
+}
+
 /** The asset's type, or nothing when the package does not list it. */
 export function jenisAset(paket: Paket, aset: Aset): JenisAset | undefined {
   return pertama(paket.jenis, menurutId, aset.jenisAsetId);
@@ -53,8 +82,8 @@ export function templatAset(paket: Paket, aset: Aset): Templat | null {
 /** Site code, area name and position code of the asset, those found, joined by " · ". */
 export function tempatAset(paket: Paket, aset: Aset): string {
   return teksTempat(
-    pertama(paket.lokasi, menurutId, aset.lokasiId)?.kode,
-    pertama(paket.area, menurutId, aset.areaId)?.nama,
+    lokasiDenganId(paket, aset.lokasiId)?.kode,
+    areaDenganId(paket, aset.areaId)?.nama,
     pertama(paket.posisi, menurutId, aset.posisiId)?.kode,
   );
 }
@@ -113,6 +142,11 @@ export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
     const target = selesaiServer || selesaiLokal ? null : waktuMs(tugas.target);
     const status: StatusTugas =
       selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM';
-    return { ...tugas, status, lokal: selesaiLokal && !selesaiServer };
+    // `lokal` is named before the spread and set after it (a package's task may carry one of
+    // its own): V8 gives every object that gains a new key after a spread a hidden class of
+    // its own, and thousands of those made every later read of the tasks slow.
+    const kini: TugasKini = { lokal: false, ...tugas, status };
+    kini.lokal = selesaiLokal && !selesaiServer;
+    return kini;
   });
 }

@@ -1,7 +1,7 @@
 // The tasks screen's list as one pure function: the tasks with their current status in, the
 // rows to draw out (a heading per area group, then its tasks), so that a list of thousands of
 // tasks can be drawn a screenful at a time.
-import { asetDenganId, type StatusTugas, type TugasKini } from '../../rules/paket';
+import { areaDenganId, asetTugas, lokasiDenganId, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 
 export type Saringan = 'BELUM_TELAT' | 'TERLAMBAT' | 'SELESAI' | 'SEMUA';
@@ -48,7 +48,7 @@ export function daftarTugas(paket: Paket, tugas: readonly TugasKini[], saringan:
   for (let i = 0; i < tugas.length; i++) {
     const t = tugas[i];
     if (!disaring(t.status)) continue;
-    const aset = asetDenganId(paket, t.asetId);
+    const aset = asetTugas(paket, i, t.asetId);
     if (!aset) continue;
     const areaId = aset.areaId || null;
     const baris: BarisTugas = { jenis: 'tugas', nomor: i, tugas: t, aset, akhir: false };
@@ -68,7 +68,7 @@ export function daftarTugas(paket: Paket, tugas: readonly TugasKini[], saringan:
 
 /** "{lokasi} · {area}": the site code empty and "Tanpa area" for what the package does not hold. */
 function judulArea(paket: Paket, areaId: string | null): string {
-  const area = areaId === null ? undefined : paket.area.find((a) => a.id === areaId);
-  const lokasi = area ? paket.lokasi.find((l) => l.id === area.lokasiId) : undefined;
+  const area = areaDenganId(paket, areaId);
+  const lokasi = area ? lokasiDenganId(paket, area.lokasiId) : undefined;
   return `${lokasi?.kode ?? ''} · ${area?.nama ?? 'Tanpa area'}`;
 }
