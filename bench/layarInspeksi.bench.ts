@@ -5,7 +5,8 @@ import { tugasTerkini } from '../rules/paket';
 import { cariAset, kueriAset } from '../screens/inspeksi/cariAset';
 import { daftarTugas, jumlahBelum } from '../screens/inspeksi/daftarTugas';
 import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
-import { laporRasio, ukur } from './ukur';
+import type { Paket } from '../store/paket';
+import { laporInfo, laporRasio, ukurBerselang } from './ukur';
 
 const BATAS_CARI = 2;
 const BATAS_TUGAS = 1.5;
@@ -19,30 +20,53 @@ export async function jalankan(): Promise<void> {
   const ketikan = ` ${terakhir.kode.toLowerCase()}`;
   const kueri = kueriAset(ketikan);
   if (kueri === null || !cariAset(paket, kueri).includes(terakhir)) throw new Error('cariAset tidak menemukan aset terakhir');
-  const cari = await ukur(() => cariAset(paket, kueriAset(ketikan) ?? ''), 21);
-  const lintasKode = await ukur(() => {
-    const hasil = [];
-    for (const aset of paket.aset) if (aset.kode.includes(kueri)) hasil.push(aset);
-    return hasil;
-  }, 21);
+  const [cari, lintasKode] = await ukurBerselang(
+    [
+      { kerja: () => cariAset(paket, kueriAset(ketikan) ?? '') },
+      {
+        kerja: () => {
+          const hasil = [];
+          for (const aset of paket.aset) if (aset.kode.includes(kueri)) hasil.push(aset);
+          return hasil;
+        },
+      },
+    ],
+    21,
+  );
   laporRasio(`cari aset per ketikan, ${JUMLAH_ASET} aset`, cari, lintasKode, BATAS_CARI);
 
   const paketTugas = await siapkanTugasLokal(paket);
   // "Semua": every task is kept, grouped and turned into a row.
-  const butir = daftarTugas(paketTugas, tugasTerkini(paketTugas, SEKARANG), 'SEMUA');
+  const terkini = tugasTerkini(paketTugas, SEKARANG);
+  const butir = daftarTugas(paketTugas, terkini, 'SEMUA');
   if (butir.filter((b) => b.jenis === 'tugas').length !== JUMLAH_TUGAS) throw new Error('daftarTugas kehilangan tugas');
-  const kelompok = () => {
-    const tugas = tugasTerkini(paketTugas, SEKARANG);
-    return [jumlahBelum(tugas), daftarTugas(paketTugas, tugas, 'SEMUA')];
+  if (!terkini.some((t) => t.lokal)) throw new Error('tidak ada tugas yang selesai oleh inspeksi lokal');
+  const kelompok = (p: Paket) => {
+    const tugas = tugasTerkini(p, SEKARANG);
+    return [jumlahBelum(tugas), daftarTugas(p, tugas, 'SEMUA')];
   };
   const status = () => tugasTerkini(paketTugas, SEKARANG);
   // Both warmed alike first: the one measured first would otherwise also pay for the JIT
   // compiling tugasTerkini, which both share.
   for (let i = 0; i < 5; i++) {
-    kelompok();
+    kelompok(paketTugas);
     status();
   }
-  const waktuKelompok = await ukur(kelompok, 51);
-  const waktuStatus = await ukur(status, 51);
+  const [waktuKelompok, waktuStatus] = await ukurBerselang([{ kerja: () => kelompok(paketTugas) }, { kerja: status }], 51);
   laporRasio(`kelompok layar tugas, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, waktuKelompok, waktuStatus, BATAS_TUGAS);
+
+  // The figure above is every drawing after the first, the lookups' once-per-list indexes (the
+  // assets by id, each task's asset, areas, sites) already built. The first drawing of a newly
+  // downloaded package builds them: fresh copies of those lists give that case.
+  let baru = paketTugas;
+  const [waktuPertama, waktuStatusPertama] = await ukurBerselang([
+    {
+      kerja: () => kelompok(baru),
+      siapkan: () => {
+        baru = { ...paketTugas, aset: [...paketTugas.aset], tugas: [...paketTugas.tugas], area: [...paketTugas.area], lokasi: [...paketTugas.lokasi] };
+      },
+    },
+    { kerja: status },
+  ]);
+  laporInfo('  gambar pertama sesudah unduh paket', waktuPertama, waktuStatusPertama, 'indeks dibangun, informasi');
 }

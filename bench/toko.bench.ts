@@ -7,24 +7,11 @@ import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '
 // Not offered by store/index: the cold read below empties the store's own package cache.
 import { paketTerurai } from '../store/toko';
 import { buatPaket } from '../devserver/buatPaket';
-import { laporInfo, laporRasio, median, ukur } from './ukur';
+import { laporInfo, laporRasio, ukur, ukurBerselang } from './ukur';
 
 const KLIEN = 'klien-demo';
 const JUMLAH_ANTREAN = 100000;
 const KINI = Date.UTC(2026, 11, 1);
-
-
-/**
- * Medians of each task measured in alternation, so a change of load on the machine (other work
- * running alongside) weighs on all alike instead of skewing their ratios.
- */
-async function ukurBerselang(tugas: { kerja: () => unknown; siapkan?: () => void }[], putaran = 15): Promise<number[]> {
-  const waktu = tugas.map((): number[] => []);
-  for (let i = 0; i < putaran; i++) {
-    for (const [j, { kerja, siapkan }] of tugas.entries()) waktu[j].push(await ukur(kerja, 1, siapkan));
-  }
-  return waktu.map(median);
-}
 
 /** 100,000 entries over three clients, nearly all sent, some waiting or refused; 200 photos waiting. */
 function isiAntrean(db: ReturnType<typeof bukaBerkasBasisData>): void {

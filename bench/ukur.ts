@@ -33,6 +33,19 @@ export async function ukur(kerja: () => unknown, ulang = 7, siapkan?: () => void
   return median(waktu);
 }
 
+/**
+ * Medians of each task measured in alternation, so a change of load on the machine (other work
+ * running alongside) or a later tier of the JIT weighs on all alike instead of skewing their
+ * ratios. Each round is one `ukur` run of each task: its warm-up, then one sample.
+ */
+export async function ukurBerselang(tugas: { kerja: () => unknown; siapkan?: () => void }[], putaran = 15): Promise<number[]> {
+  const waktu = tugas.map((): number[] => []);
+  for (let i = 0; i < putaran; i++) {
+    for (const [j, { kerja, siapkan }] of tugas.entries()) waktu[j].push(await ukur(kerja, 1, siapkan));
+  }
+  return waktu.map(median);
+}
+
 /** Prints one figure: the ratio of `diukur` to `dasar` and whether it meets its target. */
 export function laporRasio(nama: string, diukur: number, dasar: number, batas: number): void {
   const rasio = diukur / dasar;
