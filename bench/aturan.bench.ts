@@ -34,15 +34,18 @@ export async function jalankan(): Promise<void> {
   if (!tugasTerkini(paketTugas, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
   const status = await ukur(() => tugasTerkini(paketTugas, SEKARANG));
   // The baseline fetches the same local inspections and makes one pass over both lists,
-  // reading each task's times and copying it, as any implementation must at the least.
+  // reading each distinct task time once and copying each task in one shape, as any
+  // implementation must at the least.
   const lintasTugas = await ukur(() => {
     const lokal = inspeksiLokal(KLIEN, AWAL);
     let jumlah = 0;
     for (const l of lokal) jumlah += l.selesai;
+    const waktu = new Map<string, number>();
+    const baca = (teks: string) => waktu.get(teks) ?? waktu.set(teks, Date.parse(teks)).get(teks)!;
     return paketTugas.tugas.map((t) => ({
-      ...t,
-      status: Date.parse(t.awal) + Date.parse(t.akhir) < jumlah + Date.parse(t.target) ? 'BELUM' : 'SELESAI',
       lokal: false,
+      ...t,
+      status: baca(t.awal) + baca(t.akhir) < jumlah + baca(t.target) ? 'BELUM' : 'SELESAI',
     }));
   });
   laporRasio(`tugasTerkini, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, status, lintasTugas, BATAS);
