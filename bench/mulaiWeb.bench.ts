@@ -19,7 +19,7 @@ import { laporRasio, median } from './ukur';
 const JUMLAH_ASET = 10000;
 const KLIEN = { id: 'demo-besar', nama: 'PT Demo Besar Sejahtera' };
 const AKUN = 'multi@contoh.id';
-const PUTARAN = 7;
+const PUTARAN = 15;
 // Texts that stand only on the sign-in screen and on home with a package.
 const TANDA_MASUK = 'Masuk petugas';
 const TANDA_BERANDA = 'Tugas inspeksi';
@@ -136,6 +136,10 @@ export async function jalankan(): Promise<void> {
         unduh.push(await unduhPertama(halaman));
         await berandaTenang(halaman);
         if (putaran % 2 === 0) await dasar();
+        // Untimed: the context's first reload still compiles the bundle without a code cache and
+        // came out 20-60 ms slower than the second, so whichever reload came first lost.
+        await muatUlang(halaman, TANDA_BERANDA, false);
+        await berandaTenang(halaman);
 
         for (const urutan of putaran % 2 === 0 ? [true, false] : [false, true]) {
           if (urutan) {
@@ -158,6 +162,9 @@ export async function jalankan(): Promise<void> {
 
   console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${JUMLAH_ASET} assets; ${PUTARAN} rounds in Chromium`);
   console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(keMasuk).toFixed(0)} ms`);
-  laporRasio('reload to home − reload to sign-in / JSON.parse', median(beranda) - median(keMasuk), median(urai), BATAS_DIFF);
+  // The difference within each round, where both reloads ran side by side: the machine's load
+  // drifts between rounds by more than the difference itself, and cancels out within one.
+  const selisih = beranda.map((ms, i) => ms - keMasuk[i]);
+  laporRasio('reload to home − reload to sign-in / JSON.parse', median(selisih), median(urai), BATAS_DIFF);
   laporRasio('first download to home / fetch + JSON.parse', median(unduh), median(dasarUnduh), BATAS_UNDUH);
 }
