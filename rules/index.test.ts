@@ -16,6 +16,7 @@ test('the entry point offers the screens exactly these names', () => {
       'teksRibuan',
       'rapikan',
       'teksPaket',
+      'tampilPaket',
       'daftarPaket',
       'periksaWaktuUkur',
       'tokenDariIsiQr',

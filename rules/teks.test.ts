@@ -1,4 +1,4 @@
-import { teksPaket } from './teks';
+import { tampilPaket, teksPaket } from './teks';
 
 // A package's text field may hold any JSON value; only texts and numbers read as themselves.
 test.each<[unknown, string]>([
@@ -13,4 +13,25 @@ test.each<[unknown, string]>([
   [['A'], ''],
 ])('teksPaket(%j) is %j', (nilai, hasil) => {
   expect(teksPaket(nilai)).toBe(hasil);
+});
+
+// Inside a built-up text a value that is missing or no text reads "-", never "undefined".
+test.each<[unknown, string]>([
+  ['TRIWULAN', 'TRIWULAN'],
+  [' A ', ' A '],
+  [12.5, '12.5'],
+  [0, '0'],
+  ['', '-'],
+  [null, '-'],
+  [undefined, '-'],
+  [false, '-'],
+  [{ nama: 'x' }, '-'],
+  [['A'], '-'],
+])('tampilPaket(%j) is %j', (nilai, hasil) => {
+  expect(tampilPaket(nilai)).toBe(hasil);
+});
+
+test('tampilPaket writes only a number through the given writer', () => {
+  const ribuan = (angka: number) => `#${angka}`;
+  expect([1234, '1234', null].map((n) => tampilPaket(n, ribuan))).toEqual(['#1234', '1234', '-']);
 });

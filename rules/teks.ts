@@ -20,3 +20,11 @@ export function potong(teks: string | null | undefined, batas: number): string |
 export function teksPaket(nilai: unknown): string {
   return typeof nilai === 'string' ? nilai : typeof nilai === 'number' ? String(nilai) : '';
 }
+
+/**
+ * A package's value as a built-up text shows it ("Periode {periode}"): a number written by
+ * `tulis`, a text as it came, anything else (absent, null, another type, empty) as "-".
+ */
+export function tampilPaket(nilai: unknown, tulis: (angka: number) => string = String): string {
+  return (typeof nilai === 'number' ? tulis(nilai) : teksPaket(nilai)) || '-';
+}
