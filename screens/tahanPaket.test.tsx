@@ -87,9 +87,40 @@ async function tekan(elemen: ReturnType<typeof tombolLayar>[number]): Promise<vo
   });
 }
 
+// What a value gone astray reads as once it is built into a text.
+const NILAI_NYASAR = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/;
+
+type Simpul = ReturnType<typeof screen.toJSON> | string;
+
+/** Every text of the drawn tree: a text element read whole, an input's value, an accessible name. */
+function kumpulkanTeks(simpul: Simpul, dalamTeks: boolean, hasil: string[]): string {
+  if (simpul === null) return '';
+  if (typeof simpul === 'string') return simpul;
+  if (Array.isArray(simpul)) return simpul.map((s: Simpul) => kumpulkanTeks(s, dalamTeks, hasil)).join('');
+  const { props } = simpul;
+  for (const nama of ['accessibilityLabel', 'value', 'placeholder']) {
+    if (typeof props[nama] === 'string') hasil.push(props[nama]);
+  }
+  const isi = (simpul.children ?? []).map((s: Simpul) => kumpulkanTeks(s, dalamTeks || simpul.type === 'Text', hasil)).join('');
+  if (simpul.type === 'Text' && !dalamTeks) hasil.push(isi);
+  return isi;
+}
+
+/**
+ * The texts on screen that show a value gone astray, each once. One walk of the drawn tree:
+ * a query by text costs seconds on a screen that draws a list of thousands whole.
+ */
+function teksNyasar(): string[] {
+  const semua: string[] = [];
+  kumpulkanTeks(screen.toJSON(), false, semua);
+  const potongan = (t: string) => t.slice(Math.max(0, (t.search(NILAI_NYASAR) ?? 0) - 60)).slice(0, 120);
+  return [...new Set(semua.filter((t) => NILAI_NYASAR.test(t)).map(potongan))];
+}
+
 /** The screen of `rute` draws, back leads home, and its first controls can be pressed. */
-async function jelajahi(rute: Rute, tekanan: number): Promise<void> {
+async function jelajahi(rute: Rute, tekanan: number, nyasar: (teks: string[]) => void): Promise<void> {
   buka(rute);
+  nyasar(teksNyasar());
   // A screen with nothing to show draws no header: the hardware back still leaves it.
   const kembali = screen.queryByRole('button', { name: 'Kembali' });
   if (kembali) await tekan(kembali);
@@ -100,16 +131,20 @@ async function jelajahi(rute: Rute, tekanan: number): Promise<void> {
     const tombol = tombolLayar();
     if (n >= tombol.length) break;
     await tekan(tombol[n]);
+    nyasar(teksNyasar());
   }
 }
 
 /** Home's first controls, each pressed on home drawn anew. */
-async function jelajahiBeranda(tekanan: number): Promise<void> {
+async function jelajahiBeranda(tekanan: number, nyasar: (teks: string[]) => void): Promise<void> {
+  act(() => nav().awal());
+  nyasar(teksNyasar());
   for (let n = 0; n < tekanan; n++) {
     act(() => nav().awal());
     const tombol = tombolLayar();
     if (n >= tombol.length) break;
     await tekan(tombol[n]);
+    nyasar(teksNyasar());
   }
 }
 
@@ -128,7 +163,7 @@ function dengarKeluhanReact(gagal: (teks: string) => void): void {
 const teksGalat = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message).split('\n').slice(0, 4).join('\n') : String(e));
 
 describe.each(BENIH)('paket liar, benih %i', (benih) => {
-  test('every screen draws, can be pressed and left', async () => {
+  test('every screen draws, can be pressed and left, and shows no value gone astray', async () => {
     const { paket, panjang } = paketLiar(benih);
     const tekanan = panjang ? 0 : TEKAN;
     tulisPaket(paket);
@@ -140,10 +175,12 @@ describe.each(BENIH)('paket liar, benih %i', (benih) => {
     dengarKeluhanReact((teks) => gagal.push(`benih ${benih}: ${teks}`));
     try {
       for (const rute of [null, ...ruteUntuk(paket, benih)]) {
+        const nama = JSON.stringify(rute ?? { nama: 'beranda' });
+        const nyasar = (teks: string[]) => teks.forEach((t) => gagal.push(`benih ${benih}, rute ${nama} shows ${JSON.stringify(t)}`));
         try {
-          await (rute ? jelajahi(rute, tekanan) : jelajahiBeranda(tekanan));
+          await (rute ? jelajahi(rute, tekanan, nyasar) : jelajahiBeranda(tekanan, nyasar));
         } catch (e) {
-          gagal.push(`benih ${benih}, rute ${JSON.stringify(rute ?? { nama: 'beranda' })}: ${teksGalat(e)}`);
+          gagal.push(`benih ${benih}, rute ${nama}: ${teksGalat(e)}`);
           // A throw during drawing unmounts the tree: start the next route on a fresh one.
           await tampilkanKerja(sesiSatuKlien);
         }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
-import { daftarPaket, teksPaket, tgl, tglJam } from '../../rules';
+import { daftarPaket, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
 import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
@@ -61,14 +61,14 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
         </View>
         {tugas ? (
           <Text style={gaya.kecilRedup}>
-            {`Periode ${tugas.periode} · batas ${tgl(tugas.target)}` + (tugas.terakhir ? ` · terakhir ${tglJam(tugas.terakhir)}` : '')}
+            {`Periode ${tampilPaket(tugas.periode)} · batas ${tgl(tugas.target)}` + (tugas.terakhir ? ` · terakhir ${tglJam(tugas.terakhir)}` : '')}
           </Text>
         ) : null}
         {tanggal.length > 0 ? <Text style={gaya.kecilRedup}>{tanggal.join(' · ')}</Text> : null}
       </Kartu>
 
       {aset.status !== 'AKTIF' ? (
-        <Pesan teks={`Aset berstatus ${aset.status}: sedang dalam penanganan (menu Aset rusak di web).`} />
+        <Pesan teks={`Aset berstatus ${tampilPaket(aset.status)}: sedang dalam penanganan (menu Aset rusak di web).`} />
       ) : null}
 
       {hak.inspeksi && aset.status !== 'AFKIR' ? (
@@ -135,7 +135,7 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
               key={i.kode}
               kiri={i.nama}
               sub={
-                `standar ${i.jumlahStandar} ${i.satuan}` + (i.tanggalKedaluwarsa ? ` · kedaluwarsa ${tgl(i.tanggalKedaluwarsa)}` : '')
+                `standar ${tampilPaket(i.jumlahStandar)} ${teksPaket(i.satuan)}` + (i.tanggalKedaluwarsa ? ` · kedaluwarsa ${tgl(i.tanggalKedaluwarsa)}` : '')
               }
             />
           ))}

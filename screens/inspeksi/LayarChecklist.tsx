@@ -7,6 +7,7 @@ import { useNav, type CaraBuka } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
@@ -103,6 +104,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     [],
   );
   useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
+  const kodeAset = tampilPaket(data.aset.kode);
 
   /** Changes one answer; a code enters the map (and its order) on its first touch. */
   function ubah(kode: string, ganti: (lama: JawabanForm) => JawabanForm): void {
@@ -137,7 +139,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
           jenis: 'INSPEKSI',
           id,
           isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-          ringkas: `Inspeksi ${data.aset.kode} · ${data.templat.nama}`,
+          ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
         },
         isiFoto,
       );
@@ -147,13 +149,13 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
       setSibuk(false);
       return;
     }
-    selesai({ kode: data.aset.kode, temuan });
+    selesai({ kode: kodeAset, temuan });
   }
 
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
-    <Layar judul={`Inspeksi ${data.aset.kode}`} kembali={mundur}>
-      <Text style={gaya.redup}>{`${data.templat.nama} (v${data.templat.versi}) · ${data.tempat}`}</Text>
+    <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
+      <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
         <Isian
@@ -274,7 +276,7 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
 function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
   return (
     <View testID={kodeIsi(isi)} style={gaya.baris}>
-      <Text style={gaya.keterangan}>{`${isi.nama} · standar ${isi.jumlahStandar} ${isi.satuan}`}</Text>
+      <Text style={gaya.keterangan}>{`${tampilPaket(isi.nama)} · standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`}</Text>
       <View style={gaya.sebaris}>
         <View style={gaya.sempit}>
           <Isian
@@ -304,7 +306,7 @@ function BarisUnit({ unit, jawaban, ubah }: JawabanProps & { unit: UnitLemari })
   return (
     <View testID={kodeUnit(unit)} style={gaya.baris}>
       <Text style={gaya.keterangan}>
-        {`${unit.kode} · ${unit.jenis}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
+        {`${tampilPaket(unit.kode)} · ${tampilPaket(unit.jenis)}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
       </Text>
       <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_UNIT} />
       {tampil === 'C' || tampil === 'TIDAK_ADA' ? (

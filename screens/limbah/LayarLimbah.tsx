@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { daftarPaket, teksRibuan, tgl } from '../../rules';
+import { daftarPaket, tampilPaket, teksPaket, teksRibuan, tgl } from '../../rules';
 import type { StokTps, Tps } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
 
@@ -28,15 +28,15 @@ function KartuTps({ tps }: { tps: Tps }) {
   const { maju } = useNav();
   const daftarStok = daftarPaket(tps.stok);
   return (
-    <Kartu judul={`${tps.kode} · ${tps.nama}`}>
-      <Text style={gaya.redup}>{tps.terisi === null ? 'Kapasitas belum diisi' : `Terisi ${tps.terisi}% kapasitas`}</Text>
+    <Kartu judul={`${tampilPaket(tps.kode)} · ${tampilPaket(tps.nama)}`}>
+      <Text style={gaya.redup}>{teksPaket(tps.terisi) === '' ? 'Kapasitas belum diisi' : `Terisi ${teksPaket(tps.terisi)}% kapasitas`}</Text>
       {daftarStok.length === 0 ? (
         <Text style={gaya.redup}>TPS kosong.</Text>
       ) : (
         daftarStok.map((stok) => (
           <Baris
             key={stok.jenisLimbahId}
-            kiri={`${stok.kode} · ${teksRibuan(stok.saldo)} ${stok.satuan}`}
+            kiri={`${tampilPaket(stok.kode)} · ${tampilPaket(stok.saldo, teksRibuan)} ${teksPaket(stok.satuan)}`}
             sub={stok.batasSimpan ? `batas simpan ${tgl(stok.batasSimpan)}` : undefined}
             kanan={<LencanaSimpan stok={stok} />}
           />

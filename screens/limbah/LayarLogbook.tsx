@@ -15,8 +15,10 @@ import {
   periksaLogbook,
   rapikan,
   siangWib,
+  tampilPaket,
   tanggalWib,
   teksDesimal,
+  teksPaket,
 } from '../../rules';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
@@ -95,7 +97,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   }
 
   return (
-    <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tps.kode}`} kembali={mundur}>
+    <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tampilPaket(tps.kode)}`} kembali={mundur}>
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Jenis limbah" />
@@ -107,8 +109,8 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
             return (
               <Baris
                 key={j.id}
-                kiri={`${j.kode} · ${j.nama}`}
-                sub={`kategori ${j.kategori}${stok ? ` · stok ${teksDesimal(stok.saldo)} ${j.satuan}` : ''}`}
+                kiri={`${tampilPaket(j.kode)} · ${tampilPaket(j.nama)}`}
+                sub={`kategori ${tampilPaket(j.kategori)}${stok ? ` · stok ${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(j.satuan)}` : ''}`}
                 kanan={j.id === isian.jenisLimbahId ? <Lencana teks="dipilih" warna="biru" /> : null}
                 onPress={() => ubah('jenisLimbahId')(j.id)}
               />
@@ -117,7 +119,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
         )}
         <Isian label="Tanggal (TTTT-BB-HH)" value={isian.tanggal} onChangeText={ubah('tanggal')} />
         <Isian
-          label={`Jumlah (${jenis?.satuan ?? 'kg'})`}
+          label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
@@ -187,14 +189,14 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
   // The package's stock is the limit; entries not yet reflected in it do not lower it.
   const stok = daftarPaket(tps.stok).find((s) => s.jenisLimbahId === jenis.id);
   if (keluar && stok && catatan.jumlah > stok.saldo) {
-    throw new GalatAturan(`Melebihi stok tercatat (${teksDesimal(stok.saldo)} ${stok.satuan}).`);
+    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}).`);
   }
   const id = uuidAcak();
   return {
     jenis: 'LIMBAH' as const,
     id,
     isi: { id, ...catatan },
-    ringkas: `Limbah ${arah.toLowerCase()} ${tps.kode}: ${jenis.kode} ${teksDesimal(catatan.jumlah)} ${jenis.satuan}`,
+    ringkas: `Limbah ${arah.toLowerCase()} ${tampilPaket(tps.kode)}: ${tampilPaket(jenis.kode)} ${teksDesimal(catatan.jumlah)} ${teksPaket(jenis.satuan)}`,
   };
 }
 

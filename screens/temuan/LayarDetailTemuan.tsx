@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { tgl } from '../../rules';
+import { tampilPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
@@ -125,7 +125,7 @@ function KartuTemuan({ paket, temuan }: { paket: Paket; temuan: Temuan }) {
   const sekarang = Date.now();
   const aset = temuan.asetId ? paket.aset.find((a) => a.id === temuan.asetId) : undefined;
   const tempat = aset
-    ? `${aset.kode} · ${tempatAset(paket, aset)}`
+    ? `${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`
     : (paket.lokasi.find((l) => l.id === temuan.lokasiId)?.kode ?? '');
   const pic = temuan.picId ? namaOrang(paket, temuan.picId) : temuan.picNama || 'belum ditetapkan';
 

@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { LABEL_TINGKAT, TINGKAT } from '../../rules';
+import { LABEL_TINGKAT, tampilPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
@@ -82,7 +82,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
-          <Text style={gaya.aset}>{`Aset ${aset.kode} · ${tempatAset(paket, aset)}`}</Text>
+          <Text style={gaya.aset}>{`Aset ${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`}</Text>
         ) : (
           <>
             <Label teks="Lokasi" />

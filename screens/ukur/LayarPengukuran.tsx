@@ -148,7 +148,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, p.nama] as const)} nilai={parameterId} ubah={pilihParameter} />
         {parameter ? (
           <Text style={gaya.redup}>
-            {`NAB ${teksNab(parameter)} ${parameter.satuan}${parameter.dasar ? ` · ${parameter.dasar}` : ''}`}
+            {`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}${parameter.dasar ? ` · ${teksPaket(parameter.dasar)}` : ''}`}
           </Text>
         ) : null}
         <Label teks="Lokasi" />
