@@ -253,6 +253,23 @@ describe('aturSesi', () => {
     expect(bacaKv('sesi')).toBeNull();
   });
 
+  test('with a download alongside, stores the session before it ends and shows the package it stored', async () => {
+    await mulai();
+    let selesaikan = () => {};
+    const unduhan = new Promise<void>((selesai) => {
+      selesaikan = selesai;
+    }).then(() => tulisPaket(paketKosong('klien-a', 7)));
+    let atur = Promise.resolve();
+    act(() => {
+      atur = keadaanKini().aturSesi(sesi(), unduhan);
+    });
+    await waitFor(() => expect(bacaKv('sesi')).toEqual(expect.objectContaining({ klienAktif: 'klien-a' })));
+    expect(keadaanKini().sesi).toBeNull();
+    selesaikan();
+    await act(() => atur);
+    expect([keadaanKini().sesi, keadaanKini().paket?.versi]).toEqual([sesi(), 7]);
+  });
+
   test.each([
     ['writing the token', () => kendaliKunciAman.gagalkan(['tulis']), () => keadaanKini().aturSesi(sesi({ klienAktif: 'klien-b' }))],
     ['deleting the token', () => kendaliKunciAman.gagalkan(['hapus']), () => keadaanKini().keluar()],

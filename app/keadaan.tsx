@@ -43,8 +43,12 @@ export interface Keadaan {
    * failure, with its message) until a reload succeeds.
    */
   sinkron: StatusSinkron;
-  /** Writes (or with null deletes) the session, then makes it current and reloads. */
-  aturSesi(sesi: Sesi | null): Promise<void>;
+  /**
+   * Writes (or with null deletes) the session, then makes it current and reloads. `bersamaan`
+   * (a download of the package it opens, begun just before) is awaited after the write and
+   * before the reload, so the write runs while the reply is on its way.
+   */
+  aturSesi(sesi: Sesi | null, bersamaan?: Promise<void>): Promise<void>;
   /** Reloads `paket` and `tertunda` of the current session's active client. */
   muatPaket(): void;
   /** `muatPaket` under the name screens use after writing to the store. */
@@ -117,9 +121,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     function muatPaket(): void {
       jadikanKini(sesiKini.current);
     }
-    async function aturSesi(sesi: Sesi | null): Promise<void> {
+    async function aturSesi(sesi: Sesi | null, bersamaan?: Promise<void>): Promise<void> {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
+      await bersamaan;
       await siapkanPaketKlien(sesi);
       jadikanKini(sesi);
       setPesanMasuk(null);

@@ -93,6 +93,16 @@ describe('tulisApkTerbaru, bacaApkTerbaru', () => {
     expect(bacaApkTerbaru()).toBeNull();
     expect(teksTersimpan('apk-terbaru')).toBeNull();
   });
+
+  test('the same version again changes no row; a newer one replaces it', () => {
+    const berubah = () => db.first<{ n: number }>('SELECT total_changes() AS n')?.n;
+    tulisApkTerbaru('1.2.0');
+    const sesudahPertama = berubah();
+    tulisApkTerbaru('1.2.0');
+    expect(berubah()).toBe(sesudahPertama);
+    tulisApkTerbaru('1.3.0');
+    expect(bacaApkTerbaru()).toBe('1.3.0');
+  });
 });
 
 describe('tulisPaket, bacaPaket, waktuSinkron', () => {

@@ -24,10 +24,12 @@ export function tulisKv(kunci: string, nilai: unknown): void {
   tulisTeks(kunci, teks);
 }
 
+const UPSERT = 'INSERT INTO kv (kunci, nilai) VALUES (?, ?) ON CONFLICT (kunci) DO UPDATE SET nilai = excluded.nilai';
+
 /** Stores a JSON text that is already one (a reply as received), without encoding it again. */
 export function tulisTeks(kunci: string, teks: string): void {
   paketTerurai.delete(kunci);
-  db().run('INSERT INTO kv (kunci, nilai) VALUES (?, ?) ON CONFLICT (kunci) DO UPDATE SET nilai = excluded.nilai', [kunci, teks]);
+  db().run(UPSERT, [kunci, teks]);
 }
 
 export function hapusKv(kunci: string): void {
@@ -48,8 +50,7 @@ export function bacaApkTerbaru(): string | null {
 }
 
 export function tulisApkTerbaru(versi: string | null): void {
-  // Every download announces it: an unchanged one costs a read, not a write.
-  if (versi) {
-    if (bacaTeks('apk-terbaru') !== JSON.stringify(versi)) tulisKv('apk-terbaru', versi);
-  } else hapusKv('apk-terbaru');
+  // Every download announces it: an unchanged one changes no row, so its commit writes nothing.
+  if (versi) db().run(`${UPSERT} WHERE kv.nilai IS NOT excluded.nilai`, ['apk-terbaru', JSON.stringify(versi)]);
+  else hapusKv('apk-terbaru');
 }

@@ -45,8 +45,7 @@ export function LayarMasuk() {
         badan: { email: email.trim(), sandi, ...identitasPerangkat(infoPerangkat()), versiAplikasi: VERSI_APLIKASI },
       });
       const sesi = sesiDariJawaban(jawaban, server);
-      if (sesi.klienAktif) await unduhPaketPertama(sesi, sesi.klienAktif);
-      await aturSesi(sesi);
+      await aturSesi(sesi, sesi.klienAktif ? unduhPaketPertama(sesi, sesi.klienAktif) : undefined);
     } catch (galat) {
       setPesan(pesanGalat(galat));
     } finally {

@@ -20,9 +20,8 @@ export function LayarPilihKlien() {
     setDipilihId(klienId);
     setPesan(null);
     const sesiBaru = { ...sesi, klienAktif: klienId };
-    await unduhPaketPertama(sesiBaru, klienId);
     try {
-      await aturSesi(sesiBaru);
+      await aturSesi(sesiBaru, unduhPaketPertama(sesiBaru, klienId));
     } catch (galat) {
       setPesan(pesanGalat(galat));
       setDipilihId(null);
