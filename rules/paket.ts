@@ -3,6 +3,7 @@
 import { inspeksiLokal } from '../store';
 import type { Area, Aset, JenisAset, Lokasi, Paket, Templat, Tugas } from '../store/paket';
 import { teksTempat } from './kode';
+import { tampilPaket } from './teks';
 import { waktuMs } from './waktu';
 
 export { asetDariQr } from './qr';
@@ -88,9 +89,9 @@ export function tempatAset(paket: Paket, aset: Aset): string {
   );
 }
 
-/** The name of a user named on a finding, or "-". */
+/** The name of a user named on a finding, or "-" (none, or no text). */
 export function namaOrang(paket: Paket, id: string | null | undefined): string {
-  return pertama(paket.orang, menurutId, id)?.nama ?? '-';
+  return tampilPaket(pertama(paket.orang, menurutId, id)?.nama);
 }
 
 /**

@@ -206,3 +206,18 @@ test('an unknown status and kind show as they came; references that point nowher
   expect(teks.some((t) => t.startsWith('Dilapor - ·'))).toBe(true);
   expect(keluhan).toEqual([]);
 });
+
+// The roles are the one list of a package that may be absent, so the download lets anything through.
+test.each<[string, unknown, string]>([
+  ['absent', undefined, '-'],
+  ['a text', 'Supervisor', '-'],
+  ['a record', { nama: 'Supervisor' }, '-'],
+  ['a list with broken entries', [null, 'Supervisor', {}, 'Petugas HSSE'], 'Supervisor, Petugas HSSE'],
+])('settings show roles that are %s', async (_kasus, peran, tampil) => {
+  const { paket } = paketLiar(1);
+  tulisPaket({ ...paket, peran } as Paket);
+  await tampilkanKerja(sesiSatuKlien, { nama: 'pengaturan' });
+  // The roles row: its text stands right above its caption.
+  const teks = teksTampak();
+  expect(teks[teks.indexOf('peran (diatur Admin HSSE di web)') - 1]).toBe(tampil);
+});

@@ -6,6 +6,7 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
 import { tampilkanDialog } from '../../platform/dialog';
+import { daftarPaket, teksPaket } from '../../rules';
 import { jumlahTertunda, type Hak, type Sesi } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
@@ -77,7 +78,7 @@ export function LayarPengaturan() {
       <Kartu judul="Akun">
         <Baris kiri={pengguna.nama} sub={denganJabatan(pengguna.email, pengguna.jabatan)} />
         <Baris
-          kiri={paket ? paket.klien.nama : '-'}
+          kiri={paket ? teksPaket(paket.klien.nama) : '-'}
           sub="perusahaan aktif"
           kanan={
             sesi.klien.length > 1 ? (
@@ -92,7 +93,7 @@ export function LayarPengaturan() {
       {paket ? (
         <Kartu judul="Peran & hak di HP ini">
           <Baris
-            kiri={paket.peran && paket.peran.length > 0 ? paket.peran.join(', ') : '-'}
+            kiri={daftarPaket(paket.peran).map(teksPaket).filter(Boolean).join(', ') || '-'}
             sub="peran (diatur Admin HSSE di web)"
           />
           {LABEL_HAK.map(([kunci, label]) => (

@@ -112,8 +112,8 @@ function Pemakaian({ paket }: { paket: Paket }) {
             {s.unit.map((u) => (
               <Baris
                 key={u.id}
-                kiri={u.kode}
-                sub={paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama ?? ''}
+                kiri={teksPaket(u.kode)}
+                sub={teksPaket(paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama)}
                 kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
               />
             ))}
@@ -148,7 +148,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
             return (
               <View key={p.id} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${paket.aset.find((a) => a.id === p.asetId)?.kode ?? '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
+                  <Text style={gaya.tebal}>{`${teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
                   {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
@@ -171,7 +171,7 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
   if (pilihan) {
     return (
       <Kartu judul="1. Pemakai">
-        <Baris kiri={pilihan.nama} sub={keteranganPekerja(pilihan)} kanan={<Tautan teks="ganti" bahaya onPress={() => ubah({ pekerjaId: null })} />} />
+        <Baris kiri={teksPaket(pilihan.nama)} sub={keteranganPekerja(pilihan)} kanan={<Tautan teks="ganti" bahaya onPress={() => ubah({ pekerjaId: null })} />} />
       </Kartu>
     );
   }
@@ -180,7 +180,7 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
     <Kartu judul="1. Pemakai">
       <Isian label="Cari pemakai terdaftar" placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
       {cocokPekerja(paket, s.cari).map((p) => (
-        <Baris key={p.id} kiri={p.nama} sub={keteranganPekerja(p)} onPress={() => ubah({ pekerjaId: p.id })} />
+        <Baris key={p.id} kiri={teksPaket(p.nama)} sub={keteranganPekerja(p)} onPress={() => ubah({ pekerjaId: p.id })} />
       ))}
       <Label teks="Atau pemakai baru / tamu" />
       <Pilihan pilihan={JENIS_PEMAKAI} nilai={s.baru.jenis} ubah={(jenis) => aturBaru({ jenis })} />

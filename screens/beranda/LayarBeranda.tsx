@@ -4,7 +4,7 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
 import { bukaAlamat } from '../../platform/bukaAlamat';
-import { tglJam } from '../../rules';
+import { teksPaket, tglJam } from '../../rules';
 import { tugasTerkini } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
@@ -83,7 +83,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   }
 
   return (
-    <Layar judul={paket.klien.nama} kanan={<TombolPengaturan />}>
+    <Layar judul={teksPaket(paket.klien.nama)} kanan={<TombolPengaturan />}>
       <Pressable
         accessibilityRole="button"
         onPress={() => sinkronSekarang()}

@@ -47,12 +47,12 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
   ].filter((t) => t !== null);
 
   return (
-    <Layar judul={aset.kode} kembali={mundur}>
+    <Layar judul={teksPaket(aset.kode)} kembali={mundur}>
       {caraBuka === 'MANUAL' ? <Pesan teks="Dibuka tanpa scan QR — alasan wajib diisi saat inspeksi." /> : null}
 
       <Kartu>
-        <Text style={gaya.kode}>{aset.kode}</Text>
-        <Text style={gaya.jenis}>{(jenis?.nama ?? '') + (aset.kapasitas ? ` · ${aset.kapasitas}` : '')}</Text>
+        <Text style={gaya.kode}>{teksPaket(aset.kode)}</Text>
+        <Text style={gaya.jenis}>{teksPaket(jenis?.nama) + (aset.kapasitas ? ` · ${tampilPaket(aset.kapasitas)}` : '')}</Text>
         <Text style={gaya.redup}>{tempatAset(paket, aset)}</Text>
         <View style={gaya.lencana}>
           <Lencana teks={teksPaket(aset.status).toLowerCase()} warna={aset.status === 'AKTIF' ? 'hijau' : 'kuning'} />
@@ -74,7 +74,7 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
       {hak.inspeksi && aset.status !== 'AFKIR' ? (
         templat ? (
           <Tombol
-            teks={`Mulai inspeksi · ${templat.nama}`}
+            teks={`Mulai inspeksi · ${tampilPaket(templat.nama)}`}
             onPress={() => maju({ nama: 'checklist', asetId: aset.id, caraBuka })}
           />
         ) : (
@@ -112,7 +112,7 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
           {temuan.map((t) => (
             <Baris
               key={t.id}
-              kiri={t.judul}
+              kiri={teksPaket(t.judul)}
               sub={`${teksPaket(t.status).toLowerCase()} · tenggat ${tgl(t.tenggat)}`}
               onPress={() => maju({ nama: 'detailTemuan', temuanId: t.id })}
             />
@@ -125,15 +125,15 @@ function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; cara
           {unit.map((u) => (
             <Baris
               key={u.id}
-              kiri={u.kode}
-              sub={jenisAset(paket, u)?.nama}
+              kiri={teksPaket(u.kode)}
+              sub={teksPaket(jenisAset(paket, u)?.nama)}
               kanan={paket.dipakai.some((d) => d.asetId === u.id) ? <Lencana teks="dipakai" warna="biru" /> : null}
             />
           ))}
           {isi.map((i) => (
             <Baris
               key={i.kode}
-              kiri={i.nama}
+              kiri={teksPaket(i.nama)}
               sub={
                 `standar ${tampilPaket(i.jumlahStandar)} ${teksPaket(i.satuan)}` + (i.tanggalKedaluwarsa ? ` · kedaluwarsa ${tgl(i.tanggalKedaluwarsa)}` : '')
               }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { teksPaket } from '../../rules';
 import { jenisAset, tempatAset } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 import { Baris, DaftarPanjang, Isian, Kartu, Layar, Lencana, Pesan, WARNA } from '../kit';
@@ -54,8 +55,8 @@ function PencarianAset({ paket }: { paket: Paket }) {
 function BarisAset({ paket, aset, buka }: { paket: Paket; aset: Aset; buka: () => void }) {
   return (
     <Baris
-      kiri={aset.kode}
-      sub={`${jenisAset(paket, aset)?.nama ?? ''} · ${tempatAset(paket, aset)}`}
+      kiri={teksPaket(aset.kode)}
+      sub={`${teksPaket(jenisAset(paket, aset)?.nama)} · ${tempatAset(paket, aset)}`}
       kanan={aset.status !== 'AKTIF' ? <Lencana teks={aset.status.toLowerCase()} warna="kuning" /> : null}
       onPress={buka}
     />

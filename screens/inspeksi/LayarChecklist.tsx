@@ -231,12 +231,12 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
     case 'JUMLAH':
       masukan = (
         <Isian
-          accessibilityLabel={butir.label}
+          accessibilityLabel={teksPaket(butir.label)}
           keyboardType="decimal-pad"
           placeholder={
-            (butir.satuan ?? '') +
-            (butir.ambangMin != null ? ` · minimal ${butir.ambangMin}` : '') +
-            (butir.standar != null ? ` · standar ${butir.standar}` : '')
+            teksPaket(butir.satuan) +
+            (butir.ambangMin != null ? ` · minimal ${tampilPaket(butir.ambangMin)}` : '') +
+            (butir.standar != null ? ` · standar ${tampilPaket(butir.standar)}` : '')
           }
           value={jawaban?.angka ?? ''}
           onChangeText={(angka) => ubah((r) => ({ ...r, angka }))}
@@ -245,7 +245,7 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
       break;
     case 'TEKS':
       masukan = (
-        <Isian accessibilityLabel={butir.label} value={jawaban?.nilai ?? ''} onChangeText={(nilai) => ubah((r) => ({ ...r, nilai }))} />
+        <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={(nilai) => ubah((r) => ({ ...r, nilai }))} />
       );
       break;
   }
@@ -253,14 +253,14 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
     <Kartu>
       <View testID={butir.kode}>
         <Text style={gaya.tebal}>
-          {butir.label}
+          {teksPaket(butir.label)}
           {butir.wajib ? null : <Text style={gaya.opsional}> (opsional)</Text>}
         </Text>
         {masukan}
         {tampilKeteranganButir(butir, jawaban) ? (
           <Isian
             label="Keterangan (wajib)"
-            accessibilityLabel={`Keterangan ${butir.label}`}
+            accessibilityLabel={`Keterangan ${tampilPaket(butir.label)}`}
             placeholder="kondisi yang ditemukan"
             style={gaya.garisMerah}
             value={jawaban?.keterangan ?? ''}
@@ -280,7 +280,7 @@ function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
       <View style={gaya.sebaris}>
         <View style={gaya.sempit}>
           <Isian
-            accessibilityLabel={`Jumlah ada ${isi.nama}`}
+            accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
             keyboardType="number-pad"
             placeholder="ada"
             value={jawaban?.angka ?? ''}
@@ -291,7 +291,7 @@ function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
       </View>
       {tampilKeteranganIsi(isi, jawaban) ? (
         <Isian
-          accessibilityLabel={`Keterangan ${isi.nama}`}
+          accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
           placeholder="keterangan"
           value={jawaban?.keterangan ?? ''}
           onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
@@ -311,7 +311,7 @@ function BarisUnit({ unit, jawaban, ubah }: JawabanProps & { unit: UnitLemari })
       <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_UNIT} />
       {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
         <Isian
-          accessibilityLabel={`Keterangan unit ${unit.kode}`}
+          accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
           placeholder="keterangan (wajib)"
           value={jawaban?.keterangan ?? ''}
           onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { tgl } from '../../rules';
+import { teksPaket, tgl } from '../../rules';
 import { jenisAset, tugasTerkini, type StatusTugas } from '../../rules/paket';
 import type { Paket } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
@@ -63,8 +63,8 @@ function DaftarTugas({ paket }: { paket: Paket }) {
     return (
       <PotonganPanel akhir={akhir}>
         <Baris
-          kiri={aset.kode}
-          sub={`${jenisAset(paket, aset)?.nama ?? ''} · batas ${tgl(t.target)}` + (t.lokal ? ' · tersimpan di HP' : '')}
+          kiri={teksPaket(aset.kode)}
+          sub={`${teksPaket(jenisAset(paket, aset)?.nama)} · batas ${tgl(t.target)}` + (t.lokal ? ' · tersimpan di HP' : '')}
           kanan={<Lencana teks={lencana.teks} warna={lencana.warna} />}
           onPress={() => maju({ nama: 'aset', asetId: aset.id, caraBuka: 'MANUAL' })}
         />

@@ -2,7 +2,7 @@
 // queued inspection. Pure: the screen holds the state, these only read it.
 import type { CaraBuka } from '../../app/nav';
 import type { RekamanFoto } from '../../link/foto';
-import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi, teksPaket } from '../../rules';
+import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi, tampilPaket, teksPaket } from '../../rules';
 import { bacaAngka } from '../../rules/angka';
 import { kodeButirIsi } from '../../rules/isi';
 import { asetDenganId, jenisAset, tempatAset, templatAset } from '../../rules/paket';
@@ -155,7 +155,7 @@ export function periksaChecklist(
     const jawaban = nilai.find((n) => n.kodeButir === butir.kode);
     const tanpaFoto = (foto[butir.kode] ?? []).length === 0;
     if (butir.jenisNilai === 'SCNA' && butir.wajibFotoBilaC && jawaban?.nilai === 'C' && tanpaFoto) {
-      throw new GalatAturan(`${butir.label}: nilai C wajib disertai foto.`);
+      throw new GalatAturan(`${tampilPaket(butir.label)}: nilai C wajib disertai foto.`);
     }
   }
   return hasil.temuan.length;

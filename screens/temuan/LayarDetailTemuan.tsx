@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { tampilPaket, tgl } from '../../rules';
+import { tampilPaket, teksPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
@@ -74,7 +74,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
           jenis: 'TINDAK',
           id,
           isi: { id, temuanId: temuan.id, jenis, catatan: teksCatatan, jumlahFoto: foto.length },
-          ringkas: `${KATA_RINGKAS[jenis]}: ${temuan.judul}`,
+          ringkas: `${KATA_RINGKAS[jenis]}: ${tampilPaket(temuan.judul)}`,
         },
         foto.map((f) => ({ ...f, kodeButir: null })),
       );
@@ -126,12 +126,12 @@ function KartuTemuan({ paket, temuan }: { paket: Paket; temuan: Temuan }) {
   const aset = temuan.asetId ? paket.aset.find((a) => a.id === temuan.asetId) : undefined;
   const tempat = aset
     ? `${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`
-    : (paket.lokasi.find((l) => l.id === temuan.lokasiId)?.kode ?? '');
+    : teksPaket(paket.lokasi.find((l) => l.id === temuan.lokasiId)?.kode);
   const pic = temuan.picId ? namaOrang(paket, temuan.picId) : temuan.picNama || 'belum ditetapkan';
 
   return (
     <Kartu>
-      <Text style={gaya.judul}>{temuan.judul}</Text>
+      <Text style={gaya.judul}>{teksPaket(temuan.judul)}</Text>
       <View style={gaya.lencana}>
         <Lencana teks={labelTingkat(temuan.tingkat)} warna={warnaTingkat(temuan.tingkat)} />
         <Lencana teks={labelStatus(temuan.status)} warna="biru" />

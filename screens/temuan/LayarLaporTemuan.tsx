@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { LABEL_TINGKAT, tampilPaket, TINGKAT } from '../../rules';
+import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
@@ -86,12 +86,12 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
         ) : (
           <>
             <Label teks="Lokasi" />
-            <Pilihan pilihan={paket.lokasi.map((l) => [l.id, l.kode] as const)} nilai={lokasiId} ubah={pilihLokasi} />
+            <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={pilihLokasi} />
             <Label teks="Area" />
             <Pilihan
               pilihan={[
                 ['', 'Tidak tentu'],
-                ...paket.area.filter((a) => a.lokasiId === lokasiId).map((a) => [a.id, a.nama] as const),
+                ...paket.area.filter((a) => a.lokasiId === lokasiId).map((a) => [a.id, teksPaket(a.nama)] as const),
               ]}
               nilai={areaId}
               ubah={setAreaId}

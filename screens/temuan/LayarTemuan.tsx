@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { terlambat } from '../../rules';
+import { teksPaket, terlambat } from '../../rules';
 import { warnaTingkat } from '../../rules/temuan';
 import { daftarAntrean, type Paket, type Sesi, type Temuan } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, Tombol, WARNA } from '../kit';
@@ -76,7 +76,7 @@ function DaftarTemuan({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
     return (
       <View style={[gaya.badanKartu, pertama && gaya.atasKartu, akhir && gaya.bawahKartu]}>
         <Baris
-          kiri={temuan.judul}
+          kiri={teksPaket(temuan.judul)}
           sub={`${labelStatus(temuan.status)} · ${teksTenggat(temuan, sekarang)}`}
           kanan={<Lencana teks={labelTingkat(temuan.tingkat)} warna={merah ? 'merah' : warnaTingkat(temuan.tingkat)} />}
           onPress={() => maju({ nama: 'detailTemuan', temuanId: temuan.id })}

@@ -123,9 +123,8 @@ class Pembuat {
   nilaiLiar(nama: string, asli: unknown): unknown {
     this.nomor += 1;
     const umum: unknown[] = [undefined, null, '', 0, -1, 1e12, true, false, TEKS_PANJANG];
-    // A record or a list in place of a text is left out: the screens draw texts as they came.
     if (asli !== null && typeof asli === 'object') umum.push({}, [], Array.isArray(asli) ? {} : []);
-    if (typeof asli === 'string') umum.push(42, `  ${asli}  `);
+    if (typeof asli === 'string') umum.push(42, `  ${asli}  `, { teks: asli }, [asli]);
     if (typeof asli === 'number') umum.push(String(asli), '12,5');
     if (nama === 'id' || nama.endsWith('Id')) umum.push(`hilang-${this.nomor}`, `hilang-${this.nomor}`);
     if (PILIHAN.has(nama)) umum.push(`TAK_DIKENAL_${this.nomor}`, `TAK_DIKENAL_${this.nomor}`, 'selesai');

@@ -16,6 +16,7 @@ import {
   periksaWaktuUkur,
   rapikan,
   siangWib,
+  tampilPaket,
   tanggalWib,
   teksNab,
   teksPaket,
@@ -132,7 +133,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
           diukurOlehNama: null,
           baris: baris.map(({ titik, jam: jamTitik, nilai }) => ({ titik, jam: jamTitik, nilai })),
         },
-        ringkas: `Pengukuran ${parameter.nama} ${tanggal}`,
+        ringkas: `Pengukuran ${tampilPaket(parameter.nama)} ${tanggal}`,
       });
       tandaiTersimpan();
     } catch (e) {
@@ -145,14 +146,14 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Parameter" />
-        <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, p.nama] as const)} nilai={parameterId} ubah={pilihParameter} />
+        <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, teksPaket(p.nama)] as const)} nilai={parameterId} ubah={pilihParameter} />
         {parameter ? (
           <Text style={gaya.redup}>
             {`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}${parameter.dasar ? ` · ${teksPaket(parameter.dasar)}` : ''}`}
           </Text>
         ) : null}
         <Label teks="Lokasi" />
-        <Pilihan pilihan={paket.lokasi.map((l) => [l.id, l.kode] as const)} nilai={lokasiId} ubah={setLokasiId} />
+        <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
         <View style={gaya.berdampingan}>
           <View style={gaya.lebar}>
             <Isian label="Tanggal" value={tanggal} onChangeText={setTanggal} />
@@ -170,8 +171,8 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         {ditawarkan.map((a) => (
           <Baris
             key={a.id}
-            kiri={a.nama}
-            sub={[a.merkTipe, a.nomorSeri ? `SN ${a.nomorSeri}` : null].filter(Boolean).join(' · ') || undefined}
+            kiri={teksPaket(a.nama)}
+            sub={[teksPaket(a.merkTipe), teksPaket(a.nomorSeri) ? `SN ${teksPaket(a.nomorSeri)}` : ''].filter(Boolean).join(' · ') || undefined}
             kanan={a.id === alat?.id ? <Lencana teks="dipilih" warna="biru" /> : null}
             onPress={() => setAlatId(a.id === alat?.id ? null : a.id)}
           />
@@ -202,7 +203,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
               <View style={gaya.lebar}>
                 <Isian
                   accessibilityLabel={`Hasil titik ${i + 1}`}
-                  placeholder={`hasil (${parameter?.satuan ?? ''})`}
+                  placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
                   value={b.nilai}
                   onChangeText={(t) => ubahBaris(i, 'nilai', t)}
                   keyboardType="decimal-pad"
