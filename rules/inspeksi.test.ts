@@ -286,3 +286,24 @@ describe('tingkatBawaan', () => {
     expect(tingkatBawaan(jenis, butir)).toBe(tingkat);
   });
 });
+
+describe('periksaIsianInspeksi: package texts that are no texts', () => {
+  // A broken package may hold anything where a label, name or code belongs; messages and
+  // finding titles then read "-", never "[object Object]" or "null".
+  const rusak = { teks: 'x' } as unknown as string;
+
+  test.each<[string, () => unknown, string | { judul: string; uraian: string | null }]>([
+    ['an item label', () => periksaIsianInspeksi(isian([{ ...scna, label: rusak }], [{ kodeButir: 'segel', nilai: 'C', keterangan: 'putus' }])), { judul: '-: tidak sesuai (C)', uraian: 'putus' }],
+    ['an item code', () => periksaIsianInspeksi(isian([{ ...scna, kode: rusak, jenisNilai: 'LAIN' as never }], [])), 'Jenis nilai butir - tidak dikenal.'],
+    ['a contents name', () => periksaIsianInspeksi(isian([], [], { isi: [{ ...kasa, nama: null as never }] })), '-: hitung jumlah yang ada.'],
+    [
+      'a contents unit',
+      () => periksaIsianInspeksi(isian([], [{ kodeButir: 'isi:KASA', angka: 15 }], { isi: [{ ...kasa, satuan: rusak }] })),
+      { judul: 'Kasa steril: kurang 5', uraian: 'ada 15 dari standar 20 ' },
+    ],
+    ['a unit code', () => periksaIsianInspeksi(isian([], [], { unit: [{ ...rompi, kode: rusak }] })), 'Unit -: tandai ada / dipakai / tidak ada.'],
+  ])('%s', (_, periksa, hasil) => {
+    if (typeof hasil === 'string') expect(periksa).toThrow(hasil);
+    else expect(periksa()).toMatchObject({ temuan: [hasil] });
+  });
+});

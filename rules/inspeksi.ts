@@ -2,7 +2,7 @@ import { bacaAngka, teksAngka } from './angka';
 import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { kodeButirIsi, nilaiIsi } from './isi';
-import { potong, rapikan } from './teks';
+import { potong, rapikan, tampilPaket, teksPaket } from './teks';
 import { SEHARI, waktuMs, type Waktu } from './waktu';
 import type { JenisNilai } from '../store/paket';
 
@@ -140,7 +140,9 @@ export function periksaIsianInspeksi(isian: IsianInspeksi): HasilInspeksi {
 }
 
 function periksaButir(butir: ButirPeriksa, jawaban: Jawaban | undefined, hasil: HasilInspeksi): void {
-  const { kode, label } = butir;
+  const { kode } = butir;
+  // The package's texts go into messages and finding titles: one that is no text reads "-".
+  const label = tampilPaket(butir.label);
   const keterangan = keteranganDari(jawaban);
   const catat = (nilai: string | null, angka: number | null): void => {
     hasil.nilai.push({ kodeButir: kode, nilai, angka, keterangan });
@@ -207,12 +209,12 @@ function periksaButir(butir: ButirPeriksa, jawaban: Jawaban | undefined, hasil: 
       return;
     }
     default:
-      gagal(`Jenis nilai butir ${kode} tidak dikenal.`);
+      gagal(`Jenis nilai butir ${tampilPaket(kode)} tidak dikenal.`);
   }
 }
 
 function periksaIsi(isi: IsiPeriksa, kode: string, jawaban: Jawaban | undefined, tanggal: number, hasil: HasilInspeksi): void {
-  const { nama } = isi;
+  const nama = tampilPaket(isi.nama);
   if (jawaban === undefined) return gagal(`${nama}: hitung jumlah yang ada.`);
   const ada = angkaDari(jawaban.angka, nama);
   if (ada === null || !Number.isInteger(ada) || ada < 0) return gagal(`${nama}: jumlah ada harus bilangan bulat ≥ 0.`);
@@ -235,24 +237,25 @@ function periksaIsi(isi: IsiPeriksa, kode: string, jawaban: Jawaban | undefined,
     hasil.temuan.push({
       kodeButir: kode,
       judul: `${nama}: ${nilai.keterangan}`,
-      uraian: `ada ${ada} dari standar ${isi.jumlahStandar} ${isi.satuan}`,
+      uraian: `ada ${ada} dari standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`,
     });
   }
 }
 
 function periksaUnit(unit: UnitPeriksa, kode: string, jawaban: Jawaban | undefined, hasil: HasilInspeksi): void {
   const nilai = pilihan(jawaban);
+  const kodeUnit = tampilPaket(unit.kode);
   // An answer with no choice is as unmarked as no answer at all.
-  if (nilai === '') return gagal(`Unit ${unit.kode}: tandai ada / dipakai / tidak ada.`);
-  if (!termasuk(NILAI_UNIT, nilai)) return gagal(`Unit ${unit.kode}: nilai "${String(jawaban?.nilai)}" tidak sah.`);
+  if (nilai === '') return gagal(`Unit ${kodeUnit}: tandai ada / dipakai / tidak ada.`);
+  if (!termasuk(NILAI_UNIT, nilai)) return gagal(`Unit ${kodeUnit}: nilai "${String(jawaban?.nilai)}" tidak sah.`);
   const keterangan = keteranganDari(jawaban);
   if ((nilai === 'C' || nilai === 'TIDAK_ADA') && keterangan === null) {
-    gagal(`Unit ${unit.kode}: beri keterangan (rusak / tidak ada).`);
+    gagal(`Unit ${kodeUnit}: beri keterangan (rusak / tidak ada).`);
   }
   hasil.nilai.push({ kodeButir: kode, nilai, angka: null, keterangan });
-  if (nilai === 'C') hasil.temuan.push({ kodeButir: kode, judul: `${unit.jenis} ${unit.kode} rusak`, uraian: keterangan });
+  if (nilai === 'C') hasil.temuan.push({ kodeButir: kode, judul: `${teksPaket(unit.jenis)} ${kodeUnit} rusak`, uraian: keterangan });
   if (nilai === 'TIDAK_ADA') {
-    hasil.temuan.push({ kodeButir: kode, judul: `${unit.jenis} ${unit.kode} tidak ada di lemari`, uraian: keterangan });
+    hasil.temuan.push({ kodeButir: kode, judul: `${teksPaket(unit.jenis)} ${kodeUnit} tidak ada di lemari`, uraian: keterangan });
   }
 }
 
