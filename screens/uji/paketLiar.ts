@@ -2,20 +2,9 @@
 // fields missing, null or of another type, unknown statuses and kinds, ids that point
 // nowhere, duplicate ids, very long texts and very long lists. The same seed always gives
 // the same package, so a failure is replayed from its seed alone.
+import { acakBerbenih } from '../../devserver/buatPaket';
 import type { Paket } from '../../store';
 import { HAK_PENUH, paketAset, paketSibuk } from './fixtur';
-
-/** A small seeded source of numbers in [0, 1) (mulberry32). */
-export function acakBenih(benih: number): () => number {
-  let a = benih >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const TEKS_PANJANG = 'Teks sangat panjang '.repeat(500);
 export const PANJANG_DAFTAR = 5000;
@@ -108,7 +97,7 @@ class Pembuat {
   private nomor = 0;
 
   constructor(benih: number) {
-    this.acak = acakBenih(benih);
+    this.acak = acakBerbenih(benih);
   }
 
   peluang(p: number): boolean {
