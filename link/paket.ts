@@ -14,14 +14,11 @@ export async function unduhPaket(sesi: Sesi, klienId: string, paksa = false): Pr
   const { badan, teks } = await panggilDenganTeks(sesi.server, jalur, { batasMs: BATAS_PAKET_MS, token: sesi.token, klien: klienId });
   const jawaban = periksaJawabanPaket(badan, klienId);
 
+  // Stored as it came: the reply's text is the package's. The held object stored again renews
+  // the stamp without rewriting its text.
+  if (jawaban.jenis === 'paket') tulisPaket(jawaban.paket, teks);
+  else if (dipegang) tulisPaket(dipegang);
+  // After the package: on the web the version then joins the package's own commit.
   if (jawaban.versiAplikasi !== undefined) tulisApkTerbaru(jawaban.versiAplikasi);
-  if (jawaban.jenis === 'paket') {
-    // Stored as it came: the reply's text is the package's.
-    tulisPaket(jawaban.paket, teks);
-    return jawaban.paket;
-  }
-  if (!dipegang) return null;
-  // Storing the held object again renews the stamp without rewriting its text.
-  tulisPaket(dipegang);
-  return dipegang;
+  return jawaban.jenis === 'paket' ? jawaban.paket : dipegang;
 }

@@ -8,9 +8,17 @@ export {
   bacaServer,
   tulisServer,
   bacaApkTerbaru,
-  tulisApkTerbaru,
 } from './kv';
-export { bacaPaket, bacaPaketDini, siapkanPaket, tulisPaket, paketTersimpan, rapikanBerkasPaket, waktuSinkron } from './paketTersimpan';
+export {
+  bacaPaket,
+  bacaPaketDini,
+  siapkanPaket,
+  tulisPaket,
+  tulisApkTerbaru,
+  paketTersimpan,
+  rapikanBerkasPaket,
+  waktuSinkron,
+} from './paketTersimpan';
 export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,

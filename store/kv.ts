@@ -1,6 +1,6 @@
 // Key-value records (JSON texts) and the named records built on them; the package's own are in
 // paketTersimpan.ts.
-import { db, paketTerurai } from './toko';
+import { db, keadaanBerkasPaket, paketTerurai } from './toko';
 
 /** The stored JSON text under `kunci`, as it stands. */
 export function bacaTeks(kunci: string): string | null {
@@ -45,11 +45,14 @@ export function tulisServer(alamat: string): void {
   tulisKv('server', alamat.replace(/\/+$/, ''));
 }
 
+/** The newest app version announced: one still waiting for its row (web) is the one that will be stored. */
 export function bacaApkTerbaru(): string | null {
-  return bacaKv<string>('apk-terbaru');
+  const tertunda = keadaanBerkasPaket.apkTertunda;
+  return tertunda !== undefined ? tertunda : bacaKv<string>('apk-terbaru');
 }
 
-export function tulisApkTerbaru(versi: string | null): void {
+/** Its row, written now; `tulisApkTerbaru` in paketTersimpan.ts chooses when. */
+export function tulisBarisApk(versi: string | null): void {
   // Every download announces it: an unchanged one changes no row, so its commit writes nothing.
   if (versi) db().run(`${UPSERT} WHERE kv.nilai IS NOT excluded.nilai`, ['apk-terbaru', JSON.stringify(versi)]);
   else hapusKv('apk-terbaru');

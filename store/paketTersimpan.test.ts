@@ -4,12 +4,14 @@ import { berkasPaket } from '../platform/berkasPaket';
 import { kendaliBerkasPaket } from '../platform/uji/berkasPaket';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import {
+  bacaApkTerbaru,
   bacaPaket,
   bacaPaketDini,
   bukaToko,
   paketTersimpan,
   rapikanBerkasPaket,
   siapkanPaket,
+  tulisApkTerbaru,
   tulisKv,
   tulisPaket,
   waktuSinkron,
@@ -172,6 +174,41 @@ describe('in a file named by its row', () => {
     tulisPaket(paketKosong(KLIEN_A, 'baru'));
     await paketTersimpan();
     expect((await mulaiLagi())?.versi).toBe('baru');
+  });
+
+  test('an announced app version is read from memory while the package is written, and stored with it', async () => {
+    const lepas = kendaliBerkasPaket.tahan('tulis');
+    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    tulisApkTerbaru('2.0.0');
+    expect(bacaApkTerbaru()).toBe('2.0.0');
+    expect(teksTersimpan('apk-terbaru')).toBeNull();
+    lepas();
+    await paketTersimpan();
+    expect(teksTersimpan('apk-terbaru')).toBe('"2.0.0"');
+    bukaToko(db);
+    expect(bacaApkTerbaru()).toBe('2.0.0');
+  });
+
+  test.each([
+    ['with no package stored', () => undefined],
+    [
+      'when the package cannot be written',
+      () => {
+        kendaliBerkasPaket.gagal('tulis');
+        tulisPaket(paketKosong(KLIEN_A));
+      },
+    ],
+  ])('an announced app version is stored %s, a removal as well', async (_, unduh) => {
+    tulisApkTerbaru('1.0.0');
+    await paketTersimpan();
+    unduh();
+    tulisApkTerbaru(null);
+    expect(bacaApkTerbaru()).toBeNull();
+    await paketTersimpan().catch(() => undefined);
+    expect(teksTersimpan('apk-terbaru')).toBeNull();
+    tulisApkTerbaru('3.0.0');
+    await paketTersimpan();
+    expect(teksTersimpan('apk-terbaru')).toBe('"3.0.0"');
   });
 
   test('a package stored while its old file is read stays the one read', async () => {

@@ -11,7 +11,7 @@ import { berkasPaket } from '../platform/berkasPaket';
 import type { BerkasTeks } from '../platform/jenis';
 import { uuidAcak } from '../platform/uuid';
 import { kunciAman } from '../platform/kunciAman';
-import { bacaKv, bacaTeks, tulisKv, tulisTeks } from './kv';
+import { bacaKv, bacaTeks, tulisBarisApk, tulisKv, tulisTeks } from './kv';
 import { cacatPaket, uraiPaket, type Paket } from './paket';
 import { KUNCI_TOKEN } from './sesi';
 import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
@@ -148,7 +148,10 @@ export function tulisPaket(paket: Paket, teks?: string): void {
 async function tulisKeBerkas(berkas: BerkasTeks, paket: Paket, teks: string | undefined, waktu: number): Promise<void> {
   const klienId = paket.klien.id;
   if (berkasKini.tertulis.get(klienId) === paket) {
-    tulisKv(kunciStempel(klienId), waktu);
+    db().transaksi(() => {
+      tulisKv(kunciStempel(klienId), waktu);
+      tulisApkTertunda();
+    });
     return;
   }
   const lama = bacaKv<string>(kunciBerkas(klienId));
@@ -157,11 +160,38 @@ async function tulisKeBerkas(berkas: BerkasTeks, paket: Paket, teks: string | un
   db().transaksi(() => {
     tulisKv(kunciBerkas(klienId), nama);
     tulisKv(kunciStempel(klienId), waktu);
+    tulisApkTertunda();
     // A text stored in the row before packages went to files; the cache stays.
     db().run('DELETE FROM kv WHERE kunci = ?', [kunciPaket(klienId)]);
   });
   berkasKini.tertulis.set(klienId, paket);
   if (lama !== null) await berkas.hapus(lama);
+}
+
+/**
+ * Stores the newest app version the server announced. On the web it waits in memory (which
+ * `bacaApkTerbaru` reads) and goes into the commit of the package stored just before it, behind
+ * the download, or into its own after the next frame: a commit of its own cost the first
+ * download 6-8 ms before home. A tab closed first loses it only until the next download
+ * announces it again.
+ */
+export function tulisApkTerbaru(versi: string | null): void {
+  if (!berkasPaket()) {
+    tulisBarisApk(versi);
+    return;
+  }
+  berkasKini.apkTertunda = versi;
+  antre(async () => {
+    await setelahDigambar();
+    tulisApkTertunda();
+  });
+}
+
+function tulisApkTertunda(): void {
+  const versi = berkasKini.apkTertunda;
+  if (versi === undefined) return;
+  tulisBarisApk(versi);
+  berkasKini.apkTertunda = undefined;
 }
 
 /** Removes the package files no row names: what a crash between a package's steps left behind. */

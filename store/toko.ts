@@ -58,6 +58,8 @@ export const keadaanBerkasPaket = {
   antrean: Promise.resolve(),
   /** The first failure of that work since it was last reported. */
   galat: null as unknown,
+  /** The announced app version not yet in its row (null: to be removed); undefined when none waits. */
+  apkTertunda: undefined as string | null | undefined,
 };
 
 /** Opens the store on the platform's database; called once at start-up (tests: per test). */
@@ -69,6 +71,7 @@ export function bukaToko(db: BasisData): void {
   keadaanBerkasPaket.tertulis.clear();
   keadaanBerkasPaket.antrean = Promise.resolve();
   keadaanBerkasPaket.galat = null;
+  keadaanBerkasPaket.apkTertunda = undefined;
 }
 
 export function db(): BasisData {
