@@ -99,13 +99,13 @@ export function rapikanAntrean(): void {
 }
 
 export function jumlahTertunda(klienId: string): Tertunda {
-  const antrean = db().first<{ antrean: number | null; gagal: number | null }>(
-    `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal
+  // One statement for both tables: home reads it before its first frame, and on the web every
+  // statement is three round trips to the database worker.
+  const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(
+    `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
+       (SELECT COUNT(*) FROM foto WHERE klienId = ? AND status <> 'TERKIRIM') AS foto
      FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?`,
-    [klienId],
+    [klienId, klienId],
   );
-  const foto = db().first<{ foto: number }>("SELECT COUNT(*) AS foto FROM foto WHERE klienId = ? AND status <> 'TERKIRIM'", [
-    klienId,
-  ]);
-  return { antrean: antrean?.antrean ?? 0, gagal: antrean?.gagal ?? 0, foto: foto?.foto ?? 0 };
+  return { antrean: jumlah?.antrean ?? 0, gagal: jumlah?.gagal ?? 0, foto: jumlah?.foto ?? 0 };
 }
