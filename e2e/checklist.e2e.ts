@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, jpegKanvas, masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 const KLIEN = 'cen-energi';
@@ -65,9 +65,7 @@ test('a full inspection saved offline with a "C", its remark and a photo; online
   const tekanan = halaman.getByTestId('tekanan');
   await tekanan.getByRole('button', { name: 'C', exact: true }).click();
   await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
-  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tekanan.getByRole('button', { name: '📷 Foto' }).click()]);
-  await pemilih.setFiles({ name: 'manometer.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, 2400, 1800) });
-  await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 2400, 1800), tekanan);
   for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
   await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
   await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');

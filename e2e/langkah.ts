@@ -1,7 +1,7 @@
 // Steps that several browser tests share.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Screenshots that the tests leave behind for people to look at (git-ignored). */
 const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
@@ -59,6 +59,34 @@ export async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): 
     return kanvas.toDataURL('image/jpeg', 0.9);
   })()`);
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** A file as the page's file chooser takes it. */
+export interface BerkasPilihan {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A canvas JPEG (`jpegKanvas`) ready for the file chooser. */
+export async function fotoJpeg(halaman: Page, lebar: number, tinggi: number): Promise<BerkasPilihan> {
+  return { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, lebar, tinggi) };
+}
+
+/**
+ * Takes a photo as an officer does on the web: presses the photo row's link `tombol`, gives
+ * `berkas` to the file chooser it opens, and waits until the row in `wadah` holds `jumlah`.
+ */
+export async function pilihFoto(
+  halaman: Page,
+  tombol: Locator,
+  berkas: BerkasPilihan,
+  wadah: Page | Locator = halaman,
+  jumlah = 1,
+): Promise<void> {
+  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tombol.click()]);
+  await pemilih.setFiles(berkas);
+  await wadah.getByLabel(`Foto ${jumlah} dari ${jumlah}, tekan lama untuk menghapus`).waitFor();
 }
 
 /** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */

@@ -1,7 +1,7 @@
 // A photo taken on a form that the app never closed (the page reloaded, as a killed app
 // restarts) leaves a file no row names; the next start deletes it from the browser's storage.
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, jpegKanvas, masuk, SANDI_DEMO } from './langkah';
+import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -14,9 +14,7 @@ test('a photo left on an unsaved form is gone after the app starts again; the si
   await halaman.getByRole('button', { name: /^APAR-002/ }).click();
   await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
   const tekanan = halaman.getByTestId('tekanan');
-  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tekanan.getByRole('button', { name: '📷 Foto' }).click()]);
-  await pemilih.setFiles({ name: 'manometer.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, 800, 600) });
-  await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 800, 600), tekanan);
   expect(await berkasFotoHp(halaman)).toHaveLength(1);
 
   await halaman.reload();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { kendali, type Rekaman } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, jpegKanvas, masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const KLIEN = 'cen-energi';
 // APAR-003's label is the one the fake camera shows all day; the other assets are reached as an
@@ -19,13 +19,6 @@ beforeAll(() => kendali(suite.alamat).reset());
 function pemotret(halaman: Page): (nama: string) => Promise<void> {
   let nomor = 0;
   return (nama) => simpanTangkapan(halaman, `sehari-${String(++nomor).padStart(2, '0')}-${nama}`);
-}
-
-/** One photo through the file chooser that `tombol` opens; waits for its thumbnail in `wadah`. */
-async function ambilFoto(halaman: Page, wadah: Page | Locator, tombol: Locator): Promise<void> {
-  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tombol.click()]);
-  await pemilih.setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, 1600, 1200) });
-  await wadah.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
 }
 
 const pilih = (wadah: Page | Locator, teks: string) => wadah.getByRole('button', { name: teks, exact: true }).click();
@@ -78,7 +71,7 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   const tekanan = halaman.getByTestId('tekanan');
   await pilih(tekanan, 'C');
   await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di bawah zona hijau');
-  await ambilFoto(halaman, tekanan, tekanan.getByRole('button', { name: '📷 Foto' }));
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 1600, 1200), tekanan);
   await isiChecklist(halaman, {
     tabung: { pilih: 'S' },
     hose: { pilih: 'S' },
@@ -133,7 +126,7 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   await halaman.getByLabel('Temuan', { exact: true }).fill('Ceceran oli di lantai pompa');
   await halaman.getByLabel('Uraian').fill('Bocor dari seal pompa P-2.');
   await pilih(halaman, 'Sedang');
-  await ambilFoto(halaman, halaman, halaman.getByText('📷 Tambah foto'));
+  await pilihFoto(halaman, halaman.getByText('📷 Tambah foto'), await fotoJpeg(halaman, 1600, 1200));
   await potret('lapor-temuan');
   await halaman.getByRole('button', { name: 'Simpan & kirim' }).click();
   await halaman.getByText('Temuan: Ceceran oli di lantai pompa').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -14,12 +14,10 @@ const TANGGA = { id: 'cen-tem-007', judul: 'Pegangan tangga mezanin gudang longg
 
 beforeEach(() => kendali(suite.alamat).reset());
 
-/** Takes one photo through the file chooser: a picture of the page as it stands. */
+/** One photo through the file chooser: a PNG picture of the page as it stands, so the upload shows the app re-encoded it. */
 async function ambilFoto(halaman: Page, jumlah: number): Promise<void> {
   const gambar = await halaman.screenshot({ clip: { x: 0, y: 0, width: 320, height: 240 } });
-  const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), halaman.getByText('📷 Tambah foto').click()]);
-  await pemilih.setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: gambar });
-  await halaman.getByLabel(`Foto ${jumlah} dari ${jumlah}, tekan lama untuk menghapus`).waitFor();
+  await pilihFoto(halaman, halaman.getByText('📷 Tambah foto'), { name: 'foto.png', mimeType: 'image/png', buffer: gambar }, halaman, jumlah);
 }
 
 async function bukaTemuan(halaman: Page, judul: string): Promise<void> {
