@@ -112,8 +112,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
 
   const { aksi, jadikanKini } = useMemo(() => {
     // Reads first, so that a failing read leaves the reference and the record as they were.
-    function jadikanKini(sesi: Sesi | null): void {
-      const baru = muatanUntuk(sesi);
+    function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
       setMuatan(baru);
       setGalatMuat(null);
@@ -175,10 +174,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       rapikanBerkasPaket();
       const sesi = await bacaSesiAwal();
       // Before siap: no screen can take a photo while files no row names are removed. The
-      // package file is read meanwhile.
-      await Promise.all([rapikanBerkasFoto(), siapkanPaketKlien(sesi)]);
+      // package and counts of the first screen are read meanwhile: the photo folder is listed
+      // outside the database, which would otherwise wait idle.
+      const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanPaketKlien(sesi).then(() => muatanUntuk(sesi))]);
       if (!tampil) return;
-      jadikanKini(sesi);
+      jadikanKini(sesi, muatan);
       setSiap(true);
       if (sesi) void aksi.sinkronSekarang();
     }

@@ -1,7 +1,7 @@
 import { antre, tandaiAntrean } from '../store';
 import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
-import { asetTugas, jenisAset, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
+import { asetTugas, jenisAset, jumlahTugas, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
 describe('lookups', () => {
@@ -177,5 +177,17 @@ describe('tugasTerkini', () => {
 
   test('a package without tasks gives none', () => {
     expect(tugasTerkini(paketKosong(), SEKARANG)).toEqual([]);
+  });
+
+  test("jumlahTugas counts each status as tugasTerkini judges it", () => {
+    const paket = paketKosong({
+      tugas: [tugas('a-1'), tugas('a-2'), tugas('a-3', { status: 'SELESAI' }), tugas('a-4', { target: '2026-01-30T00:00:00Z' })],
+    });
+    antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
+    const menurutDaftar = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
+    for (const { status } of tugasTerkini(paket, SEKARANG)) menurutDaftar[status]++;
+    expect(jumlahTugas(paket, SEKARANG)).toEqual(menurutDaftar);
+    expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
+    expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
   });
 });

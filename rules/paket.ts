@@ -114,12 +114,8 @@ export type StatusTugas = 'SELESAI' | 'TERLAMBAT' | 'BELUM';
 
 export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: boolean };
 
-/**
- * Every task of the package with its current status, in package order. An inspection still
- * on the phone (in any queue state) that ended inside the task's window [awal, akhir) counts
- * it as done; `lokal` marks those the server has not yet confirmed.
- */
-export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+/** Each task's status in package order, and whether only an inspection still on the phone made it done. */
+function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[]; lokal: boolean[] } {
   const waktuMs = waktuMsSekali();
   const awalTugas = paket.tugas.map((tugas) => waktuMs(tugas.awal));
   let mulai = sekarang;
@@ -133,7 +129,9 @@ export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
     else selesaiPerAset.set(asetId, [selesai]);
   }
 
-  return paket.tugas.map((tugas, i) => {
+  const status: StatusTugas[] = [];
+  const lokal: boolean[] = [];
+  paket.tugas.forEach((tugas, i) => {
     const awal = awalTugas[i];
     const selesaiAset = selesaiPerAset.get(tugas.asetId);
     const akhir = selesaiAset === undefined ? null : waktuMs(tugas.akhir);
@@ -141,13 +139,35 @@ export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
       awal !== null && akhir !== null && selesaiAset !== undefined && selesaiAset.some((selesai) => selesai >= awal && selesai < akhir);
     const selesaiServer = tugas.status === 'SELESAI';
     const target = selesaiServer || selesaiLokal ? null : waktuMs(tugas.target);
-    const status: StatusTugas =
-      selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM';
+    status.push(selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM');
+    lokal.push(selesaiLokal && !selesaiServer);
+  });
+  return { status, lokal };
+}
+
+/**
+ * Every task of the package with its current status, in package order. An inspection still
+ * on the phone (in any queue state) that ended inside the task's window [awal, akhir) counts
+ * it as done; `lokal` marks those the server has not yet confirmed.
+ */
+export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+  const { status, lokal } = statusTiapTugas(paket, sekarang);
+  return paket.tugas.map((tugas, i) => {
     // `lokal` is named before the spread and set after it (a package's task may carry one of
     // its own): V8 gives every object that gains a new key after a spread a hidden class of
     // its own, and thousands of those made every later read of the tasks slow.
-    const kini: TugasKini = { lokal: false, ...tugas, status };
-    kini.lokal = selesaiLokal && !selesaiServer;
+    const kini: TugasKini = { lokal: false, ...tugas, status: status[i] };
+    kini.lokal = lokal[i];
     return kini;
   });
+}
+
+/**
+ * How many tasks stand in each status, as `tugasTerkini` judges them: home's figures, drawn
+ * before anything else after a start, without a copy of every task.
+ */
+export function jumlahTugas(paket: Paket, sekarang: number): Record<StatusTugas, number> {
+  const jumlah: Record<StatusTugas, number> = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
+  for (const status of statusTiapTugas(paket, sekarang).status) jumlah[status]++;
+  return jumlah;
 }

@@ -5,7 +5,7 @@ import { useNav } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
 import { bukaAlamat } from '../../platform/bukaAlamat';
 import { teksPaket, tglJam } from '../../rules';
-import { tugasTerkini } from '../../rules/paket';
+import { jumlahTugas } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
@@ -56,10 +56,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const { maju } = useNav();
 
   // eslint-disable-next-line react-hooks/purity -- the task figures follow the clock at every drawing
-  const tugas = tugasTerkini(paket, Date.now());
-  const belum = tugas.filter((t) => t.status === 'BELUM').length;
-  const terlambat = tugas.filter((t) => t.status === 'TERLAMBAT').length;
-  const selesai = tugas.length - belum - terlambat;
+  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, Date.now());
   const penggunaId = sesi.pengguna.id;
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
   const waktu = waktuSinkron(paket.klien.id);
@@ -131,7 +128,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
         <Ubin
           teks="Tugas inspeksi"
           angka={belum + terlambat}
-          sub={terlambat > 0 ? `${terlambat} terlambat` : `${selesai}/${tugas.length} selesai`}
+          sub={terlambat > 0 ? `${terlambat} terlambat` : `${selesai}/${paket.tugas.length} selesai`}
           warna={terlambat > 0 ? WARNA.merah : undefined}
           onPress={() => maju({ nama: 'tugas' })}
         />
