@@ -19,7 +19,7 @@ import { laporRasio, median } from './ukur';
 const JUMLAH_ASET = 10000;
 const KLIEN = { id: 'demo-besar', nama: 'PT Demo Besar Sejahtera' };
 const AKUN = 'multi@contoh.id';
-const PUTARAN = 15;
+const PUTARAN = 40;
 // Texts that stand only on the sign-in screen and on home with a package.
 const TANDA_MASUK = 'Masuk petugas';
 const TANDA_BERANDA = 'Tugas inspeksi';
@@ -141,7 +141,8 @@ export async function jalankan(): Promise<void> {
         await muatUlang(halaman, TANDA_BERANDA, false);
         await berandaTenang(halaman);
 
-        for (const urutan of putaran % 2 === 0 ? [true, false] : [false, true]) {
+        // Two pairs a round, one in each order (home, sign-in, sign-in, home, or the other way).
+        for (const urutan of putaran % 2 === 0 ? [true, false, false, true] : [false, true, true, false]) {
           if (urutan) {
             beranda.push(await muatUlang(halaman, TANDA_BERANDA, false));
             await berandaTenang(halaman);
@@ -162,7 +163,7 @@ export async function jalankan(): Promise<void> {
 
   console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${JUMLAH_ASET} assets; ${PUTARAN} rounds in Chromium`);
   console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(keMasuk).toFixed(0)} ms`);
-  // The difference within each round, where both reloads ran side by side: the machine's load
+  // The difference within each pair, where both reloads ran side by side: the machine's load
   // drifts between rounds by more than the difference itself, and cancels out within one.
   const selisih = beranda.map((ms, i) => ms - keMasuk[i]);
   laporRasio('reload to home − reload to sign-in / JSON.parse', median(selisih), median(urai), BATAS_DIFF);
