@@ -2,20 +2,11 @@
 // fault of the server, and the server goes on answering. The values are raw JSON text, since
 // some of them (a list 200,000 deep) are more than JSON.stringify can write.
 import { acakBerbenih } from './buatPaket';
-import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { devserverDenganPetugas, hp, masukDemo } from './uji/devserverUji';
 import { inspeksiAparBaik, inspeksiAparMenyimpang, kembali, limbah, pemakaian, pengukuran, temuanBaru, tindak } from './uji/kiriman';
 
-let server: DevserverUji;
-let petugas: Hp;
+const uji = devserverDenganPetugas();
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
-beforeEach(async () => {
-  await server.kendali.reset();
-  petugas = (await masukDemo(server.alamat, 'petugas')).hp;
-});
 
 const dalam = (n: number): string => '['.repeat(n) + ']'.repeat(n);
 
@@ -135,13 +126,13 @@ const BATCH_JALUR: Record<string, true> = { '/api/m/inspeksi': true, '/api/m/tem
 
 test('no route answers a wrong type, a huge or a deep value with a fault, and the server goes on answering', async () => {
   const laporan = jest.spyOn(console, 'error');
-  const { masuk } = await masukDemo(server.alamat, 'petugas');
+  const { masuk } = await masukDemo(uji.server.alamat, 'petugas');
   const header = { ...JSON_HEADER, authorization: `Bearer ${masuk.token}`, 'x-klien': 'cen-energi', 'x-versi-aplikasi': '1.0.1' };
   const salah: string[] = [];
   let n = 0;
   for (const { rute, jalur, nama, mentah } of tabel()) {
     n += 1;
-    const respon = await fetch(server.alamat + rute.jalur, {
+    const respon = await fetch(uji.server.alamat + rute.jalur, {
       method: rute.metode,
       headers: rute.tanpaSesi ? JSON_HEADER : header,
       body: dengan(rute.badan(n), jalur, mentah),
@@ -153,9 +144,9 @@ test('no route answers a wrong type, a huge or a deep value with a fault, and th
   expect(laporan).not.toHaveBeenCalled();
   laporan.mockRestore();
 
-  await server.kendali.hapusGangguan();
-  expect((await hp(server.alamat, masuk.token, 'cen-energi').get('/api/m/data')).status).toBe(200);
-  expect((await petugas.post('/api/m/inspeksi', { daftar: [inspeksiAparBaik('akhir')] })).badan.hasil).toEqual([{ id: 'akhir', status: 'BARU' }]);
+  await uji.server.kendali.hapusGangguan();
+  expect((await hp(uji.server.alamat, masuk.token, 'cen-energi').get('/api/m/data')).status).toBe(200);
+  expect((await uji.petugas.post('/api/m/inspeksi', { daftar: [inspeksiAparBaik('akhir')] })).badan.hasil).toEqual([{ id: 'akhir', status: 'BARU' }]);
 });
 
 test.each([
@@ -169,8 +160,8 @@ test.each([
   ['a photo id that climbs out of the folder', 'GET', '/_kendali/foto/isi?id=..%2F..%2Fdevserver.db'],
   ['a sign-out with a body 200,000 deep', 'POST', '/api/m/keluar'],
 ])('%s is answered below 500 with a message', async (_kasus, metode, jalur) => {
-  const { masuk } = await masukDemo(server.alamat, 'petugas');
-  const respon = await fetch(server.alamat + jalur, {
+  const { masuk } = await masukDemo(uji.server.alamat, 'petugas');
+  const respon = await fetch(uji.server.alamat + jalur, {
     method: metode,
     headers: { authorization: `Bearer ${masuk.token}`, 'x-klien': 'cen-energi', 'content-type': 'image/jpeg' },
     body: { PUT: new Uint8Array([0xff, 0xd8, 0xff]), POST: dalam(200_000) }[metode],
@@ -188,13 +179,13 @@ describe('the wrong types that once held up a queue', () => {
     ['an item code that is an object', '"keterangan":"Jarum di zona merah","kodeButir":{"toString":1}', 'Kolom nilai[1].kodeButir wajib berupa teks.'],
     ['an answer 200,000 lists deep', `"keterangan":"Jarum di zona merah","angka":${dalam(200_000)}`, 'Data bersarang terlalu dalam.'],
   ])('%s refuses that inspection only', async (_kasus, ubah, galat) => {
-    const { status, badan } = await petugas.post('/api/m/inspeksi', batchDengan(ubah), JSON_HEADER);
+    const { status, badan } = await uji.petugas.post('/api/m/inspeksi', batchDengan(ubah), JSON_HEADER);
     expect(status).toBe(200);
     expect(badan.hasil).toEqual([
       { id: 'buruk', status: 'DITOLAK', galat },
       { id: 'baik', status: 'BARU' },
     ]);
-    expect((await server.kendali.bacaRekaman()).map((r) => r.kunci)).toEqual(['baik']);
+    expect((await uji.server.kendali.bacaRekaman()).map((r) => r.kunci)).toEqual(['baik']);
   });
 
   test.each([
@@ -204,7 +195,7 @@ describe('the wrong types that once held up a queue', () => {
     ['a row that is a list', { baris: [['Gudang', '09:00', '80']] }, 'Kolom baris[1] wajib berupa objek.'],
   ])('a single record with %s is a 422 naming the field', async (_kasus, ubah, galat) => {
     const [jalur, isi] = 'kode' in ubah || 'pemakaiBaru' in ubah ? ['/api/m/pemakaian', pemakaian('p-1', ['HLM-002'], ubah)] : ['/api/m/pengukuran', pengukuran('u-1', ubah)];
-    expect(await petugas.post(jalur, isi)).toEqual({ status: 422, badan: { galat } });
-    expect(await server.kendali.bacaRekaman()).toEqual([]);
+    expect(await uji.petugas.post(jalur, isi)).toEqual({ status: 422, badan: { galat } });
+    expect(await uji.server.kendali.bacaRekaman()).toEqual([]);
   });
 });

@@ -1,32 +1,23 @@
-import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { devserverDenganPetugas, masukDemo } from './uji/devserverUji';
 import { kembali, pemakaian, pengukuran, temuanBaru } from './uji/kiriman';
 
-let server: DevserverUji;
-let petugas: Hp;
+const uji = devserverDenganPetugas();
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
-beforeEach(async () => {
-  await server.kendali.reset();
-  petugas = (await masukDemo(server.alamat, 'petugas')).hp;
-});
 
-const paket = async () => (await petugas.get('/api/m/data')).badan;
+const paket = async () => (await uji.petugas.get('/api/m/data')).badan;
 const dipakai = async () => (await paket()).dipakai.map((p: { asetId: string; pekerja: { nama: string } }) => `${p.asetId}:${p.pekerja.nama}`);
 
 describe('a handover (PEMAKAIAN)', () => {
   test('opens one use record per unit, and a replay by its id changes nothing', async () => {
-    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'BARU' } });
+    expect(await uji.petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'BARU' } });
     const sesudah = await paket();
     expect(await dipakai()).toEqual(['cen-hlm-001:Slamet Riyadi', 'cen-rpt-003:Ir. Hendra Gunawan', 'cen-hlm-002:Wahyu Hidayat', 'cen-rpt-001:Wahyu Hidayat']);
-    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    expect(await uji.petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002', ' rpt-001 ']))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
     expect((await paket()).versi).toBe(sesudah.versi);
   });
 
   test('a new wearer is recorded with the handover', async () => {
-    await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-004'], { pekerjaId: null, pemakaiBaru: { nama: ' Ayu ', jenis: 'TAMU', nomorInduk: null, bagian: null } }));
+    await uji.petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-004'], { pekerjaId: null, pemakaiBaru: { nama: ' Ayu ', jenis: 'TAMU', nomorInduk: null, bagian: null } }));
     expect((await paket()).dipakai.find((p: { asetId: string }) => p.asetId === 'cen-hlm-004').pekerja).toEqual({ nama: 'Ayu', jenis: 'TAMU' });
   });
 
@@ -41,33 +32,33 @@ describe('a handover (PEMAKAIAN)', () => {
     ['no id', ['HLM-002'], { id: '' }, 422, 'Kolom id wajib diisi.'],
   ])('refuses %s, and applies none of its units', async (_kasus, kode, ubah, status, galat) => {
     const sebelum = await dipakai();
-    expect(await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-003', ...kode], ubah))).toEqual({ status, badan: { galat } });
+    expect(await uji.petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-003', ...kode], ubah))).toEqual({ status, badan: { galat } });
     expect(await dipakai()).toEqual(sebelum);
   });
 
   test('the same unit in two handovers: the first to arrive wins', async () => {
-    await petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']));
-    expect((await petugas.post('/api/m/pemakaian', pemakaian('p-2', ['HLM-002']))).status).toBe(409);
+    await uji.petugas.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']));
+    expect((await uji.petugas.post('/api/m/pemakaian', pemakaian('p-2', ['HLM-002']))).status).toBe(409);
   });
 
   test('needs the right to hand out PPE', async () => {
-    const { hp } = await masukDemo(server.alamat, 'baru');
+    const { hp } = await masukDemo(uji.server.alamat, 'baru');
     expect(await hp.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']))).toEqual({ status: 403, badan: { galat: 'Anda tidak berhak mencatat pemakaian APD.' } });
   });
 });
 
 describe('a return (KEMBALI)', () => {
   test('closes the handover; the same return again answers 2xx and changes nothing', async () => {
-    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
+    expect(await uji.petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
     const sesudah = await paket();
     expect(await dipakai()).toEqual(['cen-rpt-003:Ir. Hendra Gunawan']);
-    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    expect(await uji.petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'SUDAH' } });
     expect((await paket()).versi).toBe(sesudah.versi);
   });
 
   test('another return of a handover already returned is a conflict', async () => {
-    await petugas.post('/api/m/kembali', kembali());
-    expect(await petugas.post('/api/m/kembali', kembali({ kondisi: 'RUSAK', keterangan: 'retak' }))).toEqual({
+    await uji.petugas.post('/api/m/kembali', kembali());
+    expect(await uji.petugas.post('/api/m/kembali', kembali({ kondisi: 'RUSAK', keterangan: 'retak' }))).toEqual({
       status: 409,
       badan: { galat: 'APD ini sudah diterima kembali dengan data lain.' },
     });
@@ -78,7 +69,7 @@ describe('a return (KEMBALI)', () => {
     ['HILANG', 'HILANG'],
     ['BAIK', 'AKTIF'],
   ])('a unit back as %s stands as %s', async (kondisi, status) => {
-    await petugas.post('/api/m/kembali', kembali({ kondisi, keterangan: kondisi === 'BAIK' ? null : 'catatan' }));
+    await uji.petugas.post('/api/m/kembali', kembali({ kondisi, keterangan: kondisi === 'BAIK' ? null : 'catatan' }));
     expect((await paket()).aset.find((a: { id: string }) => a.id === 'cen-hlm-001').status).toBe(status);
   });
 
@@ -87,7 +78,7 @@ describe('a return (KEMBALI)', () => {
     ['a broken unit without remark', { kondisi: 'RUSAK', keterangan: '  ' }, 422, 'Keterangan wajib untuk APD rusak / hilang.'],
     ['an unknown condition', { kondisi: 'HANCUR' }, 422, 'Kondisi APD tidak sah (BAIK / RUSAK / HILANG).'],
   ])('refuses %s', async (_kasus, ubah, status, galat) => {
-    expect(await petugas.post('/api/m/kembali', kembali(ubah))).toEqual({ status, badan: { galat } });
+    expect(await uji.petugas.post('/api/m/kembali', kembali(ubah))).toEqual({ status, badan: { galat } });
     expect(await dipakai()).toHaveLength(2);
   });
 });
@@ -97,29 +88,29 @@ describe('an id names one record of one kind', () => {
     ['a handover', '/api/m/pemakaian', pemakaian('t-1', ['HLM-002'])],
     ['a measurement sheet', '/api/m/pengukuran', pengukuran('t-1')],
   ])('%s under the id of a record of another kind is a conflict and changes nothing', async (_kasus, jalur, isi) => {
-    await petugas.post('/api/m/temuan', { daftar: [temuanBaru('t-1')] });
+    await uji.petugas.post('/api/m/temuan', { daftar: [temuanBaru('t-1')] });
     const sebelum = await paket();
-    expect(await petugas.post(jalur, isi)).toEqual({ status: 409, badan: { galat: 'Id data ini sudah dipakai data lain.' } });
+    expect(await uji.petugas.post(jalur, isi)).toEqual({ status: 409, badan: { galat: 'Id data ini sudah dipakai data lain.' } });
     expect((await paket()).versi).toBe(sebelum.versi);
-    expect(await server.kendali.bacaRekaman()).toHaveLength(1);
+    expect(await uji.server.kendali.bacaRekaman()).toHaveLength(1);
   });
 
   test('a handover under the id of a seeded document is a conflict', async () => {
-    expect((await petugas.post('/api/m/pemakaian', pemakaian('cen-pkj-002', ['HLM-002']))).status).toBe(409);
+    expect((await uji.petugas.post('/api/m/pemakaian', pemakaian('cen-pkj-002', ['HLM-002']))).status).toBe(409);
   });
 
   test('a return is keyed by the handover it closes, which a record of another kind under that id does not take', async () => {
-    expect((await petugas.post('/api/m/temuan', { daftar: [temuanBaru('cen-pny-001')] })).badan.hasil[0].status).toBe('DITOLAK');
-    expect(await petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
+    expect((await uji.petugas.post('/api/m/temuan', { daftar: [temuanBaru('cen-pny-001')] })).badan.hasil[0].status).toBe('DITOLAK');
+    expect(await uji.petugas.post('/api/m/kembali', kembali())).toEqual({ status: 200, badan: { status: 'BARU' } });
   });
 });
 
 describe('a measurement sheet (PENGUKURAN)', () => {
   test('is kept as a draft with its rows judged, outside the package; a replay by idBaru changes nothing', async () => {
     const sebelum = await paket();
-    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'BARU' } });
-    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
-    const [rekaman] = await server.kendali.bacaRekaman('PENGUKURAN');
+    expect(await uji.petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'BARU' } });
+    expect(await uji.petugas.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    const [rekaman] = await uji.server.kendali.bacaRekaman('PENGUKURAN');
     expect(rekaman.hasil).toMatchObject({
       status: 'DRAF',
       titik: [
@@ -137,12 +128,12 @@ describe('a measurement sheet (PENGUKURAN)', () => {
     ['an unknown instrument', { alatUkurId: 'tidak-ada' }, 'Alat ukur tidak dikenal di server.'],
     ['a time that is no time', { waktu: '2026-02-30T01:00:00.000Z' }, 'Waktu pengukuran tidak sah.'],
   ])('refuses %s with 422', async (_kasus, ubah, galat) => {
-    expect(await petugas.post('/api/m/pengukuran', pengukuran('u-1', ubah))).toEqual({ status: 422, badan: { galat } });
-    expect(await server.kendali.bacaRekaman('PENGUKURAN')).toEqual([]);
+    expect(await uji.petugas.post('/api/m/pengukuran', pengukuran('u-1', ubah))).toEqual({ status: 422, badan: { galat } });
+    expect(await uji.server.kendali.bacaRekaman('PENGUKURAN')).toEqual([]);
   });
 
   test('needs the right to measure', async () => {
-    const { hp } = await masukDemo(server.alamat, 'multi');
+    const { hp } = await masukDemo(uji.server.alamat, 'multi');
     expect(await hp.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual({ status: 403, badan: { galat: 'Anda tidak berhak mencatat pengukuran.' } });
   });
 });

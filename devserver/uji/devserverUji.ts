@@ -67,3 +67,33 @@ export async function masukDemo(alamat: string, akun: string, klien: string | nu
   const jawaban = await masuk(alamat, email, sandi);
   return { masuk: jawaban, hp: hp(alamat, jawaban.token, klien) };
 }
+
+/**
+ * The route tests' hooks: one devserver for the file, and before each test its data reset to
+ * the seed and the demo officer signed in afresh. Read both through the answer at test time.
+ */
+export function devserverDenganPetugas(): { readonly server: DevserverUji; readonly petugas: Hp } {
+  let server: DevserverUji | null = null;
+  let petugas: Hp | null = null;
+  beforeAll(async () => {
+    server = await mulaiDevserverUji();
+  });
+  afterAll(() => server?.tutup());
+  beforeEach(async () => {
+    await siap(server).kendali.reset();
+    petugas = (await masukDemo(siap(server).alamat, 'petugas')).hp;
+  });
+  return {
+    get server() {
+      return siap(server);
+    },
+    get petugas() {
+      return siap(petugas);
+    },
+  };
+}
+
+function siap<T>(nilai: T | null): T {
+  if (nilai === null) throw new Error('devserverDenganPetugas: dibaca di luar tes');
+  return nilai;
+}
