@@ -11,7 +11,7 @@ import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Butir, type Hak, t
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
   { kode: 'tekanan', label: 'Tekanan tabung', jenisNilai: 'SCNA', wajib: true, wajibFotoBilaC: true },
@@ -98,13 +98,8 @@ const ketik = (label: string, teks: string) => fireEvent.changeText(screen.getBy
 const entri = () => daftarAntrean(KLIEN_CEN.id);
 const isiEntri = () => JSON.parse(entri()[0].isi) as Record<string, unknown>;
 
-/** Presses the save button and lets the position capture and the write finish. */
-async function simpan() {
-  await act(async () => {
-    fireEvent.press(tombol('Simpan inspeksi'));
-    await Promise.resolve();
-  });
-}
+/** Presses the save button and lets the position capture, the write and the pass after it finish. */
+const simpan = () => tekanSimpan('Simpan inspeksi');
 
 /** Takes one photo for the item and waits until it shows. */
 async function foto(butir: string, jumlah: number) {

@@ -8,7 +8,7 @@ import { daftarAntrean, tulisPaket, type Paket, type StokTps } from '../../store
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const stok = (jenisLimbahId: string, kode: string, saldo: number, lagi: Partial<StokTps> = {}): StokTps => ({
   jenisLimbahId,
@@ -60,7 +60,7 @@ async function buka(rute: Rute): Promise<void> {
 const isi = (label: string, teks: string) => fireEvent.changeText(screen.getByLabelText(label), teks);
 
 /** Presses "Simpan" and lets the pass that a save starts run out. */
-const simpanForm = () => act(async () => fireEvent.press(tombol('Simpan')));
+const simpanForm = () => tekanSimpan('Simpan');
 
 /** The payloads queued so far, oldest first, with their summaries. */
 function terantre() {

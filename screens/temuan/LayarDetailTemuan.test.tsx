@@ -6,7 +6,7 @@ import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Hak, type Temuan }
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { HAK_PENUH, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
-import { keadaan, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan, TEMUAN_UJI } from '../uji/temuan';
 
 const TANPA_HAK: Hak = { ...HAK_PENUH, tindakTemuan: false, kelolaTemuan: false };
@@ -33,8 +33,7 @@ async function ambilFoto(jumlah: number) {
   }
 }
 
-/** Presses an action that saves; the pass that the save starts runs out inside act. */
-const tekan = (teks: string) => act(async () => fireEvent.press(tombol(teks)));
+const tekan = tekanSimpan;
 const catatan = (label: string) => screen.getByLabelText(label);
 const PESAN_HILANG = 'Temuan tidak ada di data HP (mungkin sudah ditutup). Sinkron untuk memperbarui.';
 

@@ -6,7 +6,7 @@ import { bukaToko, daftarAntrean, fotoAntre, tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
-import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { nav, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan } from '../uji/temuan';
 
 let db: BasisData;
@@ -23,8 +23,7 @@ async function tampilkanForm(asetId?: string, paket = paketTemuan()) {
   await passTanpaSinyal();
 }
 
-/** Saves; the pass that the save starts runs out inside act. */
-const simpanDanKirim = () => act(async () => fireEvent.press(tombol('Simpan & kirim')));
+const simpanDanKirim = () => tekanSimpan('Simpan & kirim');
 const judul = () => screen.getByLabelText('Temuan');
 const isiKirim = () => daftarAntrean(KLIEN_CEN.id).map((e) => JSON.parse(e.isi) as Record<string, unknown>);
 

@@ -1,6 +1,6 @@
 // Renders screens inside the real app state and navigation stack, on a fresh store over
 // real SQLite, with the platform seams reset to their test doubles' defaults.
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { PenyediaKeadaan } from '../../app/keadaan';
 import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
 import { layarRute } from '../../app/rute';
 import { IntipKeadaan, keadaanKini, lupakanKeadaan } from '../../app/uji/intip';
+import { dengarSinkron, statusSinkron } from '../../link/sinkron';
 import { bukaBasisData } from '../../platform/basisData';
 import type { BasisData } from '../../platform/jenis';
 import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
@@ -17,6 +18,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../../platform/uji/perangkat';
 import { bukaToko, type Sesi } from '../../store';
+import { tombol } from './cari';
 
 // The screens wait on real SQLite and HTTP: under a loaded CI machine the 1 s default of
 // waitFor is too short for a start-up or a server call, though nothing is slow.
@@ -84,6 +86,36 @@ function bungkus(isi: ReactNode) {
 export async function passTanpaSinyal(): Promise<void> {
   kendaliJaringan.atur('TERPUTUS');
   await act(() => keadaan().sinkronSekarang());
+}
+
+/**
+ * Lets the pass that a save starts after the next frame run out, so that its status and the
+ * reload after it land inside act: done once the engine is not running and its status has
+ * stood still for a few turns of the event loop (soon after a press that saved nothing); at
+ * most 3 s.
+ */
+async function passHabis(): Promise<void> {
+  let diam = 0;
+  const lepas = dengarSinkron(() => {
+    diam = 0;
+  });
+  const batas = Date.now() + 3000;
+  try {
+    while (diam < 5 && Date.now() < batas) {
+      await new Promise((lanjut) => setTimeout(lanjut, 0));
+      diam = statusSinkron().berjalan ? 0 : diam + 1;
+    }
+  } finally {
+    lepas();
+  }
+}
+
+/** Presses the button that saves; the pass the save starts runs out inside act. */
+export function tekanSimpan(nama: string): Promise<void> {
+  return act(async () => {
+    fireEvent.press(tombol(nama));
+    await passHabis();
+  });
 }
 
 /** The real root over the store as it stands: the saved session decides what shows. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BasisData } from '../../platform/jenis';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tulisPaket, type AlatUkur, type Paket } from '../../store';
 import { teksTampak, tombol } from '../uji/cari';
 import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
-import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 /** 31 May 2026 09:15 in UTC+7, when every sheet of these tests is opened. */
 const SEKARANG = Date.parse('2026-05-31T02:15:00Z');
@@ -59,8 +59,7 @@ async function buka(paket: Paket = paketUkur()): Promise<void> {
 const isi = (label: string, teks: string) => fireEvent.changeText(screen.getByLabelText(label), teks);
 const nilaiIsian = (label: string) => screen.getByLabelText(label).props.value as string;
 const alatTampak = () => screen.queryAllByRole('button', { name: /Meter|Lux/ }).map((b) => within(b).getAllByText(/.+/)[0].props.children);
-/** Presses "Simpan lembar" and lets the pass that a save starts run out. */
-const simpanLembar = () => act(async () => fireEvent.press(tombol('Simpan lembar')));
+const simpanLembar = () => tekanSimpan('Simpan lembar');
 
 function terantre() {
   return daftarAntrean(KLIEN_CEN.id).map((e) => ({ id: e.id, jenis: e.jenis, isi: JSON.parse(e.isi) as Record<string, unknown>, ringkas: e.ringkas }));
