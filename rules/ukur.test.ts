@@ -66,6 +66,9 @@ describe('teksNab', () => {
     [{ jenisNab: 'LAIN', nabMin: 20, nabMaks: 27.3 }, '20 – 27,3'],
     [{ jenisNab: 'MAKS', nabMin: 10, nabMaks: 85 }, '≤ 85'],
     [{ jenisNab: 'MIN', nabMin: 10, nabMaks: 99 }, '≥ 10'],
+    // A package may bring anything in a bound's place.
+    [{ jenisNab: 'RENTANG', nabMin: { angka: 1 }, nabMaks: true } as unknown as Nab, '- – -'],
+    [{ jenisNab: 'MAKS', nabMin: null, nabMaks: '85' } as unknown as Nab, '≤ 85'],
   ])('%o shows as %s', (nab, teks) => {
     expect(teksNab(nab)).toBe(teks);
   });

@@ -2,7 +2,7 @@
 import { bacaAngka, teksAngka } from './angka';
 import { dariTabel, termasuk } from './daftar';
 import { GalatAturan } from './galat';
-import { rapikan } from './teks';
+import { rapikan, tampilPaket } from './teks';
 import { bentukTanggal, hariWib, waktuMs, type Waktu } from './waktu';
 
 export const JENIS_NAB = ['MAKS', 'MIN', 'RENTANG'] as const;
@@ -61,7 +61,9 @@ export function memenuhi(hasil: number, nab: Nab): boolean {
   return diAtasMin && diBawahMaks;
 }
 
-const teksBatas = (batas: number | null) => (batas == null ? '-' : teksAngka(batas));
+// A package may bring anything where a bound belongs: a number is written, a text shown as it
+// came, anything else (absent, a record) as "-".
+const teksBatas = (batas: unknown) => tampilPaket(batas, teksAngka);
 
 export function teksNab(nab: Nab): string {
   if (nab.jenisNab === 'MAKS') return `≤ ${teksBatas(nab.nabMaks)}`;

@@ -114,7 +114,7 @@ class Pembuat {
     const umum: unknown[] = [undefined, null, '', 0, -1, 1e12, true, false, TEKS_PANJANG];
     if (asli !== null && typeof asli === 'object') umum.push({}, [], Array.isArray(asli) ? {} : []);
     if (typeof asli === 'string') umum.push(42, `  ${asli}  `, { teks: asli }, [asli]);
-    if (typeof asli === 'number') umum.push(String(asli), '12,5');
+    if (typeof asli === 'number') umum.push(String(asli), '12,5', { angka: asli }, [asli]);
     if (nama === 'id' || nama.endsWith('Id')) umum.push(`hilang-${this.nomor}`, `hilang-${this.nomor}`);
     if (PILIHAN.has(nama)) umum.push(`TAK_DIKENAL_${this.nomor}`, `TAK_DIKENAL_${this.nomor}`, 'selesai');
     return this.pilih(umum);
