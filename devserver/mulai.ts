@@ -1,12 +1,14 @@
 // `npm start`: builds the web app when dist/ is missing or older than its sources, then serves
 // the app and the API from one origin in development mode, and prints where to go and who to be.
 //   npm start -- [--host=127.0.0.1] [--port=8080] [--data=devserver/data] [--reset] [--besar=5000]
+// (`--port 8080` works too; anything else is refused).
 // The same settings as environment variables: DEVSERVER_HOST, DEVSERVER_PORT, DEVSERVER_DATA.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bangunWebBilaBasi } from '../scripts/bangunWeb';
 import { barisAkunDemo, daftarAkunDemo } from './akunDemo';
+import { bacaArgumen, type Argumen } from './argumen';
 import { bukaBasisData } from './basisData';
 import { bacaBenih, BERKAS_DEMO } from './benih';
 import { benihBesar } from './demoBesar';
@@ -20,9 +22,8 @@ function bangunBilaPerlu(): void {
   if (status !== 0) throw new Error(`"npm run build:web" gagal (kode ${status}).`);
 }
 
-function opsi(nama: string, env: string, bawaan: string): string {
-  const flag = process.argv.find((a) => a.startsWith(`--${nama}=`));
-  return flag ? flag.slice(nama.length + 3) : (process.env[env] ?? bawaan);
+function opsi(argumen: Argumen, nama: 'host' | 'port' | 'data', env: string, bawaan: string): string {
+  return argumen[nama] ?? process.env[env] ?? bawaan;
 }
 
 function alamatLan(port: number): string[] {
@@ -33,15 +34,16 @@ function alamatLan(port: number): string[] {
 }
 
 async function utama(): Promise<void> {
-  const host = opsi('host', 'DEVSERVER_HOST', '127.0.0.1');
-  const port = Number(opsi('port', 'DEVSERVER_PORT', '8080'));
+  const argumen = bacaArgumen(process.argv.slice(2));
+  const host = opsi(argumen, 'host', 'DEVSERVER_HOST', '127.0.0.1');
+  const port = Number(opsi(argumen, 'port', 'DEVSERVER_PORT', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Port tidak sah: ${port}`);
-  const folderData = path.resolve(AKAR, opsi('data', 'DEVSERVER_DATA', 'devserver/data'));
-  const besar = process.argv.find((a) => a.startsWith('--besar'));
+  const folderData = path.resolve(AKAR, opsi(argumen, 'data', 'DEVSERVER_DATA', 'devserver/data'));
+  const besar = argumen.besar !== undefined;
   let berkasBenih = BERKAS_DEMO;
   if (besar) {
-    const jumlah = Number(besar.split('=')[1] ?? 5000);
-    if (!Number.isInteger(jumlah) || jumlah < 1) throw new Error(`Jumlah aset demo besar tidak sah: ${besar}`);
+    const jumlah = Number(argumen.besar ?? 5000);
+    if (!Number.isInteger(jumlah) || jumlah < 1) throw new Error(`Jumlah aset demo besar tidak sah: ${argumen.besar}`);
     mkdirSync(folderData, { recursive: true });
     berkasBenih = path.join(folderData, 'benih-besar.json');
     writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), jumlah, Date.now())));
@@ -49,7 +51,7 @@ async function utama(): Promise<void> {
 
   bangunBilaPerlu();
   const server = await mulaiDevserver({ host, port, folderData, pengembangan: true, berkasBenih });
-  if (process.argv.includes('--reset') || besar) await kendali(server.alamat).reset();
+  if (argumen.reset || besar) await kendali(server.alamat).reset();
 
   const portNyata = Number(new URL(server.alamat).port);
   const lan = host === '0.0.0.0' ? alamatLan(portNyata) : [];
