@@ -34,7 +34,7 @@ export function LayarPemakaian() {
 }
 
 function Pemakaian({ paket }: { paket: Paket }) {
-  const { sesi, simpan } = useKeadaan();
+  const { milik, simpan } = useKeadaan();
   const { maju, mundur } = useNav();
   const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
   const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
@@ -47,9 +47,8 @@ function Pemakaian({ paket }: { paket: Paket }) {
     [],
   );
 
-  const klienId = sesi?.klienAktif ?? '';
   // Read at every drawing: the queued returns change with every save, and the list is short.
-  const dipakai = dipakaiTampak(paket, daftarAntrean(klienId, ['ANTRE']));
+  const dipakai = dipakaiTampak(paket, milik ? daftarAntrean(milik, ['ANTRE']) : []);
 
   function pindai(): void {
     terimaPindai((aset: Aset) => atur((lama) => tambahkanUnit(paket, lama, aset)));
