@@ -389,6 +389,49 @@ test('after sign-out and sign-in to the same client, the earlier entries count a
   expect(keadaanKini().tertunda).toEqual(NOL);
 });
 
+describe('two officers on one phone', () => {
+  const BUDI = { id: 'u-2', nama: 'Budi', email: 'budi@contoh.id', jabatan: null, wajibGantiSandi: false };
+
+  test("the next officer gets none of the first one's package, counts or sends; the first gets them back", async () => {
+    tulisPaket(MILIK_A, paketKosong('klien-a', 'rina', { peran: ['Supervisor HSSE'], hak: { inspeksi: true } }));
+    antre(MILIK_A, 'INSPEKSI', 'entri-rina', { id: 'entri-rina' }, 'APAR-001');
+    await tulisSesi(sesi());
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    await act(() => keadaanKini().keluar());
+
+    // No signal after the sign-in: the own package cannot come, and another's is never shown.
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-budi', pengguna: BUDI })));
+    expect(keadaanKini()).toEqual(
+      expect.objectContaining({ paket: null, tertunda: NOL, milik: { penggunaId: 'u-2', klienId: 'klien-a' } }),
+    );
+    // The network report starts the pass: the download only, nothing of Rina's goes.
+    act(() => kendaliJaringan.atur('TERHUBUNG'));
+    await reda();
+    expect(server.permintaan.map((p) => p.jalur)).toEqual(['/api/m/data']);
+    expect(keadaanKini().paket).toBeNull();
+
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-rina-2' })));
+    expect(keadaanKini().paket?.versi).toBe('rina');
+    expect(keadaanKini().tertunda.antrean).toBe(1);
+    await act(() => keadaanKini().sinkronSekarang());
+    const [kiriman] = server.permintaan.filter((p) => p.jalur === '/api/m/inspeksi');
+    expect(kiriman.header.authorization).toBe('Bearer token-rina-2');
+  });
+
+  test('entries from before entries had an officer become the officer\'s whose session opens their client', async () => {
+    basisData.run(
+      `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+       VALUES ('entri-lama', 'klien-a', NULL, 'INSPEKSI', '{"id":"entri-lama"}', 'APAR-001', 'ANTRE', 0, NULL, 1, NULL)`,
+    );
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    await act(() => keadaanKini().aturSesi(sesi({ pengguna: BUDI })));
+    expect(keadaanKini().tertunda.antrean).toBe(1);
+    expect(daftarAntrean({ penggunaId: 'u-2', klienId: 'klien-a' }).map((e) => e.id)).toEqual(['entri-lama']);
+  });
+});
+
 describe('sync triggers', () => {
   function pendengarLatar(): (keadaan: string) => void {
     return (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1];

@@ -22,6 +22,21 @@ afterEach(async () => {
 
 const sesi = () => sesiPada(server.alamat);
 
+test("another officer's package at the client is not asked about, kept or replaced: the download is the session officer's", async () => {
+  const lain = { penggunaId: 'u-lain', klienId: KLIEN_UJI };
+  tulisPaket(lain, paketKosong(KLIEN_UJI, 'v-lain', { peran: ['Supervisor HSSE'] }));
+  server.tangani(jawabDengan(200, { sama: true }));
+  await expect(unduhPaket(sesi(), KLIEN_UJI)).resolves.toBeNull();
+  expect(server.permintaan[0].jalur).toBe('/api/m/data');
+  expect(bacaPaket(MILIK_UJI)).toBeNull();
+  expect(waktuSinkron(lain)).not.toBeNull();
+
+  server.tangani(jawabDengan(200, paketKosong(KLIEN_UJI, 'v-sendiri')));
+  await unduhPaket(sesi(), KLIEN_UJI);
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v-sendiri');
+  expect(bacaPaket(lain)?.versi).toBe('v-lain');
+});
+
 test('a held package is asked for by its version, as it reads, with the client header', async () => {
   tulisPaket(MILIK_UJI, paketKosong(KLIEN_UJI, 'v1+2'));
   server.tangani(jawabDengan(200, { sama: true }));

@@ -92,6 +92,63 @@ test('"ganti" with several clients gives up the active client, keeping the rest 
   expect(keadaan().paket).toBeNull();
 });
 
+describe("another officer's entries on the phone", () => {
+  const budi = { penggunaId: 'pengguna-budi', klienId: KLIEN_CEN.id };
+  const TANYA_GANTI = (jumlah: string) => ({
+    judul: 'Masih ada data belum terkirim',
+    pesan: `${jumlah} di ${KLIEN_CEN.nama} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda kembali ke ${KLIEN_CEN.nama}.`,
+    tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap ganti' }],
+  });
+
+  beforeEach(() => {
+    tulisPaket(milikCen, paketKosong());
+    antre(budi, 'TEMUAN', 'budi-1', { id: 'budi-1' }, 'Temuan Budi');
+    antre(budi, 'TEMUAN', 'budi-2', { id: 'budi-2' }, 'Temuan Budi');
+  });
+
+  test.each([
+    ['none of the own waiting', {}, []],
+    [
+      'one of the own waiting',
+      { antre: 1 },
+      [
+        {
+          judul: 'Masih ada data belum terkirim',
+          pesan: '1 data & 0 foto belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.',
+          tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }],
+        },
+      ],
+    ],
+  ])('sign-out with %s: the dialog counts the own entries only', async (_, isi, dialog) => {
+    isiAntrean(KLIEN_CEN.id, isi);
+    await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+    kendaliDialog.pilih('Tetap keluar');
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+    expect(kendaliDialog.tercatat()).toEqual(dialog);
+    expect(keadaan().sesi).toBeNull();
+  });
+
+  test('"ganti" with none of the own waiting asks nothing', async () => {
+    await tampilkanKerja(sesiDuaKlien, PENGATURAN);
+    await act(async () => fireEvent.press(tombol('ganti')));
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    expect(keadaan().sesi?.klienAktif).toBeNull();
+  });
+
+  test.each([
+    ['Batal', KLIEN_CEN.id],
+    ['Tetap ganti', null],
+  ])('"ganti" with own entries waiting asks first with the count; "%s"', async (pilihan, klienAktif) => {
+    isiAntrean(KLIEN_CEN.id, { antre: 2, gagal: 1, foto: 1 });
+    await tampilkanKerja(sesiDuaKlien, PENGATURAN);
+    kendaliDialog.pilih(pilihan);
+    await act(async () => fireEvent.press(tombol('ganti')));
+    expect(kendaliDialog.tercatat()).toEqual([TANYA_GANTI('2 data & 1 foto')]);
+    expect(keadaan().sesi?.klienAktif).toBe(klienAktif);
+    expect((await bacaSesi())?.klienAktif).toBe(klienAktif);
+  });
+});
+
 describe('against the devserver', () => {
   let server: DevserverUji;
   let sesi: Sesi;

@@ -82,6 +82,36 @@ test('a refused entry older than the newest 300 is still listed, last, and can b
   expect(daftarAntrean(milikCen, ['ANTRE']).map((e) => e.id)).toContain('lama');
 });
 
+test("another officer's entries on this phone: not listed, counted or offered, only told in one line", async () => {
+  isiAntrean(KLIEN_CEN.id, { antre: 1 });
+  const budi = { penggunaId: 'pengguna-budi', klienId: KLIEN_CEN.id };
+  antre(budi, 'TEMUAN', 'budi-antre', { id: 'budi-antre' }, 'Temuan Budi');
+  antre(budi, 'TEMUAN', 'budi-gagal', { id: 'budi-gagal' }, 'Temuan Budi ditolak');
+  tandaiAntrean('budi-gagal', 'GAGAL', 'Lokasi tidak dikenal.');
+  antre({ ...budi, klienId: 'klien-ski' }, 'TEMUAN', 'budi-ski', { id: 'budi-ski' }, 'Temuan Budi di SKI');
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  await passTanpaSinyal();
+
+  expect(teksTampak()).toEqual([
+    '‹',
+    'Antrean kirim',
+    '1 data & 0 foto menunggu; 0 ditolak server. Tanpa sinyal — data tersimpan di HP.',
+    'Kirim sekarang',
+    'APD-1 diserahkan ke Budi',
+    '2 Mar 2026 08:00 · menunggu sinyal',
+    'antre',
+    '3 data petugas lain menunggu petugasnya masuk lagi.',
+  ]);
+  expect(screen.queryAllByRole('button', { name: /Temuan Budi/ })).toEqual([]);
+  expect(keadaan().tertunda).toEqual({ antrean: 1, gagal: 0, foto: 0 });
+});
+
+test("no other officer's entries: no such line", async () => {
+  isiAntrean(KLIEN_CEN.id, { antre: 1 });
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  expect(screen.queryByText(/petugas lain/)).toBeNull();
+});
+
 test('without an active client the screen draws nothing', async () => {
   await tampilkanKerja({ ...sesiSatuKlien, klienAktif: null }, ANTREAN);
   expect(screen.queryByText('Antrean kirim')).toBeNull();
