@@ -63,7 +63,7 @@ const TUNGGAL: Record<string, JenisRekaman & { kunci: string; pesanBeda: string 
 };
 
 function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
-  const sesi = sesiPermintaan(api.db, permintaan);
+  const sesi = sesiPermintaan(api.db, permintaan, api.jam());
   return { db: api.db, sesi, anggota: anggotaPermintaan(api.db, permintaan, sesi), sekarang: api.jam() };
 }
 
@@ -71,13 +71,13 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   '/api/m/masuk': { POST: async (api, p) => jsonOk(await masuk(api.db, api.rem, p, api.jam())) },
   '/api/m/keluar': {
     POST: (api, p) => {
-      keluar(api.db, sesiPermintaan(api.db, p), api.jam());
+      keluar(api.db, sesiPermintaan(api.db, p, api.jam()), api.jam());
       return jsonOk({});
     },
   },
   '/api/m/sandi': {
     POST: async (api, p) => {
-      await gantiSandi(api.db, p, sesiPermintaan(api.db, p));
+      await gantiSandi(api.db, p, sesiPermintaan(api.db, p, api.jam()), api.jam());
       return jsonOk({});
     },
   },

@@ -24,6 +24,8 @@ export interface OpsiDevserver {
   berkasBenih?: string;
   /** The server's clock (ms since the epoch); tests fix it so that seeded and sent times are fixed too. */
   jam?: () => number;
+  /** How many failed-sign-in counts are kept (default 10,000); tests fill a small table. */
+  remMasukMaks?: number;
 }
 
 export interface Devserver {
