@@ -2,7 +2,7 @@
 // and, in development mode, the log of requests that the control API reads back.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { tanganiApi, type KonteksApi } from './api';
+import { periksaApi, tanganiApi, type KonteksApi } from './api';
 import { bacaBenih, BERKAS_DEMO, isiBenih } from './benih';
 import { bukaBasisData } from './basisData';
 import { DaftarGangguan } from './gangguan';
@@ -45,6 +45,7 @@ export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berk
   const kendali: KonteksKendali = { db, folderFoto, gangguan, permintaan, jam, majukanJam, reset };
   return {
     api: (p) => tanganiApi(api, p),
+    periksaApi: (p) => periksaApi(api, p),
     kendali: (p) => tanganiKendali(kendali, p),
     unduh: () => halamanUnduh(bacaAplikasi(db)?.versi ?? null),
     gangguan,
