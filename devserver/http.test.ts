@@ -25,7 +25,8 @@ test.each([
 });
 
 test('a JSON body just under 2 MB is read', async () => {
-  const isi = temuanBaru('t-1', { uraian: 'x'.repeat(2 * 1024 * 1024 - 400) });
+  // The bulk in a field the server does not know and keeps as it comes: every known text has a bound far below.
+  const isi = temuanBaru('t-1', { lampiran: 'x'.repeat(2 * 1024 * 1024 - 400) });
   expect((await petugas.post('/api/m/temuan', { daftar: [isi] })).badan.hasil).toEqual([{ id: 't-1', status: 'BARU' }]);
 });
 
