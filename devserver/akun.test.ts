@@ -32,6 +32,14 @@ describe('sign-in', () => {
     expect(perangkat).toMatchObject({ email: 'petugas@contoh.id', namaPerangkat: 'Samsung SM-A525F', model: 'Samsung SM-A525F, Android 14', dicabutPada: null });
   });
 
+  test('what the phone says of itself is kept cut to its bound', async () => {
+    const { petugas } = akunDemo();
+    const jawaban = await postMasuk({ email: petugas.email, sandi: petugas.sandi, namaPerangkat: 'N'.repeat(5000), model: 'M'.repeat(5000), versiAplikasi: '1'.repeat(5000) });
+    expect(jawaban.status).toBe(200);
+    const [perangkat] = await server.kendali.bacaPerangkat();
+    expect([perangkat.namaPerangkat.length, perangkat.model.length, perangkat.versiAplikasi?.length]).toEqual([120, 120, 100]);
+  });
+
   test('the demo accounts: one client, two clients, and the forced password change', async () => {
     const multi = await masukDemo(server.alamat, 'multi');
     expect(multi.masuk.klien.map((k) => k.kode)).toEqual(['CEN', 'SKI']);

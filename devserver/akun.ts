@@ -1,5 +1,7 @@
 // Accounts and devices: sign-in, the session of each request, sign-out, password change.
 import { randomUUID } from 'node:crypto';
+import { BATAS_TEKS } from '../rules/batas';
+import { potong } from '../rules/teks';
 import type { Db } from './basisData';
 import { badanObjek, GalatHttp, type Permintaan } from './http';
 import type { Hak, Keanggotaan } from './paket';
@@ -72,9 +74,10 @@ export async function masuk(db: Db, rem: RemMasuk, permintaan: Permintaan, sekar
     randomUUID(),
     baris.id,
     hashToken(token),
-    teksWajib(badan, 'namaPerangkat').trim() || 'HP tanpa nama',
-    teksWajib(badan, 'model').trim(),
-    teksWajib(badan, 'versiAplikasi').trim() || null,
+    // What the phone says of itself only labels the device: cut to a bound, never a reason to refuse a sign-in.
+    potong(teksWajib(badan, 'namaPerangkat'), BATAS_TEKS.nama) ?? 'HP tanpa nama',
+    potong(teksWajib(badan, 'model'), BATAS_TEKS.nama) ?? '',
+    potong(teksWajib(badan, 'versiAplikasi'), BATAS_TEKS.kode),
     sekarang,
   );
   return { token, pengguna: penggunaDari(baris), klien: daftarKlienPengguna(db, baris.id) };
