@@ -32,6 +32,14 @@ describe('sign-in', () => {
     expect(perangkat).toMatchObject({ email: 'petugas@contoh.id', namaPerangkat: 'Samsung SM-A525F', model: 'Samsung SM-A525F, Android 14', dicabutPada: null });
   });
 
+  test('what the phone says of itself is kept cut to its bound', async () => {
+    const { petugas } = akunDemo();
+    const jawaban = await postMasuk({ email: petugas.email, sandi: petugas.sandi, namaPerangkat: 'N'.repeat(5000), model: 'M'.repeat(5000), versiAplikasi: '1'.repeat(5000) });
+    expect(jawaban.status).toBe(200);
+    const [perangkat] = await server.kendali.bacaPerangkat();
+    expect([perangkat.namaPerangkat.length, perangkat.model.length, perangkat.versiAplikasi?.length]).toEqual([120, 120, 100]);
+  });
+
   test('the demo accounts: one client, two clients, and the forced password change', async () => {
     const multi = await masukDemo(server.alamat, 'multi');
     expect(multi.masuk.klien.map((k) => k.kode)).toEqual(['CEN', 'SKI']);
@@ -161,6 +169,34 @@ describe('the session of a request', () => {
     expect((await (await masukDemo(server.alamat, 'petugas')).hp.get('/api/m/data')).status).toBe(200);
   });
 
+  test('a session unused for 30 days ends with 401; one in use goes on, and signing in again works', async () => {
+    const HARI = 24 * 60 * 60 * 1000;
+    const dipakai = await masukDemo(server.alamat, 'petugas');
+    const diam = await masukDemo(server.alamat, 'petugas');
+    await server.kendali.majukanJam(20 * HARI);
+    expect((await dipakai.hp.get('/api/m/data')).status).toBe(200);
+    await server.kendali.majukanJam(10 * HARI - 1);
+    const baruSaja = await masukDemo(server.alamat, 'petugas');
+    await server.kendali.majukanJam(1);
+    expect(await diam.hp.get('/api/m/data')).toEqual({
+      status: 401,
+      badan: { galat: 'Sesi HP ini kedaluwarsa (tidak dipakai lebih dari 30 hari). Silakan masuk lagi.' },
+    });
+    expect((await diam.hp.post('/api/m/temuan', { daftar: [{ id: 't-1' }] })).status).toBe(401);
+    expect((await dipakai.hp.get('/api/m/data')).status).toBe(200);
+    await server.kendali.majukanJam(30 * HARI - 2);
+    expect((await baruSaja.hp.get('/api/m/data')).status).toBe(200);
+    expect((await (await masukDemo(server.alamat, 'petugas')).hp.get('/api/m/data')).status).toBe(200);
+  });
+
+  test('the control API moves the server’s clock forward only, and a reset puts it back', async () => {
+    expect(await server.kendali.bacaJam()).toBe('2026-03-10T03:00:00.000Z');
+    expect(await server.kendali.majukanJam(90 * 60 * 1000)).toBe('2026-03-10T04:30:00.000Z');
+    await expect(server.kendali.majukanJam(-1)).rejects.toThrow('400: maju harus angka milidetik ≥ 0.');
+    await server.kendali.reset();
+    expect(await server.kendali.bacaJam()).toBe('2026-03-10T03:00:00.000Z');
+  });
+
   test('revoking by account stops all its devices', async () => {
     await masukDemo(server.alamat, 'multi');
     await masukDemo(server.alamat, 'multi');
@@ -181,6 +217,21 @@ describe('password change', () => {
   ])('refuses %s with 400 and a message', async (_kasus, lama, sandiBaru, galat) => {
     const { hp: ponsel } = await masukDemo(server.alamat, 'baru');
     expect(await ponsel.post('/api/m/sandi', { lama, baru: sandiBaru })).toEqual({ status: 400, badan: { galat } });
+  });
+
+  test('a password change ends the account’s other sessions; the phone that changed it and other accounts stay', async () => {
+    const pengubah = await masukDemo(server.alamat, 'baru');
+    const lain = await masukDemo(server.alamat, 'baru');
+    const akunLain = await masukDemo(server.alamat, 'petugas');
+    expect((await pengubah.hp.post('/api/m/sandi', { lama: baru.sandi, baru: 'Abcdefg1' })).status).toBe(200);
+    expect(await lain.hp.get('/api/m/data')).toEqual({ status: 401, badan: { galat: expect.stringContaining('Silakan masuk lagi') } });
+    expect((await pengubah.hp.get('/api/m/data')).status).toBe(200);
+    expect((await akunLain.hp.get('/api/m/data')).status).toBe(200);
+    expect((await server.kendali.bacaPerangkat()).map((d) => [d.email, d.dicabutPada !== null])).toEqual([
+      ['baru@contoh.id', false],
+      ['baru@contoh.id', true],
+      ['petugas@contoh.id', false],
+    ]);
   });
 
   test('changes the password and clears the forced change', async () => {

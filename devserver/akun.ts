@@ -1,5 +1,7 @@
 // Accounts and devices: sign-in, the session of each request, sign-out, password change.
 import { randomUUID } from 'node:crypto';
+import { BATAS_TEKS } from '../rules/batas';
+import { potong } from '../rules/teks';
 import type { Db } from './basisData';
 import { badanObjek, GalatHttp, type Permintaan } from './http';
 import type { Hak, Keanggotaan } from './paket';
@@ -25,6 +27,12 @@ export interface SesiServer {
 }
 
 export const PESAN_SESI_TIDAK_BERLAKU = 'Sesi HP ini tidak berlaku lagi (dicabut atau sudah keluar). Silakan masuk lagi.';
+
+/** A session unused this long has ended: a lost or sold phone does not stay signed in. */
+export const BATAS_DIAM_MS = 30 * 24 * 60 * 60 * 1000;
+export const PESAN_SESI_KEDALUWARSA = 'Sesi HP ini kedaluwarsa (tidak dipakai lebih dari 30 hari). Silakan masuk lagi.';
+/** How stale the last-use time may get before a request writes it again: not a disk write per request. */
+const SELANG_CATAT_PAKAI_MS = 60 * 1000;
 
 const penggunaDari = ({ hashSandi: _hash, wajibGantiSandi, ...baris }: BarisPengguna): Pengguna => ({
   ...baris,
@@ -66,26 +74,32 @@ export async function masuk(db: Db, rem: RemMasuk, permintaan: Permintaan, sekar
     randomUUID(),
     baris.id,
     hashToken(token),
-    teksWajib(badan, 'namaPerangkat').trim() || 'HP tanpa nama',
-    teksWajib(badan, 'model').trim(),
-    teksWajib(badan, 'versiAplikasi').trim() || null,
+    // What the phone says of itself only labels the device: cut to a bound, never a reason to refuse a sign-in.
+    potong(teksWajib(badan, 'namaPerangkat'), BATAS_TEKS.nama) ?? 'HP tanpa nama',
+    potong(teksWajib(badan, 'model'), BATAS_TEKS.nama) ?? '',
+    potong(teksWajib(badan, 'versiAplikasi'), BATAS_TEKS.kode),
     sekarang,
   );
   return { token, pengguna: penggunaDari(baris), klien: daftarKlienPengguna(db, baris.id) };
 }
 
-/** The session of a request's bearer token; 401 when it is missing, unknown or revoked. */
-export function sesiPermintaan(db: Db, permintaan: Permintaan): SesiServer {
+/**
+ * The session of a request's bearer token; 401 when it is missing, unknown, revoked or unused
+ * for `BATAS_DIAM_MS`. The server's clock only moves forward, so an idle session stays ended.
+ */
+export function sesiPermintaan(db: Db, permintaan: Pick<Permintaan, 'header'>, sekarang: number): SesiServer {
   const cocok = /^Bearer (\S+)$/.exec(String(permintaan.header.authorization ?? ''));
   if (!cocok) throw new GalatHttp(401, 'Belum masuk: token sesi tidak ada.');
   const baris = db
     .prepare(
-      `SELECT d.id AS perangkatId, p.* FROM perangkat d JOIN pengguna p ON p.id = d.penggunaId
-       WHERE d.hashToken = ? AND d.dicabutPada IS NULL`,
+      `SELECT d.id AS perangkatId, COALESCE(d.dipakaiPada, d.masukPada) AS dipakaiPada, p.* FROM perangkat d
+       JOIN pengguna p ON p.id = d.penggunaId WHERE d.hashToken = ? AND d.dicabutPada IS NULL`,
     )
-    .get(hashToken(cocok[1])) as (BarisPengguna & { perangkatId: string }) | undefined;
+    .get(hashToken(cocok[1])) as (BarisPengguna & { perangkatId: string; dipakaiPada: number }) | undefined;
   if (!baris) throw new GalatHttp(401, PESAN_SESI_TIDAK_BERLAKU);
-  const { perangkatId, ...pengguna } = baris;
+  const { perangkatId, dipakaiPada, ...pengguna } = baris;
+  if (sekarang - dipakaiPada >= BATAS_DIAM_MS) throw new GalatHttp(401, PESAN_SESI_KEDALUWARSA);
+  if (sekarang - dipakaiPada >= SELANG_CATAT_PAKAI_MS) db.prepare('UPDATE perangkat SET dipakaiPada = ? WHERE id = ?').run(sekarang, perangkatId);
   return { pengguna: penggunaDari(pengguna), perangkatId };
 }
 
@@ -115,8 +129,12 @@ export function cabutPerangkat(db: Db, sasaran: { perangkatId?: string; email?: 
   return changes;
 }
 
-/** POST /api/m/sandi: the old password must match; the new one must pass the server's rule. */
-export async function gantiSandi(db: Db, permintaan: Permintaan, sesi: SesiServer): Promise<void> {
+/**
+ * POST /api/m/sandi: the old password must match; the new one must pass the server's rule. A
+ * change ends every other session of the account (whoever knew the old password is out); the
+ * phone that changed it stays signed in.
+ */
+export async function gantiSandi(db: Db, permintaan: Permintaan, sesi: SesiServer, sekarang: number): Promise<void> {
   const badan = badanObjek(permintaan);
   const lama = teksWajib(badan, 'lama');
   const baru = teksWajib(badan, 'baru');
@@ -124,5 +142,13 @@ export async function gantiSandi(db: Db, permintaan: Permintaan, sesi: SesiServe
   if (!(await cocokSandi(lama, tersimpan))) throw new GalatHttp(400, 'Sandi lama salah.');
   if (!sandiKuat(baru)) throw new GalatHttp(400, ATURAN_SANDI);
   if (baru === lama) throw new GalatHttp(400, 'Sandi baru harus berbeda dari sandi lama.');
-  db.prepare('UPDATE pengguna SET hashSandi = ?, wajibGantiSandi = 0 WHERE id = ?').run(await hashSandi(baru), sesi.pengguna.id);
+  const hash = await hashSandi(baru);
+  db.transaction(() => {
+    db.prepare('UPDATE pengguna SET hashSandi = ?, wajibGantiSandi = 0 WHERE id = ?').run(hash, sesi.pengguna.id);
+    db.prepare('UPDATE perangkat SET dicabutPada = ? WHERE penggunaId = ? AND id != ? AND dicabutPada IS NULL').run(
+      sekarang,
+      sesi.pengguna.id,
+      sesi.perangkatId,
+    );
+  })();
 }

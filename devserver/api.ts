@@ -1,6 +1,7 @@
 // The phone's API under /api/m/: one handler per request the phone makes.
 import { anggotaPermintaan, gantiSandi, keluar, masuk, sesiPermintaan } from './akun';
 import type { Db } from './basisData';
+import { Readable } from 'node:stream';
 import { terimaFoto } from './foto';
 import { badanObjek, GalatHttp, jsonOk, type Jawaban, type Permintaan } from './http';
 import { bacaAplikasi, bangunPaket } from './paket';
@@ -63,7 +64,7 @@ const TUNGGAL: Record<string, JenisRekaman & { kunci: string; pesanBeda: string 
 };
 
 function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
-  const sesi = sesiPermintaan(api.db, permintaan);
+  const sesi = sesiPermintaan(api.db, permintaan, api.jam());
   return { db: api.db, sesi, anggota: anggotaPermintaan(api.db, permintaan, sesi), sekarang: api.jam() };
 }
 
@@ -71,13 +72,13 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   '/api/m/masuk': { POST: async (api, p) => jsonOk(await masuk(api.db, api.rem, p, api.jam())) },
   '/api/m/keluar': {
     POST: (api, p) => {
-      keluar(api.db, sesiPermintaan(api.db, p), api.jam());
+      keluar(api.db, sesiPermintaan(api.db, p, api.jam()), api.jam());
       return jsonOk({});
     },
   },
   '/api/m/sandi': {
     POST: async (api, p) => {
-      await gantiSandi(api.db, p, sesiPermintaan(api.db, p));
+      await gantiSandi(api.db, p, sesiPermintaan(api.db, p, api.jam()), api.jam());
       return jsonOk({});
     },
   },
@@ -92,7 +93,7 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   '/api/m/foto': {
     PUT: async (api, p) => {
       const k = konteks(api, p);
-      return jsonOk(await terimaFoto(api.db, api.folderFoto, p, k.anggota, k.sekarang));
+      return jsonOk(await terimaFoto(api.db, api.folderFoto, p, p.aliran ?? Readable.from([p.badan]), k.anggota, k.sekarang));
     },
   },
   ...Object.fromEntries(
@@ -117,10 +118,23 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   ),
 };
 
-export async function tanganiApi(api: KonteksApi, permintaan: Permintaan): Promise<Jawaban> {
+/** The only route that takes a request without a session. */
+const TANPA_SESI = new Set(['/api/m/masuk']);
+
+function penangan(permintaan: Permintaan): Penangan {
   const rute = RUTE[permintaan.jalur];
   if (!rute) throw new GalatHttp(404, 'Alamat API tidak dikenal.');
-  const penangan = rute[permintaan.metode];
-  if (!penangan) throw new GalatHttp(405, 'Metode tidak diizinkan untuk alamat ini.');
-  return penangan(api, permintaan);
+  const hasil = rute[permintaan.metode];
+  if (!hasil) throw new GalatHttp(405, 'Metode tidak diizinkan untuk alamat ini.');
+  return hasil;
+}
+
+/** What the headers alone decide, before the body is read: the route, the method and the session. */
+export function periksaApi(api: KonteksApi, permintaan: Permintaan): void {
+  penangan(permintaan);
+  if (!TANPA_SESI.has(permintaan.jalur)) sesiPermintaan(api.db, permintaan, api.jam());
+}
+
+export async function tanganiApi(api: KonteksApi, permintaan: Permintaan): Promise<Jawaban> {
+  return penangan(permintaan)(api, permintaan);
 }

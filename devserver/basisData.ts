@@ -20,7 +20,7 @@ CREATE TABLE IF NOT EXISTS anggota (
 CREATE TABLE IF NOT EXISTS perangkat (
   id TEXT PRIMARY KEY, penggunaId TEXT NOT NULL, hashToken TEXT NOT NULL UNIQUE,
   namaPerangkat TEXT NOT NULL, model TEXT NOT NULL, versiAplikasi TEXT,
-  masukPada INTEGER NOT NULL, dicabutPada INTEGER
+  masukPada INTEGER NOT NULL, dipakaiPada INTEGER, dicabutPada INTEGER
 );
 CREATE TABLE IF NOT EXISTS dokumen (
   klienId TEXT NOT NULL, koleksi TEXT NOT NULL, id TEXT NOT NULL, isi TEXT NOT NULL, urut INTEGER NOT NULL,
@@ -36,9 +36,15 @@ CREATE TABLE IF NOT EXISTS rekaman (
 );
 CREATE TABLE IF NOT EXISTS foto (
   id TEXT PRIMARY KEY, klienId TEXT NOT NULL, pemilik TEXT NOT NULL, pemilikId TEXT NOT NULL,
-  kodeButir TEXT, diambilPada TEXT NOT NULL, ukuran INTEGER NOT NULL, diterimaPada INTEGER NOT NULL
+  kodeButir TEXT, diambilPada TEXT NOT NULL, ukuran INTEGER NOT NULL, diterimaPada INTEGER NOT NULL, sidik TEXT
 );
 `;
+
+/** Columns that came after the first data folders: added to an older file when it is opened. */
+const KOLOM_SUSULAN: [tabel: string, kolom: string, jenis: string][] = [
+  ['perangkat', 'dipakaiPada', 'INTEGER'],
+  ['foto', 'sidik', 'TEXT'],
+];
 
 const TABEL = ['pengaturan', 'klien', 'pengguna', 'anggota', 'perangkat', 'dokumen', 'rekaman', 'foto'];
 
@@ -48,6 +54,10 @@ export function bukaBasisData(folderData: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(SKEMA);
+  for (const [tabel, kolom, jenis] of KOLOM_SUSULAN) {
+    const ada = (db.prepare(`PRAGMA table_info(${tabel})`).all() as { name: string }[]).some((k) => k.name === kolom);
+    if (!ada) db.exec(`ALTER TABLE ${tabel} ADD COLUMN ${kolom} ${jenis}`);
+  }
   return db;
 }
 

@@ -1,17 +1,20 @@
 // The shape of a received record, checked before any rule reads it: a field of the wrong type
-// is a refusal that names the field, never a fault deep inside a rule (which the phone would
-// take for a server failure and resend at every pass).
+// or a text longer than its kind's bound is a refusal that names the field, never a fault deep
+// inside a rule (which the phone would take for a server failure and resend at every pass), nor
+// a text that grows every phone's package.
+import { BATAS_TEKS, type JenisBatasTeks } from '../rules/batas';
 import { GalatHttp } from './http';
 
+/** Every text names the kind of its bound (`BATAS_TEKS`), e.g. "teks:judul". */
 export type Bentuk =
   /** A text. */
-  | 'teks'
+  | `teks:${JenisBatasTeks}`
   /** A text, null or absent. */
-  | 'teks?'
+  | `teks?:${JenisBatasTeks}`
   /** A finite number, null or absent. */
   | 'angka?'
   /** A text or a finite number (a number as typed, or already read), null or absent. */
-  | 'teksAtauAngka?'
+  | `teksAtauAngka?:${JenisBatasTeks}`
   /** A truth value, null or absent. */
   | 'benarSalah?'
   | { daftar: Bentuk }
@@ -44,19 +47,25 @@ export function terlaluDalam(nilai: unknown, batas: number): boolean {
   return false;
 }
 
+type JenisNilai = 'teks' | 'teks?' | 'angka?' | 'teksAtauAngka?' | 'benarSalah?';
+
+function periksaNilai(nilai: unknown, bentuk: Extract<Bentuk, string>, nama: string): void {
+  const [jenis, batas] = bentuk.split(':') as [JenisNilai, JenisBatasTeks | undefined];
+  const cocok =
+    jenis === 'teks'
+      ? typeof nilai === 'string'
+      : kosong(nilai) ||
+        (jenis === 'teks?' && typeof nilai === 'string') ||
+        (jenis === 'angka?' && angka(nilai)) ||
+        (jenis === 'teksAtauAngka?' && (typeof nilai === 'string' || angka(nilai))) ||
+        (jenis === 'benarSalah?' && typeof nilai === 'boolean');
+  if (!cocok) tolak(`Kolom ${nama} wajib berupa ${JENIS[jenis]}.`);
+  // Counted in UTF-16 code units, as the phone's inputs count them.
+  if (batas && typeof nilai === 'string' && nilai.length > BATAS_TEKS[batas]) tolak(`Kolom ${nama} paling panjang ${BATAS_TEKS[batas]} karakter.`);
+}
+
 function periksa(nilai: unknown, bentuk: Bentuk, nama: string): void {
-  if (typeof bentuk === 'string') {
-    const cocok =
-      bentuk === 'teks'
-        ? typeof nilai === 'string'
-        : kosong(nilai) ||
-          (bentuk === 'teks?' && typeof nilai === 'string') ||
-          (bentuk === 'angka?' && angka(nilai)) ||
-          (bentuk === 'teksAtauAngka?' && (typeof nilai === 'string' || angka(nilai))) ||
-          (bentuk === 'benarSalah?' && typeof nilai === 'boolean');
-    if (!cocok) tolak(`Kolom ${nama} wajib berupa ${JENIS[bentuk]}.`);
-    return;
-  }
+  if (typeof bentuk === 'string') return periksaNilai(nilai, bentuk, nama);
   if ('daftar' in bentuk) {
     if (!Array.isArray(nilai)) return tolak(`Kolom ${nama} wajib berupa daftar.`);
     nilai.forEach((unsur, i) => periksa(unsur, bentuk.daftar, `${nama}[${i + 1}]`));
@@ -67,7 +76,7 @@ function periksa(nilai: unknown, bentuk: Bentuk, nama: string): void {
   for (const [kunci, b] of Object.entries(bentuk.objek)) periksa(nilai[kunci], b, nama === '' ? kunci : `${nama}.${kunci}`);
 }
 
-const JENIS: Record<Extract<Bentuk, string>, string> = {
+const JENIS: Record<JenisNilai, string> = {
   teks: 'teks',
   'teks?': 'teks',
   'angka?': 'angka',
@@ -75,7 +84,7 @@ const JENIS: Record<Extract<Bentuk, string>, string> = {
   'benarSalah?': 'benar/salah',
 };
 
-/** Refuses (422) a record that nests too deep or has a field of the wrong type, naming the first such field. */
+/** Refuses (422) a record that nests too deep, has a field of the wrong type or a text too long, naming the first such field. */
 export function periksaBentuk(isi: Record<string, unknown>, bidang: Record<string, Bentuk>): void {
   if (terlaluDalam(isi, KEDALAMAN_MAKS)) tolak('Data bersarang terlalu dalam.');
   periksa(isi, { objek: bidang }, '');

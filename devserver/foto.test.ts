@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { devserverDenganPetugas, hp, masukDemo, type Hp } from './uji/devserverUji';
 import { inspeksiAparBaik, temuanBaru, tindak } from './uji/kiriman';
@@ -98,5 +100,82 @@ describe('a photo id belongs to one client', () => {
     }
     // No upload leaves its bytes aside under a name of its own.
     expect(readdirSync(path.join(uji.server.folderData, 'foto')).filter((n) => !n.endsWith('.jpg'))).toEqual([]);
+  });
+});
+
+describe('a held photo keeps its photo', () => {
+  const ASLI = `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}&kodeButir=tekanan`;
+
+  test.each([
+    ['other bytes', ASLI, Buffer.concat([JPEG, Buffer.from(' lain')])],
+    ['another owner', `id=f-1&temuanId=t-1&diambilPada=${DIAMBIL}&kodeButir=tekanan`, JPEG],
+    ['another item', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}&kodeButir=tabung`, JPEG],
+    ['another time', `id=f-1&inspeksiId=i-1&diambilPada=2026-03-10T02:21:00.000Z&kodeButir=tekanan`, JPEG],
+  ])('an upload of the same client with %s under a held id is a conflict; the held photo stays, and its replay is taken', async (_kasus, query, badan) => {
+    await uji.petugas.post('/api/m/temuan', { daftar: [temuanBaru('t-1')] });
+    await unggah(ASLI);
+    const sebelum = await uji.server.kendali.bacaFoto();
+    expect(await unggah(query, badan)).toEqual({ status: 409, badan: { galat: 'Id foto ini sudah dipakai foto lain.' } });
+    expect(await uji.server.kendali.bacaFoto()).toEqual(sebelum);
+    expect(await uji.server.kendali.bacaIsiFoto('f-1')).toEqual(JPEG);
+    expect(await unggah(ASLI)).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+  });
+
+  test('a photo held before its fingerprint was kept is judged by its file', async () => {
+    await unggah(ASLI);
+    const db = new Database(path.join(uji.server.folderData, 'devserver.db'));
+    db.prepare('UPDATE foto SET sidik = NULL').run();
+    db.close();
+    expect((await unggah(ASLI, Buffer.concat([JPEG, Buffer.from(' lain')]))).status).toBe(409);
+    expect(await unggah(ASLI)).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+  });
+});
+
+describe('the body of a photo', () => {
+  let token = '';
+  beforeEach(async () => {
+    token = (await masukDemo(uji.server.alamat, 'petugas')).masuk.token;
+  });
+  /** An upload in chunks, without a declared length, as a stream from the camera would go. */
+  function unggahBerpotong(potongan: Buffer[]): Promise<{ status: number; badan: unknown }> {
+    const { hostname, port } = new URL(uji.server.alamat);
+    return new Promise((selesai, gagal) => {
+      const req = http.request(
+        {
+          host: hostname,
+          port,
+          method: 'PUT',
+          path: `/api/m/foto?id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`,
+          headers: { authorization: `Bearer ${token}`, 'x-klien': 'cen-energi', 'content-type': 'image/jpeg', 'transfer-encoding': 'chunked' },
+        },
+        (res) => {
+          const isi: Buffer[] = [];
+          res.on('data', (p: Buffer) => isi.push(p));
+          res.on('end', () => selesai({ status: res.statusCode ?? 0, badan: JSON.parse(Buffer.concat(isi).toString('utf8')) }));
+        },
+      );
+      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : gagal(e)));
+      for (const p of potongan) req.write(p);
+      req.end();
+    });
+  }
+  const MB = 1024 * 1024;
+  const sisaDiSamping = () => readdirSync(path.join(uji.server.folderData, 'foto')).filter((n) => !n.endsWith('.jpg'));
+
+  test('goes to disk as it comes, and is kept byte for byte', async () => {
+    const potongan = Array.from({ length: 5 }, (_, i) => Buffer.alloc(MB, i + 1));
+    expect(await unggahBerpotong(potongan)).toEqual({ status: 200, badan: { status: 'BARU' } });
+    // Buffer's own comparison: a deep equality of 5 MB takes a minute.
+    expect((await uji.server.kendali.bacaIsiFoto('f-1')).equals(Buffer.concat(potongan))).toBe(true);
+    expect(sisaDiSamping()).toEqual([]);
+  });
+
+  test('past 10 MB without a declared length is refused, leaving nothing behind', async () => {
+    expect(await unggahBerpotong(Array.from({ length: 11 }, () => Buffer.alloc(MB, 7)))).toEqual({
+      status: 413,
+      badan: { galat: 'Foto terlalu besar (maks. 10 MB).' },
+    });
+    expect(await uji.server.kendali.bacaFoto()).toEqual([]);
+    expect(sisaDiSamping()).toEqual([]);
   });
 });

@@ -1,13 +1,18 @@
 // Photo upload: the raw JPEG body, kept on disk under its own id and linked to the record
-// that owns it. A photo goes up only after its record, so an owner the server never took is refused.
-import { randomUUID } from 'node:crypto';
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+// that owns it. A photo goes up only after its record, so an owner the server never took is
+// refused. A held photo keeps its bytes and its owner: only a replay of that very upload is
+// taken again.
+import { createHash, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { BATAS_TEKS } from '../rules/batas';
 import { waktuMs } from '../rules/waktu';
 import type { Db } from './basisData';
 import { GalatHttp, type Permintaan } from './http';
 import type { Keanggotaan } from './paket';
+
+export const BATAS_FOTO = 10 * 1024 * 1024;
 
 /** Query key of the owner → the kind of record that owns the photo. */
 const PEMILIK: Record<string, { pemilik: string; jenis: string }> = {
@@ -30,13 +35,72 @@ export interface CatatanFoto {
   diterimaPada: number;
 }
 
+/** A row as stored: `sidik` is the bytes' SHA-256 (null for a photo held before it was kept). */
+type BarisFoto = CatatanFoto & { sidik: string | null };
+
 export function berkasFoto(folderFoto: string, id: string): string {
   if (!POLA_ID.test(id)) throw new GalatHttp(400, 'Id foto tidak sah.');
   return path.join(folderFoto, `${id}.jpg`);
 }
 
-export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permintaan, anggota: Keanggotaan, sekarang: number) {
-  const { query, badan } = permintaan;
+const sidikDari = (isi: Buffer): string => createHash('sha256').update(isi).digest('hex');
+
+/**
+ * Writes a body to `tujuan` as it arrives, never holding more than a chunk in memory. Null when
+ * it passes `batas`: the rest is left unread (the server closes the connection after its answer).
+ */
+function tulisAliran(aliran: Readable, tujuan: string, batas: number): Promise<{ ukuran: number; sidik: string } | null> {
+  return new Promise((selesai, gagal) => {
+    const berkas = createWriteStream(tujuan);
+    const hash = createHash('sha256');
+    let ukuran = 0;
+    // Once stopped, the file's late complaints (a write queued before it was destroyed) are moot.
+    let berhentiSudah = false;
+    const lepas = (): void => {
+      aliran.off('data', diData);
+      aliran.off('end', diAkhir);
+      aliran.off('error', diGalat);
+      aliran.pause();
+    };
+    const berhenti = (hasil: () => void): void => {
+      berhentiSudah = true;
+      lepas();
+      berkas.destroy();
+      berkas.once('close', hasil);
+    };
+    function diData(potongan: Buffer): void {
+      ukuran += potongan.length;
+      if (ukuran > batas) return berhenti(() => selesai(null));
+      hash.update(potongan);
+      if (!berkas.write(potongan)) {
+        aliran.pause();
+        berkas.once('drain', () => aliran.resume());
+      }
+    }
+    function diAkhir(): void {
+      lepas();
+      berkas.once('finish', () => selesai({ ukuran, sidik: hash.digest('hex') }));
+      berkas.end();
+    }
+    // The phone gave up mid-photo: there is no one left to answer.
+    function diGalat(): void {
+      berhenti(() => gagal(new GalatHttp(400, 'Unggahan foto terputus sebelum selesai.')));
+    }
+    berkas.on('error', (e) => {
+      if (berhentiSudah) return;
+      lepas();
+      gagal(e);
+    });
+    aliran.on('data', diData);
+    aliran.on('end', diAkhir);
+    aliran.on('error', diGalat);
+    aliran.resume();
+  });
+}
+
+/** PUT /api/m/foto: the query and the owner are checked first, then the body is written aside. */
+export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permintaan, aliran: Readable, anggota: Keanggotaan, sekarang: number) {
+  const { query } = permintaan;
   const id = query.get('id') ?? '';
   const lokasi = berkasFoto(folderFoto, id);
   const kunciPemilik = Object.keys(PEMILIK).filter((k) => query.has(k));
@@ -47,42 +111,44 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
   const pemilikId = query.get(kunciPemilik[0]) ?? '';
   const diambilPada = query.get('diambilPada') ?? '';
   if (waktuMs(diambilPada) === null) throw new GalatHttp(400, 'Waktu pengambilan foto (diambilPada) tidak sah.');
+  const kodeButir = query.get('kodeButir') || null;
+  if (kodeButir !== null && kodeButir.length > BATAS_TEKS.kode) throw new GalatHttp(400, `Kolom kodeButir paling panjang ${BATAS_TEKS.kode} karakter.`);
   const jenisIsi = String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (jenisIsi !== 'image/jpeg') throw new GalatHttp(415, 'Foto harus dikirim sebagai JPEG (image/jpeg).');
-  if (badan.length === 0) throw new GalatHttp(400, 'Berkas foto kosong.');
-
   const milik = db.prepare('SELECT 1 FROM rekaman WHERE jenis = ? AND kunci = ? AND klienId = ?').get(jenis, pemilikId, anggota.klienId);
   if (!milik) throw new GalatHttp(404, 'Data pemilik foto ini belum diterima server.');
-  const catatan: CatatanFoto = {
-    id,
-    klienId: anggota.klienId,
-    pemilik,
-    pemilikId,
-    kodeButir: query.get('kodeButir') || null,
-    diambilPada,
-    ukuran: badan.length,
-    diterimaPada: sekarang,
-  };
 
   // The bytes go under a name no other upload uses; the row and the photo's own name follow in
   // one synchronous step that no other request can interleave with, so whoever commits the row
   // also owns the bytes, and a broken upload never leaves half a picture under the photo's name.
   mkdirSync(folderFoto, { recursive: true });
   const sementara = `${lokasi}.${randomUUID()}.sementara`;
-  await writeFile(sementara, badan);
   try {
+    const tertulis = await tulisAliran(aliran, sementara, BATAS_FOTO);
+    if (!tertulis) throw new GalatHttp(413, 'Foto terlalu besar (maks. 10 MB).');
+    if (tertulis.ukuran === 0) throw new GalatHttp(400, 'Berkas foto kosong.');
+    const catatan: BarisFoto = { id, klienId: anggota.klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran: tertulis.ukuran, diterimaPada: sekarang, sidik: tertulis.sidik };
     const status = db.transaction(() => {
-      const ada = db.prepare('SELECT klienId FROM foto WHERE id = ?').get(id) as { klienId: string } | undefined;
-      if (ada && ada.klienId !== anggota.klienId) throw new GalatHttp(409, 'Id foto ini sudah dipakai perusahaan lain.');
-      db.prepare(
-        `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran, diterimaPada)
-         VALUES (@id, @klienId, @pemilik, @pemilikId, @kodeButir, @diambilPada, @ukuran, @diterimaPada)
-         ON CONFLICT (id) DO UPDATE SET pemilik = excluded.pemilik, pemilikId = excluded.pemilikId, kodeButir = excluded.kodeButir,
-           diambilPada = excluded.diambilPada, ukuran = excluded.ukuran, diterimaPada = excluded.diterimaPada`,
-      ).run(catatan);
-      return ada ? 'SUDAH' : 'BARU';
+      const ada = db.prepare('SELECT * FROM foto WHERE id = ?').get(id) as BarisFoto | undefined;
+      if (!ada) {
+        db.prepare(
+          `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran, diterimaPada, sidik)
+           VALUES (@id, @klienId, @pemilik, @pemilikId, @kodeButir, @diambilPada, @ukuran, @diterimaPada, @sidik)`,
+        ).run(catatan);
+        return 'BARU' as const;
+      }
+      if (ada.klienId !== anggota.klienId) throw new GalatHttp(409, 'Id foto ini sudah dipakai perusahaan lain.');
+      // A reply lost on the way makes the phone send the same upload again; anything else under a held id is another photo.
+      const ulangan =
+        ada.pemilik === pemilik &&
+        ada.pemilikId === pemilikId &&
+        ada.kodeButir === kodeButir &&
+        ada.diambilPada === diambilPada &&
+        (ada.sidik ?? sidikDari(readFileSync(lokasi))) === tertulis.sidik;
+      if (!ulangan) throw new GalatHttp(409, 'Id foto ini sudah dipakai foto lain.');
+      return 'SUDAH' as const;
     })();
-    renameSync(sementara, lokasi);
+    if (status === 'BARU') renameSync(sementara, lokasi);
     return { status };
   } finally {
     rmSync(sementara, { force: true });

@@ -1,6 +1,7 @@
 // The small HTTP vocabulary of the devserver: a read request, a reply, and a refusal that
 // carries its status and its Indonesian message.
 import type http from 'node:http';
+import type { Readable } from 'node:stream';
 
 export interface Permintaan {
   metode: string;
@@ -9,6 +10,8 @@ export interface Permintaan {
   query: URLSearchParams;
   header: http.IncomingHttpHeaders;
   badan: Buffer;
+  /** The body still unread, on the route that streams it to disk (photos); `badan` is then empty. */
+  aliran?: Readable;
   /** The peer's address, as the socket gives it. */
   asal: string;
 }

@@ -33,6 +33,8 @@ export interface Perangkat {
   model: string;
   versiAplikasi: string | null;
   masukPada: number;
+  /** The last request's time, to the minute; null until the first request after sign-in. */
+  dipakaiPada: number | null;
   dicabutPada: number | null;
 }
 
@@ -83,6 +85,9 @@ export function kendali(alamat: string) {
     hapusGangguan: () => panggil<void>('DELETE', 'gangguan'),
     /** The newest app version announced in `aplikasi`; null announces none. */
     aturVersiAplikasi: (versi: string | null) => panggil<void>('POST', 'versi-aplikasi', { versi }),
+    /** Moves the server's clock `ms` forward (a reset puts it back); returns the new time. */
+    majukanJam: async (ms: number) => (await panggil<{ sekarang: string }>('POST', 'jam', { maju: ms })).sekarang,
+    bacaJam: async () => (await panggil<{ sekarang: string }>('GET', 'jam')).sekarang,
     /** Revokes one device or every device of an account; returns how many tokens stopped working. */
     cabut: async (sasaran: { perangkatId: string } | { email: string }) => (await panggil<{ dicabut: number }>('POST', 'cabut', sasaran)).dicabut,
     bacaPerangkat: () => panggil<Perangkat[]>('GET', 'perangkat'),

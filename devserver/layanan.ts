@@ -2,7 +2,7 @@
 // and, in development mode, the log of requests that the control API reads back.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { tanganiApi, type KonteksApi } from './api';
+import { periksaApi, tanganiApi, type KonteksApi } from './api';
 import { bacaBenih, BERKAS_DEMO, isiBenih } from './benih';
 import { bukaBasisData } from './basisData';
 import { DaftarGangguan } from './gangguan';
@@ -14,17 +14,21 @@ import { hashPengganti } from './sandi';
 import type { Layanan, OpsiDevserver } from './server';
 import { halamanUnduh } from './unduh';
 
-export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berkasBenih' | 'jam' | 'pengembangan'>): Promise<Layanan> {
-  const { folderData, berkasBenih = BERKAS_DEMO, jam = Date.now, pengembangan = false } = opsi;
+export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berkasBenih' | 'jam' | 'pengembangan' | 'remMasukMaks'>): Promise<Layanan> {
+  const { folderData, berkasBenih = BERKAS_DEMO, jam: jamDasar = Date.now, pengembangan = false } = opsi;
+  // The control API moves the clock forward (sessions that idle out, holds that run out); a reset puts it back.
+  let geserJam = 0;
+  const jam = (): number => jamDasar() + geserJam;
   const db = bukaBasisData(folderData);
   const folderFoto = path.join(folderData, 'foto');
   const gangguan = new DaftarGangguan();
   const permintaan = new LogPermintaan();
-  const rem = new RemMasuk(jam);
+  const rem = new RemMasuk(jam, opsi.remMasukMaks);
   // Made now, so that not even the first unknown e-mail takes longer than a known one.
   await hashPengganti();
 
   async function reset(): Promise<void> {
+    geserJam = 0;
     await isiBenih(db, bacaBenih(berkasBenih), jam());
     rmSync(folderFoto, { recursive: true, force: true });
     gangguan.kosongkan();
@@ -35,9 +39,13 @@ export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berk
   if (!db.prepare('SELECT 1 FROM klien LIMIT 1').get()) await reset();
 
   const api: KonteksApi = { db, folderFoto, jam, rem };
-  const kendali: KonteksKendali = { db, folderFoto, gangguan, permintaan, jam, reset };
+  const majukanJam = (ms: number): void => {
+    geserJam += ms;
+  };
+  const kendali: KonteksKendali = { db, folderFoto, gangguan, permintaan, jam, majukanJam, reset };
   return {
     api: (p) => tanganiApi(api, p),
+    periksaApi: (p) => periksaApi(api, p),
     kendali: (p) => tanganiKendali(kendali, p),
     unduh: () => halamanUnduh(bacaAplikasi(db)?.versi ?? null),
     gangguan,

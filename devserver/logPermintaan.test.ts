@@ -27,7 +27,7 @@ describe('through a devserver', () => {
     const besar = JSON.stringify(Array.from({ length: Math.floor((1.9 * 1024 * 1024) / 11) }, () => 'xxxxxxxx'));
     for (let i = 0; i < 60; i += 1) {
       const respon = await fetch(`${server.alamat}/api/m/masuk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: besar });
-      expect(respon.status).toBe(400);
+      expect(respon.status).toBe(413);
       await respon.arrayBuffer();
     }
     const log = await server.kendali.bacaPermintaan();

@@ -1,4 +1,7 @@
-import { BATAS_PER_AKUN, JENDELA_MS, RemMasuk } from './remMasuk';
+import http from 'node:http';
+import { akunDemo } from './kendali';
+import { BATAS_PER_AKUN, JENDELA_MS, KUNCI_MAKS, RemMasuk } from './remMasuk';
+import { mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
 
 test('an account held back may try again once its window has passed, and says how many minutes are left until then', () => {
   let sekarang = 0;
@@ -11,4 +14,89 @@ test('an account held back may try again once its window has passed, and says ho
   expect(rem.tertahan('a@contoh.id', '10.0.0.2')).toBeNull();
   rem.catatGagal('a@contoh.id', '10.0.0.1');
   expect(rem.tertahan('a@contoh.id', '10.0.0.2')).toBeNull();
+});
+
+describe('a full table', () => {
+  /** One failed sign-in as the server handles it: held back, or counted. */
+  function coba(rem: RemMasuk, email: string, alamat: string): 'ditahan' | 'dihitung' {
+    if (rem.tertahan(email, alamat) !== null) return 'ditahan';
+    rem.catatGagal(email, alamat);
+    return 'dihitung';
+  }
+
+  test('a flood of other e-mails from 540 addresses neither frees a held account nor gets past the bound unchecked', () => {
+    let sekarang = 0;
+    const rem = new RemMasuk(() => sekarang);
+    for (let i = 0; i < BATAS_PER_AKUN; i += 1) coba(rem, 'petugas@contoh.id', '10.1.0.1');
+    const hasil = { ditahan: 0, dihitung: 0 };
+    for (let alamat = 0; alamat < 540; alamat += 1) {
+      for (let i = 0; i < 19; i += 1) {
+        sekarang += 1;
+        hasil[coba(rem, `tebak-${alamat}-${i}@contoh.id`, `127.0.${Math.floor(alamat / 250)}.${alamat % 250}`)] += 1;
+      }
+    }
+    // Each failure that was counted made a count for its e-mail; some also made one for their address.
+    expect(hasil.dihitung).toBeLessThan(KUNCI_MAKS);
+    expect(hasil.ditahan).toBe(10260 - hasil.dihitung);
+    expect(rem.tertahan('petugas@contoh.id', '10.1.0.9')).not.toBeNull();
+    // A newcomer is held back too, until the oldest count has run out.
+    expect(rem.tertahan('baru@contoh.id', '10.9.9.9')).toBe(15);
+    sekarang = JENDELA_MS;
+    expect(rem.tertahan('baru@contoh.id', '10.9.9.9')).toBeNull();
+    expect(rem.tertahan('petugas@contoh.id', '10.1.0.9')).toBeNull();
+  });
+
+  test('expired counts make room first, and a count that still runs is kept', () => {
+    let sekarang = 0;
+    const rem = new RemMasuk(() => sekarang, 10);
+    for (let i = 0; i < 4; i += 1) coba(rem, `lama-${i}@contoh.id`, '10.0.0.1');
+    sekarang = 10 * 60 * 1000;
+    for (let i = 0; i < BATAS_PER_AKUN; i += 1) coba(rem, 'petugas@contoh.id', '10.0.0.2');
+    for (let i = 0; i < 3; i += 1) coba(rem, `baru-${i}@contoh.id`, '10.0.0.2');
+    expect(coba(rem, 'penuh@contoh.id', '10.0.0.2')).toBe('ditahan');
+    // The first five counts run out; the others, the held account's among them, stay.
+    sekarang = JENDELA_MS;
+    for (let i = 0; i < 5; i += 1) expect(coba(rem, `ganti-${i}@contoh.id`, '10.0.0.2')).toBe('dihitung');
+    expect(coba(rem, 'penuh@contoh.id', '10.0.0.2')).toBe('ditahan');
+    expect(rem.tertahan('petugas@contoh.id', '10.0.0.3')).toBe(10);
+  });
+});
+
+describe('through a devserver whose table holds 12 counts', () => {
+  let server: DevserverUji;
+  beforeAll(async () => {
+    server = await mulaiDevserverUji({ remMasukMaks: 12 });
+  });
+  afterAll(() => server.tutup());
+
+  /** A sign-in from one of this machine's loopback addresses, as from another phone. */
+  function masukDari(alamatLokal: string, email: string, sandi: string): Promise<number> {
+    const { hostname, port } = new URL(server.alamat);
+    const badan = JSON.stringify({ email, sandi });
+    return new Promise((selesai, gagal) => {
+      const req = http.request(
+        { host: hostname, port, path: '/api/m/masuk', method: 'POST', localAddress: alamatLokal, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => selesai(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', gagal);
+      req.end(badan);
+    });
+  }
+
+  test('other e-mails from other addresses do not free a held account, newcomers past the bound are held, and the hold runs out', async () => {
+    const { petugas, multi } = akunDemo();
+    for (let i = 0; i < BATAS_PER_AKUN; i += 1) expect(await masukDari('127.0.0.2', petugas.email, 'tebakan-123')).toBe(401);
+    const jawaban: number[] = [];
+    for (let i = 0; i < 20; i += 1) jawaban.push(await masukDari(`127.0.0.${3 + (i % 4)}`, `tebak-${i}@contoh.id`, 'tebakan-123'));
+    // The held account and its address hold two counts; four new addresses with an e-mail each
+    // and two more e-mails fill the table, and every later new e-mail is held back.
+    expect(jawaban).toEqual([...Array<number>(6).fill(401), ...Array<number>(14).fill(429)]);
+    expect(await masukDari('127.0.0.9', petugas.email, petugas.sandi)).toBe(429);
+    expect(await masukDari('127.0.0.9', multi.email, multi.sandi)).toBe(429);
+    await server.kendali.majukanJam(JENDELA_MS);
+    expect(await masukDari('127.0.0.9', petugas.email, petugas.sandi)).toBe(200);
+  });
 });

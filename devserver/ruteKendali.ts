@@ -1,5 +1,5 @@
-// The development control API under /_kendali/: reseed, inject faults, announce an app
-// version, revoke devices, and read what the server holds. Open only in development mode.
+// The development control API under /_kendali/: reseed, inject faults, move the clock, announce
+// an app version, revoke devices, and read what the server holds. Open only in development mode.
 import { readFile } from 'node:fs/promises';
 import { cabutPerangkat } from './akun';
 import { daftarDokumen, tulisPengaturan, type Db } from './basisData';
@@ -14,6 +14,7 @@ export interface KonteksKendali {
   gangguan: DaftarGangguan;
   permintaan: LogPermintaan;
   jam: () => number;
+  majukanJam(ms: number): void;
   reset(): Promise<void>;
 }
 
@@ -40,6 +41,15 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
       return jsonOk({});
     },
   },
+  '/_kendali/jam': {
+    GET: (k) => jsonOk({ sekarang: new Date(k.jam()).toISOString() }),
+    POST: (k, p) => {
+      const { maju } = badanObjek(p);
+      if (typeof maju !== 'number' || !Number.isFinite(maju) || maju < 0) throw new GalatHttp(400, 'maju harus angka milidetik ≥ 0.');
+      k.majukanJam(maju);
+      return jsonOk({ sekarang: new Date(k.jam()).toISOString() });
+    },
+  },
   '/_kendali/versi-aplikasi': {
     POST: (k, p) => {
       const { versi } = badanObjek(p);
@@ -61,7 +71,7 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
       jsonOk(
         k.db
           .prepare(
-            `SELECT d.id, p.email, d.namaPerangkat, d.model, d.versiAplikasi, d.masukPada, d.dicabutPada
+            `SELECT d.id, p.email, d.namaPerangkat, d.model, d.versiAplikasi, d.masukPada, d.dipakaiPada, d.dicabutPada
              FROM perangkat d JOIN pengguna p ON p.id = d.penggunaId ORDER BY d.masukPada, d.rowid`,
           )
           .all(),

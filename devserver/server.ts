@@ -7,6 +7,7 @@ import path from 'node:path';
 import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
 import { buatLayanan } from './layanan';
+import { BATAS_FOTO } from './foto';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
 
 export interface OpsiDevserver {
@@ -24,6 +25,8 @@ export interface OpsiDevserver {
   berkasBenih?: string;
   /** The server's clock (ms since the epoch); tests fix it so that seeded and sent times are fixed too. */
   jam?: () => number;
+  /** How many failed-sign-in counts are kept (default 10,000); tests fill a small table. */
+  remMasukMaks?: number;
 }
 
 export interface Devserver {
@@ -34,17 +37,29 @@ export interface Devserver {
 
 export const JALUR_KENDALI = '/_kendali/';
 const JALUR_FOTO = '/api/m/foto';
-const MB = 1024 * 1024;
+const JALUR_MASUK = '/api/m/masuk';
+const KB = 1024;
+const MB = 1024 * KB;
 const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
 /** Whether a peer address is this machine's loopback. */
 export const dariMesinIni = (alamat: string | undefined): boolean => LOOPBACK.test(alamat ?? '');
-const BATAS_JSON = 2 * MB;
-const BATAS_FOTO = 10 * MB;
+
+/**
+ * How large a body each path may send. Sign-in is the one body read without a session, and its
+ * e-mail and password are small; a photo is streamed to disk, never held.
+ */
+function batasBadan(jalur: string): { batas: number; pesan: string } {
+  if (jalur === JALUR_FOTO) return { batas: BATAS_FOTO, pesan: 'Foto terlalu besar (maks. 10 MB).' };
+  if (jalur === JALUR_MASUK) return { batas: 64 * KB, pesan: 'Data terlalu besar (maks. 64 KB).' };
+  return { batas: 2 * MB, pesan: 'Data terlalu besar (maks. 2 MB).' };
+}
 
 /** What answers the requests that are not static files. */
 export interface Layanan {
   api(permintaan: Permintaan): Promise<Jawaban>;
+  /** Refuses (`GalatHttp`) an API request on its headers alone: an unknown path or method, no session where one is needed. */
+  periksaApi(permintaan: Permintaan): void;
   kendali(permintaan: Permintaan): Promise<Jawaban>;
   unduh(): Jawaban;
   /** The faults that the next requests meet. */
@@ -54,22 +69,52 @@ export interface Layanan {
   tutup(): void;
 }
 
-type Bacaan = { badan: Buffer } | { terlaluBesar: true; ukuran: number } | { terputus: true };
+type Bacaan = { badan: Buffer } | { terlaluBesar: true } | { terputus: true };
 
-/** Reads the body up to `batas` bytes; beyond it the rest is drained unread. */
+/** Reads the body up to `batas` bytes; past it, reading stops and the rest is left unread. */
 function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
   return new Promise((selesai) => {
     const potongan: Buffer[] = [];
     let ukuran = 0;
-    let lewat = false;
-    req.on('data', (p: Buffer) => {
+    const diData = (p: Buffer): void => {
       ukuran += p.length;
-      if (ukuran > batas) lewat = true;
-      if (!lewat) potongan.push(p);
-    });
-    req.on('end', () => selesai(lewat ? { terlaluBesar: true, ukuran } : { badan: Buffer.concat(potongan) }));
+      if (ukuran <= batas) {
+        potongan.push(p);
+        return;
+      }
+      req.off('data', diData);
+      req.pause();
+      selesai({ terlaluBesar: true });
+    };
+    req.on('data', diData);
+    req.on('end', () => selesai({ badan: Buffer.concat(potongan) }));
     // The phone gave up mid-body (a time-out, a lost signal): there is no one left to answer.
     req.on('error', () => selesai({ terputus: true }));
+  });
+}
+
+/** The body's declared length; null when none is declared (chunked) or there is no body. */
+function panjangDinyatakan(req: http.IncomingMessage): number | null {
+  const nilai = Number(req.headers['content-length']);
+  return Number.isSafeInteger(nilai) && nilai >= 0 ? nilai : null;
+}
+
+/** How long the rest of an unread body is taken in (and dropped) after the reply went out. */
+const TUNGGU_SISA_BADAN_MS = 2000;
+
+/**
+ * A reply to a request whose body is left unread: once it has gone out, the rest of the body is
+ * dropped as it comes, never held, and a sender that has not finished within a short while is
+ * cut off. Cutting off at once would reset a phone still sending before it read the reply.
+ */
+function buangSisaBadan(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const adaBadan = (panjangDinyatakan(req) ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (!adaBadan || req.complete) return;
+  res.once('finish', () => {
+    const pemutus = setTimeout(() => req.socket.destroy(), TUNGGU_SISA_BADAN_MS);
+    req.once('end', () => clearTimeout(pemutus));
+    req.socket.once('close', () => clearTimeout(pemutus));
+    req.resume();
   });
 }
 
@@ -105,15 +150,32 @@ async function jalankanServer(
   const tertahan = new Set<() => void>();
   let menutup = false;
 
-  async function jawabDinamis(permintaan: Permintaan, dariMesinIni: boolean): Promise<Jawaban | null> {
+  async function jawabDinamis(permintaan: Permintaan): Promise<Jawaban | null> {
     const { jalur } = permintaan;
-    if (jalur.startsWith(JALUR_KENDALI)) {
-      // Opened to a LAN for a real phone, the server still takes control requests from this machine only.
-      return opsi.pengembangan && dariMesinIni ? layanan.kendali(permintaan) : galat(404, 'Alamat tidak dikenal.');
-    }
+    if (jalur.startsWith(JALUR_KENDALI)) return layanan.kendali(permintaan);
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
     return null;
+  }
+
+  /**
+   * What the headers alone refuse, before a byte of the body is read: a control request that
+   * may not come in, an API request without a session (or to no route), a body declared too large.
+   */
+  function tolakSebelumBadan(permintaan: Permintaan, panjang: number | null): Jawaban | null {
+    const { jalur } = permintaan;
+    // Opened to a LAN for a real phone, the server still takes control requests from this machine only.
+    if (jalur.startsWith(JALUR_KENDALI) && !(opsi.pengembangan && dariMesinIni(permintaan.asal))) return galat(404, 'Alamat tidak dikenal.');
+    if (jalur === '/api' || jalur.startsWith('/api/')) {
+      try {
+        layanan.periksaApi(permintaan);
+      } catch (e) {
+        if (!(e instanceof GalatHttp)) throw e;
+        return galat(e.status, e.message);
+      }
+    }
+    const { batas, pesan } = batasBadan(jalur);
+    return panjang !== null && panjang > batas ? galat(413, pesan) : null;
   }
 
   function tahan(ms: number): Promise<void> {
@@ -129,45 +191,63 @@ async function jalankanServer(
   }
 
   async function tangani(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    // A phone that gives up mid-body is handled where the body is read; it is no fault of the server.
+    req.on('error', () => undefined);
     const url = new URL(req.url ?? '/', 'http://devserver');
     const metode = req.method ?? 'GET';
     const kepala = metode === 'HEAD';
-    const bacaan = await bacaBadan(req, url.pathname === JALUR_FOTO ? BATAS_FOTO : BATAS_JSON);
-    if ('terputus' in bacaan) {
-      res.destroy();
-      return;
-    }
-    const permintaan: Permintaan = {
+    const jalur = url.pathname;
+    const kendali = jalur.startsWith(JALUR_KENDALI);
+    const panjang = panjangDinyatakan(req);
+    let permintaan: Permintaan = {
       metode,
-      jalur: url.pathname,
+      jalur,
       query: url.searchParams,
       header: req.headers,
-      badan: 'badan' in bacaan ? bacaan.badan : Buffer.alloc(0),
+      badan: Buffer.alloc(0),
       asal: req.socket.remoteAddress ?? '',
     };
-    const kendali = url.pathname.startsWith(JALUR_KENDALI);
-    if (!kendali) layanan.catat(permintaan, 'badan' in bacaan ? bacaan.badan.length : bacaan.ukuran);
-    const gangguan: Gangguan | null = kendali ? null : layanan.gangguan.ambil(url.pathname);
-
+    const gangguan: Gangguan | null = kendali ? null : layanan.gangguan.ambil(jalur);
+    let jawaban: Jawaban | null = null;
     if (gangguan && 'status' in gangguan) {
-      tulisJawaban(res, galat(gangguan.status, gangguan.galat ?? `Gangguan uji: status ${gangguan.status}.`), kepala);
-      return;
-    }
-    if (gangguan && 'portal' in gangguan) {
-      tulisJawaban(res, { status: 200, mentah: { isi: HALAMAN_PORTAL, jenis: 'text/html; charset=utf-8' } }, kepala);
-      return;
-    }
-    let jawaban: Jawaban | null;
-    if ('terlaluBesar' in bacaan) {
-      jawaban = galat(413, url.pathname === JALUR_FOTO ? 'Foto terlalu besar (maks. 10 MB).' : 'Data terlalu besar (maks. 2 MB).');
+      jawaban = galat(gangguan.status, gangguan.galat ?? `Gangguan uji: status ${gangguan.status}.`);
+    } else if (gangguan && 'portal' in gangguan) {
+      jawaban = { status: 200, mentah: { isi: HALAMAN_PORTAL, jenis: 'text/html; charset=utf-8' } };
     } else {
+      jawaban = tolakSebelumBadan(permintaan, panjang);
+    }
+    const dibaca = jawaban === null && (kendali || jalur.startsWith('/api/'));
+    if (dibaca && jalur === JALUR_FOTO) {
+      permintaan = { ...permintaan, aliran: req };
+    } else if (dibaca) {
+      const bacaan = await bacaBadan(req, batasBadan(jalur).batas);
+      if ('terputus' in bacaan) {
+        res.destroy();
+        return;
+      }
+      if ('terlaluBesar' in bacaan) jawaban = galat(413, batasBadan(jalur).pesan);
+      else permintaan = { ...permintaan, badan: bacaan.badan };
+    }
+    if (!kendali) layanan.catat(permintaan, permintaan.badan.length || (panjang ?? 0));
+    if (gangguan && ('status' in gangguan || 'portal' in gangguan)) {
+      buangSisaBadan(req, res);
+      tulisJawaban(res, jawaban as Jawaban, kepala);
+      return;
+    }
+    if (jawaban === null) {
       try {
-        jawaban = await jawabDinamis(permintaan, dariMesinIni(req.socket.remoteAddress));
+        jawaban = await jawabDinamis(permintaan);
       } catch (e) {
         if (!(e instanceof GalatHttp)) throw e;
         jawaban = galat(e.status, e.message);
       }
     }
+    // The phone went away mid-photo: there is no one left to answer.
+    if (req.destroyed && !req.complete) {
+      res.destroy();
+      return;
+    }
+    buangSisaBadan(req, res);
     if (gangguan && 'buangItem' in gangguan && jawaban) jawaban = buangItem(jawaban, gangguan.buangItem);
     // The request has been handled; only its reply is held, as when a reply is lost on the way.
     if (gangguan && 'gantung' in gangguan) await tahan(gangguan.gantung);

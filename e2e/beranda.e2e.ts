@@ -68,12 +68,15 @@ test('the queue screen from its tile, and back home', async () => {
   expect(galat).toEqual([]);
 });
 
-test('a device revoked by the admin: the panel says so, and signing out from settings works', async () => {
+test.each([
+  ['a device revoked by the admin', async () => expect(await kendali(suite.alamat).cabut({ email: 'petugas@contoh.id' })).toBe(1)],
+  ['a session unused for 30 days', () => kendali(suite.alamat).majukanJam(30 * 24 * 60 * 60 * 1000)],
+])('%s: the panel says so, and signing out from settings works', async (_kasus, akhiriSesi) => {
   const { halaman, galat } = await suite.bukaHalaman();
   await halaman.goto('/');
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Pindai QR aset').waitFor();
-  expect(await kendali(suite.alamat).cabut({ email: 'petugas@contoh.id' })).toBe(1);
+  await akhiriSesi();
 
   await halaman.getByRole('button', { name: /ketuk untuk sinkron/ }).click();
   await halaman.getByText(/^Sesi HP ini dicabut \/ kedaluwarsa\. Keluar lalu masuk lagi\. · /).waitFor();

@@ -21,7 +21,8 @@ import { PESAN_PORTAL, PESAN_TANPA_SAMBUNGAN } from './api';
 import { JENIS_KIRIM, PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
-import { EMAIL, KLIEN, MILIK } from './uji/benihSinkron';
+import { masuk } from '../devserver/kendali';
+import { EMAIL, KLIEN, MILIK, SANDI } from './uji/benihSinkron';
 import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -187,6 +188,36 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', status: 401, galat: 'Token tidak berlaku.' });
+      await sinkronkan(sesi);
+      expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
+      expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
+    },
+  },
+  {
+    nama: 'a session the server ended after 30 days unused: batches wait, single entries carry the reason, and the pass shows the session message',
+    async jalankan() {
+      antreMuatan('PEMAKAIAN', 'p-1');
+      antreMuatan('INSPEKSI', 'i-1');
+      await server.kendali.majukanJam(30 * HARI_MS);
+      await sinkronkan(sesi);
+      expect(statusEntri('p-1', 'i-1')).toEqual([
+        ['GAGAL', 'Sesi HP ini kedaluwarsa (tidak dipakai lebih dari 30 hari). Silakan masuk lagi.'],
+        ['ANTRE', null],
+      ]);
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: 'Sesi HP ini dicabut / kedaluwarsa. Keluar lalu masuk lagi.' });
+    },
+  },
+  {
+    nama: 'a password changed from another phone ends this phone’s session: the pass shows the session message',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      const lain = await masuk(server.alamat, EMAIL, SANDI, 'HP Lain');
+      const ganti = await fetch(`${server.alamat}/api/m/sandi`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${lain.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ lama: SANDI, baru: 'Sandi-Baru-2027' }),
+      });
+      expect(ganti.status).toBe(200);
       await sinkronkan(sesi);
       expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });

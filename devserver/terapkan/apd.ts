@@ -14,15 +14,20 @@ export const KONDISI_KEMBALI = ['BAIK', 'RUSAK', 'HILANG'];
 const STATUS_SETELAH_KEMBALI: Record<string, string> = { RUSAK: 'RUSAK', HILANG: 'HILANG' };
 
 export const BENTUK_PEMAKAIAN: Record<string, Bentuk> = {
-  id: 'teks',
-  pekerjaId: 'teks?',
-  pemakaiBaru: { objek: { nama: 'teks?', jenis: 'teks?', nomorInduk: 'teks?', bagian: 'teks?' }, atauNull: true },
-  keperluan: 'teks?',
-  tanggal: 'teks',
-  kode: { daftar: 'teks' },
+  id: 'teks:kode',
+  pekerjaId: 'teks?:kode',
+  pemakaiBaru: { objek: { nama: 'teks?:nama', jenis: 'teks?:kode', nomorInduk: 'teks?:kode', bagian: 'teks?:nama' }, atauNull: true },
+  keperluan: 'teks?:nama',
+  tanggal: 'teks:kode',
+  kode: { daftar: 'teks:kode' },
 };
 
-export const BENTUK_KEMBALI: Record<string, Bentuk> = { penyerahanId: 'teks', kondisi: 'teks', keterangan: 'teks?', tanggal: 'teks' };
+export const BENTUK_KEMBALI: Record<string, Bentuk> = {
+  penyerahanId: 'teks:kode',
+  kondisi: 'teks:kode',
+  keterangan: 'teks?:keterangan',
+  tanggal: 'teks:kode',
+};
 
 interface DokumenPenyerahan extends Dokumen {
   asetId: string;

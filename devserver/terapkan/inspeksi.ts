@@ -41,17 +41,19 @@ interface DokumenTugas extends Dokumen {
 }
 
 export const BENTUK_INSPEKSI: Record<string, Bentuk> = {
-  id: 'teks',
-  asetId: 'teks',
-  templatId: 'teks',
-  mulaiPada: 'teks',
-  selesaiPada: 'teks',
+  id: 'teks:kode',
+  asetId: 'teks:kode',
+  templatId: 'teks:kode',
+  mulaiPada: 'teks:kode',
+  selesaiPada: 'teks:kode',
   lat: 'angka?',
   lng: 'angka?',
-  caraBuka: 'teks?',
-  alasanManual: 'teks?',
-  catatan: 'teks?',
-  nilai: { daftar: { objek: { kodeButir: 'teks', nilai: 'teks?', angka: 'teksAtauAngka?', keterangan: 'teks?' } } },
+  caraBuka: 'teks?:kode',
+  alasanManual: 'teks?:catatan',
+  catatan: 'teks?:catatan',
+  nilai: {
+    daftar: { objek: { kodeButir: 'teks:kode', nilai: 'teks?:jawabanTeks', angka: 'teksAtauAngka?:kode', keterangan: 'teks?:keterangan' } },
+  },
 };
 
 export function asetKlien(k: Konteks, asetId: string): DokumenAset {

@@ -9,20 +9,20 @@ import { wajibHak, type Isi, type Konteks } from '../terima';
 import { angkaAtauNull, benarSalahAtauNull, iso, teks, teksAtauNull } from './isian';
 
 export const BENTUK_LIMBAH: Record<string, Bentuk> = {
-  id: 'teks',
-  tpsId: 'teks',
-  arah: 'teks',
-  tanggal: 'teks',
-  jenisLimbahId: 'teks',
+  id: 'teks:kode',
+  tpsId: 'teks:kode',
+  arah: 'teks:kode',
+  tanggal: 'teks:kode',
+  jenisLimbahId: 'teks:kode',
   jumlah: 'angka?',
-  kemasan: 'teks?',
+  kemasan: 'teks?:kode',
   jumlahKemasan: 'angka?',
-  sumber: 'teks?',
+  sumber: 'teks?:nama',
   labelSimbol: 'benarSalah?',
-  pengangkut: 'teks?',
-  pengolah: 'teks?',
-  nomorManifest: 'teks?',
-  keterangan: 'teks?',
+  pengangkut: 'teks?:nama',
+  pengolah: 'teks?:nama',
+  nomorManifest: 'teks?:kode',
+  keterangan: 'teks?:keterangan',
 };
 
 export function terapkanLimbah(k: Konteks, isi: Isi): void {

@@ -10,19 +10,19 @@ import { angkaAtauNull, benarSalahAtauNull, daftar, teks, teksAtauNull, waktu } 
 type DokumenParameter = Dokumen & Nab & { satuan: string };
 
 export const BENTUK_PENGUKURAN: Record<string, Bentuk> = {
-  idBaru: 'teks',
-  lokasiId: 'teks?',
-  parameterId: 'teks',
-  waktu: 'teks',
+  idBaru: 'teks:kode',
+  lokasiId: 'teks?:kode',
+  parameterId: 'teks:kode',
+  waktu: 'teks:kode',
   mesinBeroperasi: 'benarSalah?',
   peneranganSesuai: 'benarSalah?',
   jumlahPekerja: 'angka?',
-  alatUkurId: 'teks?',
-  alatTeks: 'teks?',
-  dasarNab: 'teks?',
-  catatan: 'teks?',
-  diukurOlehNama: 'teks?',
-  baris: { daftar: { objek: { titik: 'teks?', jam: 'teks?', nilai: 'teks?' } } },
+  alatUkurId: 'teks?:kode',
+  alatTeks: 'teks?:nama',
+  dasarNab: 'teks?:nama',
+  catatan: 'teks?:catatan',
+  diukurOlehNama: 'teks?:nama',
+  baris: { daftar: { objek: { titik: 'teks?:nama', jam: 'teks?:kode', nilai: 'teks?:kode' } } },
 };
 
 /** The rows as the measurement rules read them; their shape has been checked on receipt. */

@@ -16,16 +16,22 @@ interface DokumenTemuan extends Dokumen {
 const PANJANG_JUDUL_MIN = 5;
 
 export const BENTUK_TEMUAN: Record<string, Bentuk> = {
-  id: 'teks',
-  lokasiId: 'teks?',
-  areaId: 'teks?',
-  asetId: 'teks?',
-  judul: 'teks',
-  uraian: 'teks?',
-  tingkat: 'teks',
+  id: 'teks:kode',
+  lokasiId: 'teks?:kode',
+  areaId: 'teks?:kode',
+  asetId: 'teks?:kode',
+  judul: 'teks:judul',
+  uraian: 'teks?:uraian',
+  tingkat: 'teks:kode',
 };
 
-export const BENTUK_TINDAK: Record<string, Bentuk> = { id: 'teks', temuanId: 'teks', jenis: 'teks', catatan: 'teks?', jumlahFoto: 'angka?' };
+export const BENTUK_TINDAK: Record<string, Bentuk> = {
+  id: 'teks:kode',
+  temuanId: 'teks:kode',
+  jenis: 'teks:kode',
+  catatan: 'teks?:catatan',
+  jumlahFoto: 'angka?',
+};
 
 export function terapkanTemuan(k: Konteks, isi: Isi): void {
   const { db } = k;

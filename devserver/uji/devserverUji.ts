@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { akunDemo, kendali, masuk, type JawabanMasuk, type Kendali } from '../kendali';
-import { mulaiDevserver } from '../server';
+import { mulaiDevserver, type OpsiDevserver } from '../server';
 
 export interface DevserverUji {
   alamat: string;
@@ -15,9 +15,10 @@ export interface DevserverUji {
 /** The fixed clock of the tests: 10 March 2026, 10:00 in UTC+7. The demo's relative times count from it. */
 export const SEKARANG_UJI = Date.parse('2026-03-10T03:00:00.000Z');
 
-export async function mulaiDevserverUji(): Promise<DevserverUji> {
+/** `opsi`: settings other than the port, the data folder, development mode and the clock. */
+export async function mulaiDevserverUji(opsi: Pick<OpsiDevserver, 'remMasukMaks'> = {}): Promise<DevserverUji> {
   const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
-  const server = await mulaiDevserver({ port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
+  const server = await mulaiDevserver({ ...opsi, port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
   return {
     alamat: server.alamat,
     folderData,
