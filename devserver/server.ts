@@ -199,7 +199,7 @@ async function jalankanServer(
       tulisJawaban(res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
       return;
     }
-    await kirimBerkas(res, lokasi, kepala);
+    await kirimBerkas(req, res, lokasi, kepala);
   }
 
   const server = http.createServer((req, res) => {
