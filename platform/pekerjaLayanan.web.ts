@@ -5,6 +5,8 @@
 // Only at the next start, before anything could have been typed, is a waiting worker told to
 // take over, and this page loads once more, now from the new build.
 const BERKAS_PEKERJA = '/sw.js';
+const ULANG_AKTIFKAN = 10;
+const JEDA_AKTIFKAN_MS = 500;
 
 export function mulaiPekerjaLayanan(): void {
   // Service workers need a secure origin (https or this machine): a phone on the LAN over plain
@@ -15,9 +17,18 @@ export function mulaiPekerjaLayanan(): void {
   layanan.getRegistration().then(
     (pendaftaran) => {
       const menunggu = pendaftaran?.waiting;
-      if (!menunggu || !layanan.controller) return;
+      if (!pendaftaran || !menunggu || !layanan.controller) return;
       layanan.addEventListener('controllerchange', () => location.reload(), { once: true });
-      menunggu.postMessage({ type: 'SKIP_WAITING' });
+      // Chromium drops an activation when a fetch of the starting page reaches the outgoing
+      // worker at that moment, and the new worker goes on waiting: asked again until it moves.
+      let kali = 0;
+      const minta = (): void => {
+        if (pendaftaran.waiting !== menunggu || kali >= ULANG_AKTIFKAN) return;
+        kali += 1;
+        menunggu.postMessage({ type: 'SKIP_WAITING' });
+        setTimeout(minta, JEDA_AKTIFKAN_MS);
+      };
+      minta();
     },
     (galat: unknown) => console.warn('Service worker tidak terbaca:', galat),
   );
