@@ -5,7 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { halamanLabel } from './halamanLabel';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
+import { bacaBenih } from './benih';
 import { buatLayanan } from './layanan';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
 
@@ -98,7 +100,7 @@ function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
 }
 
 async function jalankanServer(
-  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan'>,
+  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih'>,
   layanan: Layanan,
 ): Promise<Devserver> {
   const folderDist = opsi.folderDist ?? path.resolve(__dirname, '..', 'dist');
@@ -113,6 +115,7 @@ async function jalankanServer(
     }
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
+    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), permintaan.header.host);
     return null;
   }
 
