@@ -7,6 +7,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// On the web a module's code runs when it is first used rather than all at page load: the
+// sign-in screen does not pay for every screen's modules in one long task (Lighthouse's TBT).
+const transformAsal = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const asal = await transformAsal(...args);
+  return { ...asal, transform: { ...asal.transform, inlineRequires: args[1]?.platform === 'web' } };
+};
+
 // The copy matches expo-sqlite 56's worker protocol; an upgrade must look at it again.
 const { version: VERSI_SQLITE } = require('expo-sqlite/package.json');
 if (!VERSI_SQLITE.startsWith('56.')) {

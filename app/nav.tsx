@@ -1,5 +1,5 @@
 // The stack of working screens: it starts at home, lives while the working screens are
-// shown, and the hardware back button steps back through it.
+// shown, and the back press (Android's button, the browser's back) steps back through it.
 import {
   createContext,
   Fragment,
@@ -7,12 +7,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { BackHandler } from 'react-native';
+import { tombolKembali } from '../platform/tombolKembali';
 
 export type CaraBuka = 'SCAN_QR' | 'MANUAL';
 
@@ -78,27 +79,38 @@ export interface PenyediaNavProps {
 
 export function PenyediaNav({ children }: PenyediaNavProps) {
   const [tumpukan, setTumpukan] = useState<readonly Entri[]>(() => [entri({ nama: 'beranda' })]);
+  // The stack as of the last operation, so that several operations of one event build on each
+  // other and the platform hears the new depth at once (the browser's history follows it).
+  const terkini = useRef(tumpukan);
   const atas = tumpukan[tumpukan.length - 1];
   const bisaMundur = tumpukan.length > 1;
 
-  const operasi = useMemo(
-    () => ({
-      maju: (baru: Rute) => setTumpukan((t) => [...t, entri(baru)]),
-      mundur: () => setTumpukan((t) => (t.length > 1 ? t.slice(0, -1) : t)),
-      ganti: (baru: Rute) => setTumpukan((t) => [...t.slice(0, -1), entri(baru)]),
-      awal: () => setTumpukan([entri({ nama: 'beranda' })]),
-    }),
-    [],
-  );
+  const operasi = useMemo(() => {
+    const ubah = (f: (t: readonly Entri[]) => readonly Entri[]) => {
+      const baru = f(terkini.current);
+      if (baru === terkini.current) return;
+      terkini.current = baru;
+      setTumpukan(baru);
+      tombolKembali.ikutiTumpukan(baru.length - 1);
+    };
+    return {
+      maju: (baru: Rute) => ubah((t) => [...t, entri(baru)]),
+      mundur: () => ubah((t) => (t.length > 1 ? t.slice(0, -1) : t)),
+      ganti: (baru: Rute) => ubah((t) => [...t.slice(0, -1), entri(baru)]),
+      awal: () => ubah(() => [entri({ nama: 'beranda' })]),
+    };
+  }, []);
+
+  // The stack's screens leave with it (sign-out, the client given up): so do their entries.
+  useEffect(() => () => tombolKembali.ikutiTumpukan(0), []);
 
   // With home alone the press is left to the platform (the app leaves the screen).
   useEffect(() => {
     if (!bisaMundur) return;
-    const langganan = BackHandler.addEventListener('hardwareBackPress', () => {
+    return tombolKembali.dengar(() => {
       operasi.mundur();
       return true;
     });
-    return () => langganan.remove();
   }, [bisaMundur, operasi]);
 
   const nav = useMemo<Nav>(() => ({ rute: atas.rute, ...operasi }), [atas, operasi]);

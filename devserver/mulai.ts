@@ -55,8 +55,10 @@ async function utama(): Promise<void> {
 
   const portNyata = Number(new URL(server.alamat).port);
   const lan = host === '0.0.0.0' ? alamatLan(portNyata) : [];
-  console.log(`\nPELKA HSSE devserver berjalan. Buka: ${host === '0.0.0.0' ? `http://127.0.0.1:${portNyata}` : server.alamat}`);
+  const buka = host === '0.0.0.0' ? `http://127.0.0.1:${portNyata}` : server.alamat;
+  console.log(`\nPELKA HSSE devserver berjalan. Buka: ${buka}`);
   for (const a of lan) console.log(`  dari HP di jaringan yang sama: ${a}`);
+  console.log(`Label QR aset demo untuk mencoba pemindai (cetak A4 atau tunjukkan ke kamera): ${lan[0] ?? buka}/label`);
   console.log(`Data: ${folderData}${besar ? ' (demo besar)' : ''}\n\nAkun demo:`);
   // A connection of its own beside the server's, to tell which seeded passwords still hold.
   const db = bukaBasisData(folderData);

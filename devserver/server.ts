@@ -5,7 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { halamanLabel } from './halamanLabel';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
+import { bacaBenih } from './benih';
 import { buatLayanan } from './layanan';
 import { BATAS_FOTO } from './foto';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
@@ -143,7 +145,7 @@ function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
 }
 
 async function jalankanServer(
-  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan'>,
+  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih'>,
   layanan: Layanan,
 ): Promise<Devserver> {
   const folderDist = opsi.folderDist ?? path.resolve(__dirname, '..', 'dist');
@@ -155,6 +157,7 @@ async function jalankanServer(
     if (jalur.startsWith(JALUR_KENDALI)) return layanan.kendali(permintaan);
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
+    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), permintaan.header.host);
     return null;
   }
 
@@ -279,7 +282,7 @@ async function jalankanServer(
       tulisJawaban(res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
       return;
     }
-    await kirimBerkas(res, lokasi, kepala);
+    await kirimBerkas(req, res, lokasi, kepala);
   }
 
   const server = http.createServer((req, res) => {

@@ -1,9 +1,12 @@
 // Serves the web build from dist/. Every file goes out with the two cross-origin isolation
 // headers: the web SQLite worker needs SharedArrayBuffer, which only an isolated page gets.
+// Text and wasm go compressed to a browser that takes it (padatan.ts); files named by their
+// content hash are cached for good, the rest is revalidated at every load.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+import { padatan } from './padatan';
 
 export const HEADER_ISOLASI = {
   'cross-origin-opener-policy': 'same-origin',
@@ -17,6 +20,7 @@ const JENIS_ISI: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
@@ -62,22 +66,44 @@ export async function berkasDist(folderDist: string, jalurUrl: string): Promise<
   return info.isFile() ? nyata : null;
 }
 
-/** Streams one file with its content type and the isolation headers. */
-export async function kirimBerkas(res: http.ServerResponse, lokasi: string, kepala: boolean): Promise<void> {
+// Metro names bundles and assets by their content (32 hex digits): a new build has new names.
+const BERHASH = /[.-][0-9a-f]{32}\.\w+$/;
+const SETAHUN = 'public, max-age=31536000, immutable';
+
+/**
+ * Sends one file with its content type, the isolation headers, its caching and, where the
+ * browser takes it, compressed. index.html, the service worker and every other unhashed file
+ * are "no-cache": revalidated (ETag, 304) at every load, so a new build is seen at once.
+ */
+export async function kirimBerkas(req: http.IncomingMessage, res: http.ServerResponse, lokasi: string, kepala: boolean): Promise<void> {
   const info = await stat(lokasi);
-  res.writeHead(200, {
+  const kirim = await padatan(lokasi, info, req.headers['accept-encoding']);
+  const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${kirim.pengodean ? `-${kirim.pengodean}` : ''}"`;
+  const header: http.OutgoingHttpHeaders = {
     ...HEADER_ISOLASI,
     'content-type': jenisIsi(lokasi),
-    'content-length': String(info.size),
-    // index.html names the hashed bundles, so it must never be cached; the bundles may be.
-    'cache-control': lokasi.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'cache-control': BERHASH.test(lokasi) ? SETAHUN : 'no-cache',
+    etag,
+    ...(kirim.bisaDipadatkan ? { vary: 'accept-encoding' } : {}),
+    ...(kirim.pengodean ? { 'content-encoding': kirim.pengodean } : {}),
+  };
+  const cocok = req.headers['if-none-match']?.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+  if (cocok) {
+    res.writeHead(304, header);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...header, 'content-length': String(kirim.ukuran) });
   if (kepala) {
     res.end();
     return;
   }
+  if ('isi' in kirim) {
+    res.end(kirim.isi);
+    return;
+  }
   await new Promise<void>((selesai, gagal) => {
-    const aliran = createReadStream(lokasi);
+    const aliran = createReadStream(kirim.lokasi);
     aliran.on('error', gagal);
     res.on('close', () => selesai());
     aliran.pipe(res);

@@ -24,6 +24,11 @@ export interface OpsiPeramban {
   qr?: string;
 }
 
+export interface OpsiSuite extends OpsiPeramban {
+  /** Serves a copy of dist/ of the suite's own, which its tests may rebuild (`suite.folderDist`). */
+  distSendiri?: boolean;
+}
+
 export interface HalamanUji {
   konteks: BrowserContext;
   halaman: Page;
@@ -38,6 +43,8 @@ export interface OpsiHalaman {
 export interface SuiteE2e {
   /** The devserver's base address, e.g. http://127.0.0.1:41234. */
   readonly alamat: string;
+  /** The web build the devserver serves: dist/, or the suite's own copy. */
+  readonly folderDist: string;
   /** A fresh context (its own storage) with camera and location granted, and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
 }
@@ -75,8 +82,9 @@ async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman 
   return { konteks, halaman, galat };
 }
 
-export function siapkanSuite(opsi: OpsiPeramban = {}): SuiteE2e {
+export function siapkanSuite(opsi: OpsiSuite = {}): SuiteE2e {
   let folder: string | null = null;
+  let folderDist = FOLDER_DIST;
   let devserver: { alamat: string; tutup(): Promise<void> } | null = null;
   let peramban: Browser | null = null;
   const konteks: BrowserContext[] = [];
@@ -88,7 +96,11 @@ export function siapkanSuite(opsi: OpsiPeramban = {}): SuiteE2e {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'pelka-e2e-'));
     const folderData = path.join(folder, 'data');
     fs.mkdirSync(folderData);
-    devserver = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData, folderDist: FOLDER_DIST, pengembangan: true });
+    if (opsi.distSendiri) {
+      folderDist = path.join(folder, 'dist');
+      fs.cpSync(FOLDER_DIST, folderDist, { recursive: true, preserveTimestamps: true });
+    }
+    devserver = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData, folderDist, pengembangan: true });
     peramban = await mulaiPeramban(folder, opsi);
   });
 
@@ -107,6 +119,9 @@ export function siapkanSuite(opsi: OpsiPeramban = {}): SuiteE2e {
   return {
     get alamat() {
       return perlu(devserver, 'devserver').alamat;
+    },
+    get folderDist() {
+      return folderDist;
     },
     async bukaHalaman(opsiHalaman?: OpsiHalaman) {
       const hasil = await bukaHalaman(perlu(peramban, 'peramban'), perlu(devserver, 'devserver').alamat, opsiHalaman);

@@ -4,8 +4,9 @@
 // is red and stands apart at the left. The root renders <TempatDialog /> once, and
 // tampilkanDialog queues a dialog for it.
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TampilkanDialog, TombolDialog } from './jenis';
+import { tombolKembali } from './tombolKembali';
 
 interface DialogTertunda {
   judul: string;
@@ -47,11 +48,10 @@ export function TempatDialog() {
   // screen beneath it; registered last, so it is asked before the stack's own handler.
   useEffect(() => {
     if (!dialog) return;
-    const pendengar = BackHandler.addEventListener('hardwareBackPress', () => {
+    return tombolKembali.dengar(() => {
       tutup(dialog, null);
       return true;
     });
-    return () => pendengar.remove();
   }, [dialog]);
 
   if (!dialog) return null;

@@ -132,3 +132,14 @@ export interface PropsPemindaiQr {
   senter: boolean;
   saatTerbaca(teks: string): void;
 }
+
+/**
+ * The back press: the hardware button on Android, the browser's back on the web. `dengar`
+ * adds a handler that says whether it handled the press; the last added is asked first.
+ * `ikutiTumpukan` tells how many screens lie below the current one, so that on the web as many
+ * history entries stand above the app's first and the browser's back has a screen to pop.
+ */
+export interface TombolKembali {
+  dengar(tangani: () => boolean): () => void;
+  ikutiTumpukan(kedalaman: number): void;
+}

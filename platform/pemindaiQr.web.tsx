@@ -16,9 +16,10 @@ const OPSI_ZXING = {
 let zxing: 'memuat' | 'siap' | null = null;
 
 /**
- * Instantiates the decoder now rather than at the first scan, which in the field often comes
- * without signal. zxing caches a failed instantiation for the page's life, so a failure is
- * purged and the next scanner fetches again.
+ * Instantiates the decoder when the scanner first opens: not at page load, where its 900 KB
+ * would hold up the sign-in screen. Without signal it comes from the service worker's cache.
+ * zxing caches a failed instantiation for the page's life, so a failure is purged and the next
+ * scanner fetches again.
  */
 function siapkanZxing(): void {
   if (zxing !== null) return;
@@ -34,11 +35,8 @@ function siapkanZxing(): void {
   );
 }
 
-// At load, while the page still has the network it came over.
-siapkanZxing();
-
 export function PemindaiQr(props: PropsPemindaiQr) {
-  // Before the camera view mounts: a load that failed is tried again.
+  // Before the camera view mounts; a load that failed is tried again.
   siapkanZxing();
   return <KameraQr {...props} />;
 }
