@@ -7,6 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import {
+  angkaIsian,
   bentukTanggal,
   daftarPaket,
   GalatAturan,
@@ -158,14 +159,9 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   );
 }
 
-/** Blank reads as 0 and an unreadable text as no number; the rules refuse both as not above 0. */
+/** Blank reads as 0, which the rules refuse as not above 0; a text that is no number is refused here. */
 function bacaJumlah(teks: string): number {
-  return Number(teks.replace(',', '.'));
-}
-
-/** A count written with a decimal comma is not read as a whole number, so the rules refuse it. */
-function bacaJumlahKemasan(teks: string): number | null {
-  return teks.trim() === '' ? null : Number(teks);
+  return angkaIsian(teks, 'Jumlah limbah') ?? 0;
 }
 
 /** The checks of the form and the logbook rules, in their order; the first failure raises. */
@@ -178,7 +174,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
     jenisLimbahId: isian.jenisLimbahId,
     jumlah: bacaJumlah(isian.jumlah),
     kemasan: isian.kemasan,
-    jumlahKemasan: bacaJumlahKemasan(isian.jumlahKemasan),
+    jumlahKemasan: angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan'),
     sumber: keluar ? null : rapikan(isian.sumber),
     labelSimbol: isian.labelSimbol === 'YA',
     pengangkut: keluar ? rapikan(isian.pengangkut) : null,

@@ -13,6 +13,7 @@ import {
   jamWib,
   kalibrasiBerlaku,
   memenuhi,
+  periksaJumlahOrang,
   periksaWaktuUkur,
   rapikan,
   siangWib,
@@ -117,7 +118,9 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
       // Only the check: the sheet carries its rows as typed, and the server reads them again.
       bacaBarisUkur(baris, parameter, parameter.satuan);
       const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
-      const waktu = periksaWaktuUkur(tanggal, jam);
+      periksaJumlahOrang(pekerja, 'Jumlah pekerja');
+      // eslint-disable-next-line react-hooks/purity -- read at the press of "Simpan lembar", not while drawing
+      const waktu = periksaWaktuUkur(tanggal, jam, Date.now());
       const id = uuidAcak();
       simpan({
         jenis: 'PENGUKURAN',
