@@ -7,6 +7,7 @@ import { useNav, type CaraBuka } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
@@ -161,7 +162,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
       <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
-        <IsianTeks toko={toko} bidang="alasan" label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
+        <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
         <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} />
@@ -180,7 +181,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
           ))}
         </Kartu>
       ) : null}
-      <IsianTeks toko={toko} bidang="catatan" label="Catatan" multiline />
+      <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
       {banner}
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
@@ -237,6 +238,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelBut
         <Isian
           accessibilityLabel={teksPaket(butir.label)}
           keyboardType="decimal-pad"
+          batas={BATAS_TEKS.kode}
           placeholder={
             teksPaket(butir.satuan) +
             (butir.ambangMin != null ? ` · minimal ${tampilPaket(butir.ambangMin)}` : '') +
@@ -248,7 +250,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelBut
       );
       break;
     case 'TEKS':
-      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
+      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} batas={BATAS_TEKS.jawabanTeks} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
       break;
   }
   return (
@@ -264,6 +266,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelBut
             label="Keterangan (wajib)"
             accessibilityLabel={`Keterangan ${tampilPaket(butir.label)}`}
             placeholder="kondisi yang ditemukan"
+            batas={BATAS_TEKS.keterangan}
             style={gaya.garisMerah}
             value={jawaban?.keterangan ?? ''}
             onChangeText={ubah.keterangan}
@@ -288,6 +291,7 @@ const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Tok
             accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
             keyboardType="number-pad"
             placeholder="ada"
+            batas={BATAS_TEKS.kode}
             value={jawaban?.angka ?? ''}
             onChangeText={ubahAngka}
           />
@@ -298,6 +302,7 @@ const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Tok
         <Isian
           accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
           placeholder="keterangan"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
           onChangeText={ubah.keterangan}
         />
@@ -319,6 +324,7 @@ const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; to
         <Isian
           accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
           placeholder="keterangan (wajib)"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
           onChangeText={ubah.keterangan}
         />

@@ -6,6 +6,7 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bentukTanggal,
@@ -121,10 +122,11 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
             );
           })
         )}
-        <Isian label="Tanggal (TTTT-BB-HH)" value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} />
         <Isian
           label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
         />
@@ -133,26 +135,28 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
         <Isian
           label="Jumlah kemasan"
           value={isian.jumlahKemasan}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlahKemasan')}
           keyboardType="number-pad"
         />
         {keluar ? (
           <>
-            <Isian label="Pengangkut berizin (wajib)" value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
-            <Isian label="Pengolah / pemanfaat" value={isian.pengolah} onChangeText={ubah('pengolah')} />
+            <Isian label="Pengangkut berizin (wajib)" batas={BATAS_TEKS.nama} value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian label="Pengolah / pemanfaat" batas={BATAS_TEKS.nama} value={isian.pengolah} onChangeText={ubah('pengolah')} />
             <Isian
               label="Nomor manifest Festronik (wajib)"
               value={isian.nomorManifest}
+              batas={BATAS_TEKS.kode}
               onChangeText={ubah('nomorManifest')}
               autoCapitalize="characters"
             />
           </>
         ) : (
-          <Isian label="Sumber / kegiatan" value={isian.sumber} onChangeText={ubah('sumber')} />
+          <Isian label="Sumber / kegiatan" batas={BATAS_TEKS.nama} value={isian.sumber} onChangeText={ubah('sumber')} />
         )}
         <Label teks="Label & simbol B3 terpasang?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
-        <Isian label="Keterangan" value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Isian label="Keterangan" batas={BATAS_TEKS.keterangan} value={isian.keterangan} onChangeText={ubah('keterangan')} />
         <Tombol teks="Simpan" onPress={simpanEntri} />
       </Kartu>
     </Layar>

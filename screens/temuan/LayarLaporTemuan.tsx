@@ -7,6 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
@@ -104,8 +105,8 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
             />
           </>
         )}
-        <Isian label="Temuan" placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={setJudul} />
-        <Isian label="Uraian" value={uraian} onChangeText={setUraian} multiline />
+        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={setJudul} />
+        <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={setUraian} multiline />
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={setTingkat} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />

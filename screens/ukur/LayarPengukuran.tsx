@@ -5,6 +5,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bacaBarisUkur,
@@ -163,17 +164,17 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
         <View style={gaya.berdampingan}>
           <View style={gaya.lebar}>
-            <Isian label="Tanggal" value={tanggal} onChangeText={setTanggal} />
+            <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
           </View>
           <View style={gaya.lebar}>
-            <Isian label="Jam" value={jam} onChangeText={setJam} />
+            <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
           </View>
         </View>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
-        <Isian label="Jumlah pekerja" value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Isian label="Jumlah pekerja" batas={BATAS_TEKS.kode} value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
         <Label teks="Alat ukur" />
         {ditawarkan.map((a) => (
           <Baris
@@ -186,7 +187,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         ))}
         {kalibrasiLewat ? <Pesan jenis="galat" teks="Masa kalibrasi alat ini sudah lewat." /> : null}
         {alat ? null : (
-          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" value={alatTeks} onChangeText={setAlatTeks} />
+          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" batas={BATAS_TEKS.nama} value={alatTeks} onChangeText={setAlatTeks} />
         )}
       </Kartu>
       <Kartu judul="Titik ukur">
@@ -196,6 +197,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
               label={`Titik ${i + 1}`}
               placeholder="mis. Ruang kerja L1"
               value={b.titik}
+              batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
             />
             <View style={gaya.berdampingan}>
@@ -204,6 +206,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
                   accessibilityLabel={`Jam titik ${i + 1}`}
                   placeholder="09:15"
                   value={b.jam}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'jam', t)}
                 />
               </View>
@@ -212,6 +215,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
                   accessibilityLabel={`Hasil titik ${i + 1}`}
                   placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
                   value={b.nilai}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'nilai', t)}
                   keyboardType="decimal-pad"
                 />
@@ -225,7 +229,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         ))}
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
       </Kartu>
-      <Isian label="Catatan / tindak lanjut" value={catatan} onChangeText={setCatatan} multiline />
+      <Isian label="Catatan / tindak lanjut" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
       <Tombol teks="Simpan lembar" onPress={simpanLembar} />
     </Layar>
   );
