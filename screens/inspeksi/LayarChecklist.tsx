@@ -12,6 +12,7 @@ import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
@@ -103,7 +104,8 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
-  const sibukKini = useRef(false);
+  // The save under way, from the press that passed the checks until it is written.
+  const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);
   useEffect(
     () => () => {
@@ -111,11 +113,19 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     },
     [],
   );
-  useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
+  useBuangFotoTakTersimpan(
+    useMemo(() => Object.values(foto).flat(), [foto]),
+    simpanBerjalan,
+  );
+  useTanyaSebelumKeluar(
+    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
+    undefined,
+    sibuk,
+  );
   const kodeAset = tampilPaket(data.aset.kode);
 
   async function simpanInspeksi(): Promise<void> {
-    if (sibukKini.current) return;
+    if (simpanBerjalan.current) return;
     setGalat(null);
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
@@ -131,29 +141,34 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
       return;
     }
 
-    sibukKini.current = true;
+    // From here the save is the officer's: the entry and the photos as they stood at the press
+    // are written whatever becomes of the screen while the position comes. Back waits (the
+    // busy button), the photos are locked, and their files outlive the form until it is written.
     setSibuk(true);
-    const posisi = await lokasiSekarang();
-    // Left while the position came: the form and its unsaved photo files are already gone.
-    if (!terpasang.current) return;
-    const id = uuidAcak();
-    try {
-      simpan(
-        {
-          jenis: 'INSPEKSI',
-          id,
-          isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-          ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
-        },
-        isiFoto,
-      );
-    } catch (e) {
-      setGalat(pesanGalat(e));
-      sibukKini.current = false;
-      setSibuk(false);
-      return;
-    }
-    selesai({ kode: kodeAset, temuan });
+    const tulis = async (): Promise<void> => {
+      const posisi = await lokasiSekarang();
+      const id = uuidAcak();
+      try {
+        simpan(
+          {
+            jenis: 'INSPEKSI',
+            id,
+            isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
+            ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
+          },
+          isiFoto,
+        );
+      } catch (e) {
+        simpanBerjalan.current = null;
+        if (!terpasang.current) return;
+        setGalat(pesanGalat(e));
+        setSibuk(false);
+        return;
+      }
+      if (terpasang.current) selesai({ kode: kodeAset, temuan });
+    };
+    simpanBerjalan.current = tulis();
+    await simpanBerjalan.current;
   }
 
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
@@ -165,7 +180,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
         <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -218,9 +233,10 @@ interface PanelButirProps {
   butir: Butir;
   toko: Toko;
   gagalFoto: (pesan: string) => void;
+  fotoTerkunci: boolean;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci }: PanelButirProps) {
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
@@ -272,7 +288,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelBut
             onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} />
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} />
       </View>
     </Kartu>
   );
