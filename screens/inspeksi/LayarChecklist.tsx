@@ -5,6 +5,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type CaraBuka } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
@@ -357,11 +358,13 @@ function LayarTersimpan({ kode, temuan }: Tersimpan) {
       ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
       : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan jenis="baik" teks={pesan} />
-      {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
-      <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan jenis="baik" teks={pesan} />
+        {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
+        <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import {
@@ -66,13 +67,15 @@ export function LayarPengukuran() {
 function Tersimpan() {
   const { awal } = useNav();
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan
-        jenis="baik"
-        teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
-      />
-      <Tombol teks="Ke beranda" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan
+          jenis="baik"
+          teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
+        />
+        <Tombol teks="Ke beranda" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 
