@@ -11,7 +11,7 @@ import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
@@ -123,11 +123,16 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     undefined,
     sibuk,
   );
+  const fotoDiolah = useFotoDiolah();
   const kodeAset = tampilPaket(data.aset.kode);
 
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
     const { jawaban, foto, alasan, catatan } = toko.keadaan();
@@ -181,7 +186,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
         <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} lacakOlah={fotoDiolah.lacak} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -235,9 +240,10 @@ interface PanelButirProps {
   toko: Toko;
   gagalFoto: (pesan: string) => void;
   fotoTerkunci: boolean;
+  lacakOlah: (sedang: boolean) => void;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah }: PanelButirProps) {
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
@@ -289,7 +295,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
             onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} />
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} />
       </View>
     </Kartu>
   );

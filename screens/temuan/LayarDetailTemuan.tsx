@@ -13,7 +13,7 @@ import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
@@ -46,6 +46,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const [galat, setGalat] = useState<string | null>(null);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(catatan !== '' || foto.length > 0);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
@@ -64,6 +65,10 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
   const tindak = (jenis: JenisTindak) => {
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksCatatan = rapikan(catatan);
     const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
     if (tolak) {
@@ -100,7 +105,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
         <Kartu judul="Tindak lanjut">
           <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
           <Label teks="Foto sesudah perbaikan" />
-          <FotoBaris foto={foto} ubah={setFoto} />
+          <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />

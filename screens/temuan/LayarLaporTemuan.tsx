@@ -12,7 +12,7 @@ import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
@@ -42,6 +42,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
   const [foto, setFoto] = useState<RekamanFoto[]>([]);
   const [galat, setGalat] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
     judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== lokasiAwal || areaId !== areaAwal,
   );
@@ -53,6 +54,10 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
 
   function kirim() {
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksJudul = judul.trim();
     if (teksJudul.length < PANJANG_JUDUL_MIN) {
       setGalat('Tuliskan temuan (min. 5 huruf).');
@@ -110,7 +115,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={setTingkat} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
-        <FotoBaris foto={foto} ubah={setFoto} />
+        <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>
