@@ -7,7 +7,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaanRute, useNav } from '../../app/nav';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { teksPaket, tgl } from '../../rules';
+import { sambung, teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
@@ -154,7 +154,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
             return (
               <View key={p.id} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
+                  <Text style={gaya.tebal}>{sambung([teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?', teksPaket(p.pekerja?.nama)])}</Text>
                   {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>

@@ -8,7 +8,7 @@ import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
+import { LABEL_TINGKAT, sambung, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
@@ -94,7 +94,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
-          <Text style={gaya.aset}>{`Aset ${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`}</Text>
+          <Text style={gaya.aset}>{sambung([`Aset ${tampilPaket(aset.kode)}`, tempatAset(paket, aset)])}</Text>
         ) : (
           <>
             <Label teks="Lokasi" />
