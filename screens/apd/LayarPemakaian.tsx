@@ -61,13 +61,14 @@ function Pemakaian({ paket }: { paket: Paket }) {
     maju({ nama: 'pindai', tujuan: 'pemakaian' });
   }
 
+  // Each save or refusal replaces the message before it: one message, about the last press.
   function serahkan(): void {
     const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas });
     } catch (e) {
-      return ubah({ galat: pesanGalat(e) });
+      return ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
     ubah({
       galat: null,
@@ -81,12 +82,12 @@ function Pemakaian({ paket }: { paket: Paket }) {
 
   function terima(penyerahan: Penyerahan): void {
     const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'KEMBALI', id: uuidAcak(), isi: hasil.isi, ringkas: hasil.ringkas });
-      ubah({ galat: null });
+      ubah({ galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` });
     } catch (e) {
-      ubah({ galat: pesanGalat(e) });
+      ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
   }
 

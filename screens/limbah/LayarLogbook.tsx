@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
@@ -58,12 +59,34 @@ function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
 
 export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
   const { paket } = useKeadaan();
+  const [tersimpan, setTersimpan] = useState<string | null>(null);
   const tps = paket?.tps.find((t) => t.id === rute.tpsId);
+  if (tersimpan !== null) return <Tersimpan ringkas={tersimpan} />;
   if (!paket || !tps) return null;
-  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} />;
+  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} tandaiTersimpan={setTersimpan} />;
 }
 
-function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah }) {
+/** The confirmation of the entry just saved, in place of the form; back returns to where the form was opened. */
+function Tersimpan({ ringkas }: { ringkas: string }) {
+  const { mundur } = useNav();
+  return (
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={mundur}>
+        <Pesan jenis="baik" teks={`${ringkas} tersimpan di HP; dikirim saat ada sinyal.`} />
+        <Tombol teks="Selesai" onPress={mundur} />
+      </Layar>
+    </TahanSentuh>
+  );
+}
+
+interface FormLogbookProps {
+  paket: Paket;
+  tps: Tps;
+  arah: Arah;
+  tandaiTersimpan: (ringkas: string) => void;
+}
+
+function FormLogbook({ paket, tps, arah, tandaiTersimpan }: FormLogbookProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const ditawarkan = jenisDitawarkan(paket, tps, arah);
@@ -81,7 +104,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
     keterangan: '',
   }));
   const [isian, setIsian] = useState(kosong);
-  const { keluarTersimpan } = useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
@@ -94,8 +117,9 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   function simpanEntri() {
     setGalat(null);
     try {
-      simpan(rekamanLogbook(isian, tps, arah, jenis));
-      keluarTersimpan();
+      const rekaman = rekamanLogbook(isian, tps, arah, jenis);
+      simpan(rekaman);
+      tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
     }

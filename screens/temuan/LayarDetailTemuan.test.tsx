@@ -159,15 +159,15 @@ describe('the four actions', () => {
     },
   );
 
-  test('a refusal after a save: the confirmation stays above the error', async () => {
+  test('a refusal after a save replaces its confirmation: one message, about the last press', async () => {
     await tampilkanDetail('t-lambat');
     fireEvent.changeText(catatan(TINDAK), 'Diganti baru');
     await ambilFoto(1);
     await tekan('Usulkan selesai');
+    expect(screen.getByText(SIMPAN_BAIK)).toBeOnTheScreen();
     fireEvent.press(tombol('Usulkan selesai'));
-    const tampak = teksTampak();
-    const i = tampak.indexOf(SIMPAN_BAIK);
-    expect(tampak.slice(i, i + 2)).toEqual([SIMPAN_BAIK, 'Usul selesai wajib melampirkan foto sesudah perbaikan.']);
+    expect(screen.queryByText(SIMPAN_BAIK)).toBeNull();
+    expect(screen.getByText('Usul selesai wajib melampirkan foto sesudah perbaikan.')).toBeOnTheScreen();
     expect(daftarAntrean(KLIEN_CEN.id)).toHaveLength(1);
   });
 

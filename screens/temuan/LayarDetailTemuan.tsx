@@ -64,7 +64,9 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const bisaVerifikasi = paket.hak.kelolaTemuan === true && temuan.status === 'MENUNGGU_VERIFIKASI';
 
   const tindak = (jenis: JenisTindak) => {
+    // One message, about this press: the previous confirmation or error goes.
     setGalat(null);
+    setBaik(null);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
       return;
