@@ -21,10 +21,15 @@ function ukuranTerkecil(lebar: number, tinggi: number): { lebar: number; tinggi:
     : { lebar: Math.round((lebar * SISI_TERPANJANG) / tinggi), tinggi: SISI_TERPANJANG };
 }
 
-export async function ambilFoto(): Promise<RekamanFoto | null> {
+/**
+ * One picture from the camera (or the web's file chooser), reduced and filed. `padaDiolah` is
+ * told when the picture has come and its processing begins, the part a form must wait for.
+ */
+export async function ambilFoto(padaDiolah?: () => void): Promise<RekamanFoto | null> {
   if (!(await kameraFoto.mintaIzin())) throw new Error(PESAN_IZIN_KAMERA);
   const gambar = await kameraFoto.ambil({ kualitas: 0.8 });
   if (!gambar) return null;
+  padaDiolah?.();
 
   const hasil = await kameraFoto.olah(gambar.uri, ukuranTerkecil(gambar.lebar, gambar.tinggi), 0.6);
   const id = uuidAcak();

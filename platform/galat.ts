@@ -1,15 +1,27 @@
 // Failures of the platform's libraries arrive in English and would reach the officer's banners
 // as they are. Every seam passes its operations through these wrappers, so a failure says in
 // Indonesian what failed; the library's own text follows in parentheses for support.
-import type { BasisData, Berkas, BerkasTeks, KunciAman, NilaiSql } from './jenis';
+import type { BasisData, Berkas, BerkasTeks, KameraFoto, KunciAman, NilaiSql } from './jenis';
 import { buatTransaksi } from './transaksiSql';
+
+/**
+ * The message of anything error-like: an Error, also one made in another realm (a native
+ * driver's, which `instanceof Error` does not recognise), or any object with a text `message`.
+ */
+export function pesanDari(galat: unknown): string | null {
+  if (typeof galat !== 'object' || galat === null) return null;
+  const pesan = (galat as { message?: unknown }).message;
+  return typeof pesan === 'string' ? pesan : null;
+}
 
 export class GalatPlatform extends Error {
   /** The library's own failure, kept for whoever needs more than the message. */
   readonly asal: unknown;
 
   constructor(apa: string, asal: unknown) {
-    const asli = asal instanceof Error ? asal.message : asal == null ? '' : String(asal);
+    // Only a message or a text says something; a library that rejects with an object (the web
+    // resizer rejects a file that is no picture with its canvas) would read "[object …]".
+    const asli = typeof asal === 'string' ? asal : (pesanDari(asal) ?? '');
     super(asli === '' ? `${apa}.` : `${apa} (${asli})`);
     this.name = 'GalatPlatform';
     this.asal = asal;
@@ -67,6 +79,20 @@ export function bungkusBerkas(asli: Berkas): Berkas {
     hapus: lewatSeam(PESAN_BERKAS.hapus, asli.hapus),
     daftar: lewatSeam(PESAN_BERKAS.daftar, asli.daftar),
     unggah: lewatSeam(PESAN_BERKAS.unggah, asli.unggah),
+  };
+}
+
+export const PESAN_KAMERA_FOTO = {
+  mintaIzin: 'Izin kamera tidak bisa diminta',
+  ambil: 'Kamera atau pemilih foto tidak bisa dibuka',
+  olah: 'Berkas ini tidak bisa dibaca sebagai foto; ambil atau pilih foto lain',
+} as const;
+
+export function bungkusKameraFoto(asli: KameraFoto): KameraFoto {
+  return {
+    mintaIzin: lewatSeam(PESAN_KAMERA_FOTO.mintaIzin, asli.mintaIzin),
+    ambil: lewatSeam(PESAN_KAMERA_FOTO.ambil, asli.ambil),
+    olah: lewatSeam(PESAN_KAMERA_FOTO.olah, asli.olah),
   };
 }
 

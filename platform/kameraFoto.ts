@@ -2,9 +2,10 @@
 // input with capture, and a canvas); on the web the pictures come back as blob: addresses.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { bungkusKameraFoto } from './galat';
 import type { KameraFoto } from './jenis';
 
-export const kameraFoto = {
+export const kameraFoto = bungkusKameraFoto({
   mintaIzin: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
   async ambil({ kualitas }: { kualitas: number }) {
     const hasil = await ImagePicker.launchCameraAsync({
@@ -31,4 +32,4 @@ export const kameraFoto = {
       konteks.release();
     }
   },
-} satisfies KameraFoto;
+} satisfies KameraFoto);

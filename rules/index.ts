@@ -3,10 +3,11 @@
 export { GalatAturan } from './galat';
 export { hariWib, tgl, tglJam, waktuMs, bentukTanggal, siangWib, tanggalWib, jamWib } from './waktu';
 export { teksDesimal, teksRibuan } from './angka';
-export { rapikan, tampilPaket, teksPaket } from './teks';
+export { rapikan, sambung, tampilPaket, teksPaket } from './teks';
 export { daftarPaket } from './daftar';
 export { tokenDariIsiQr } from './qr';
 export { periksaIsianInspeksi, NILAI_SCNA, kodeButirUnit } from './inspeksi';
 export { bacaBarisUkur, memenuhi, teksNab, angkaIsian, jamIsian, kalibrasiBerlaku, periksaWaktuUkur } from './ukur';
+export { periksaJumlahOrang } from './rentang';
 export { periksaLogbook, KEMASAN, LABEL_KEMASAN } from './limbah';
 export { TINGKAT, LABEL_TINGKAT, LABEL_STATUS_TEMUAN, sisaWaktu, terlambat } from './temuan';

@@ -1,6 +1,6 @@
 // The row of photos on a capture form, and the clean-up of the files a form leaves unsaved.
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
 import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
@@ -17,7 +17,17 @@ export interface FotoBarisProps {
   teksTambah?: string;
   /** Receives a capture failure's message, for a form that shows it in its own error banner. */
   gagal?: (pesan: string) => void;
+  /**
+   * While a save that holds these photos is being written: nothing is removed or added, so the
+   * entry gets exactly the photos it was pressed with and each of them keeps its file.
+   */
+  terkunci?: boolean;
+  /** Told when a photo's processing begins (true) and ends (false): `useFotoDiolah` of the form. */
+  lacakOlah?: (sedang: boolean) => void;
 }
+
+/** What a save pressed while a photo of its form is still being processed says. */
+export const PESAN_FOTO_DIOLAH = 'Foto masih diproses. Tunggu sampai fotonya tampil, lalu simpan lagi.';
 
 const UKURAN = 64;
 
@@ -26,25 +36,38 @@ const UKURAN = 64;
  * names yet); the link takes a new one. A capture failure shows under the row, unless the form
  * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, lacakOlah }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
+  // The picture has come and is being reduced and filed: the row shows it as not yet there.
+  const [diolah, setDiolah] = useState(false);
 
   async function tambah(): Promise<void> {
-    if (mengambil.current) return;
+    if (mengambil.current || terkunci) return;
     mengambil.current = true;
+    setGalat(null);
+    let mulaiOlah = false;
     try {
-      const baru = await ambilFoto();
+      const baru = await ambilFoto(() => {
+        mulaiOlah = true;
+        setDiolah(true);
+        lacakOlah?.(true);
+      });
       if (baru) ubah([...foto, baru]);
     } catch (e) {
       (gagal ?? setGalat)(pesanGalat(e));
     } finally {
       mengambil.current = false;
+      if (mulaiOlah) {
+        setDiolah(false);
+        lacakOlah?.(false);
+      }
     }
   }
 
   function hapus(id: string): void {
+    if (terkunci) return;
     const dibuang = foto.find((f) => f.id === id);
     ubah(foto.filter((f) => f.id !== id));
     if (dibuang) void hapusBerkasFoto(dibuang.uri);
@@ -64,6 +87,11 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }
             <Image source={{ uri: berkas.alamatGambar(f.uri) }} style={gaya.gambar} />
           </Pressable>
         ))}
+        {diolah ? (
+          <View style={gaya.bingkai} aria-busy accessibilityLabel="Foto sedang diproses">
+            <ActivityIndicator color={WARNA.utama} style={gaya.gambar} />
+          </View>
+        ) : null}
         <View style={gaya.tambah}>
           <Tautan teks={teksTambah} onPress={() => void tambah()} />
         </View>
@@ -74,21 +102,40 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }
 }
 
 /**
- * Deletes, when the form goes, the files of its photos that no photo row names: those of a
- * form left without saving. A saved photo has its row by then, so it is never touched.
+ * The photos of a form still being processed, counted over all its photo rows: `lacak` goes to
+ * each row's `lacakOlah`, and the save asks `sedang` before it reads the photos.
  */
-export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[]): void {
+export function useFotoDiolah(): { lacak: (sedang: boolean) => void; sedang: () => boolean } {
+  const jumlah = useRef(0);
+  const lacak = useCallback((sedang: boolean) => {
+    jumlah.current += sedang ? 1 : -1;
+  }, []);
+  return useMemo(() => ({ lacak, sedang: () => jumlah.current > 0 }), [lacak]);
+}
+
+/**
+ * Deletes, when the form goes, the files of its photos that no photo row names: those of a
+ * form left without saving. A saved photo has its row by then, so it is never touched. A form
+ * whose save is written after an await (`simpanBerjalan`, the save under way) goes first: the
+ * clean-up waits for it, so the photos that save writes keep their files.
+ */
+export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[], simpanBerjalan?: RefObject<Promise<unknown> | null>): void {
   const kini = useRef(foto);
   useEffect(() => {
     kini.current = foto;
   });
   useEffect(
     () => () => {
-      for (const f of kini.current) {
-        if (!fotoTercatat(f.id)) void hapusBerkasFoto(f.uri);
-      }
+      const buang = () => {
+        for (const f of kini.current) {
+          if (!fotoTercatat(f.id)) void hapusBerkasFoto(f.uri);
+        }
+      };
+      const berjalan = simpanBerjalan?.current;
+      if (berjalan) void berjalan.then(buang, buang);
+      else buang();
     },
-    [],
+    [simpanBerjalan],
   );
 }
 

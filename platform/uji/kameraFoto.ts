@@ -21,7 +21,9 @@ export type PanggilanKamera =
 const GAMBAR_BAWAAN: UkuranGambar = { lebar: 4000, tinggi: 3000 };
 
 let izin = true;
-let gagalOlah: string | null = null;
+let gagalOlah: unknown = null;
+// While set, the resizer waits for it: a photo still being processed.
+let olahTertahan: Promise<void> | null = null;
 let nomor = 0;
 const siap: (UkuranGambar | null)[] = [];
 const panggilan: PanggilanKamera[] = [];
@@ -58,7 +60,8 @@ export const kameraFoto = {
   },
   async olah(uri: string, ukuran: UkuranGambar | null, kualitasJpeg: number) {
     panggilan.push({ operasi: 'olah', uri, ukuran, kualitasJpeg });
-    if (gagalOlah !== null) throw new Error(gagalOlah);
+    if (olahTertahan) await olahTertahan;
+    if (gagalOlah !== null) throw typeof gagalOlah === 'string' ? new Error(gagalOlah) : gagalOlah;
     if (!(await berkas.ada(uri))) throw new Error(`File not found: ${uri}`);
     const asal = bacaJpegUji(kendaliBerkas.baca(uri));
     return tulisGambar('olah', { ...(ukuran ?? asal), kualitas: kualitasJpeg });
@@ -73,13 +76,26 @@ export const kendaliKamera = {
   siapkan(...gambar: (UkuranGambar | null)[]): void {
     siap.push(...gambar);
   },
-  gagalkanOlah(pesan = 'Gambar tidak dapat diolah.'): void {
-    gagalOlah = pesan;
+  /** The resizer fails from now on: a text as an Error's message, anything else thrown as it is. */
+  gagalkanOlah(alasan: unknown = 'Gambar tidak dapat diolah.'): void {
+    gagalOlah = alasan;
+  },
+  /** Holds every resize until the returned release is called. */
+  tahanOlah(): () => void {
+    let lepas = () => undefined as void;
+    olahTertahan = new Promise((selesai) => {
+      lepas = () => {
+        olahTertahan = null;
+        selesai();
+      };
+    });
+    return lepas;
   },
   panggilan: (): readonly PanggilanKamera[] => panggilan,
   pulihkan(): void {
     izin = true;
     gagalOlah = null;
+    olahTertahan = null;
     siap.length = 0;
     panggilan.length = 0;
   },

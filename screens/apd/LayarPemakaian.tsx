@@ -6,11 +6,14 @@ import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaanRute, useNav } from '../../app/nav';
 import { uuidAcak } from '../../platform/uuid';
-import { teksPaket, tgl } from '../../rules';
+import { BATAS_TEKS } from '../../rules/batas';
+import { sambung, teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
+  adaPersiapan,
   cocokPekerja,
   dipakaiTampak,
   JENIS_PEMAKAI,
@@ -38,6 +41,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
   const { maju, mundur } = useNav();
   const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
   const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
+  useTanyaSebelumKeluar(adaPersiapan(s));
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(
@@ -56,13 +60,14 @@ function Pemakaian({ paket }: { paket: Paket }) {
     maju({ nama: 'pindai', tujuan: 'pemakaian' });
   }
 
+  // Each save or refusal replaces the message before it: one message, about the last press.
   function serahkan(): void {
     const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas });
     } catch (e) {
-      return ubah({ galat: pesanGalat(e) });
+      return ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
     ubah({
       galat: null,
@@ -76,12 +81,17 @@ function Pemakaian({ paket }: { paket: Paket }) {
 
   function terima(penyerahan: Penyerahan): void {
     const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'KEMBALI', id: uuidAcak(), isi: hasil.isi, ringkas: hasil.ringkas });
-      ubah({ galat: null });
+      // The condition and remark went out with the return: nothing of it is left to lose.
+      atur((lama) => {
+        const kembali = { ...lama.kembali };
+        delete kembali[penyerahan.id];
+        return { ...lama, kembali, galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` };
+      });
     } catch (e) {
-      ubah({ galat: pesanGalat(e) });
+      ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
   }
 
@@ -123,6 +133,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
                   placeholder="atau ketik kode, mis. HLM-003"
                   autoCapitalize="characters"
                   value={s.kodeKetik}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(kodeKetik) => ubah({ kodeKetik })}
                   onSubmitEditing={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))}
                 />
@@ -134,6 +145,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
             <Isian
               placeholder="mis. kunjungan audit, pekerjaan las T3"
               value={s.keperluan}
+              batas={BATAS_TEKS.nama}
               onChangeText={(keperluan) => ubah({ keperluan })}
             />
             <Tombol teks="Simpan penyerahan" onPress={serahkan} />
@@ -147,13 +159,13 @@ function Pemakaian({ paket }: { paket: Paket }) {
             return (
               <View key={p.id} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
+                  <Text style={gaya.tebal}>{sambung([teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?', teksPaket(p.pekerja?.nama)])}</Text>
                   {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
                 <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.id, { kondisi: k })} />
                 {kondisi !== 'BAIK' ? (
-                  <Isian placeholder="keterangan (wajib)" value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
+                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
                 ) : null}
                 <Tombol teks="Terima" kecil onPress={() => terima(p)} />
               </View>
@@ -177,15 +189,15 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
   const aturBaru = (sebagian: Partial<KeadaanSerah['baru']>) => ubah({ baru: { ...s.baru, ...sebagian } });
   return (
     <Kartu judul="1. Pemakai">
-      <Isian label="Cari pemakai terdaftar" placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
+      <Isian label="Cari pemakai terdaftar" batas={BATAS_TEKS.nama} placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
       {cocokPekerja(paket, s.cari).map((p) => (
         <Baris key={p.id} kiri={teksPaket(p.nama)} sub={keteranganPekerja(p)} onPress={() => ubah({ pekerjaId: p.id })} />
       ))}
       <Label teks="Atau pemakai baru / tamu" />
       <Pilihan pilihan={JENIS_PEMAKAI} nilai={s.baru.jenis} ubah={(jenis) => aturBaru({ jenis })} />
-      <Isian label="Nama" value={s.baru.nama} onChangeText={(nama) => aturBaru({ nama })} />
-      <Isian label="NIK / badge / KTP (opsional)" value={s.baru.nomorInduk} onChangeText={(nomorInduk) => aturBaru({ nomorInduk })} />
-      <Isian label="Bagian / instansi" value={s.baru.bagian} onChangeText={(bagian) => aturBaru({ bagian })} />
+      <Isian label="Nama" batas={BATAS_TEKS.nama} value={s.baru.nama} onChangeText={(nama) => aturBaru({ nama })} />
+      <Isian label="NIK / badge / KTP (opsional)" batas={BATAS_TEKS.kode} value={s.baru.nomorInduk} onChangeText={(nomorInduk) => aturBaru({ nomorInduk })} />
+      <Isian label="Bagian / instansi" batas={BATAS_TEKS.nama} value={s.baru.bagian} onChangeText={(bagian) => aturBaru({ bagian })} />
     </Kartu>
   );
 }

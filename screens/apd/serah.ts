@@ -56,6 +56,25 @@ export const SERAH_AWAL: KeadaanSerah = {
   kembali: {},
 };
 
+/**
+ * Whether the officer has begun something that leaving would throw away: a handover under
+ * preparation, or a return's condition or remark. A search typed and the chosen tab are not.
+ */
+export function adaPersiapan(s: KeadaanSerah): boolean {
+  const { nama, jenis, nomorInduk, bagian } = s.baru;
+  return (
+    s.unit.length > 0 ||
+    s.pekerjaId !== null ||
+    nama !== '' ||
+    jenis !== PEMAKAI_BARU_KOSONG.jenis ||
+    nomorInduk !== '' ||
+    bagian !== '' ||
+    s.keperluan !== '' ||
+    s.kodeKetik !== '' ||
+    Object.values(s.kembali).some((k) => k.kondisi !== 'BAIK' || k.keterangan !== '')
+  );
+}
+
 /** Why `aset` may not join the handover, in the order the checks are made; null when it may. */
 function alasanTolak(paket: Paket, aset: Aset): string | null {
   if (!paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;
@@ -64,19 +83,22 @@ function alasanTolak(paket: Paket, aset: Aset): string | null {
   return null;
 }
 
-/** The state with `aset` added (once) or with the failed check's message; earlier error cleared. */
+/**
+ * The state with `aset` added (once) or with the failed check's message; the earlier message,
+ * error or confirmation, cleared: it spoke of an earlier action.
+ */
 export function tambahkanUnit(paket: Paket, s: KeadaanSerah, aset: Aset): KeadaanSerah {
   const galat = alasanTolak(paket, aset);
-  if (galat) return { ...s, galat };
-  if (s.unit.some((u) => u.id === aset.id)) return { ...s, galat: null };
-  return { ...s, galat: null, unit: [...s.unit, aset] };
+  if (galat) return { ...s, galat, konfirmasi: null };
+  if (s.unit.some((u) => u.id === aset.id)) return { ...s, galat: null, konfirmasi: null };
+  return { ...s, galat: null, konfirmasi: null, unit: [...s.unit, aset] };
 }
 
 /** The typed-code path: the look-up, then the same checks; the field empties once an asset was found. */
 export function tambahkanKode(paket: Paket, s: KeadaanSerah): KeadaanSerah {
   const kode = s.kodeKetik.trim().toUpperCase();
   const aset = paket.aset.find((a) => a.kode.toUpperCase() === kode);
-  if (!aset) return { ...s, galat: `Kode ${s.kodeKetik} tidak ada di data HP.` };
+  if (!aset) return { ...s, galat: `Kode ${s.kodeKetik} tidak ada di data HP.`, konfirmasi: null };
   return { ...tambahkanUnit(paket, s, aset), kodeKetik: '' };
 }
 

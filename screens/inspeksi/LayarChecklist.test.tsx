@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { CaraBuka } from '../../app/nav';
 import { berkas } from '../../platform/uji/berkas';
+import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { kendaliLokasi } from '../../platform/uji/lokasi';
@@ -101,10 +102,14 @@ const isiEntri = () => JSON.parse(entri()[0].isi) as Record<string, unknown>;
 /** Presses the save button and lets the position capture, the write and the pass after it finish. */
 const simpan = () => tekanSimpan('Simpan inspeksi');
 
-/** Takes one photo for the item and waits until it shows. */
+/**
+ * Takes one photo for the item and waits until it shows. The wait compares a count: a failed
+ * check on the elements themselves would print their whole fibre at every poll, which held
+ * up the photo being filed for seconds.
+ */
 async function foto(butir: string, jumlah: number) {
   fireEvent.press(panel(butir).getByRole('button', { name: '📷 Foto' }));
-  await waitFor(() => expect(panel(butir).getAllByRole('imagebutton')).toHaveLength(jumlah));
+  await waitFor(() => expect(panel(butir).queryAllByRole('imagebutton').length).toBe(jumlah));
 }
 
 /** The names of the files in the photo folder. */
@@ -389,21 +394,69 @@ test('while the position is taken the button ignores presses and what is typed d
   expect(isiEntri()).toMatchObject({ lat: 1, lng: 2, catatan: 'sebelum simpan', nilai: [{ nilai: 'S' }, { nilai: 'YA' }] });
 });
 
-test('leaving while the position is taken writes nothing and deletes the unsaved photo file', async () => {
-  kendaliLokasi.aturKini({ posisi: null, jedaMs: 200 });
+describe('a save pressed is the officer\'s, whatever happens while the position is taken', () => {
+  /** A form answered with a "C" and its required photo, saved while the position takes 200 ms; gives the photo's file. */
+  async function simpanSaatPosisiLambat(): Promise<string> {
+    kendaliLokasi.aturKini({ posisi: { lat: -6.2, lng: 106.8, akurasi: 9 }, jedaMs: 200 });
+    await buka('aset-apar');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'jarum di merah');
+    pilih('segel', 'Ya');
+    const sebelum = berkasFoto();
+    await foto('tekanan', 1);
+    const [baru] = berkasFoto().filter((b) => !sebelum.includes(b));
+    await simpan();
+    expect(tombol('Simpan inspeksi')).toBeBusy();
+    return baru;
+  }
+
+  /** The one entry and its one photo row, its file still in the folder. */
+  async function tertulisDenganFoto(berkasFotoIni: string) {
+    await waitFor(() => expect(entri()).toHaveLength(1));
+    expect(isiEntri()).toMatchObject({ lat: -6.2, lng: 106.8, nilai: [{ nilai: 'C', keterangan: 'jarum di merah' }, { nilai: 'YA' }] });
+    expect(fotoAntre(milikCen)).toMatchObject([{ pemilikId: entri()[0].id, kodeButir: 'tekanan' }]);
+    expect(berkasFoto()).toContain(berkasFotoIni);
+    expect(keadaan().tertunda).toMatchObject({ antrean: 1, foto: 1 });
+  }
+
+  test('back (header or hardware) waits for the write, without a question, then the saved view', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    act(() => nav().mundur());
+    fireEvent.press(tombol('Kembali'));
+    expect(nav().rute.nama).toBe('checklist');
+    await screen.findByText('Tersimpan');
+    await tertulisDenganFoto(berkasIni);
+  });
+
+  test('the screen taken away meanwhile (the stack reset) still writes the entry and keeps its photo', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    act(() => nav().awal());
+    expect(nav().rute).toEqual({ nama: 'beranda' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await tertulisDenganFoto(berkasIni);
+  });
+
+  test('a long press on a photo of the pending save deletes nothing, and no photo is added', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    fireEvent(panel('tekanan').getByRole('imagebutton'), 'longPress');
+    fireEvent.press(panel('segel').getByRole('button', { name: '📷 Foto' }));
+    expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+    await screen.findByText('Tersimpan');
+    await tertulisDenganFoto(berkasIni);
+  });
+});
+
+test('a form left without saving deletes the file of its unsaved photo', async () => {
   await buka('aset-apar');
-  pilih('tekanan', 'S');
-  pilih('segel', 'Ya');
   const sebelum = berkasFoto();
   await foto('segel', 1);
-  const baru = berkasFoto().filter((b) => !sebelum.includes(b));
-  expect(baru).toHaveLength(1);
-  await simpan();
-  act(() => nav().mundur());
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  const [baru] = berkasFoto().filter((b) => !sebelum.includes(b));
+  kendaliDialog.pilih('Buang');
+  await act(async () => fireEvent.press(tombol('Kembali')));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+  await waitFor(() => expect(berkasFoto()).not.toContain(baru));
   expect(entri()).toEqual([]);
   expect(fotoAntre(milikCen)).toEqual([]);
-  expect(berkasFoto()).not.toContain(baru[0]);
 });
 
 test('a store failure on save shows in the banner, writes nothing and keeps the form', async () => {
@@ -427,4 +480,32 @@ test('a store failure on save shows in the banner, writes nothing and keeps the 
   expect(tombol('Simpan inspeksi')).not.toBeBusy();
   expect(panel('segel').getAllByRole('imagebutton')).toHaveLength(1);
   expect(panel('segel').getByRole('button', { name: 'Ya' })).toBeSelected();
+});
+
+test('a keystroke, a chip or a photo draws its own row again and no other', async () => {
+  await buka('aset-lemari');
+  // A host element's props are a new object whenever its row draws again.
+  const props = () => ({
+    wadah: panel('kondisiWadah').getByRole('button', { name: 'S' }).props,
+    masker: screen.getByLabelText('Jumlah ada Masker sekali pakai').props,
+    helm: panel('unit:HLM-02').getByRole('button', { name: 'Ada baik' }).props,
+    catatan: screen.getByLabelText('Catatan').props,
+  });
+  let sebelum = props();
+  const digambarUlang = () => {
+    const kini = props();
+    const berubah = (Object.keys(kini) as (keyof typeof kini)[]).filter((k) => kini[k] !== sebelum[k]);
+    sebelum = kini;
+    return berubah;
+  };
+
+  ketik('Jumlah ada Masker sekali pakai', '4');
+  expect(digambarUlang()).toEqual(['masker']);
+  pilih('unit:HLM-02', 'Ada baik');
+  expect(digambarUlang()).toEqual(['helm']);
+  await foto('kondisiWadah', 1);
+  expect(digambarUlang()).toEqual(['wadah']);
+  ketik('Catatan', 'rapi');
+  expect(digambarUlang()).toEqual(['catatan']);
+  expect(screen.getByLabelText('Jumlah ada Masker sekali pakai')).toHaveDisplayValue('4');
 });

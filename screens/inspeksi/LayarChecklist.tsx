@@ -1,19 +1,26 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type CaraBuka } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { tampilPaket, teksPaket } from '../../rules';
+import { BATAS_TEKS } from '../../rules/batas';
+import { sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
+import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
   fotoInspeksi,
+  gantiFoto,
+  gantiJawaban,
+  ISIAN_CHECKLIST_KOSONG,
   kodeIsi,
   kodeUnit,
   kumpulkanJawaban,
@@ -23,8 +30,8 @@ import {
   tampilKeteranganButir,
   tampilKeteranganIsi,
   type DataChecklist,
+  type IsianChecklist,
   type JawabanForm,
-  type PetaJawaban,
   type UnitLemari,
 } from './isianChecklist';
 import { lokasiSekarang } from './lokasiSekarang';
@@ -86,16 +93,20 @@ interface FormulirProps {
   selesai: (hasil: Tersimpan) => void;
 }
 
+type Toko = TokoForm<IsianChecklist>;
+
+const TANPA_FOTO: readonly RekamanFoto[] = [];
+
 function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  const [jawaban, setJawaban] = useState<PetaJawaban>(() => new Map());
-  const [foto, setFoto] = useState<Readonly<Record<string, RekamanFoto[]>>>({});
-  const [alasan, setAlasan] = useState('');
-  const [catatan, setCatatan] = useState('');
+  // The answers live in the store, not in this component's state: a keystroke draws its own row only.
+  const [toko] = useState(() => buatTokoForm(ISIAN_CHECKLIST_KOSONG));
+  const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
-  const sibukKini = useRef(false);
+  // The save under way, from the press that passed the checks until it is written.
+  const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);
   useEffect(
     () => () => {
@@ -103,19 +114,28 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     },
     [],
   );
-  useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
+  useBuangFotoTakTersimpan(
+    useMemo(() => Object.values(foto).flat(), [foto]),
+    simpanBerjalan,
+  );
+  useTanyaSebelumKeluar(
+    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
+    undefined,
+    sibuk,
+  );
+  const fotoDiolah = useFotoDiolah();
   const kodeAset = tampilPaket(data.aset.kode);
 
-  /** Changes one answer; a code enters the map (and its order) on its first touch. */
-  function ubah(kode: string, ganti: (lama: JawabanForm) => JawabanForm): void {
-    setJawaban((peta) => new Map(peta).set(kode, ganti(peta.get(kode) ?? {})));
-  }
-
   async function simpanInspeksi(): Promise<void> {
-    if (sibukKini.current) return;
+    if (simpanBerjalan.current) return;
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
+    const { jawaban, foto, alasan, catatan } = toko.keadaan();
     const nilai = kumpulkanJawaban(jawaban, data.unit);
     const isiFoto = fotoInspeksi(data.templat, foto);
     const teks = { alasan, catatan };
@@ -127,75 +147,62 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
       return;
     }
 
-    sibukKini.current = true;
+    // From here the save is the officer's: the entry and the photos as they stood at the press
+    // are written whatever becomes of the screen while the position comes. Back waits (the
+    // busy button), the photos are locked, and their files outlive the form until it is written.
     setSibuk(true);
-    const posisi = await lokasiSekarang();
-    // Left while the position came: the form and its unsaved photo files are already gone.
-    if (!terpasang.current) return;
-    const id = uuidAcak();
-    try {
-      simpan(
-        {
-          jenis: 'INSPEKSI',
-          id,
-          isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-          ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
-        },
-        isiFoto,
-      );
-    } catch (e) {
-      setGalat(pesanGalat(e));
-      sibukKini.current = false;
-      setSibuk(false);
-      return;
-    }
-    selesai({ kode: kodeAset, temuan });
+    const tulis = async (): Promise<void> => {
+      const posisi = await lokasiSekarang();
+      const id = uuidAcak();
+      try {
+        simpan(
+          {
+            jenis: 'INSPEKSI',
+            id,
+            isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
+            ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
+          },
+          isiFoto,
+        );
+      } catch (e) {
+        simpanBerjalan.current = null;
+        if (!terpasang.current) return;
+        setGalat(pesanGalat(e));
+        setSibuk(false);
+        return;
+      }
+      if (terpasang.current) selesai({ kode: kodeAset, temuan });
+    };
+    simpanBerjalan.current = tulis();
+    await simpanBerjalan.current;
   }
 
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
-      <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
+      <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
-        <Isian
-          label="Alasan tanpa scan QR (wajib)"
-          placeholder="mis. label QR rusak / hilang"
-          value={alasan}
-          onChangeText={setAlasan}
-        />
+        <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir
-          key={butir.kode}
-          butir={butir}
-          jawaban={jawaban.get(butir.kode)}
-          ubah={(ganti) => ubah(butir.kode, ganti)}
-          foto={foto[butir.kode] ?? []}
-          ubahFoto={(daftar) => setFoto((lama) => ({ ...lama, [butir.kode]: daftar }))}
-          gagalFoto={setGalat}
-        />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} lacakOlah={fotoDiolah.lacak} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
           {data.isi.map((isi) => (
-            <BarisIsi key={isi.kode} isi={isi} jawaban={jawaban.get(kodeIsi(isi))} ubah={(ganti) => ubah(kodeIsi(isi), ganti)} />
+            <BarisIsi key={isi.kode} isi={isi} toko={toko} />
           ))}
         </Kartu>
       ) : null}
       {data.unit.length > 0 ? (
         <Kartu judul="Unit APD di lemari">
           {data.unit.map((unit) => (
-            <BarisUnit
-              key={unit.aset.id}
-              unit={unit}
-              jawaban={jawaban.get(kodeUnit(unit))}
-              ubah={(ganti) => ubah(kodeUnit(unit), ganti)}
-            />
+            <BarisUnit key={unit.aset.id} unit={unit} toko={toko} />
           ))}
         </Kartu>
       ) : null}
-      <Isian label="Catatan" value={catatan} onChangeText={setCatatan} multiline />
+      <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
       {banner}
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
@@ -203,29 +210,50 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   );
 }
 
-type UbahJawaban = (ganti: (lama: JawabanForm) => JawabanForm) => void;
+/** The reason or the note, drawn from its own field of the form. */
+const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: Toko; bidang: 'alasan' | 'catatan' }) {
+  const nilai = useBagianForm(toko, (s) => s[bidang]);
+  const ubah = useCallback((teks: string) => toko.ubah((s) => ({ ...s, [bidang]: teks })), [toko, bidang]);
+  return <Isian {...isian} value={nilai} onChangeText={ubah} />;
+});
 
-interface JawabanProps {
-  jawaban: JawabanForm | undefined;
-  ubah: UbahJawaban;
+/**
+ * One row's answer and its setters, which stay the same function for the life of the row so
+ * that the inputs of a row nobody touched are not updated.
+ */
+function useJawaban(toko: Toko, kode: string) {
+  const jawaban = useBagianForm(toko, (s) => s.jawaban.get(kode));
+  const ubah = useMemo(() => {
+    const ganti = (f: (lama: JawabanForm) => JawabanForm) => toko.ubah((s) => gantiJawaban(s, kode, f));
+    return {
+      ganti,
+      nilai: (nilai: string) => ganti((r) => ({ ...r, nilai })),
+      angka: (angka: string) => ganti((r) => ({ ...r, angka })),
+      keterangan: (keterangan: string) => ganti((r) => ({ ...r, keterangan })),
+    };
+  }, [toko, kode]);
+  return [jawaban, ubah] as const;
 }
 
-interface PanelButirProps extends JawabanProps {
+interface PanelButirProps {
   butir: Butir;
-  foto: RekamanFoto[];
-  ubahFoto: (foto: RekamanFoto[]) => void;
+  toko: Toko;
   gagalFoto: (pesan: string) => void;
+  fotoTerkunci: boolean;
+  lacakOlah: (sedang: boolean) => void;
 }
 
-function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelButirProps) {
-  const pilih = (nilai: string) => ubah((r) => ({ ...r, nilai }));
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah }: PanelButirProps) {
+  const [jawaban, ubah] = useJawaban(toko, butir.kode);
+  const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
+  const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
   let masukan = null;
   switch (butir.jenisNilai) {
     case 'SCNA':
-      masukan = <Pilihan pilihan={PILIHAN_SCNA} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_C} />;
+      masukan = <Pilihan pilihan={PILIHAN_SCNA} nilai={jawaban?.nilai} ubah={ubah.nilai} warnaBuruk={BURUK_C} />;
       break;
     case 'YA_TIDAK':
-      masukan = <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_TIDAK} />;
+      masukan = <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={jawaban?.nilai} ubah={ubah.nilai} warnaBuruk={BURUK_TIDAK} />;
       break;
     case 'ANGKA':
     case 'JUMLAH':
@@ -233,20 +261,19 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
         <Isian
           accessibilityLabel={teksPaket(butir.label)}
           keyboardType="decimal-pad"
+          batas={BATAS_TEKS.kode}
           placeholder={
             teksPaket(butir.satuan) +
             (butir.ambangMin != null ? ` · minimal ${tampilPaket(butir.ambangMin)}` : '') +
             (butir.standar != null ? ` · standar ${tampilPaket(butir.standar)}` : '')
           }
           value={jawaban?.angka ?? ''}
-          onChangeText={(angka) => ubah((r) => ({ ...r, angka }))}
+          onChangeText={ubah.angka}
         />
       );
       break;
     case 'TEKS':
-      masukan = (
-        <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={(nilai) => ubah((r) => ({ ...r, nilai }))} />
-      );
+      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} batas={BATAS_TEKS.jawabanTeks} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
       break;
   }
   return (
@@ -262,18 +289,22 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
             label="Keterangan (wajib)"
             accessibilityLabel={`Keterangan ${tampilPaket(butir.label)}`}
             placeholder="kondisi yang ditemukan"
+            batas={BATAS_TEKS.keterangan}
             style={gaya.garisMerah}
             value={jawaban?.keterangan ?? ''}
-            onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+            onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} />
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} />
       </View>
     </Kartu>
   );
-}
+});
 
-function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
+const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Toko }) {
+  const [jawaban, ubah] = useJawaban(toko, kodeIsi(isi));
+  // A count typed without a choice counts as "Baik", the choice the chips show.
+  const ubahAngka = useCallback((angka: string) => ubah.ganti((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' })), [ubah]);
   return (
     <View testID={kodeIsi(isi)} style={gaya.baris}>
       <Text style={gaya.keterangan}>{`${tampilPaket(isi.nama)} · standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`}</Text>
@@ -283,43 +314,47 @@ function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
             accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
             keyboardType="number-pad"
             placeholder="ada"
+            batas={BATAS_TEKS.kode}
             value={jawaban?.angka ?? ''}
-            onChangeText={(angka) => ubah((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' }))}
+            onChangeText={ubahAngka}
           />
         </View>
-        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_C} />
+        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={ubah.nilai} warnaBuruk={BURUK_C} />
       </View>
       {tampilKeteranganIsi(isi, jawaban) ? (
         <Isian
           accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
           placeholder="keterangan"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
-          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+          onChangeText={ubah.keterangan}
         />
       ) : null}
     </View>
   );
-}
+});
 
-function BarisUnit({ unit, jawaban, ubah }: JawabanProps & { unit: UnitLemari }) {
+const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; toko: Toko }) {
+  const [jawaban, ubah] = useJawaban(toko, kodeUnit(unit));
   const tampil = nilaiUnitTampil(unit, jawaban);
   return (
     <View testID={kodeUnit(unit)} style={gaya.baris}>
       <Text style={gaya.keterangan}>
         {`${tampilPaket(unit.kode)} · ${tampilPaket(unit.jenis)}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
       </Text>
-      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_UNIT} />
+      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={ubah.nilai} warnaBuruk={BURUK_UNIT} />
       {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
         <Isian
           accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
           placeholder="keterangan (wajib)"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
-          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+          onChangeText={ubah.keterangan}
         />
       ) : null}
     </View>
   );
-}
+});
 
 function LayarTersimpan({ kode, temuan }: Tersimpan) {
   const { paket } = useKeadaan();
@@ -329,11 +364,13 @@ function LayarTersimpan({ kode, temuan }: Tersimpan) {
       ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
       : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan jenis="baik" teks={pesan} />
-      {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
-      <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan jenis="baik" teks={pesan} />
+        {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
+        <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 

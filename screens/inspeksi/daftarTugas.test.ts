@@ -33,7 +33,7 @@ test('tasks without an area: one group "Tanpa area", where the first of them occ
   expect(ringkas(daftarTugas(paketAset(), semua, 'SEMUA'))).toEqual([
     'KNT · Lobi (1)',
     'apar-1',
-    ' · Tanpa area (2)',
+    'Tanpa area (2)',
     'tps-aset-1',
     'asing-1',
     'GDG · Gudang Bahan (1)',
@@ -41,18 +41,18 @@ test('tasks without an area: one group "Tanpa area", where the first of them occ
   ]);
 });
 
-test('an area or a site the package does not hold: the empty site code, "Tanpa area" for the missing area', () => {
+test('an area or a site the package does not hold: no site code (and no separator before it), "Tanpa area" for the missing area', () => {
   const paket: Paket = paketAset();
   paket.aset = paket.aset.map((a) => (a.id === 'apar-2' ? { ...a, areaId: 'ar-hilang' } : a));
   paket.area = [...paket.area.filter((a) => a.id !== 'ar-bahan'), { id: 'ar-luar', nama: 'Halaman', lokasiId: 'lok-hilang' }];
   paket.aset = paket.aset.map((a) => (a.id === 'helm-1' ? { ...a, areaId: 'ar-luar' } : a));
   const semua = [tugas('apar-2'), tugas('helm-1'), tugas('asing-1')];
   expect(ringkas(daftarTugas(paket, semua, 'SEMUA'))).toEqual([
-    ' · Tanpa area (1)',
+    'Tanpa area (1)',
     'apar-2',
-    ' · Halaman (1)',
+    'Halaman (1)',
     'helm-1',
-    ' · Tanpa area (1)',
+    'Tanpa area (1)',
     'asing-1',
   ]);
 });

@@ -4,9 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
+  angkaIsian,
   bentukTanggal,
   daftarPaket,
   GalatAturan,
@@ -22,6 +25,7 @@ import {
 } from '../../rules';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
 type YaTidak = 'YA' | 'TIDAK';
@@ -55,16 +59,38 @@ function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
 
 export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
   const { paket } = useKeadaan();
+  const [tersimpan, setTersimpan] = useState<string | null>(null);
   const tps = paket?.tps.find((t) => t.id === rute.tpsId);
+  if (tersimpan !== null) return <Tersimpan ringkas={tersimpan} />;
   if (!paket || !tps) return null;
-  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} />;
+  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} tandaiTersimpan={setTersimpan} />;
 }
 
-function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah }) {
+/** The confirmation of the entry just saved, in place of the form; back returns to where the form was opened. */
+function Tersimpan({ ringkas }: { ringkas: string }) {
+  const { mundur } = useNav();
+  return (
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={mundur}>
+        <Pesan jenis="baik" teks={`${ringkas} tersimpan di HP; dikirim saat ada sinyal.`} />
+        <Tombol teks="Selesai" onPress={mundur} />
+      </Layar>
+    </TahanSentuh>
+  );
+}
+
+interface FormLogbookProps {
+  paket: Paket;
+  tps: Tps;
+  arah: Arah;
+  tandaiTersimpan: (ringkas: string) => void;
+}
+
+function FormLogbook({ paket, tps, arah, tandaiTersimpan }: FormLogbookProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const ditawarkan = jenisDitawarkan(paket, tps, arah);
-  const [isian, setIsian] = useState<IsianLogbook>(() => ({
+  const [kosong] = useState<IsianLogbook>(() => ({
     jenisLimbahId: ditawarkan[0]?.id ?? '',
     tanggal: tanggalWib(Date.now()),
     jumlah: '',
@@ -77,6 +103,8 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
     nomorManifest: '',
     keterangan: '',
   }));
+  const [isian, setIsian] = useState(kosong);
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
@@ -89,8 +117,9 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   function simpanEntri() {
     setGalat(null);
     try {
-      simpan(rekamanLogbook(isian, tps, arah, jenis));
-      mundur();
+      const rekaman = rekamanLogbook(isian, tps, arah, jenis);
+      simpan(rekaman);
+      tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
     }
@@ -117,10 +146,11 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
             );
           })
         )}
-        <Isian label="Tanggal (TTTT-BB-HH)" value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} />
         <Isian
           label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
         />
@@ -129,40 +159,37 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
         <Isian
           label="Jumlah kemasan"
           value={isian.jumlahKemasan}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlahKemasan')}
           keyboardType="number-pad"
         />
         {keluar ? (
           <>
-            <Isian label="Pengangkut berizin (wajib)" value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
-            <Isian label="Pengolah / pemanfaat" value={isian.pengolah} onChangeText={ubah('pengolah')} />
+            <Isian label="Pengangkut berizin (wajib)" batas={BATAS_TEKS.nama} value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian label="Pengolah / pemanfaat" batas={BATAS_TEKS.nama} value={isian.pengolah} onChangeText={ubah('pengolah')} />
             <Isian
               label="Nomor manifest Festronik (wajib)"
               value={isian.nomorManifest}
+              batas={BATAS_TEKS.kode}
               onChangeText={ubah('nomorManifest')}
               autoCapitalize="characters"
             />
           </>
         ) : (
-          <Isian label="Sumber / kegiatan" value={isian.sumber} onChangeText={ubah('sumber')} />
+          <Isian label="Sumber / kegiatan" batas={BATAS_TEKS.nama} value={isian.sumber} onChangeText={ubah('sumber')} />
         )}
         <Label teks="Label & simbol B3 terpasang?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
-        <Isian label="Keterangan" value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Isian label="Keterangan" batas={BATAS_TEKS.keterangan} value={isian.keterangan} onChangeText={ubah('keterangan')} />
         <Tombol teks="Simpan" onPress={simpanEntri} />
       </Kartu>
     </Layar>
   );
 }
 
-/** Blank reads as 0 and an unreadable text as no number; the rules refuse both as not above 0. */
+/** Blank reads as 0, which the rules refuse as not above 0; a text that is no number is refused here. */
 function bacaJumlah(teks: string): number {
-  return Number(teks.replace(',', '.'));
-}
-
-/** A count written with a decimal comma is not read as a whole number, so the rules refuse it. */
-function bacaJumlahKemasan(teks: string): number | null {
-  return teks.trim() === '' ? null : Number(teks);
+  return angkaIsian(teks, 'Jumlah limbah') ?? 0;
 }
 
 /** The checks of the form and the logbook rules, in their order; the first failure raises. */
@@ -175,7 +202,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
     jenisLimbahId: isian.jenisLimbahId,
     jumlah: bacaJumlah(isian.jumlah),
     kemasan: isian.kemasan,
-    jumlahKemasan: bacaJumlahKemasan(isian.jumlahKemasan),
+    jumlahKemasan: angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan'),
     sumber: keluar ? null : rapikan(isian.sumber),
     labelSimbol: isian.labelSimbol === 'YA',
     pengangkut: keluar ? rapikan(isian.pengangkut) : null,

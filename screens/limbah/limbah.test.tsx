@@ -182,7 +182,7 @@ test('the form in asks for the source instead, and "Tidak" is drawn red', async 
   expect(tombol('Tidak')).toHaveStyle({ backgroundColor: WARNA.merah });
 });
 
-test('an entry in: "12,5" is sent as 12.5, the payload in its field order, then back to the points', async () => {
+test('an entry in: "12,5" is sent as 12.5, the payload in its field order, confirmed, then back to the points', async () => {
   await buka(logbook('MASUK'));
   fireEvent.press(screen.getByText('B105d · Oli bekas'));
   isi('Jumlah (kg)', '12,5');
@@ -212,6 +212,8 @@ test('an entry in: "12,5" is sent as 12.5, the payload in its field order, then 
     ['keterangan', null],
   ]);
   expect(entri.ringkas).toBe('Limbah masuk TPS-01: B105d 12.5 kg');
+  expect(screen.getByText('Limbah masuk TPS-01: B105d 12.5 kg tersimpan di HP; dikirim saat ada sinyal.')).toBeOnTheScreen();
+  fireEvent.press(tombol('Selesai'));
   expect(nav().rute).toEqual({ nama: 'limbah' });
   expect(keadaan().tertunda.antrean).toBe(1);
 });
@@ -230,7 +232,7 @@ test.each([
   if (pesan === null) {
     expect(terantre().map((e) => e.isi.jumlah)).toEqual([1234.5]);
     expect(terantre()[0].isi).toMatchObject({ sumber: null, pengangkut: 'PT Angkut', pengolah: null, nomorManifest: 'FST-1' });
-    expect(nav().rute).toEqual({ nama: 'limbah' });
+    expect(screen.getByText(/^Limbah keluar TPS-01: B105d 1234\.5 kg tersimpan di HP/)).toBeOnTheScreen();
   } else {
     expect(screen.getByText(pesan)).toBeOnTheScreen();
     expect(terantre()).toEqual([]);
@@ -246,6 +248,11 @@ test.each<[string, Record<string, string>, string]>([
   ['a date in the future', { 'Tanggal (TTTT-BB-HH)': '2099-01-01' }, 'Tanggal logbook tidak boleh di masa depan.'],
   ['an empty amount', { 'Jumlah (kg)': '' }, 'Jumlah limbah harus lebih dari 0.'],
   ['a packaging count with a decimal comma', { 'Jumlah kemasan': '2,5' }, 'Jumlah kemasan harus bilangan bulat.'],
+  // Read as the rules read every typed number: no exponent, no hex, and no number is said to be none.
+  ['an amount in exponent form', { 'Jumlah (kg)': '1e3' }, 'Jumlah limbah "1e3" bukan angka.'],
+  ['an amount in hex', { 'Jumlah (kg)': '0x10' }, 'Jumlah limbah "0x10" bukan angka.'],
+  ['an amount that is no number', { 'Jumlah (kg)': 'abc' }, 'Jumlah limbah "abc" bukan angka.'],
+  ['a packaging count in exponent form', { 'Jumlah kemasan': '1e1' }, 'Jumlah kemasan "1e1" bukan angka.'],
 ])('an entry out with %s is refused and the form kept', async (_, ubahan, pesan) => {
   await buka(logbook('KELUAR'));
   isi('Jumlah (kg)', '5');

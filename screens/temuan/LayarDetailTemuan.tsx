@@ -7,13 +7,15 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { tampilPaket, teksPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
 type JenisTindak = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
@@ -44,6 +46,8 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const [galat, setGalat] = useState<string | null>(null);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
+  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
   if (!sesi || !paket || !temuan) {
@@ -60,7 +64,13 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const bisaVerifikasi = paket.hak.kelolaTemuan === true && temuan.status === 'MENUNGGU_VERIFIKASI';
 
   const tindak = (jenis: JenisTindak) => {
+    // One message, about this press: the previous confirmation or error goes.
     setGalat(null);
+    setBaik(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksCatatan = rapikan(catatan);
     const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
     if (tolak) {
@@ -95,9 +105,9 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
           <Label teks="Foto sesudah perbaikan" />
-          <FotoBaris foto={foto} ubah={setFoto} />
+          <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
@@ -107,7 +117,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />

@@ -7,12 +7,14 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
-import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
+import { BATAS_TEKS } from '../../rules/batas';
+import { LABEL_TINGKAT, sambung, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
 
@@ -30,14 +32,20 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
   const { simpan } = useKeadaan();
   const { mundur, ganti } = useNav();
   // A report for an asset is for the asset's own place; it has no choice of place.
-  const [lokasiId, setLokasiId] = useState(() => (aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? '')));
-  const [areaId, setAreaId] = useState(() => aset?.areaId ?? '');
+  const [lokasiAwal] = useState(() => (aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? '')));
+  const [areaAwal] = useState(() => aset?.areaId ?? '');
+  const [lokasiId, setLokasiId] = useState(lokasiAwal);
+  const [areaId, setAreaId] = useState(areaAwal);
   const [judul, setJudul] = useState('');
   const [uraian, setUraian] = useState('');
   const [tingkat, setTingkat] = useState<Tingkat>('SEDANG');
   const [foto, setFoto] = useState<RekamanFoto[]>([]);
   const [galat, setGalat] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
+  useTanyaSebelumKeluar(
+    judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== lokasiAwal || areaId !== areaAwal,
+  );
 
   function pilihLokasi(id: string) {
     setLokasiId(id);
@@ -46,6 +54,10 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
 
   function kirim() {
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksJudul = judul.trim();
     if (teksJudul.length < PANJANG_JUDUL_MIN) {
       setGalat('Tuliskan temuan (min. 5 huruf).');
@@ -82,7 +94,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
-          <Text style={gaya.aset}>{`Aset ${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`}</Text>
+          <Text style={gaya.aset}>{sambung([`Aset ${tampilPaket(aset.kode)}`, tempatAset(paket, aset)])}</Text>
         ) : (
           <>
             <Label teks="Lokasi" />
@@ -98,12 +110,12 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
             />
           </>
         )}
-        <Isian label="Temuan" placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={setJudul} />
-        <Isian label="Uraian" value={uraian} onChangeText={setUraian} multiline />
+        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={setJudul} />
+        <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={setUraian} multiline />
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={setTingkat} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
-        <FotoBaris foto={foto} ubah={setFoto} />
+        <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>

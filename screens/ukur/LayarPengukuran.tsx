@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bacaBarisUkur,
@@ -13,8 +15,10 @@ import {
   jamWib,
   kalibrasiBerlaku,
   memenuhi,
+  periksaJumlahOrang,
   periksaWaktuUkur,
   rapikan,
+  sambung,
   siangWib,
   tampilPaket,
   tanggalWib,
@@ -24,6 +28,7 @@ import {
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type YaTidak = 'YA' | 'TIDAK';
 
@@ -63,13 +68,15 @@ export function LayarPengukuran() {
 function Tersimpan() {
   const { awal } = useNav();
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan
-        jenis="baik"
-        teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
-      />
-      <Tombol teks="Ke beranda" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan
+          jenis="baik"
+          teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
+        />
+        <Tombol teks="Ke beranda" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 
@@ -90,6 +97,9 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
   const [catatan, setCatatan] = useState('');
   const [baris, setBaris] = useState<BarisTitik[]>(() => [barisKosong(), barisKosong(), barisKosong()]);
   const [galat, setGalat] = useState<string | null>(null);
+  const isian = { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris };
+  const [kosong] = useState(() => JSON.stringify(isian));
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== kosong);
 
   const parameter = paket.parameterUkur.find((p) => p.id === parameterId);
   const ditawarkan = alatDitawarkan(paket.alatUkur, parameter);
@@ -113,7 +123,9 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
       // Only the check: the sheet carries its rows as typed, and the server reads them again.
       bacaBarisUkur(baris, parameter, parameter.satuan);
       const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
-      const waktu = periksaWaktuUkur(tanggal, jam);
+      periksaJumlahOrang(pekerja, 'Jumlah pekerja');
+      // eslint-disable-next-line react-hooks/purity -- read at the press of "Simpan lembar", not while drawing
+      const waktu = periksaWaktuUkur(tanggal, jam, Date.now());
       const id = uuidAcak();
       simpan({
         jenis: 'PENGUKURAN',
@@ -149,24 +161,24 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, teksPaket(p.nama)] as const)} nilai={parameterId} ubah={pilihParameter} />
         {parameter ? (
           <Text style={gaya.redup}>
-            {`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}${parameter.dasar ? ` · ${teksPaket(parameter.dasar)}` : ''}`}
+            {sambung([`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}`.trim(), teksPaket(parameter.dasar)])}
           </Text>
         ) : null}
         <Label teks="Lokasi" />
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
         <View style={gaya.berdampingan}>
           <View style={gaya.lebar}>
-            <Isian label="Tanggal" value={tanggal} onChangeText={setTanggal} />
+            <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
           </View>
           <View style={gaya.lebar}>
-            <Isian label="Jam" value={jam} onChangeText={setJam} />
+            <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
           </View>
         </View>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
-        <Isian label="Jumlah pekerja" value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Isian label="Jumlah pekerja" batas={BATAS_TEKS.kode} value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
         <Label teks="Alat ukur" />
         {ditawarkan.map((a) => (
           <Baris
@@ -179,7 +191,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         ))}
         {kalibrasiLewat ? <Pesan jenis="galat" teks="Masa kalibrasi alat ini sudah lewat." /> : null}
         {alat ? null : (
-          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" value={alatTeks} onChangeText={setAlatTeks} />
+          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" batas={BATAS_TEKS.nama} value={alatTeks} onChangeText={setAlatTeks} />
         )}
       </Kartu>
       <Kartu judul="Titik ukur">
@@ -189,6 +201,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
               label={`Titik ${i + 1}`}
               placeholder="mis. Ruang kerja L1"
               value={b.titik}
+              batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
             />
             <View style={gaya.berdampingan}>
@@ -197,6 +210,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
                   accessibilityLabel={`Jam titik ${i + 1}`}
                   placeholder="09:15"
                   value={b.jam}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'jam', t)}
                 />
               </View>
@@ -205,6 +219,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
                   accessibilityLabel={`Hasil titik ${i + 1}`}
                   placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
                   value={b.nilai}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'nilai', t)}
                   keyboardType="decimal-pad"
                 />
@@ -218,7 +233,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
         ))}
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
       </Kartu>
-      <Isian label="Catatan / tindak lanjut" value={catatan} onChangeText={setCatatan} multiline />
+      <Isian label="Catatan / tindak lanjut" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
       <Tombol teks="Simpan lembar" onPress={simpanLembar} />
     </Layar>
   );
