@@ -1,7 +1,7 @@
 import { antre, tandaiAntrean } from '../store';
 import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
-import { asetTugas, jenisAset, jumlahTugas, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
+import { asetTugas, jenisAset, jumlahTugas, namaOrang, saatTerlambatBerikut, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
 describe('lookups', () => {
@@ -189,5 +189,22 @@ describe('tugasTerkini', () => {
     expect(jumlahTugas(paket, SEKARANG)).toEqual(menurutDaftar);
     expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
     expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
+  });
+
+  test('saatTerlambatBerikut: the earliest target still ahead of a task not done; done, late and unreadable ones do not count', () => {
+    const paket = paketKosong({
+      tugas: [
+        tugas('a-1', { target: '2026-01-20T00:00:00Z' }),
+        tugas('a-2', { target: '2026-01-15T00:00:00Z' }),
+        tugas('a-3', { target: '2026-01-11T00:00:00Z', status: 'SELESAI' }),
+        tugas('a-4', { target: '2026-01-09T00:00:00Z' }),
+        tugas('a-5', { target: 'bukan waktu' }),
+        tugas('a-6', { target: '2026-01-12T00:00:00Z' }),
+      ],
+    });
+    // a-6 is done by an inspection on the phone: it no longer turns late.
+    antreInspeksi({ asetId: 'a-6', selesai: '2026-01-06T00:00:00Z' });
+    expect(saatTerlambatBerikut(tugasTerkini(paket, SEKARANG), SEKARANG)).toBe(ms('2026-01-15T00:00:00Z'));
+    expect(saatTerlambatBerikut(tugasTerkini(paket, ms('2026-01-21T00:00:00Z')), ms('2026-01-21T00:00:00Z'))).toBeNull();
   });
 });

@@ -163,6 +163,21 @@ export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
 }
 
 /**
+ * The instant the next of these tasks turns late (the earliest target of a task "BELUM" not
+ * already past), or null when none will: the only change of status the clock alone makes.
+ */
+export function saatTerlambatBerikut(tugas: readonly TugasKini[], sekarang: number): number | null {
+  const waktuMs = waktuMsSekali();
+  let berikut: number | null = null;
+  for (const t of tugas) {
+    if (t.status !== 'BELUM') continue;
+    const target = waktuMs(t.target);
+    if (target !== null && target >= sekarang && (berikut === null || target < berikut)) berikut = target;
+  }
+  return berikut;
+}
+
+/**
  * How many tasks stand in each status, as `tugasTerkini` judges them: home's figures, drawn
  * before anything else after a start, without a copy of every task.
  */
