@@ -9,32 +9,15 @@ import { benihBesar } from '../devserver/demoBesar';
 import { masuk, SANDI_DEMO } from '../e2e/langkah';
 import type { Butir } from '../store';
 import { laporBatasMs, laporInfo, laporRasio, median, persentil } from './ukur';
-import { denganWeb, SETELAH_GAMBAR } from './web';
+import { denganWeb, PENGAMAT_TEKAN, SATU_FRAME_MS, sampaiGambar } from './web';
 
 const AKUN = 'multi@contoh.id';
 const JUMLAH_BUTIR = 60;
 const PUTARAN = 100;
 const PUTARAN_LAMBAT = 30;
 const BATAS_RASIO = 1.5;
-/** One frame at 60 Hz. */
-const SATU_FRAME_MS = 16.7;
 const BATAS_P95_MS = SATU_FRAME_MS;
 const acak = acakBerbenih(26);
-
-declare global {
-  interface Window {
-    /** Key to painted frame of the last keystroke, null until it is painted. */
-    __ketik: number | null;
-  }
-}
-
-const PENGAMAT = `${SETELAH_GAMBAR}
-  window.__ketik = null;
-  document.addEventListener('keydown', (e) => {
-    const awal = e.timeStamp;
-    window.setelahGambar((kini) => { window.__ketik = kini - awal; });
-  }, true);
-`;
 
 interface Kasus {
   nama: string;
@@ -57,17 +40,7 @@ async function bukaChecklist(halaman: Page, kode: string): Promise<void> {
 async function ketuk(halaman: Page, isian: Locator, tombol: string): Promise<number> {
   await isian.focus();
   await isian.evaluate((el: HTMLInputElement) => el.setSelectionRange(el.value.length, el.value.length));
-  // Whatever the focus drew is on the screen before the key goes down.
-  await halaman.evaluate(() => new Promise<void>((selesai) => window.setelahGambar(() => selesai())));
-  await halaman.evaluate(() => {
-    window.__ketik = null;
-  });
-  // Frames come at 60 Hz whatever the flags: a key lands anywhere in one, as under a thumb,
-  // so both sides wait for the next frame alike rather than always right after one.
-  await new Promise((r) => setTimeout(r, acak() * SATU_FRAME_MS));
-  await halaman.keyboard.press(tombol);
-  const ms = await halaman.waitForFunction(() => window.__ketik);
-  return (await ms.jsonValue()) as number;
+  return sampaiGambar(halaman, acak, () => halaman.keyboard.press(tombol));
 }
 
 /** Alternating keystrokes, one into the form and one into the bare input, a letter then its deletion. */
@@ -133,7 +106,7 @@ export async function jalankan(): Promise<void> {
     for (const k of kasus) {
       const konteks = await peramban.newContext({ baseURL: alamat, viewport: { width: 412, height: 860 } });
       try {
-        await konteks.addInitScript(PENGAMAT);
+        await konteks.addInitScript(PENGAMAT_TEKAN);
         await ukurKasus(konteks, k);
       } finally {
         await konteks.close();

@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Benih } from '../devserver/benih';
 import { mulaiDevserver } from '../devserver/server';
 import { cariChromium } from '../e2e/chromium';
@@ -54,8 +54,43 @@ export const SETELAH_GAMBAR = `
   });
 `;
 
+/**
+ * Page source, after SETELAH_GAMBAR: `__sampai` becomes the time from the last key or pointer
+ * press (its event's own time stamp) to the next painted frame; null until then. For a press
+ * the frame counted is the one after its click, which a screen answers.
+ */
+export const PENGAMAT_TEKAN = `${SETELAH_GAMBAR}
+  window.__sampai = null;
+  let awalTekan = 0;
+  const catat = (awal) => window.setelahGambar((kini) => { window.__sampai = kini - awal; });
+  document.addEventListener('keydown', (e) => catat(e.timeStamp), true);
+  document.addEventListener('pointerdown', (e) => { awalTekan = e.timeStamp; }, true);
+  document.addEventListener('click', () => catat(awalTekan), true);
+`;
+
+/**
+ * Runs `tekan` (one key or one press) and gives its time to the painted frame, in the page's
+ * clock. Before it, the page is left to draw whatever came before, then a wait of `acak()`
+ * frames: a thumb lands anywhere in a frame, and headless Chromium draws at 60 Hz whatever its
+ * flags say, so a press sent right after a frame would always wait almost a whole one.
+ */
+export async function sampaiGambar(halaman: Page, acak: () => number, tekan: () => Promise<void>): Promise<number> {
+  await halaman.evaluate(() => new Promise<void>((selesai) => window.setelahGambar(() => selesai())));
+  await halaman.evaluate(() => {
+    window.__sampai = null;
+  });
+  await new Promise((r) => setTimeout(r, acak() * SATU_FRAME_MS));
+  await tekan();
+  const ms = await halaman.waitForFunction(() => window.__sampai);
+  return (await ms.jsonValue()) as number;
+}
+
+/** One frame at 60 Hz. */
+export const SATU_FRAME_MS = 16.7;
+
 declare global {
   interface Window {
     setelahGambar: (f: (ms: number) => void) => void;
+    __sampai: number | null;
   }
 }

@@ -52,7 +52,7 @@ function DaftarTugas({ paket, tertunda }: { paket: Paket; tertunda: Tertunda }) 
   const [saringan, setSaringan] = useState<Saringan>('BELUM_TELAT');
   const tugas = useTugasKini(paket, tertunda);
   const belum = useMemo(() => jumlahBelum(tugas), [tugas]);
-  const butir = useMemo(() => daftarTugas(paket, tugas, saringan), [paket, tugas, saringan]);
+  const butir = daftarTugas(paket, tugas, saringan);
 
   const kepala = (
     <>
@@ -98,7 +98,10 @@ function DaftarTugas({ paket, tertunda }: { paket: Paket; tertunda: Tertunda }) 
 
   return (
     <Layar judul="Tugas inspeksi" kembali={mundur} gulir={false}>
+      {/* A new list per filter: one screenful drawn at the press, the rest after it, instead of
+          every row the old list had grown to (a few screens' worth) updated before the paint. */}
       <DaftarPanjang
+        key={saringan}
         data={butir}
         kunci={kunciButir}
         gambar={gambar}

@@ -31,7 +31,7 @@ export function DaftarPanjang<T>({ data, kunci, gambar, kepala, kaki }: DaftarPa
       style={tataGulir}
       contentContainerStyle={[gaya.isi, { paddingBottom: tepi.bottom + 24 }]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
+      initialNumToRender={12}
       windowSize={7}
     />
   );
