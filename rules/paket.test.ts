@@ -1,7 +1,7 @@
 import { antre, tandaiAntrean } from '../store';
 import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
-import { asetTugas, jenisAset, jumlahTugas, namaOrang, saatTerlambatBerikut, tempatAset, templatAset, tugasTerkini } from './paket';
+import { asetDenganId, asetTugas, jenisAset, jumlahTugas, namaOrang, saatTerlambatBerikut, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
 describe('lookups', () => {
@@ -61,6 +61,19 @@ describe('asetTugas', () => {
     ['an asset id the package lacks at another place', 0, 'a-hilang', undefined],
   ])('%s', (_, nomor, asetId, hasil) => {
     expect(asetTugas(paket, nomor, asetId)?.id).toBe(hasil);
+  });
+
+  test.each([
+    ['before any lookup by id', false],
+    ['after the assets were indexed by id', true],
+  ])('%s: two assets of one id give the first, an empty asset id none', (_, diindeks) => {
+    const ganda = paketKosong({
+      aset: [aset('a-1', { kode: 'PERTAMA' }), aset('a-1', { kode: 'KEDUA' }), aset('', { kode: 'KOSONG' })],
+      tugas: [tugas('a-1'), tugas('')],
+    });
+    if (diindeks) asetDenganId(ganda, 'a-1');
+    expect(asetTugas(ganda, 0, 'a-1')?.kode).toBe('PERTAMA');
+    expect(asetTugas(ganda, 1, '')).toBeUndefined();
   });
 
   test('the same task list beside another asset list answers from that list', () => {
