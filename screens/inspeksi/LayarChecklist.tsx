@@ -247,6 +247,13 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
+  // The same element while its photos stay: a keystroke in the row leaves the photo row undrawn.
+  const barisFoto = useMemo(
+    () => (
+      <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} />
+    ),
+    [foto, ubahFoto, gagalFoto, fotoTerkunci, lacakOlah],
+  );
   let masukan = null;
   switch (butir.jenisNilai) {
     case 'SCNA':
@@ -295,7 +302,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
             onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} />
+        {barisFoto}
       </View>
     </Kartu>
   );
