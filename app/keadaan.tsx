@@ -5,7 +5,9 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyn
 import { rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
+import { lipatPaket, type Lipatan } from '../rules/lipatan';
 import {
+  antreanBelumTercermin,
   bacaPaket,
   bacaSesi,
   GalatSesiTersimpan,
@@ -37,6 +39,8 @@ export interface Keadaan {
   pesanMasuk: string | null;
   sesi: Sesi | null;
   paket: Paket | null;
+  /** The package folded with the officer's queued entries: what the checks and lists read. */
+  lipatan: Lipatan | null;
   tertunda: Tertunda;
   /**
    * The engine's status; after a pass whose reload failed, that failure in its place (as a
@@ -51,6 +55,11 @@ export interface Keadaan {
   aturSesi(sesi: Sesi | null, bersamaan?: Promise<void>): Promise<void>;
   /** Reloads `paket` and `tertunda` of the current session's active client. */
   muatPaket(): void;
+  /**
+   * The fold as it stands at the moment of the call: for work that runs after the screen that
+   * registered it stopped drawing (a unit arriving from the scanner).
+   */
+  lipatanKini(): Lipatan | null;
   /** `muatPaket` under the name screens use after writing to the store. */
   segarkan(): void;
   /** Sign-out on the phone: `aturSesi(null)`. */
@@ -74,13 +83,23 @@ const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
 interface Muatan {
   sesi: Sesi | null;
   paket: Paket | null;
+  lipatan: Lipatan | null;
   tertunda: Tertunda;
 }
 
+const MUATAN_KOSONG: Omit<Muatan, 'sesi'> = { paket: null, lipatan: null, tertunda: TERTUNDA_KOSONG };
+
 function muatanUntuk(sesi: Sesi | null): Muatan {
   const klienId = sesi?.klienAktif;
-  if (!klienId) return { sesi, paket: null, tertunda: TERTUNDA_KOSONG };
-  return { sesi, paket: bacaPaket(klienId), tertunda: jumlahTertunda(klienId) };
+  if (!klienId) return { sesi, ...MUATAN_KOSONG };
+  const paket = bacaPaket(klienId);
+  // The queue is read with the package it is folded into: one indexed read per reload.
+  let lipatan: Lipatan | null = null;
+  if (paket) {
+    const { entri, stempel } = antreanBelumTercermin(klienId);
+    lipatan = lipatPaket(paket, entri, stempel);
+  }
+  return { sesi, paket, lipatan, tertunda: jumlahTertunda(klienId) };
 }
 
 /** The active client's package made readable (from its file, on the web) before it is shown. */
@@ -100,7 +119,9 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
-  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
+  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, ...MUATAN_KOSONG });
+  // The fold of the last reload, for `lipatanKini`.
+  const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
   // The engine's status outlives this provider: follow it from where it stands now.
@@ -114,6 +135,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     // Reads first, so that a failing read leaves the reference and the record as they were.
     function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
+      lipatanTerakhir.current = baru.lipatan;
       setMuatan(baru);
       setGalatMuat(null);
     }
@@ -162,7 +184,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       void sinkronSekarang();
     }
     return {
-      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
+      aksi: { muatPaket, lipatanKini: () => lipatanTerakhir.current, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
       jadikanKini,
     };
   }, []);

@@ -1,5 +1,6 @@
 // The outbound queue. Entries never change after queuing except through the marks below.
 import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import { kunciStempel } from './paketTersimpan';
 import { db } from './toko';
 
 const BATAS_DAFTAR = 300;
@@ -91,6 +92,39 @@ export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
     const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
     return { asetId, selesai: Date.parse(selesaiPada) };
   });
+}
+
+/**
+ * The client's entries the stored package cannot reflect yet, oldest first: those waiting, and
+ * those sent at or after the package's stamp ("sinkron:{klienId}"), with that stamp. One
+ * statement over two index ranges: the waiting entries are few, the sent ones since the last
+ * download fewer, among a month of sent ones.
+ */
+export function antreanBelumTercermin(klienId: string): { entri: EntriAntrean[]; stempel: number | null } {
+  const baris = db().all<EntriAntrean & { urutan: number; stempel: number | null }>(
+    `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
+     SELECT antrean.*, rowid AS urutan, (SELECT stempel FROM s) AS stempel FROM antrean INDEXED BY antrean_status
+       WHERE status = 'ANTRE' AND klienId = ?
+     UNION ALL
+     SELECT antrean.*, rowid AS urutan, (SELECT stempel FROM s) AS stempel FROM antrean INDEXED BY antrean_terkirim
+       WHERE status = 'TERKIRIM' AND terkirim >= COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
+     ORDER BY dibuat, urutan`,
+    [kunciStempel(klienId), klienId, klienId],
+  );
+  const stempel = baris[0]?.stempel ?? null;
+  const entri = baris.map(({ urutan: _urutan, stempel: _stempel, ...e }) => e);
+  return { entri, stempel };
+}
+
+/**
+ * Replaces the payload of a waiting entry: a return queued before its handover had the
+ * server's id gets that id once a downloaded package names it. A sent or refused entry keeps
+ * the payload it went out with.
+ */
+export function lengkapiIsiAntrean(id: string, isi: unknown): void {
+  const teks = JSON.stringify(isi) as string | undefined;
+  if (teks === undefined) throw new Error('Isi rekaman tidak dapat disimpan.');
+  db().run("UPDATE antrean SET isi = ? WHERE id = ? AND status = 'ANTRE'", [teks, id]);
 }
 
 /** Deletes, for all clients, the entries sent more than 30 days ago. */

@@ -28,6 +28,8 @@ export {
   tandaiKelompok,
   hapusAntrean,
   inspeksiLokal,
+  antreanBelumTercermin,
+  lengkapiIsiAntrean,
   rapikanAntrean,
   jumlahTertunda,
 } from './antrean';

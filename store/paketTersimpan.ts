@@ -18,7 +18,8 @@ import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
 
 const kunciPaket = (klienId: string) => `paket:${klienId}`;
 const kunciBerkas = (klienId: string) => `berkasPaket:${klienId}`;
-const kunciStempel = (klienId: string) => `sinkron:${klienId}`;
+/** The key of the time the client's package was last stored (or confirmed current). */
+export const kunciStempel = (klienId: string) => `sinkron:${klienId}`;
 
 /**
  * Parsed once per stored text: later reads hand out the same object. A stored text that does

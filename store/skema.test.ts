@@ -5,6 +5,7 @@ import type { BasisData, NilaiSql } from '../platform/jenis';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import {
   antre,
+  antreanBelumTercermin,
   bacaKv,
   bukaToko,
   catatFoto,
@@ -60,6 +61,7 @@ describe('bukaToko on a file', () => {
     expect(baru.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'antrean' ORDER BY name")).toEqual([
       { name: 'antrean_klien' },
       { name: 'antrean_status' },
+      { name: 'antrean_terkirim' },
       { name: 'sqlite_autoindex_antrean_1' },
     ]);
     expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['e1']);
@@ -101,9 +103,19 @@ describe('query plans', () => {
     ],
     ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(KLIEN_A), ['SEARCH antrean USING INDEX antrean_klien (klienId=?)']],
     ['inspeksiLokal', () => inspeksiLokal(KLIEN_A, KINI), ['SEARCH antrean USING INDEX antrean_klien (klienId=? AND dibuat>?)']],
-    ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
   ])('%s', (_, kerja, diharapkan) => {
     expect(rencana(kerja)).toEqual(diharapkan);
+  });
+
+  test('antreanBelumTercermin reads the waiting entries and those sent since the stamp, each through its index', () => {
+    expect(rencana(() => antreanBelumTercermin(KLIEN_A))).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status \(status=\?\)/),
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_terkirim \(status=\? AND terkirim>\?\)/),
+      ]),
+    );
+    expect(rencana(() => antreanBelumTercermin(KLIEN_A)).filter((d) => d.startsWith('SCAN antrean'))).toEqual([]);
   });
 
   test('jumlahTertunda counts the queue through antrean_status', () => {

@@ -4,7 +4,8 @@ import type { Paket } from './paket';
 
 // One batch: WAL with FULL sync so a saved record survives a power cut; tables and indexes
 // only when missing (no schema version: an existing file keeps its tables as they are).
-// antrean_klien serves the newest-first list of a client, which antrean_status cannot.
+// antrean_klien serves the newest-first list of a client, which antrean_status cannot;
+// antrean_terkirim the entries sent after a time (those a stored package cannot reflect yet).
 const SKEMA = `
 PRAGMA journal_mode = WAL;
 PRAGMA synchronous = FULL;
@@ -26,6 +27,7 @@ CREATE TABLE IF NOT EXISTS antrean (
 );
 CREATE INDEX IF NOT EXISTS antrean_status ON antrean (status, dibuat);
 CREATE INDEX IF NOT EXISTS antrean_klien ON antrean (klienId, dibuat);
+CREATE INDEX IF NOT EXISTS antrean_terkirim ON antrean (status, terkirim);
 CREATE TABLE IF NOT EXISTS foto (
   id TEXT PRIMARY KEY NOT NULL,
   klienId TEXT NOT NULL,
