@@ -2,6 +2,7 @@
 // per request, strictly in queue order.
 import { daftarAntrean, objek, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
 import { GalatServer, panggilSesi } from './api';
+import { siapDikirim } from './kembaliDiHp';
 import { periksaHasilKelompok, type HasilItem } from './kontrak';
 
 export const JENIS_KIRIM: Readonly<Record<string, { jalur: string; kelompok: boolean }>> = {
@@ -61,9 +62,13 @@ async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promis
   return tanda.status === 'TERKIRIM' ? 1 : 0;
 }
 
-/** Sends the client's waiting entries; returns how many the server now holds. */
+/**
+ * Sends the client's waiting entries that may go now (a return of a unit handed out on this
+ * phone, and what concerns that unit after it, may have to wait); returns how many the server
+ * now holds.
+ */
 export async function kirimAntrean(sesi: Sesi, klienId: string): Promise<number> {
-  const antre = daftarAntrean(klienId, ['ANTRE']);
+  const antre = siapDikirim(klienId, daftarAntrean(klienId, ['ANTRE']));
   let terkirim = 0;
   for (let i = 0; i < antre.length; ) {
     const entri = antre[i];

@@ -45,7 +45,7 @@ describe('units in use and the return list', () => {
     ['a refused return keeps its handover', [kembaliSerah1('GAGAL')], ['a-helm1'], ['serah-1']],
     ['a return sent after the package was stored still hides its handover', [kembaliSerah1('TERKIRIM', STEMPEL + 1)], [], []],
     ['a return sent before the package was stored is in it already', [kembaliSerah1('TERKIRIM', STEMPEL - 1)], ['a-helm1'], ['serah-1']],
-    ['a handover sent after the package still counts', [serahHelm2('TERKIRIM', STEMPEL)], ['a-helm1', 'a-helm2'], ['serah-1', 'serah-hp:a-helm2']],
+    ['a handover sent after the package still counts', [serahHelm2('TERKIRIM', STEMPEL + 1)], ['a-helm1', 'a-helm2'], ['serah-1', 'serah-hp:a-helm2']],
     ['a handover sent before the package is the package\'s', [serahHelm2('TERKIRIM', STEMPEL - 1)], ['a-helm1'], ['serah-1']],
   ])('%s', (_, antre, unit, kunci) => {
     const lipatan = lipatPaket(paket, antre, STEMPEL);
@@ -118,7 +118,7 @@ test('actions queued per finding, in queue order', () => {
 test.each<[string, boolean, EntriLipat, number | null]>([
   ['waiting', true, kembaliSerah1(), STEMPEL],
   ['refused', false, kembaliSerah1('GAGAL'), STEMPEL],
-  ['sent at the stamp', true, kembaliSerah1('TERKIRIM', STEMPEL), STEMPEL],
+  ['sent in the millisecond of the stamp', false, kembaliSerah1('TERKIRIM', STEMPEL), STEMPEL],
   ['sent before the stamp', false, kembaliSerah1('TERKIRIM', STEMPEL - 1), STEMPEL],
   ['sent, no package stored yet', true, kembaliSerah1('TERKIRIM', STEMPEL - 1), null],
 ])('an entry %s is folded: %s', (_, hasil, e, stempel) => {

@@ -58,12 +58,13 @@ export interface PenyerahanDiHp {
 
 /**
  * Whether an entry still changes the phone's view: waiting, or sent after the package was
- * stored (`stempel`, null when there is none), so the package cannot reflect it yet. A refused
- * entry changes nothing: the server holds none of it.
+ * stored (`stempel`, null when there is none), so the package cannot reflect it yet. A package
+ * stored in the very millisecond of the send was downloaded after it (one pass at a time: send,
+ * then download). A refused entry changes nothing: the server holds none of it.
  */
 export function belumTercermin(entri: EntriLipat, stempel: number | null): boolean {
   if (entri.status === 'ANTRE') return true;
-  return entri.status === 'TERKIRIM' && entri.terkirim !== null && (stempel === null || entri.terkirim >= stempel);
+  return entri.status === 'TERKIRIM' && entri.terkirim !== null && (stempel === null || entri.terkirim > stempel);
 }
 
 function urai(isi: string): Record<string, unknown> {

@@ -96,7 +96,7 @@ export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
 
 /**
  * The client's entries the stored package cannot reflect yet, oldest first: those waiting, and
- * those sent at or after the package's stamp ("sinkron:{klienId}"), with that stamp. One
+ * those sent after the package's stamp ("sinkron:{klienId}"), with that stamp. One
  * statement over two index ranges: the waiting entries are few, the sent ones since the last
  * download fewer, among a month of sent ones.
  */
@@ -107,13 +107,18 @@ export function antreanBelumTercermin(klienId: string): { entri: EntriAntrean[];
        WHERE status = 'ANTRE' AND klienId = ?
      UNION ALL
      SELECT antrean.*, rowid AS urutan, (SELECT stempel FROM s) AS stempel FROM antrean INDEXED BY antrean_terkirim
-       WHERE status = 'TERKIRIM' AND terkirim >= COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
+       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
      ORDER BY dibuat, urutan`,
     [kunciStempel(klienId), klienId, klienId],
   );
   const stempel = baris[0]?.stempel ?? null;
   const entri = baris.map(({ urutan: _urutan, stempel: _stempel, ...e }) => e);
   return { entri, stempel };
+}
+
+/** The entry with this id, or null. */
+export function entriAntrean(id: string): EntriAntrean | null {
+  return db().first<EntriAntrean>('SELECT * FROM antrean WHERE id = ?', [id]);
 }
 
 /**

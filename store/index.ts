@@ -29,6 +29,7 @@ export {
   hapusAntrean,
   inspeksiLokal,
   antreanBelumTercermin,
+  entriAntrean,
   lengkapiIsiAntrean,
   rapikanAntrean,
   jumlahTertunda,
