@@ -58,7 +58,10 @@ async function sampaiKosong(batas: number): Promise<number> {
   return lintasan;
 }
 
-test.each([['over passes that each send only what may go', 3]])('handover, return and new handover reach the server in order, the return with the server\'s handover id: %s', async (_, batas) => {
+test.each([
+  ['all in one pass', 1],
+  ['over passes that each send only what may go', 3],
+])('handover, return and new handover reach the server in order, the return with the server\'s handover id: %s', async (_, batas) => {
   kendaliJaringan.atur('TERPUTUS');
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');

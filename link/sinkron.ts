@@ -1,9 +1,10 @@
 // The sync engine: one pass at a time, one status record for the whole app, followed by
 // any number of listeners. Nothing starts by import; the app's triggers call `sinkronkan`.
 import { jaringan } from '../platform/jaringan';
-import { paketTersimpan, rapikanAntrean, type Sesi } from '../store';
+import { daftarAntrean, paketTersimpan, rapikanAntrean, type Sesi } from '../store';
 import { GalatServer } from './api';
 import { kirimAntrean } from './antrean';
+import { kembaliDapatMaju } from './kembaliDiHp';
 import { unduhPaket } from './paket';
 import { unggahFoto } from './unggah';
 
@@ -68,9 +69,15 @@ export async function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean
     }
     ubahStatus({ berjalan: true, pesan: 'Menyinkronkan…', galat: false });
     try {
-      const data = await kirimAntrean(sesi, klienId);
+      let data = await kirimAntrean(sesi, klienId);
       const foto = await unggahFoto(sesi, klienId);
       await unduhPaket(sesi, klienId, opsi.paksaPaket ?? false);
+      // A return of a unit handed out on this phone goes out once a package names its handover:
+      // when this pass sent (or saw refused) that handover, once more now rather than next pass.
+      if (kembaliDapatMaju(daftarAntrean(klienId, ['ANTRE']))) {
+        data += await kirimAntrean(sesi, klienId);
+        await unduhPaket(sesi, klienId);
+      }
       // Where the package goes to a file behind the download, its failure is this pass's.
       await paketTersimpan();
       rapikanAntrean();
