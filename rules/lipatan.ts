@@ -1,7 +1,7 @@
 // The phone's view: the package folded with the officer's own queue. The package is never
 // edited; what the queue changes is laid over it here, once per reload, for the checks and
 // lists that would otherwise let an officer record what the server will refuse hours later.
-import type { Paket, StokTps } from '../store/paket';
+import type { Aset, Paket, StokTps } from '../store/paket';
 import { daftarPaket } from './daftar';
 
 /** A queue entry as the fold reads it (the store's entries have these fields and more). */
@@ -100,6 +100,21 @@ function pemakaiSerah(paket: Paket, isi: Record<string, unknown>): { nama: strin
   return { nama: teks(baru?.nama) ?? '', jenis: teks(baru?.jenis) ?? '' };
 }
 
+// The phone never edits a package, so the code index of one asset list stays true while the
+// list lives; the fold runs at every reload over the same package.
+const kodeAset = new WeakMap<readonly Aset[], Map<string, string>>();
+
+/** Asset ids by code in capitals, the first of each code. */
+function indeksKode(aset: readonly Aset[]): Map<string, string> {
+  let indeks = kodeAset.get(aset);
+  if (!indeks) {
+    indeks = new Map();
+    for (const a of aset) if (typeof a.kode === 'string' && !indeks.has(a.kode.toUpperCase())) indeks.set(a.kode.toUpperCase(), a.id);
+    kodeAset.set(aset, indeks);
+  }
+  return indeks;
+}
+
 function kunciStok(tpsId: string, jenisLimbahId: string): string {
   return `${tpsId}\u0000${jenisLimbahId}`;
 }
@@ -124,8 +139,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       pemakaianId: null,
     });
   }
-  const asetPerKode = new Map<string, string>();
-  for (const aset of paket.aset) if (typeof aset.kode === 'string') asetPerKode.set(aset.kode.toUpperCase(), aset.id);
+  const asetPerKode = indeksKode(paket.aset);
 
   const perubahanStok = new Map<string, number>();
   const tindak = new Map<string, TindakAntre[]>();

@@ -1,5 +1,5 @@
 // The outbound queue. Entries never change after queuing except through the marks below.
-import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import type { EntriAntrean, EntriBelumTercermin, EntriFoto, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
 import { kunciStempel } from './paketTersimpan';
 import { db } from './toko';
 
@@ -100,20 +100,20 @@ export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
  * statement over two index ranges: the waiting entries are few, the sent ones since the last
  * download fewer, among a month of sent ones.
  */
-export function antreanBelumTercermin(klienId: string): { entri: EntriAntrean[]; stempel: number | null } {
-  const baris = db().all<EntriAntrean & { urutan: number; stempel: number | null }>(
+export function antreanBelumTercermin(klienId: string): { entri: EntriBelumTercermin[]; stempel: number | null } {
+  // Only the columns the fold reads; each row also carries its order and the stamp, which
+  // nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
+  const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
     `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
-     SELECT antrean.*, rowid AS urutan, (SELECT stempel FROM s) AS stempel FROM antrean INDEXED BY antrean_status
-       WHERE status = 'ANTRE' AND klienId = ?
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_status WHERE status = 'ANTRE' AND klienId = ?
      UNION ALL
-     SELECT antrean.*, rowid AS urutan, (SELECT stempel FROM s) AS stempel FROM antrean INDEXED BY antrean_terkirim
-       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_terkirim WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
      ORDER BY dibuat, urutan`,
     [kunciStempel(klienId), klienId, klienId],
   );
-  const stempel = baris[0]?.stempel ?? null;
-  const entri = baris.map(({ urutan: _urutan, stempel: _stempel, ...e }) => e);
-  return { entri, stempel };
+  return { entri, stempel: entri[0]?.stempel ?? null };
 }
 
 /** The entry with this id, or null. */
