@@ -72,14 +72,16 @@ export async function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean
       let data = await kirimAntrean(sesi, klienId);
       const foto = await unggahFoto(sesi, klienId);
       await unduhPaket(sesi, klienId, opsi.paksaPaket ?? false);
+      // Where the package goes to a file behind the download, its failure is this pass's (and
+      // its stamp, which tells what it reflects, is written only then).
+      await paketTersimpan();
       // A return of a unit handed out on this phone goes out once a package names its handover:
       // when this pass sent (or saw refused) that handover, once more now rather than next pass.
       if (kembaliDapatMaju(daftarAntrean(klienId, ['ANTRE']))) {
         data += await kirimAntrean(sesi, klienId);
         await unduhPaket(sesi, klienId);
+        await paketTersimpan();
       }
-      // Where the package goes to a file behind the download, its failure is this pass's.
-      await paketTersimpan();
       rapikanAntrean();
       ubahStatus({
         berjalan: false,
