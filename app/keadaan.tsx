@@ -13,12 +13,15 @@ import {
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
+  klaimTanpaPemilik,
+  milikSesi,
   paketTersimpan,
   rapikanBerkasPaket,
   siapkanPaket,
   simpanRekaman,
   tulisSesi,
   type FotoRekaman,
+  type Milik,
   type Paket,
   type Sesi,
   type Tertunda,
@@ -38,9 +41,16 @@ export interface Keadaan {
    */
   pesanMasuk: string | null;
   sesi: Sesi | null;
+  /**
+   * Whose data the screens read: the session's officer at its active client (null without
+   * one). Every store read of a screen takes it, so none shows another officer's data.
+   */
+  milik: Milik | null;
+  /** The officer's own package at the active client, or null when that officer has none yet. */
   paket: Paket | null;
   /** The package folded with the officer's queued entries: what the checks and lists read. */
   lipatan: Lipatan | null;
+  /** The officer's own pending entries and photos at the active client. */
   tertunda: Tertunda;
   /**
    * The engine's status; after a pass whose reload failed, that failure in its place (as a
@@ -82,29 +92,38 @@ const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
 /** The session with the package and counts it calls for, read together from the store. */
 interface Muatan {
   sesi: Sesi | null;
+  milik: Milik | null;
   paket: Paket | null;
   lipatan: Lipatan | null;
   tertunda: Tertunda;
 }
 
-const MUATAN_KOSONG: Omit<Muatan, 'sesi'> = { paket: null, lipatan: null, tertunda: TERTUNDA_KOSONG };
+const MUATAN_KOSONG: Omit<Muatan, 'sesi'> = { milik: null, paket: null, lipatan: null, tertunda: TERTUNDA_KOSONG };
 
+/** The officer's package, its fold and counts at the active client: never another officer's. */
 function muatanUntuk(sesi: Sesi | null): Muatan {
-  const klienId = sesi?.klienAktif;
-  if (!klienId) return { sesi, ...MUATAN_KOSONG };
-  const paket = bacaPaket(klienId);
+  const milik = milikSesi(sesi);
+  if (!milik) return { sesi, ...MUATAN_KOSONG };
+  const paket = bacaPaket(milik);
   // The queue is read with the package it is folded into: one indexed read per reload.
   let lipatan: Lipatan | null = null;
   if (paket) {
-    const { entri, stempel } = antreanBelumTercermin(klienId);
+    const { entri, stempel } = antreanBelumTercermin(milik);
     lipatan = lipatPaket(paket, entri, stempel);
   }
-  return { sesi, paket, lipatan, tertunda: jumlahTertunda(klienId) };
+  return { sesi, milik, paket, lipatan, tertunda: jumlahTertunda(milik) };
 }
 
-/** The active client's package made readable (from its file, on the web) before it is shown. */
+/**
+ * Before a session's client is shown: the entries from before entries had an officer become
+ * this officer's (they go out with the next sign-in of their client, as they always did), and
+ * the officer's package is made readable (from its file, on the web).
+ */
 async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
-  if (sesi?.klienAktif) await siapkanPaket(sesi.klienAktif);
+  const milik = milikSesi(sesi);
+  if (!milik) return;
+  klaimTanpaPemilik(milik);
+  await siapkanPaket(milik);
 }
 
 const KonteksKeadaan = createContext<Keadaan | null>(null);
@@ -172,11 +191,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       }
     }
     function simpan(rekaman: RekamanLayar, foto: readonly FotoRekaman[] = []): void {
-      const klienId = sesiKini.current?.klienAktif;
-      if (!klienId) throw new Error('simpan tanpa klien aktif');
+      const milik = milikSesi(sesiKini.current);
+      if (!milik) throw new Error('simpan tanpa klien aktif');
       periksaRekaman(rekaman, foto);
       try {
-        simpanRekaman({ klienId, ...rekaman }, foto);
+        simpanRekaman(milik, rekaman, foto);
       } catch (galat) {
         throw new Error(`Data tidak tersimpan di HP: ${pesanGalat(galat)}`);
       }

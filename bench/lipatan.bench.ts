@@ -10,6 +10,7 @@ import { antreanBelumTercermin, bacaPaket, bukaToko, daftarAntrean, tulisPaket, 
 import { laporInfo, laporRasio, ukurBerselang } from './ukur';
 
 const KLIEN = 'klien-demo';
+const MILIK = { penggunaId: 'pengguna-demo', klienId: KLIEN };
 const JUMLAH_TERTUNDA = 2000;
 const JUMLAH_TERKIRIM = 50000;
 const KINI = Date.UTC(2026, 11, 1);
@@ -37,17 +38,17 @@ function isiAntrean(db: ReturnType<typeof bukaBerkasBasisData>, paket: Paket): v
     for (let i = 0; i < JUMLAH_TERKIRIM; i++) {
       const dibuat = KINI - (JUMLAH_TERKIRIM - i) * 60000;
       db.run(
-        `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
-         VALUES (?, ?, 'INSPEKSI', ?, 'r', 'TERKIRIM', 1, NULL, ?, ?)`,
-        [`t-${i}`, KLIEN, JSON.stringify({ id: `t-${i}`, asetId: paket.aset[i % paket.aset.length].id }), dibuat, dibuat + 1000],
+        `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+         VALUES (?, ?, ?, 'INSPEKSI', ?, 'r', 'TERKIRIM', 1, NULL, ?, ?)`,
+        [`t-${i}`, KLIEN, MILIK.penggunaId, JSON.stringify({ id: `t-${i}`, asetId: paket.aset[i % paket.aset.length].id }), dibuat, dibuat + 1000],
       );
     }
     for (let i = 0; i < JUMLAH_TERTUNDA; i++) {
       const { jenis, isi } = isiTertunda(paket, i);
       db.run(
-        `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
-         VALUES (?, ?, ?, ?, 'r', 'ANTRE', 0, NULL, ?, NULL)`,
-        [`e-${i}`, KLIEN, jenis, JSON.stringify(isi), KINI + 3600000 + i * 1000],
+        `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+         VALUES (?, ?, ?, ?, ?, 'r', 'ANTRE', 0, NULL, ?, NULL)`,
+        [`e-${i}`, KLIEN, MILIK.penggunaId, jenis, JSON.stringify(isi), KINI + 3600000 + i * 1000],
       );
     }
   });
@@ -58,19 +59,19 @@ export async function jalankan(): Promise<void> {
   const db = bukaBerkasBasisData(path.join(folder, 'pelka.db'));
   try {
     bukaToko(db);
-    tulisPaket(JSON.parse(JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }))) as Paket);
-    const paket = bacaPaket(KLIEN)!;
+    tulisPaket(MILIK, JSON.parse(JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }))) as Paket);
+    const paket = bacaPaket(MILIK)!;
     isiAntrean(db, paket);
 
     const lipat = () => {
-      const { entri, stempel } = antreanBelumTercermin(KLIEN);
+      const { entri, stempel } = antreanBelumTercermin(MILIK);
       return lipatPaket(paket, entri, stempel);
     };
-    const { entri } = antreanBelumTercermin(KLIEN);
+    const { entri } = antreanBelumTercermin(MILIK);
     const [lipatan, baca, lipatSaja] = await ukurBerselang([
       { kerja: lipat },
-      { kerja: () => daftarAntrean(KLIEN, ['ANTRE']) },
-      { kerja: () => lipatPaket(paket, entri, waktuSinkron(KLIEN)) },
+      { kerja: () => daftarAntrean(MILIK, ['ANTRE']) },
+      { kerja: () => lipatPaket(paket, entri, waktuSinkron(MILIK)) },
     ]);
     console.log(`antrean: ${JUMLAH_TERTUNDA} menunggu, ${JUMLAH_TERKIRIM} terkirim sebelum paket; paket 10000 aset`);
     laporRasio('baca + lipat antrean / baca biasa yang menunggu', lipatan, baca, 1.5);

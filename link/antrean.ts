@@ -63,12 +63,14 @@ async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promis
 }
 
 /**
- * Sends the client's waiting entries that may go now (a return of a unit handed out on this
- * phone, and what concerns that unit after it, may have to wait); returns how many the server
- * now holds.
+ * Sends the session officer's waiting entries at the client that may go now, under that
+ * officer's token; another officer's wait for theirs, and so do a return of a unit handed out
+ * on this phone and what concerns that unit after it, until its handover is in a package.
+ * Returns how many the server now holds.
  */
 export async function kirimAntrean(sesi: Sesi, klienId: string): Promise<number> {
-  const antre = siapDikirim(klienId, daftarAntrean(klienId, ['ANTRE']));
+  const milik = { penggunaId: sesi.pengguna.id, klienId };
+  const antre = siapDikirim(milik, daftarAntrean(milik, ['ANTRE']));
   let terkirim = 0;
   for (let i = 0; i < antre.length; ) {
     const entri = antre[i];

@@ -2,7 +2,7 @@ import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
 import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
 import { catatFoto, tandaiFoto } from '../store';
-import { fotoInspeksi } from '../store/uji/contoh';
+import { fotoInspeksi, MILIK_BUDI_A, PENGGUNA_BUDI } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
 import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, rapikanBerkasFoto } from './foto';
 
@@ -95,16 +95,17 @@ describe('rapikanBerkasFoto', () => {
 
   const tulisFoto = (nama: string) => kendaliBerkas.tulis(berkas.gabung(folderFoto, nama), 'x');
 
-  test('deletes the files no photo row names and keeps those of rows of any client and status', async () => {
+  test('deletes the files no photo row names and keeps those of rows of any officer, client and status', async () => {
     catatFoto(fotoInspeksi('antre', 'e1', 1));
-    catatFoto(fotoInspeksi('lain', 'e2', 2, 'klien-lain'));
+    catatFoto(fotoInspeksi('lain', 'e2', 2, { penggunaId: PENGGUNA_BUDI, klienId: 'klien-lain' }));
+    catatFoto(fotoInspeksi('budi', 'e3', 4, MILIK_BUDI_A));
     catatFoto(fotoInspeksi('gagal', 'e1', 3));
     tandaiFoto('gagal', 'GAGAL', 'Foto ditolak (413).');
-    for (const nama of ['antre.jpg', 'lain.jpg', 'gagal.jpg', 'yatim.jpg', 'antre.jpg.crswap']) tulisFoto(nama);
+    for (const nama of ['antre.jpg', 'lain.jpg', 'budi.jpg', 'gagal.jpg', 'yatim.jpg', 'antre.jpg.crswap']) tulisFoto(nama);
 
     await rapikanBerkasFoto();
 
-    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['antre.jpg', 'gagal.jpg', 'lain.jpg']);
+    expect(kendaliBerkas.daftar(folderFoto).sort()).toEqual(['antre.jpg', 'budi.jpg', 'gagal.jpg', 'lain.jpg']);
   });
 
   test('without a photo folder there is nothing to do', async () => {

@@ -5,7 +5,7 @@ import { masuk } from '../devserver/kendali';
 import { VERSI_APLIKASI } from './api';
 import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK } from './kembaliDiHp';
 import { sinkronkan } from './sinkron';
-import { EMAIL, KLIEN, kodeHelmBebas, SANDI } from './uji/benihSinkron';
+import { EMAIL, KLIEN, kodeHelmBebas, MILIK, SANDI } from './uji/benihSinkron';
 import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -27,13 +27,13 @@ beforeEach(async () => {
 const HELM = 'helm-B-0';
 
 function serah(id: string, nama: string): void {
-  antre(KLIEN, 'PEMAKAIAN', id, { ...muatan.PEMAKAIAN(id, 0), pekerjaId: null, pemakaiBaru: { nama, jenis: 'TAMU', nomorInduk: null, bagian: null } }, `Serah ${id}`);
+  antre(MILIK, 'PEMAKAIAN', id, { ...muatan.PEMAKAIAN(id, 0), pekerjaId: null, pemakaiBaru: { nama, jenis: 'TAMU', nomorInduk: null, bagian: null } }, `Serah ${id}`);
 }
 
 /** A return of the unit handed out by entry `pemakaianId` on this phone, as the APD screen writes it. */
 function kembali(id: string, pemakaianId: string): void {
   antre(
-    KLIEN,
+    MILIK,
     'KEMBALI',
     id,
     { penyerahanId: null, kondisi: 'BAIK', keterangan: null, tanggal: '2026-11-30T03:00:00.000Z', penyerahanDiHp: { pemakaianId, asetId: HELM } },
@@ -41,7 +41,7 @@ function kembali(id: string, pemakaianId: string): void {
   );
 }
 
-const entri = (id: string): EntriAntrean => daftarAntrean(KLIEN, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
+const entri = (id: string): EntriAntrean => daftarAntrean(MILIK, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
 
 /** The handovers and returns the server applied, in the order it received them. */
 async function rekamanUnit(): Promise<{ jenis: string; isi: Record<string, unknown>; hasil: unknown }[]> {
@@ -51,7 +51,7 @@ async function rekamanUnit(): Promise<{ jenis: string; isi: Record<string, unkno
 
 async function sampaiKosong(batas: number): Promise<number> {
   let lintasan = 0;
-  while (daftarAntrean(KLIEN, ['ANTRE']).length > 0 && lintasan < batas) {
+  while (daftarAntrean(MILIK, ['ANTRE']).length > 0 && lintasan < batas) {
     await sinkronkan(sesi);
     lintasan++;
   }
@@ -67,7 +67,7 @@ test.each([
   kembali('kembali-a', 'serah-a');
   serah('serah-b', 'Budi');
   await sinkronkan(sesi);
-  expect(daftarAntrean(KLIEN, ['ANTRE'])).toHaveLength(3);
+  expect(daftarAntrean(MILIK, ['ANTRE'])).toHaveLength(3);
 
   kendaliJaringan.pulihkan();
   if (batas > 1) {
@@ -90,7 +90,7 @@ test.each([
   expect(rekaman[1].isi).toEqual({ penyerahanId: penyerahanA, kondisi: 'BAIK', keterangan: null, tanggal: '2026-11-30T03:00:00.000Z' });
   const dipakai = await server.kendali.bacaDokumen<{ asetId: string; pekerja: { nama: string } }>(KLIEN, 'dipakai');
   expect(dipakai.filter((d) => d.asetId === HELM).map((d) => d.pekerja.nama)).toEqual(['Budi']);
-  expect(daftarAntrean(KLIEN, ['ANTRE', 'GAGAL'])).toEqual([]);
+  expect(daftarAntrean(MILIK, ['ANTRE', 'GAGAL'])).toEqual([]);
 });
 
 test('a refused handover refuses its return with the reason, and no return goes out', async () => {
@@ -118,7 +118,7 @@ test('a return whose handover was deleted from the phone is refused, never sent 
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');
   tandaiAntrean('serah-a', 'GAGAL', 'uji');
-  hapusAntrean('serah-a');
+  hapusAntrean(MILIK, 'serah-a');
   kendaliJaringan.pulihkan();
   await sinkronkan(sesi);
   expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: PESAN_SERAH_DIHAPUS });
@@ -129,8 +129,8 @@ test('entries of other units and kinds do not wait behind a return waiting for i
   kendaliJaringan.atur('TERPUTUS');
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');
-  antre(KLIEN, 'PEMAKAIAN', 'serah-lain', muatan.PEMAKAIAN('serah-lain', 1), 'lain');
-  antre(KLIEN, 'LIMBAH', 'limbah-1', muatan.LIMBAH('limbah-1'), 'limbah');
+  antre(MILIK, 'PEMAKAIAN', 'serah-lain', muatan.PEMAKAIAN('serah-lain', 1), 'lain');
+  antre(MILIK, 'LIMBAH', 'limbah-1', muatan.LIMBAH('limbah-1'), 'limbah');
   kendaliJaringan.pulihkan();
   await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
   await sinkronkan(sesi);

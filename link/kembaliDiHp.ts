@@ -10,6 +10,7 @@ import {
   tandaiAntrean,
   waktuSinkron,
   type EntriAntrean,
+  type Milik,
   type Paket,
 } from '../store';
 
@@ -55,11 +56,11 @@ function unitEntri(paket: Paket | null, entri: EntriAntrean, isi: Record<string,
 type Nasib = { jenis: 'tunggu' } | { jenis: 'kirim'; isi: Record<string, unknown> } | { jenis: 'tolak'; galat: string };
 
 /** What becomes of a return waiting for the server's id of the handover made on this phone. */
-function nasibKembali(klienId: string, paket: Paket | null, isi: Record<string, unknown>, pemakaianId: string, asetId: string): Nasib {
-  const serah = entriAntrean(pemakaianId);
+function nasibKembali(milik: Milik, paket: Paket | null, isi: Record<string, unknown>, pemakaianId: string, asetId: string): Nasib {
+  const serah = entriAntrean(milik, pemakaianId);
   if (!serah) return { jenis: 'tolak', galat: PESAN_SERAH_DIHAPUS };
   if (serah.status === 'GAGAL') return { jenis: 'tolak', galat: `${PESAN_SERAH_DITOLAK}: ${serah.galat ?? ''}` };
-  const stempel = waktuSinkron(klienId);
+  const stempel = waktuSinkron(milik);
   // The package must have been stored after the handover went out, or it cannot name it yet.
   if (serah.status !== 'TERKIRIM' || serah.terkirim === null || !paket || stempel === null || stempel < serah.terkirim) {
     return { jenis: 'tunggu' };
@@ -76,8 +77,8 @@ function nasibKembali(klienId: string, paket: Paket | null, isi: Record<string, 
  * refused (or deleted, or is gone from the server) is refused with the reason; one still
  * waiting for its handover stays, and with it every later entry concerning the same unit.
  */
-export function siapDikirim(klienId: string, antre: readonly EntriAntrean[]): EntriAntrean[] {
-  const paket = bacaPaket(klienId);
+export function siapDikirim(milik: Milik, antre: readonly EntriAntrean[]): EntriAntrean[] {
+  const paket = bacaPaket(milik);
   const unitTertahan = new Set<string>();
   const kirim: EntriAntrean[] = [];
   for (const entri of antre) {
@@ -103,7 +104,7 @@ export function siapDikirim(klienId: string, antre: readonly EntriAntrean[]): En
       kirim.push(entri);
       continue;
     }
-    const nasib = nasibKembali(klienId, paket, isi, tautan.pemakaianId, tautan.asetId);
+    const nasib = nasibKembali(milik, paket, isi, tautan.pemakaianId, tautan.asetId);
     if (nasib.jenis === 'tunggu') unitTertahan.add(tautan.asetId);
     else if (nasib.jenis === 'tolak') tandaiAntrean(entri.id, 'GAGAL', nasib.galat);
     else {
@@ -118,10 +119,10 @@ export function siapDikirim(klienId: string, antre: readonly EntriAntrean[]): En
  * Whether a return waits for a handover that has since left the queue (sent or refused): after
  * the package of this pass, the return can go out, or be refused, without waiting for the next.
  */
-export function kembaliDapatMaju(antre: readonly EntriAntrean[]): boolean {
+export function kembaliDapatMaju(milik: Milik, antre: readonly EntriAntrean[]): boolean {
   return antre.some((entri) => {
     if (entri.jenis !== 'KEMBALI') return false;
     const tautan = penyerahanDiHp(JSON.parse(entri.isi) as Record<string, unknown>);
-    return tautan !== null && entriAntrean(tautan.pemakaianId)?.status !== 'ANTRE';
+    return tautan !== null && entriAntrean(milik, tautan.pemakaianId)?.status !== 'ANTRE';
   });
 }

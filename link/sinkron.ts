@@ -77,7 +77,8 @@ export async function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean
       await paketTersimpan();
       // A return of a unit handed out on this phone goes out once a package names its handover:
       // when this pass sent (or saw refused) that handover, once more now rather than next pass.
-      if (kembaliDapatMaju(daftarAntrean(klienId, ['ANTRE']))) {
+      const milik = { penggunaId: sesi.pengguna.id, klienId };
+      if (kembaliDapatMaju(milik, daftarAntrean(milik, ['ANTRE']))) {
         data += await kirimAntrean(sesi, klienId);
         await unduhPaket(sesi, klienId);
         await paketTersimpan();

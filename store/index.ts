@@ -19,7 +19,7 @@ export {
   rapikanBerkasPaket,
   waktuSinkron,
 } from './paketTersimpan';
-export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
+export { bacaSesi, milikSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,
   daftarAntrean,
@@ -33,6 +33,8 @@ export {
   lengkapiIsiAntrean,
   rapikanAntrean,
   jumlahTertunda,
+  jumlahPetugasLain,
+  klaimTanpaPemilik,
 } from './antrean';
 export { catatFoto, fotoAntre, fotoTercatat, idFotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
 export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';

@@ -2,11 +2,10 @@
 // app being killed midway can never leave an entry whose photos have no row (and are lost).
 import { antre } from './antrean';
 import { catatFoto } from './foto';
-import type { JenisAntrean, PemilikFoto } from './jenis';
+import type { JenisAntrean, Milik, PemilikFoto } from './jenis';
 import { db } from './toko';
 
 export interface RekamanBaru {
-  klienId: string;
   jenis: JenisAntrean;
   /** The entry's id; for the batched kinds also the payload's `id`. */
   id: string;
@@ -36,14 +35,16 @@ export function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
 }
 
 /**
- * Queues the record and logs each photo as owned by it, all or nothing: when any row fails
- * nothing of the record is written and the failure reaches the caller.
+ * Queues the record of the officer at the client and logs each photo as owned by it, all or
+ * nothing: when any row fails nothing of the record is written and the failure reaches the
+ * caller. Entry and photos name the same officer, so they wait for and go out with that officer.
  */
-export function simpanRekaman(rekaman: RekamanBaru, foto: readonly FotoRekaman[]): void {
+export function simpanRekaman(milik: Milik, rekaman: RekamanBaru, foto: readonly FotoRekaman[]): void {
+  const { penggunaId, klienId } = milik;
   db().transaksi(() => {
-    antre(rekaman.klienId, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
+    antre(milik, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
     for (const { id, uri, diambil, kodeButir } of foto) {
-      catatFoto({ id, klienId: rekaman.klienId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
+      catatFoto({ id, klienId, penggunaId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
     }
   });
 }

@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
 import { tampilkanDialog } from '../../platform/dialog';
 import { daftarPaket, teksPaket } from '../../rules';
-import { jumlahTertunda, type Hak, type Sesi } from '../../store';
+import { jumlahTertunda, milikSesi, type Hak, type Sesi } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
@@ -21,6 +21,14 @@ const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
 ];
 
 const TOMBOL_KELUAR = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }] as const;
+const TOMBOL_GANTI = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap ganti' }] as const;
+
+/** The officer's own entries and photos still on the phone at the session's client, or null when none wait. */
+function tertundaSendiri(sesi: Sesi) {
+  const milik = milikSesi(sesi);
+  const tertunda = milik ? jumlahTertunda(milik) : null;
+  return tertunda && (tertunda.antrean > 0 || tertunda.foto > 0) ? tertunda : null;
+}
 
 export function LayarPengaturan() {
   const { sesi, paket, sinkron, sinkronSekarang, aturSesi, keluar } = useKeadaan();
@@ -36,6 +44,16 @@ export function LayarPengaturan() {
   async function gantiKlien(sekarang: Sesi) {
     setGalat(null);
     try {
+      const tertunda = tertundaSendiri(sekarang);
+      if (tertunda) {
+        const nama = paket ? teksPaket(paket.klien.nama) : 'perusahaan ini';
+        const pilihan = await tampilkanDialog(
+          'Masih ada data belum terkirim',
+          `${dataDanFoto(tertunda)} di ${nama} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda kembali ke ${nama}.`,
+          TOMBOL_GANTI,
+        );
+        if (pilihan !== 1) return;
+      }
       await aturSesi({ ...sekarang, klienAktif: null });
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -50,8 +68,9 @@ export function LayarPengaturan() {
   async function keluarDariHp(sekarang: Sesi) {
     setGalat(null);
     try {
-      const tertunda = sekarang.klienAktif ? jumlahTertunda(sekarang.klienAktif) : null;
-      if (tertunda && (tertunda.antrean > 0 || tertunda.foto > 0)) {
+      // The officer's own: other officers' entries wait for them whatever happens here.
+      const tertunda = tertundaSendiri(sekarang);
+      if (tertunda) {
         const pilihan = await tampilkanDialog(
           'Masih ada data belum terkirim',
           `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,

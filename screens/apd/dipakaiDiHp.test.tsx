@@ -5,7 +5,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
-import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const helm = (id: string, kode: string): Aset => ({ id, kode, jenisAsetId: 'j-helm', status: 'AKTIF', qr: `Q${id}`, isi: [] });
@@ -23,7 +23,7 @@ function paketGerbang(ubah: Partial<Paket> = {}): Paket {
 }
 
 async function buka(): Promise<void> {
-  tulisPaket(paketGerbang());
+  tulisPaket(milikCen, paketGerbang());
   kendaliJaringan.atur('TERPUTUS');
   await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
 }
@@ -39,7 +39,7 @@ function serahkanKeTamu(nama: string, ...kode: string[]): void {
   fireEvent.press(tombol('Simpan penyerahan'));
 }
 const antre = (jenis: string) =>
-  daftarAntrean(KLIEN_CEN.id, ['ANTRE'])
+  daftarAntrean(milikCen, ['ANTRE'])
     .filter((e) => e.jenis === jenis)
     .map((e) => ({ id: e.id, isi: JSON.parse(e.isi) as Record<string, unknown> }));
 
@@ -115,7 +115,7 @@ describe('a unit from the scanner is checked against the view when it arrives', 
     fireEvent.press(tombol('Pindai label unit'));
     const terima = penerimaPindai();
     act(() => {
-      tulisPaket(paketGerbang({ versi: 2, ...ubah }));
+      tulisPaket(milikCen, paketGerbang({ versi: 2, ...ubah }));
       keadaan().segarkan();
     });
     act(() => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tulisPaket, type Paket } from '../../store';
 import { tombol } from '../uji/cari';
-import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
 import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 /** One point holding 30.25 kg of used oil; batteries are a type it does not hold. */
@@ -35,7 +35,7 @@ async function catat(arah: 'MASUK' | 'KELUAR', jenis: string, jumlah: string): P
 beforeEach(async () => {
   await tokoBaru();
   kendaliJaringan.atur('TERPUTUS');
-  tulisPaket(paketTps());
+  tulisPaket(milikCen, paketTps());
   await tampilkanKerja(sesiSatuKlien, { nama: 'limbah' });
 });
 
@@ -45,7 +45,7 @@ test('a second withdrawal over what is left after the first is refused on the ph
 
   await catat('KELUAR', 'B105d · Oli bekas', '20');
   expect(screen.getByText('Melebihi stok tercatat (10.25 kg, termasuk antrean di HP).')).toBeOnTheScreen();
-  expect(daftarAntrean(KLIEN_CEN.id, ['ANTRE'])).toHaveLength(1);
+  expect(daftarAntrean(milikCen, ['ANTRE'])).toHaveLength(1);
 });
 
 test('waste brought in offline can go out offline, its type offered once the queue holds it', async () => {
