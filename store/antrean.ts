@@ -1,4 +1,5 @@
-// The outbound queue. Entries never change after queuing except through the marks below.
+// The outbound queue. Entries never change after queuing except through the marks below and the
+// one completion of a waiting return's payload (`lengkapiIsiAntrean`).
 // Every read takes the officer and the client (`Milik`): an entry goes out, shows and counts
 // only for the officer who captured it.
 import type { EntriAntrean, EntriBelumTercermin, EntriFoto, InspeksiLokal, JenisAntrean, Milik, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
