@@ -7,6 +7,7 @@ import {
   bacaPaket,
   entriAntrean,
   lengkapiIsiAntrean,
+  objek,
   tandaiAntrean,
   waktuSinkron,
   type EntriAntrean,
@@ -19,8 +20,10 @@ export const PESAN_SERAH_DIHAPUS = 'Penyerahan APD ini sudah dihapus dari HP, ja
 export const PESAN_SERAH_TAK_ADA =
   'Penyerahan APD ini tidak ada di data server terbaru (mungkin sudah diterima kembali), jadi pengembaliannya tidak dapat dikirim.';
 
+/** The payload as a record (one that is no record reads as empty); throws when it is no JSON. */
 function urai(entri: EntriAntrean): Record<string, unknown> {
-  return JSON.parse(entri.isi) as Record<string, unknown>;
+  const nilai: unknown = JSON.parse(entri.isi);
+  return objek(nilai) ? nilai : {};
 }
 
 /**
@@ -122,7 +125,13 @@ export function siapDikirim(milik: Milik, antre: readonly EntriAntrean[]): Entri
 export function kembaliDapatMaju(milik: Milik, antre: readonly EntriAntrean[]): boolean {
   return antre.some((entri) => {
     if (entri.jenis !== 'KEMBALI') return false;
-    const tautan = penyerahanDiHp(JSON.parse(entri.isi) as Record<string, unknown>);
+    let isi: Record<string, unknown>;
+    try {
+      isi = urai(entri);
+    } catch {
+      return false;
+    }
+    const tautan = penyerahanDiHp(isi);
     return tautan !== null && entriAntrean(milik, tautan.pemakaianId)?.status !== 'ANTRE';
   });
 }

@@ -71,6 +71,12 @@ describe('units in use and the return list', () => {
     expect(lipatan.dipakai).toEqual([]);
   });
 
+  test('a waiting return of a refused handover takes nothing away: the unit is out with someone else', () => {
+    const lain = paketKosong({ ...paket, dipakai: [...paket.dipakai, { id: 'srv-lain', asetId: 'a-helm2', pekerja: { nama: 'Eko', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T00:00:00Z' }] });
+    const lipatan = lipatPaket(lain, [serahHelm2('GAGAL'), kembaliHelm2DiHp], STEMPEL);
+    expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(['serah-1', 'srv-lain']);
+  });
+
   test('a new handover of a unit taken back on the phone counts it in use again', () => {
     const lagi = entri('serah-lagi', 'PEMAKAIAN', { id: 'serah-lagi', pekerjaId: null, pemakaiBaru: { nama: 'Tamu', jenis: 'TAMU' }, tanggal: '2026-12-02T04:00:00Z', kode: ['hlm-002'] });
     const lipatan = lipatPaket(paket, [serahHelm2(), kembaliHelm2DiHp, lagi], STEMPEL);

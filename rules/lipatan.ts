@@ -120,7 +120,8 @@ function kunciStok(tpsId: string, jenisLimbahId: string): string {
 }
 
 /**
- * The package folded with the queued entries (in queue order) that it cannot reflect yet:
+ * The package folded with the queued entries (in queue order) that it cannot reflect yet (the
+ * others given are skipped; a refused handover is only noted, for its return):
  * - units in use: the package's handovers, plus the units of queued handovers, minus those of
  *   queued returns (by the server's handover id, or by the handover entry for a unit handed
  *   out on this phone);
@@ -144,7 +145,11 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
   const perubahanStok = new Map<string, number>();
   const tindak = new Map<string, TindakAntre[]>();
 
+  // Handovers the server refused: their returns take nothing away (the unit may well be out
+  // with someone else, which is why the handover was refused).
+  const serahDitolak = new Set<string>();
   for (const e of entri) {
+    if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
     if (!belumTercermin(e, stempel)) continue;
     const isi = urai(e.isi);
     switch (e.jenis) {
@@ -169,7 +174,9 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
         // Once a package names the handover, its entry is reflected and the unit is the package's.
         const kunci = `${tautan.pemakaianId}:${tautan.asetId}`;
         if (dipakai.has(kunci)) dipakai.delete(kunci);
-        else for (const [k, p] of dipakai) if (p.asetId === tautan.asetId && p.pemakaianId === null) dipakai.delete(k);
+        else if (!serahDitolak.has(tautan.pemakaianId)) {
+          for (const [k, p] of dipakai) if (p.asetId === tautan.asetId && p.pemakaianId === null) dipakai.delete(k);
+        }
         break;
       }
       case 'LIMBAH': {

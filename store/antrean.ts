@@ -101,9 +101,10 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
 
 /**
  * The officer's entries at the client that the stored package cannot reflect yet, oldest
- * first: those waiting, and those sent after the package's stamp, with that stamp. One
- * statement over two index ranges: the waiting entries are few, the sent ones since the last
- * download fewer, among a month of sent ones.
+ * first: those waiting, those sent after the package's stamp, and the refused ones (which
+ * change nothing, but tell a return that its handover was refused), with that stamp. One
+ * statement over two index ranges: the waiting and refused entries are few, the sent ones since
+ * the last download fewer, among a month of sent ones.
  */
 export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; stempel: number | null } {
   // Only the columns the fold reads; each row also carries its order and the stamp, which
@@ -111,7 +112,7 @@ export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermi
   const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
     `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
      SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_status WHERE status = 'ANTRE' AND klienId = ? AND penggunaId = ?
+       FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
      UNION ALL
      SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
        FROM antrean INDEXED BY antrean_terkirim
