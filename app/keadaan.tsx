@@ -119,7 +119,7 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
  * this officer's (they go out with the next sign-in of their client, as they always did), and
  * the officer's package is made readable (from its file, on the web).
  */
-async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
+async function siapkanKlienSesi(sesi: Sesi | null): Promise<void> {
   const milik = milikSesi(sesi);
   if (!milik) return;
   klaimTanpaPemilik(milik);
@@ -165,7 +165,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
       await bersamaan;
-      await siapkanPaketKlien(sesi);
+      await siapkanKlienSesi(sesi);
       jadikanKini(sesi);
       setPesanMasuk(null);
       // A package downloaded just before (sign-in, a client chosen) reaches its file behind
@@ -217,7 +217,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       // Before siap: no screen can take a photo while files no row names are removed. The
       // package and counts of the first screen are read meanwhile: the photo folder is listed
       // outside the database, which would otherwise wait idle.
-      const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanPaketKlien(sesi).then(() => muatanUntuk(sesi))]);
+      const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanKlienSesi(sesi).then(() => muatanUntuk(sesi))]);
       if (!tampil) return;
       jadikanKini(sesi, muatan);
       setSiap(true);
