@@ -68,14 +68,18 @@ export async function jalankan(): Promise<void> {
       return lipatPaket(paket, entri, stempel);
     };
     const { entri } = antreanBelumTercermin(MILIK);
-    const [lipatan, baca, lipatSaja] = await ukurBerselang([
+    // Cold: the first fold of a package just downloaded, whose asset list has no code index yet.
+    let paketBaru = paket;
+    const [lipatan, baca, lipatSaja, lipatDingin] = await ukurBerselang([
       { kerja: lipat },
       { kerja: () => daftarAntrean(MILIK, ['ANTRE']) },
       { kerja: () => lipatPaket(paket, entri, waktuSinkron(MILIK)) },
+      { kerja: () => lipatPaket(paketBaru, entri, waktuSinkron(MILIK)), siapkan: () => (paketBaru = { ...paket, aset: paket.aset.slice() }) },
     ]);
     console.log(`antrean: ${JUMLAH_TERTUNDA} menunggu, ${JUMLAH_TERKIRIM} terkirim sebelum paket; paket 10000 aset`);
     laporRasio('baca + lipat antrean / baca biasa yang menunggu', lipatan, baca, 1.5);
     laporInfo('  lipat saja / baca biasa yang menunggu', lipatSaja, baca, 'urai isi dan tumpang di atas paket');
+    laporInfo('  lipat pertama paket baru / baca biasa yang menunggu', lipatDingin, baca, 'dingin: indeks kode 10000 aset dibangun');
   } finally {
     db.tutup();
     rmSync(folder, { recursive: true, force: true });
