@@ -247,7 +247,8 @@ test('waste logbook, PPE handover and return, measurement sheet: each form, its 
   await periksa(halaman, 'logbook-galat', masalah);
   await halaman.getByLabel('Jumlah (kg)').fill('100');
   await halaman.getByRole('button', { name: 'Simpan' }).click();
-  await halaman.getByText('B105d · 250 kg').waitFor();
+  // The points screen counts the withdrawal still on the phone.
+  await halaman.getByText('B105d · 150 kg (di HP)').waitFor();
   await kembali(halaman);
 
   await halaman.getByRole('button', { name: /Pemakaian APD/ }).click();
