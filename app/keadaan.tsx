@@ -149,12 +149,20 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
   const siapkanAwal = useRef(siapkan);
+  // The officer of the last session shown, and the engine's status when another officer's
+  // session replaced it: that status tells of the other officer's pass, not of this one's.
+  const penggunaTerakhir = useRef<string | null>(null);
+  const [statusPetugasLain, setStatusPetugasLain] = useState<StatusSinkron | null>(null);
 
   const { aksi, jadikanKini } = useMemo(() => {
     // Reads first, so that a failing read leaves the reference and the record as they were.
     function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
       lipatanTerakhir.current = baru.lipatan;
+      if (sesi && sesi.pengguna.id !== penggunaTerakhir.current) {
+        if (penggunaTerakhir.current !== null) setStatusPetugasLain(statusSinkron());
+        penggunaTerakhir.current = sesi.pengguna.id;
+      }
       setMuatan(baru);
       setGalatMuat(null);
     }
@@ -245,10 +253,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     };
   }, [aksi, jadikanKini]);
 
-  const sinkron = useMemo<StatusSinkron>(
-    () => (galatMuat === null ? statusMesin : { ...statusMesin, galat: true, pesan: galatMuat }),
-    [statusMesin, galatMuat],
-  );
+  const sinkron = useMemo<StatusSinkron>(() => {
+    // Until this officer's first pass changes it, the engine's last word was about another's.
+    const status = statusMesin === statusPetugasLain ? { ...statusMesin, terakhir: null, pesan: null, galat: false } : statusMesin;
+    return galatMuat === null ? status : { ...status, galat: true, pesan: galatMuat };
+  }, [statusMesin, statusPetugasLain, galatMuat]);
   const keadaan = useMemo<Keadaan>(
     () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
     [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],
