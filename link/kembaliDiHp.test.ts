@@ -3,7 +3,7 @@ import { kendaliJaringan } from '../platform/uji/jaringan';
 import { antre, daftarAntrean, hapusAntrean, tandaiAntrean, type EntriAntrean, type Sesi } from '../store';
 import { masuk } from '../devserver/kendali';
 import { VERSI_APLIKASI } from './api';
-import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK } from './kembaliDiHp';
+import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK, PESAN_SERAH_TAK_ADA } from './kembaliDiHp';
 import { sinkronkan } from './sinkron';
 import { EMAIL, KLIEN, kodeHelmBebas, MILIK, SANDI } from './uji/benihSinkron';
 import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
@@ -98,19 +98,43 @@ test('a refused handover refuses its return with the reason, and no return goes 
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');
   // Another phone hands out the same helmet and reaches the server first.
-  const lain = await masuk(server.alamat, EMAIL, SANDI, 'HP Lain');
-  const jawaban = await fetch(`${server.alamat}/api/m/pemakaian`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${lain.token}`, 'x-klien': KLIEN, 'x-versi-aplikasi': VERSI_APLIKASI, 'content-type': 'application/json' },
-    body: JSON.stringify(muatan.PEMAKAIAN('serah-lain', 0)),
-  });
-  expect(jawaban.status).toBe(200);
+  await dariHpLain('/api/m/pemakaian', muatan.PEMAKAIAN('serah-lain', 0));
   kendaliJaringan.pulihkan();
   await sampaiKosong(2);
 
   expect(entri('serah-a')).toMatchObject({ status: 'GAGAL', galat: `${kodeHelmBebas(0)} sedang dipakai orang lain.` });
   expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: `${PESAN_SERAH_DITOLAK}: ${kodeHelmBebas(0)} sedang dipakai orang lain.` });
   expect(await server.dikirim('/api/m/kembali')).toEqual([]);
+});
+
+/** Posts one record as another phone of the same officer would. */
+async function dariHpLain(jalur: string, badan: unknown): Promise<void> {
+  const lain = await masuk(server.alamat, EMAIL, SANDI, 'HP Lain');
+  const jawaban = await fetch(`${server.alamat}${jalur}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${lain.token}`, 'x-klien': KLIEN, 'x-versi-aplikasi': VERSI_APLIKASI, 'content-type': 'application/json' },
+    body: JSON.stringify(badan),
+  });
+  expect(jawaban.status).toBe(200);
+}
+
+test('a return whose handover is gone from the server before a package named it is refused with the reason', async () => {
+  kendaliJaringan.atur('TERPUTUS');
+  serah('serah-a', 'Ani');
+  kembali('kembali-a', 'serah-a');
+  kendaliJaringan.pulihkan();
+  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
+  await sinkronkan(sesi);
+  expect(entri('serah-a').status).toBe('TERKIRIM');
+  // Taken back at the office meanwhile, from another phone.
+  const [serahA] = await rekamanUnit();
+  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
+  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: '2026-11-30T02:00:00.000Z' });
+
+  await sinkronkan(sesi);
+  expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: PESAN_SERAH_TAK_ADA });
+  // The other phone's return alone: this phone sent none.
+  expect(await server.dikirim('/api/m/kembali')).toHaveLength(1);
 });
 
 test('a return whose handover was deleted from the phone is refused, never sent without an id', async () => {
