@@ -5,7 +5,9 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyn
 import { rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
+import { lipatPaket, type Lipatan } from '../rules/lipatan';
 import {
+  antreanBelumTercermin,
   bacaPaket,
   bacaSesi,
   GalatSesiTersimpan,
@@ -46,6 +48,8 @@ export interface Keadaan {
   milik: Milik | null;
   /** The officer's own package at the active client, or null when that officer has none yet. */
   paket: Paket | null;
+  /** The package folded with the officer's queued entries: what the checks and lists read. */
+  lipatan: Lipatan | null;
   /** The officer's own pending entries and photos at the active client. */
   tertunda: Tertunda;
   /**
@@ -61,6 +65,11 @@ export interface Keadaan {
   aturSesi(sesi: Sesi | null, bersamaan?: Promise<void>): Promise<void>;
   /** Reloads `paket` and `tertunda` of the current session's active client. */
   muatPaket(): void;
+  /**
+   * The fold as it stands at the moment of the call: for work that runs after the screen that
+   * registered it stopped drawing (a unit arriving from the scanner).
+   */
+  lipatanKini(): Lipatan | null;
   /** `muatPaket` under the name screens use after writing to the store. */
   segarkan(): void;
   /** Sign-out on the phone: `aturSesi(null)`. */
@@ -85,14 +94,24 @@ interface Muatan {
   sesi: Sesi | null;
   milik: Milik | null;
   paket: Paket | null;
+  lipatan: Lipatan | null;
   tertunda: Tertunda;
 }
 
-/** The officer's package and counts at the active client: never another officer's. */
+const MUATAN_KOSONG: Omit<Muatan, 'sesi'> = { milik: null, paket: null, lipatan: null, tertunda: TERTUNDA_KOSONG };
+
+/** The officer's package, its fold and counts at the active client: never another officer's. */
 function muatanUntuk(sesi: Sesi | null): Muatan {
   const milik = milikSesi(sesi);
-  if (!milik) return { sesi, milik, paket: null, tertunda: TERTUNDA_KOSONG };
-  return { sesi, milik, paket: bacaPaket(milik), tertunda: jumlahTertunda(milik) };
+  if (!milik) return { sesi, ...MUATAN_KOSONG };
+  const paket = bacaPaket(milik);
+  // The queue is read with the package it is folded into: one indexed read per reload.
+  let lipatan: Lipatan | null = null;
+  if (paket) {
+    const { entri, stempel } = antreanBelumTercermin(milik);
+    lipatan = lipatPaket(paket, entri, stempel);
+  }
+  return { sesi, milik, paket, lipatan, tertunda: jumlahTertunda(milik) };
 }
 
 /**
@@ -119,7 +138,9 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
-  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, milik: null, paket: null, tertunda: TERTUNDA_KOSONG });
+  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, ...MUATAN_KOSONG });
+  // The fold of the last reload, for `lipatanKini`.
+  const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
   // The engine's status outlives this provider: follow it from where it stands now.
@@ -137,6 +158,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     // Reads first, so that a failing read leaves the reference and the record as they were.
     function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
+      lipatanTerakhir.current = baru.lipatan;
       if (sesi && sesi.pengguna.id !== penggunaTerakhir.current) {
         if (penggunaTerakhir.current !== null) setStatusPetugasLain(statusSinkron());
         penggunaTerakhir.current = sesi.pengguna.id;
@@ -189,7 +211,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       void sinkronSekarang();
     }
     return {
-      aksi: { muatPaket, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
+      aksi: { muatPaket, lipatanKini: () => lipatanTerakhir.current, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
       jadikanKini,
     };
   }, []);

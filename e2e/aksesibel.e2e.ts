@@ -250,7 +250,8 @@ test('waste logbook, PPE handover and return, measurement sheet: each form, its 
   await halaman.getByText(/^Limbah keluar TPS-01: B105d 100 kg tersimpan di HP/).waitFor();
   await periksa(halaman, 'logbook-tersimpan', masalah);
   await halaman.getByRole('button', { name: 'Selesai' }).click();
-  await halaman.getByText('B105d · 250 kg').waitFor();
+  // The points screen counts the withdrawal still on the phone.
+  await halaman.getByText('B105d · 150 kg (di HP)').waitFor();
   await kembali(halaman);
 
   await halaman.getByRole('button', { name: /Pemakaian APD/ }).click();

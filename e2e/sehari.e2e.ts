@@ -166,14 +166,16 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   await potret('apd-serah');
   await halaman.getByRole('button', { name: 'Simpan penyerahan' }).click();
   await halaman.getByText('Penyerahan ke Wahyu Hidayat tersimpan; dikirim saat ada sinyal.').waitFor();
-  await halaman.getByRole('button', { name: 'Terima kembali (2)' }).click();
+  // The handover just made counts among the units in use, marked as still on the phone.
+  await halaman.getByRole('button', { name: 'Terima kembali (3)' }).click();
+  await halaman.getByText('HLM-003 · Wahyu Hidayat (di HP)').waitFor();
   const blok = halaman.getByText('HLM-001 · Slamet Riyadi');
   await blok.waitFor();
   const helm = halaman.locator('div', { has: blok }).filter({ has: halaman.getByRole('button', { name: 'Terima' }) }).last();
   await potret('apd-kembali');
   await helm.getByRole('button', { name: 'Terima' }).click();
   // The return waits in the queue, so the list hides that handover.
-  await halaman.getByRole('button', { name: 'Terima kembali (1)' }).waitFor();
+  await halaman.getByRole('button', { name: 'Terima kembali (2)' }).waitFor();
   await kembali(halaman);
 
   // 7. A noise measurement at the pump house.

@@ -1,6 +1,6 @@
 // Findings in the web build against the devserver: a report with a photo made without signal
-// and sent once back online; a follow-up by the person in charge, a second proposal the
-// server's state machine refuses, and a supervisor's approval.
+// and sent once back online; a follow-up by the person in charge, a second proposal from another
+// phone that the server's state machine refuses, and a supervisor's approval.
 import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
@@ -84,7 +84,7 @@ test('a report with a photo made offline waits in "Belum terkirim", then reaches
   expect(galat).toEqual([]);
 });
 
-test('the person in charge proposes closing; a second proposal is refused by the server; a supervisor approves', async () => {
+test('the person in charge proposes closing; a second proposal from another phone is refused by the server; a supervisor approves', async () => {
   const server = kendali(suite.alamat);
   const pic = await suite.bukaHalaman();
   const h = pic.halaman;
@@ -100,37 +100,53 @@ test('the person in charge proposes closing; a second proposal is refused by the
   await h.getByText('Tindak lanjut').waitFor();
   await simpanTangkapan(h, 'temuan-detail');
 
-  // Offline, the package still says "Diproses": the card stays, so the proposal can be made twice.
-  await pic.konteks.setOffline(true);
-  for (const teks of ['Baut dikencangkan dan diberi ring.', 'Dicek ulang sore hari.']) {
-    await h.getByLabel('Catatan / perbaikan yang dilakukan').fill(teks);
-    await ambilFoto(h, 1);
-    await h.getByRole('button', { name: 'Usulkan selesai' }).click();
-    await h.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.').waitFor();
-    expect(await h.getByLabel('Catatan / perbaikan yang dilakukan').inputValue()).toBe('');
+  // A second phone of the same person, signed in while the package still says "Diproses".
+  const lain = await suite.bukaHalaman();
+  const h2 = lain.halaman;
+  await h2.goto('/');
+  await masuk(h2, 'baru@contoh.id', 'Baru-Pelka-2027');
+  await bukaTemuan(h2, TANGGA.judul);
+  await h2.getByText('Tindak lanjut').waitFor();
+
+  // Offline, each phone proposes once. The queued proposal settles the card on its own phone,
+  // so it cannot be made twice there; between two phones the server stays the judge.
+  for (const [konteks, halaman, teks] of [
+    [pic.konteks, h, 'Baut dikencangkan dan diberi ring.'],
+    [lain.konteks, h2, 'Dicek ulang sore hari.'],
+  ] as const) {
+    await konteks.setOffline(true);
+    await halaman.getByLabel('Catatan / perbaikan yang dilakukan').fill(teks);
+    await ambilFoto(halaman, 1);
+    await halaman.getByRole('button', { name: 'Usulkan selesai' }).click();
+    await halaman.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.').waitFor();
+    await halaman.getByText('Menunggu di antrean HP: usulan selesai; dikirim saat ada sinyal.').waitFor();
+    expect(await halaman.getByRole('button', { name: 'Usulkan selesai' }).count()).toBe(0);
+    await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();
   }
-  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
-  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await simpanTangkapan(h, 'temuan-usul-antre');
   await pic.konteks.setOffline(false);
+  await sinkronDiBeranda(h, 'Semua data terkirim');
+  await lain.konteks.setOffline(false);
   // The refused proposal's photo stays on the phone.
-  await sinkronDiBeranda(h, '0 data & 1 foto menunggu terkirim');
+  await sinkronDiBeranda(h2, '0 data & 1 foto menunggu terkirim');
 
   // The new package moves the finding on: no follow-up card any more, and no verification card without the right.
-  await bukaTemuan(h, TANGGA.judul);
-  await h.getByText('Menunggu verifikasi', { exact: true }).waitFor();
-  expect(await h.getByText('Tindak lanjut').count()).toBe(0);
-  expect(await h.getByText('Verifikasi supervisor').count()).toBe(0);
+  await bukaTemuan(h2, TANGGA.judul);
+  await h2.getByText('Menunggu verifikasi', { exact: true }).waitFor();
+  expect(await h2.getByText('Tindak lanjut').count()).toBe(0);
+  expect(await h2.getByText('Verifikasi supervisor').count()).toBe(0);
   const [dokumen] = (await server.bacaDokumen<{ id: string; status: string }>(KLIEN, 'temuan')).filter((t) => t.id === TANGGA.id);
   expect(dokumen.status).toBe('MENUNGGU_VERIFIKASI');
   const fotoTindak = (await server.bacaFoto()).filter((f) => f.pemilik === 'tindakLanjut');
   expect(fotoTindak).toHaveLength(1);
   expect(jpeg(await server.bacaIsiFoto(fotoTindak[0].id))).toBe(true);
 
-  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
-  await h.getByRole('button', { name: 'Kembali', exact: true }).click();
-  await h.getByRole('button', { name: /Antrean kirim/ }).click();
-  await h.getByText(/ · ditolak: Sudah diusulkan selesai, menunggu verifikasi\.$/).waitFor();
-  await simpanTangkapan(h, 'temuan-ditolak');
+  await h2.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await h2.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await h2.getByRole('button', { name: /Antrean kirim/ }).click();
+  await h2.getByText(/ · ditolak: Sudah diusulkan selesai, menunggu verifikasi\.$/).waitFor();
+  await simpanTangkapan(h2, 'temuan-ditolak');
 
   const sup = await suite.bukaHalaman();
   const s = sup.halaman;
@@ -158,5 +174,5 @@ test('the person in charge proposes closing; a second proposal is refused by the
   expect(await s.getByRole('button', { name: new RegExp(`^${TANGGA.judul}`) }).count()).toBe(0);
   const [selesai] = (await server.bacaDokumen<{ id: string; status: string }>(KLIEN, 'temuan')).filter((t) => t.id === TANGGA.id);
   expect(selesai.status).toBe('SELESAI');
-  expect([...pic.galat, ...sup.galat]).toEqual([]);
+  expect([...pic.galat, ...lain.galat, ...sup.galat]).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // per request, strictly in queue order.
 import { daftarAntrean, objek, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
 import { GalatServer, panggilSesi } from './api';
+import { siapDikirim } from './kembaliDiHp';
 import { periksaHasilKelompok, type HasilItem } from './kontrak';
 
 export const JENIS_KIRIM: Readonly<Record<string, { jalur: string; kelompok: boolean }>> = {
@@ -62,11 +63,14 @@ async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promis
 }
 
 /**
- * Sends the session officer's waiting entries at the client, under that officer's token;
- * another officer's wait for theirs. Returns how many the server now holds.
+ * Sends the session officer's waiting entries at the client that may go now, under that
+ * officer's token; another officer's wait for theirs, and so do a return of a unit handed out
+ * on this phone and what concerns that unit after it, until its handover is in a package.
+ * Returns how many the server now holds.
  */
 export async function kirimAntrean(sesi: Sesi, klienId: string): Promise<number> {
-  const antre = daftarAntrean({ penggunaId: sesi.pengguna.id, klienId }, ['ANTRE']);
+  const milik = { penggunaId: sesi.pengguna.id, klienId };
+  const antre = siapDikirim(milik, daftarAntrean(milik, ['ANTRE']));
   let terkirim = 0;
   for (let i = 0; i < antre.length; ) {
     const entri = antre[i];

@@ -1,9 +1,10 @@
 // The sync engine: one pass at a time, one status record for the whole app, followed by
 // any number of listeners. Nothing starts by import; the app's triggers call `sinkronkan`.
 import { jaringan } from '../platform/jaringan';
-import { paketTersimpan, rapikanAntrean, type Sesi } from '../store';
+import { daftarAntrean, paketTersimpan, rapikanAntrean, type Sesi } from '../store';
 import { GalatServer } from './api';
 import { kirimAntrean } from './antrean';
+import { kembaliDapatMaju } from './kembaliDiHp';
 import { unduhPaket } from './paket';
 import { unggahFoto } from './unggah';
 
@@ -68,11 +69,20 @@ export async function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean
     }
     ubahStatus({ berjalan: true, pesan: 'Menyinkronkan…', galat: false });
     try {
-      const data = await kirimAntrean(sesi, klienId);
+      let data = await kirimAntrean(sesi, klienId);
       const foto = await unggahFoto(sesi, klienId);
       await unduhPaket(sesi, klienId, opsi.paksaPaket ?? false);
-      // Where the package goes to a file behind the download, its failure is this pass's.
+      // Where the package goes to a file behind the download, its failure is this pass's (and
+      // its stamp, which tells what it reflects, is written only then).
       await paketTersimpan();
+      // A return of a unit handed out on this phone goes out once a package names its handover:
+      // when this pass sent (or saw refused) that handover, once more now rather than next pass.
+      const milik = { penggunaId: sesi.pengguna.id, klienId };
+      if (kembaliDapatMaju(milik, daftarAntrean(milik, ['ANTRE']))) {
+        data += await kirimAntrean(sesi, klienId);
+        await unduhPaket(sesi, klienId);
+        await paketTersimpan();
+      }
       rapikanAntrean();
       ubahStatus({
         berjalan: false,

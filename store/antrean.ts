@@ -1,7 +1,9 @@
-// The outbound queue. Entries never change after queuing except through the marks below.
+// The outbound queue. Entries never change after queuing except through the marks below and the
+// one completion of a waiting return's payload (`lengkapiIsiAntrean`).
 // Every read takes the officer and the client (`Milik`): an entry goes out, shows and counts
 // only for the officer who captured it.
-import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, Milik, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import type { EntriAntrean, EntriBelumTercermin, EntriFoto, InspeksiLokal, JenisAntrean, Milik, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+import { kunciMilik } from './kunci';
 import { db } from './toko';
 
 const BATAS_DAFTAR = 300;
@@ -95,6 +97,46 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
     const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
     return { asetId, selesai: Date.parse(selesaiPada) };
   });
+}
+
+/**
+ * The officer's entries at the client that the stored package cannot reflect yet, oldest
+ * first: those waiting, those sent after the package's stamp, and the refused ones (which
+ * change nothing, but tell a return that its handover was refused), with that stamp. One
+ * statement over two index ranges: the waiting and refused entries are few, the sent ones since
+ * the last download fewer, among a month of sent ones.
+ */
+export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; stempel: number | null } {
+  // Only the columns the fold reads; each row also carries its order and the stamp, which
+  // nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
+  const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
+    `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
+     UNION ALL
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_terkirim
+       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ? AND penggunaId = ?
+     ORDER BY dibuat, urutan`,
+    [kunciMilik('sinkron', milik), milik.klienId, milik.penggunaId, milik.klienId, milik.penggunaId],
+  );
+  return { entri, stempel: entri[0]?.stempel ?? null };
+}
+
+/** The officer's entry at the client with this id, or null. */
+export function entriAntrean({ penggunaId, klienId }: Milik, id: string): EntriAntrean | null {
+  return db().first<EntriAntrean>('SELECT * FROM antrean WHERE id = ? AND klienId = ? AND penggunaId = ?', [id, klienId, penggunaId]);
+}
+
+/**
+ * Replaces the payload of a waiting entry: a return queued before its handover had the
+ * server's id gets that id once a downloaded package names it. A sent or refused entry keeps
+ * the payload it went out with.
+ */
+export function lengkapiIsiAntrean(id: string, isi: unknown): void {
+  const teks = JSON.stringify(isi) as string | undefined;
+  if (teks === undefined) throw new Error('Isi rekaman tidak dapat disimpan.');
+  db().run("UPDATE antrean SET isi = ? WHERE id = ? AND status = 'ANTRE'", [teks, id]);
 }
 
 /** Deletes, for all officers and clients, the entries sent more than 30 days ago. */

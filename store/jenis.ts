@@ -57,6 +57,9 @@ export interface EntriAntrean {
   terkirim: number | null;
 }
 
+/** An entry as the phone's view folds it: what `antreanBelumTercermin` reads. */
+export type EntriBelumTercermin = Pick<EntriAntrean, 'id' | 'jenis' | 'isi' | 'status' | 'terkirim' | 'dibuat'>;
+
 /** One status change of a batch for `tandaiKelompok`. */
 export interface TandaAntrean {
   id: string;

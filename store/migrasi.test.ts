@@ -97,6 +97,22 @@ describe('migrasi', () => {
     expect(tataLetak(db)).toEqual(letak);
   });
 
+  test('from the layout with officers, the sent entries get their index by time sent, the rows untouched', async () => {
+    const db = await bukaBasisData();
+    migrasi(db, LANGKAH.slice(0, 2));
+    db.run(
+      `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+       VALUES ('e1', ?, ?, 'TEMUAN', '{}', 'r', 'TERKIRIM', 1, NULL, ?, ?)`,
+      [MILIK_A.klienId, MILIK_A.penggunaId, KINI, KINI + 1],
+    );
+    bukaToko(db);
+    expect(db.all("PRAGMA index_info('antrean_terkirim')")).toEqual([
+      expect.objectContaining({ name: 'status' }),
+      expect.objectContaining({ name: 'terkirim' }),
+    ]);
+    expect(daftarAntrean(MILIK_A, ['TERKIRIM']).map((e) => [e.id, e.terkirim])).toEqual([['e1', KINI + 1]]);
+  });
+
   test('entries and photos from before keep every field, with no officer, and wait for nobody yet', async () => {
     const db = await basisDataSebelumPemilik();
     bukaToko(db);

@@ -79,8 +79,12 @@ function penggunaSesi(teks: string): string | null {
   }
 }
 
+// 3: antrean_terkirim (status, time sent) serves the entries sent after a package was stored,
+// those it cannot reflect yet, among a month of sent ones; and the pruning of old sent ones.
+const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim ON antrean (status, terkirim);');
+
 /** Step n of this list takes a database from user_version n - 1 to n. */
-export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik];
+export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim];
 
 /** Runs the steps the database has not taken yet. A database from a newer app is refused. */
 export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {

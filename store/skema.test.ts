@@ -5,6 +5,7 @@ import type { BasisData, NilaiSql } from '../platform/jenis';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import {
   antre,
+  antreanBelumTercermin,
   bacaKv,
   bukaToko,
   catatFoto,
@@ -90,9 +91,19 @@ describe('query plans', () => {
       () => klaimTanpaPemilik(MILIK_A),
       ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCAN foto'],
     ],
-    ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
   ])('%s', (_, kerja, diharapkan) => {
     expect(rencana(kerja)).toEqual(diharapkan);
+  });
+
+  test('antreanBelumTercermin reads the waiting entries and those sent since the stamp, each through its index', () => {
+    expect(rencana(() => antreanBelumTercermin(MILIK_A))).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status \(status=\?\)/),
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_terkirim \(status=\? AND terkirim>\?\)/),
+      ]),
+    );
+    expect(rencana(() => antreanBelumTercermin(MILIK_A)).filter((d) => d.startsWith('SCAN antrean'))).toEqual([]);
   });
 
   test('jumlahTertunda counts the queue through antrean_status', () => {

@@ -6,7 +6,7 @@ import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket, type P
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
 import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
-import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const aset = (id: string, kode: string, jenisAsetId: string, status = 'AKTIF'): Aset =>
   ({ id, kode, jenisAsetId, status, qr: `Q${id}`, lokasiId: null, areaId: null }) as unknown as Aset;
@@ -214,7 +214,11 @@ describe('taking back', () => {
     expect(screen.queryByText('HLM-009 · Tamu Audit')).toBeNull();
     expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 
-    act(() => tandaiAntrean(entri.id, 'GAGAL', 'Sudah dikembalikan.'));
+    // As a pass marks it: the reload after the pass shows it.
+    act(() => {
+      tandaiAntrean(entri.id, 'GAGAL', 'Sudah dikembalikan.');
+      keadaan().segarkan();
+    });
     fireEvent.press(tombol('Serahkan'));
     fireEvent.press(tombol('Terima kembali (2)'));
     expect(screen.getByText('HLM-009 · Tamu Audit')).toBeOnTheScreen();

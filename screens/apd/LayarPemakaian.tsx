@@ -8,14 +8,14 @@ import { useKeadaanRute, useNav } from '../../app/nav';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';
-import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
+import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
+import type { Aset, Paket } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
   cocokPekerja,
-  dipakaiTampak,
   JENIS_PEMAKAI,
   KONDISI,
   keteranganPekerja,
@@ -31,13 +31,14 @@ import {
 } from './serah';
 
 export function LayarPemakaian() {
-  const { paket } = useKeadaan();
-  if (!paket) return null;
-  return <Pemakaian paket={paket} />;
+  const { lipatan } = useKeadaan();
+  if (!lipatan) return null;
+  return <Pemakaian lipatan={lipatan} />;
 }
 
-function Pemakaian({ paket }: { paket: Paket }) {
-  const { milik, simpan } = useKeadaan();
+function Pemakaian({ lipatan }: { lipatan: Lipatan }) {
+  const { lipatanKini, simpan } = useKeadaan();
+  const { paket, dipakai } = lipatan;
   const { maju, mundur } = useNav();
   const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
   const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
@@ -51,11 +52,13 @@ function Pemakaian({ paket }: { paket: Paket }) {
     [],
   );
 
-  // Read at every drawing: the queued returns change with every save, and the list is short.
-  const dipakai = dipakaiTampak(paket, milik ? daftarAntrean(milik, ['ANTRE']) : []);
-
   function pindai(): void {
-    terimaPindai((aset: Aset) => atur((lama) => tambahkanUnit(paket, lama, aset)));
+    // Checked when the unit arrives, against the view of that moment: a pass may have brought a
+    // new package, or a save a new entry, while the scanner stood on top of this screen.
+    terimaPindai((aset: Aset) => {
+      const kini = lipatanKini();
+      if (kini) atur((lama) => tambahkanUnit(kini, lama, aset));
+    });
     keScanner.current = true;
     maju({ nama: 'pindai', tujuan: 'pemakaian' });
   }
@@ -79,7 +82,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
     });
   }
 
-  function terima(penyerahan: Penyerahan): void {
+  function terima(penyerahan: DipakaiTampak): void {
     const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
@@ -87,7 +90,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
       // The condition and remark went out with the return: nothing of it is left to lose.
       atur((lama) => {
         const kembali = { ...lama.kembali };
-        delete kembali[penyerahan.id];
+        delete kembali[penyerahan.kunci];
         return { ...lama, kembali, galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` };
       });
     } catch (e) {
@@ -135,10 +138,10 @@ function Pemakaian({ paket }: { paket: Paket }) {
                   value={s.kodeKetik}
                   batas={BATAS_TEKS.kode}
                   onChangeText={(kodeKetik) => ubah({ kodeKetik })}
-                  onSubmitEditing={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))}
+                  onSubmitEditing={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))}
                 />
               </View>
-              <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))} />
+              <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))} />
             </View>
           </Kartu>
           <Kartu judul="3. Keperluan">
@@ -155,17 +158,20 @@ function Pemakaian({ paket }: { paket: Paket }) {
         <Kartu judul="Sedang dipakai">
           {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
           {dipakai.map((p) => {
-            const { kondisi, keterangan } = s.kembali[p.id] ?? { kondisi: 'BAIK' as const, keterangan: '' };
+            const { kondisi, keterangan } = s.kembali[p.kunci] ?? { kondisi: 'BAIK' as const, keterangan: '' };
+            const kode = teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?';
+            // A handover still on the phone: the server has not given it its id yet.
+            const diHp = p.pemakaianId === null ? '' : ' (di HP)';
             return (
-              <View key={p.id} style={gaya.blok}>
+              <View key={p.kunci} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{sambung([teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?', teksPaket(p.pekerja?.nama)])}</Text>
-                  {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
+                  <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${diHp}`}</Text>
+                  {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
-                <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.id, { kondisi: k })} />
+                <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
                 {kondisi !== 'BAIK' ? (
-                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
+                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
                 ) : null}
                 <Tombol teks="Terima" kecil onPress={() => terima(p)} />
               </View>

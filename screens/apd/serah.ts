@@ -1,7 +1,9 @@
 // The handover under preparation and its rules, apart from the drawing: what a unit must be to
-// join it, who matches a search, which handovers still count as in use, and the two payloads.
+// join it, who matches a search, and the two payloads. Units in use are the phone's view (the
+// package folded with the queue), never the package alone.
 import { teksPaket } from '../../rules';
-import type { Aset, EntriAntrean, Paket, Pekerja, Penyerahan } from '../../store';
+import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
+import type { Aset, Paket, Pekerja } from '../../store';
 
 export type Mode = 'SERAH' | 'KEMBALI';
 export type JenisPemakai = 'TAMU' | 'PEKERJA' | 'TAD' | 'KONTRAKTOR';
@@ -37,7 +39,7 @@ export interface KeadaanSerah {
   kodeKetik: string;
   galat: string | null;
   konfirmasi: string | null;
-  /** Per handover id; a handover without one is "BAIK" with no remark. */
+  /** Per handover (`DipakaiTampak.kunci`); a handover without one is "BAIK" with no remark. */
   kembali: Record<string, { kondisi: Kondisi; keterangan: string }>;
 }
 
@@ -75,11 +77,15 @@ export function adaPersiapan(s: KeadaanSerah): boolean {
   );
 }
 
-/** Why `aset` may not join the handover, in the order the checks are made; null when it may. */
-function alasanTolak(paket: Paket, aset: Aset): string | null {
-  if (!paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;
+/**
+ * Why `aset` may not join the handover, in the order the checks are made; null when it may. In
+ * use means in the phone's view: a unit handed out on this phone is out even before it reaches
+ * the server, and one taken back here is free again.
+ */
+function alasanTolak(lipatan: Lipatan, aset: Aset): string | null {
+  if (!lipatan.paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;
   if (aset.status !== 'AKTIF') return `${aset.kode} berstatus ${aset.status}.`;
-  if (paket.dipakai.some((p) => p.asetId === aset.id)) return `${aset.kode} sedang dipakai orang lain.`;
+  if (lipatan.unitDipakai.has(aset.id)) return `${aset.kode} sedang dipakai orang lain.`;
   return null;
 }
 
@@ -87,19 +93,19 @@ function alasanTolak(paket: Paket, aset: Aset): string | null {
  * The state with `aset` added (once) or with the failed check's message; the earlier message,
  * error or confirmation, cleared: it spoke of an earlier action.
  */
-export function tambahkanUnit(paket: Paket, s: KeadaanSerah, aset: Aset): KeadaanSerah {
-  const galat = alasanTolak(paket, aset);
+export function tambahkanUnit(lipatan: Lipatan, s: KeadaanSerah, aset: Aset): KeadaanSerah {
+  const galat = alasanTolak(lipatan, aset);
   if (galat) return { ...s, galat, konfirmasi: null };
   if (s.unit.some((u) => u.id === aset.id)) return { ...s, galat: null, konfirmasi: null };
   return { ...s, galat: null, konfirmasi: null, unit: [...s.unit, aset] };
 }
 
 /** The typed-code path: the look-up, then the same checks; the field empties once an asset was found. */
-export function tambahkanKode(paket: Paket, s: KeadaanSerah): KeadaanSerah {
+export function tambahkanKode(lipatan: Lipatan, s: KeadaanSerah): KeadaanSerah {
   const kode = s.kodeKetik.trim().toUpperCase();
-  const aset = paket.aset.find((a) => a.kode.toUpperCase() === kode);
+  const aset = lipatan.paket.aset.find((a) => a.kode.toUpperCase() === kode);
   if (!aset) return { ...s, galat: `Kode ${s.kodeKetik} tidak ada di data HP.`, konfirmasi: null };
-  return { ...tambahkanUnit(paket, s, aset), kodeKetik: '' };
+  return { ...tambahkanUnit(lipatan, s, aset), kodeKetik: '' };
 }
 
 /** The registered workers matching a search of at least 2 characters, at most 8, in package order. */
@@ -117,15 +123,6 @@ export function cocokPekerja(paket: Paket, cari: string): Pekerja[] {
 /** A worker's second line: kind, number and department, those present. */
 export function keteranganPekerja(p: Pekerja): string {
   return [p.jenis, p.nomorInduk, p.bagian].filter(Boolean).join(' · ');
-}
-
-/** The package's units in use, without those whose return waits in the queue. */
-export function dipakaiTampak(paket: Paket, antre: readonly EntriAntrean[]): Penyerahan[] {
-  const kembali = new Set<unknown>();
-  for (const e of antre) {
-    if (e.jenis === 'KEMBALI' && e.status === 'ANTRE') kembali.add((JSON.parse(e.isi) as { penyerahanId?: unknown }).penyerahanId);
-  }
-  return paket.dipakai.filter((p) => !kembali.has(p.id));
 }
 
 const tanpaKosong = (teks: string): string | null => teks.trim() || null;
@@ -158,18 +155,22 @@ export function rekamanSerah(paket: Paket, s: KeadaanSerah, id: string, tanggal:
   return { isi, ringkas: `Serah APD ke ${nama}: ${kode.join(', ')}`, nama };
 }
 
-/** The "KEMBALI" payload and summary of one unit taken back, or the message that refuses it. */
+/**
+ * The "KEMBALI" payload and summary of one unit taken back, or the message that refuses it. A
+ * unit handed out on this phone has no server handover id yet, and the phone never makes one
+ * up: its return names the handover's entry instead (`penyerahanDiHp`), and the sync engine
+ * puts the server's id in its place once a downloaded package names that handover.
+ */
 export function rekamanKembali(
   paket: Paket,
   s: KeadaanSerah,
-  penyerahan: Penyerahan,
+  penyerahan: DipakaiTampak,
   tanggal: string,
 ): { galat: string } | { isi: Record<string, unknown>; ringkas: string } {
-  const { kondisi, keterangan } = s.kembali[penyerahan.id] ?? { kondisi: 'BAIK', keterangan: '' };
+  const { kondisi, keterangan } = s.kembali[penyerahan.kunci] ?? { kondisi: 'BAIK', keterangan: '' };
   if (kondisi !== 'BAIK' && !keterangan.trim()) return { galat: 'Keterangan wajib untuk APD rusak / hilang.' };
   const kode = paket.aset.find((a) => a.id === penyerahan.asetId)?.kode ?? '';
-  return {
-    isi: { penyerahanId: penyerahan.id, kondisi, keterangan: tanpaKosong(keterangan), tanggal },
-    ringkas: `Kembali ${kode} dari ${teksPaket(penyerahan.pekerja?.nama)} (${kondisi.toLowerCase()})`,
-  };
+  const isi: Record<string, unknown> = { penyerahanId: penyerahan.penyerahanId, kondisi, keterangan: tanpaKosong(keterangan), tanggal };
+  if (penyerahan.pemakaianId !== null) isi.penyerahanDiHp = { pemakaianId: penyerahan.pemakaianId, asetId: penyerahan.asetId };
+  return { isi, ringkas: `Kembali ${kode} dari ${teksPaket(penyerahan.pekerja.nama)} (${kondisi.toLowerCase()})` };
 }

@@ -46,6 +46,23 @@ test('the banner counts and repeats the sync message; one row per entry, newest 
   expect(tombol(/APD-2/)).toBeOnTheScreen();
 });
 
+test('a return waiting for its handover says so', async () => {
+  padaWaktu(Date.UTC(2026, 2, 2, 1, 0), () => {
+    antre(milikCen, 'PEMAKAIAN', 'serah-1', { id: 'serah-1', kode: ['HLM-001'] }, 'Serah APD ke Ani: HLM-001');
+    antre(
+      milikCen,
+      'KEMBALI',
+      'kembali-1',
+      { penyerahanId: null, kondisi: 'BAIK', keterangan: null, tanggal: '2026-03-02T01:00:00Z', penyerahanDiHp: { pemakaianId: 'serah-1', asetId: 'a-1' } },
+      'Kembali HLM-001 dari Ani (baik)',
+    );
+  });
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  await passTanpaSinyal();
+  expect(screen.getAllByText('2 Mar 2026 08:00 · menunggu penyerahannya tercatat di server')).toHaveLength(1);
+  expect(screen.getAllByText('2 Mar 2026 08:00 · menunggu sinyal')).toHaveLength(1);
+});
+
 test('an empty queue: an info banner and "Belum ada kiriman."; back returns home', async () => {
   await tampilkanKerja(sesiSatuKlien, ANTREAN);
   await passTanpaSinyal();

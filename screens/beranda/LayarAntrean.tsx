@@ -7,13 +7,19 @@ import { useNav } from '../../app/nav';
 import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
 import { tglJam } from '../../rules';
+import { kembaliMenungguSerah } from '../../rules/lipatan';
 import { daftarAntreanDanGagal, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { dataDanFoto } from '../umum';
 import { PetugasLain } from './PetugasLain';
 
 const TAMPILAN_STATUS: Record<EntriAntrean['status'], { teks: string; warna: WarnaLencana; ekor: (e: EntriAntrean) => string }> = {
-  ANTRE: { teks: 'antre', warna: 'kuning', ekor: () => ' · menunggu sinyal' },
+  ANTRE: {
+    teks: 'antre',
+    warna: 'kuning',
+    // A return of a unit handed out on this phone goes only once the server has its handover.
+    ekor: (e) => (kembaliMenungguSerah(e) ? ' · menunggu penyerahannya tercatat di server' : ' · menunggu sinyal'),
+  },
   GAGAL: { teks: 'ditolak', warna: 'merah', ekor: (e) => ` · ditolak: ${e.galat ?? ''}` },
   TERKIRIM: { teks: 'terkirim', warna: 'hijau', ekor: (e) => ` · terkirim ${tglJam(e.terkirim)}` },
 };

@@ -2,31 +2,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { daftarPaket, tampilPaket, teksPaket, teksRibuan, tgl } from '../../rules';
+import { tampilPaket, teksPaket, teksRibuan, tgl } from '../../rules';
+import type { StokTampak } from '../../rules/lipatan';
 import type { StokTps, Tps } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
 
 /**
- * Every storage point with its fill level and stock as the server last computed them; the
- * phone's own unsent entries change none of these figures.
+ * Every storage point with its fill level as the server last computed it, and its stock with
+ * the phone's own entries not yet in the package laid over it (marked " (di HP)").
  */
 export function LayarLimbah() {
-  const { paket } = useKeadaan();
+  const { lipatan } = useKeadaan();
   const { mundur } = useNav();
-  if (!paket) return null;
+  if (!lipatan) return null;
   return (
     <Layar judul="Limbah B3" kembali={mundur}>
-      {paket.tps.map((tps) => (
-        <KartuTps key={tps.id} tps={tps} />
+      {lipatan.paket.tps.map((tps) => (
+        <KartuTps key={tps.id} tps={tps} daftarStok={lipatan.stok.get(tps.id) ?? []} />
       ))}
       <Text style={gaya.redup}>Stok diperbarui setiap sinkron. Neraca & logbook lengkap ada di web.</Text>
     </Layar>
   );
 }
 
-function KartuTps({ tps }: { tps: Tps }) {
+function KartuTps({ tps, daftarStok }: { tps: Tps; daftarStok: readonly StokTampak[] }) {
   const { maju } = useNav();
-  const daftarStok = daftarPaket(tps.stok);
   return (
     <Kartu judul={`${tampilPaket(tps.kode)} · ${tampilPaket(tps.nama)}`}>
       <Text style={gaya.redup}>{teksPaket(tps.terisi) === '' ? 'Kapasitas belum diisi' : `Terisi ${teksPaket(tps.terisi)}% kapasitas`}</Text>
@@ -36,7 +36,7 @@ function KartuTps({ tps }: { tps: Tps }) {
         daftarStok.map((stok) => (
           <Baris
             key={stok.jenisLimbahId}
-            kiri={`${tampilPaket(stok.kode)} · ${tampilPaket(stok.saldo, teksRibuan)} ${teksPaket(stok.satuan)}`}
+            kiri={`${tampilPaket(stok.kode)} · ${tampilPaket(stok.saldo, teksRibuan)} ${teksPaket(stok.satuan)}${stok.diubahAntrean ? ' (di HP)' : ''}`}
             sub={stok.batasSimpan ? `batas simpan ${tgl(stok.batasSimpan)}` : undefined}
             kanan={<LencanaSimpan stok={stok} />}
           />

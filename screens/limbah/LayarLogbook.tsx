@@ -11,7 +11,6 @@ import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bentukTanggal,
-  daftarPaket,
   GalatAturan,
   KEMASAN,
   LABEL_KEMASAN,
@@ -23,6 +22,7 @@ import {
   teksDesimal,
   teksPaket,
 } from '../../rules';
+import type { Lipatan, StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -51,19 +51,22 @@ const PILIHAN_YA_TIDAK = [
   ['TIDAK', 'Tidak'],
 ] as const;
 
-/** Waste going out can only be of a type the point holds; waste coming in can be any type. */
-function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
+/**
+ * Waste going out can only be of a type the point holds (a queued entry in counts); waste
+ * coming in can be any type.
+ */
+function jenisDitawarkan(paket: Paket, stok: readonly StokTampak[], arah: Arah): JenisLimbah[] {
   if (arah === 'MASUK') return paket.jenisLimbah;
-  return paket.jenisLimbah.filter((j) => daftarPaket(tps.stok).some((s) => s.jenisLimbahId === j.id));
+  return paket.jenisLimbah.filter((j) => stok.some((s) => s.jenisLimbahId === j.id));
 }
 
 export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
-  const { paket } = useKeadaan();
+  const { lipatan } = useKeadaan();
   const [tersimpan, setTersimpan] = useState<string | null>(null);
-  const tps = paket?.tps.find((t) => t.id === rute.tpsId);
+  const tps = lipatan?.paket.tps.find((t) => t.id === rute.tpsId);
   if (tersimpan !== null) return <Tersimpan ringkas={tersimpan} />;
-  if (!paket || !tps) return null;
-  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} tandaiTersimpan={setTersimpan} />;
+  if (!lipatan || !tps) return null;
+  return <FormLogbook lipatan={lipatan} tps={tps} arah={rute.arah} tandaiTersimpan={setTersimpan} />;
 }
 
 /** The confirmation of the entry just saved, in place of the form; back returns to where the form was opened. */
@@ -80,18 +83,22 @@ function Tersimpan({ ringkas }: { ringkas: string }) {
 }
 
 interface FormLogbookProps {
-  paket: Paket;
+  lipatan: Lipatan;
   tps: Tps;
   arah: Arah;
   tandaiTersimpan: (ringkas: string) => void;
 }
 
-function FormLogbook({ paket, tps, arah, tandaiTersimpan }: FormLogbookProps) {
+function FormLogbook({ lipatan, tps, arah, tandaiTersimpan }: FormLogbookProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  const ditawarkan = jenisDitawarkan(paket, tps, arah);
+  const { paket } = lipatan;
+  // The stock as the phone sees it: the package's balance with the queued entries laid over it.
+  const daftarStok = lipatan.stok.get(tps.id) ?? [];
+  const ditawarkan = jenisDitawarkan(paket, daftarStok, arah);
   const [kosong] = useState<IsianLogbook>(() => ({
     jenisLimbahId: ditawarkan[0]?.id ?? '',
+    // eslint-disable-next-line react-hooks/purity -- a lazy initial state: today's date once, when the form opens
     tanggal: tanggalWib(Date.now()),
     jumlah: '',
     kemasan: 'DRUM',
@@ -117,7 +124,7 @@ function FormLogbook({ paket, tps, arah, tandaiTersimpan }: FormLogbookProps) {
   function simpanEntri() {
     setGalat(null);
     try {
-      const rekaman = rekamanLogbook(isian, tps, arah, jenis);
+      const rekaman = rekamanLogbook(isian, tps, daftarStok, arah, jenis);
       simpan(rekaman);
       tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
@@ -134,12 +141,13 @@ function FormLogbook({ paket, tps, arah, tandaiTersimpan }: FormLogbookProps) {
           <Text style={gaya.redup}>Tidak ada stok di TPS ini.</Text>
         ) : (
           ditawarkan.map((j) => {
-            const stok = daftarPaket(tps.stok).find((s) => s.jenisLimbahId === j.id);
+            const stok = daftarStok.find((s) => s.jenisLimbahId === j.id);
+            const diHp = stok?.diubahAntrean ? ' (di HP)' : '';
             return (
               <Baris
                 key={j.id}
                 kiri={`${tampilPaket(j.kode)} · ${tampilPaket(j.nama)}`}
-                sub={`kategori ${tampilPaket(j.kategori)}${stok ? ` · stok ${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(j.satuan)}` : ''}`}
+                sub={`kategori ${tampilPaket(j.kategori)}${stok ? ` · stok ${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(j.satuan)}${diHp}` : ''}`}
                 kanan={j.id === isian.jenisLimbahId ? <Lencana teks="dipilih" warna="biru" /> : null}
                 onPress={() => ubah('jenisLimbahId')(j.id)}
               />
@@ -193,7 +201,7 @@ function bacaJumlah(teks: string): number {
 }
 
 /** The checks of the form and the logbook rules, in their order; the first failure raises. */
-function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisLimbah | undefined) {
+function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly StokTampak[], arah: Arah, jenis: JenisLimbah | undefined) {
   const keluar = arah === 'KELUAR';
   const catatan = {
     tpsId: tps.id,
@@ -213,10 +221,11 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
   if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.');
   if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
   periksaLogbook(catatan, Date.now());
-  // The package's stock is the limit; entries not yet reflected in it do not lower it.
-  const stok = daftarPaket(tps.stok).find((s) => s.jenisLimbahId === jenis.id);
+  // The limit is the stock as the phone sees it: a withdrawal still in the queue has lowered it.
+  const stok = daftarStok.find((s) => s.jenisLimbahId === jenis.id);
   if (keluar && stok && catatan.jumlah > stok.saldo) {
-    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}).`);
+    const diHp = stok.diubahAntrean ? ', termasuk antrean di HP' : '';
+    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`);
   }
   const id = uuidAcak();
   return {

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BasisData } from '../../platform/jenis';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
-import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Hak, type Temuan } from '../../store';
+import { bukaToko, daftarAntrean, fotoAntre, simpanRekaman, tandaiAntrean, tulisPaket, type Hak, type Temuan } from '../../store';
 import { PESAN_FOTO_DIOLAH } from '../FotoBaris';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
+import { padaWaktu } from '../../store/uji/toko';
 import { HAK_PENUH, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan, TEMUAN_UJI } from '../uji/temuan';
@@ -20,8 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function tampilkanDetail(temuanId: string, hak: Hak = HAK_PENUH) {
-  tulisPaket(milikCen, paketTemuan(hak));
+async function tampilkanDetail(temuanId: string, hak: Hak = HAK_PENUH, paketBaru = true) {
+  if (paketBaru) tulisPaket(milikCen, paketTemuan(hak));
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, { nama: 'detailTemuan', temuanId });
   await passTanpaSinyal();
@@ -131,14 +132,14 @@ describe('the four actions', () => {
   });
 
   test.each([
-    ['t-lambat', TINDAK, 'Usulkan selesai', '  Sudah diisi ulang ', 2, 'USUL_TUTUP', 'Sudah diisi ulang', 'Usul selesai'],
-    ['t-lambat', TINDAK, 'Simpan catatan saja', '', 1, 'CATATAN', null, 'Catatan'],
-    ['t-lambat', TINDAK, 'Simpan catatan saja', 'Vendor dihubungi', 0, 'CATATAN', 'Vendor dihubungi', 'Catatan'],
-    ['t-verif', VERIFIKASI, 'Setujui selesai', ' ', 0, 'DISETUJUI', null, 'Setujui'],
-    ['t-verif', VERIFIKASI, 'Kembalikan', 'Foto kurang jelas', 0, 'DIKEMBALIKAN', 'Foto kurang jelas', 'Kembalikan'],
+    ['t-lambat', TINDAK, 'Usulkan selesai', '  Sudah diisi ulang ', 2, 'USUL_TUTUP', 'Sudah diisi ulang', 'Usul selesai', 'usulan selesai'],
+    ['t-lambat', TINDAK, 'Simpan catatan saja', '', 1, 'CATATAN', null, 'Catatan', 'catatan'],
+    ['t-lambat', TINDAK, 'Simpan catatan saja', 'Vendor dihubungi', 0, 'CATATAN', 'Vendor dihubungi', 'Catatan', 'catatan'],
+    ['t-verif', VERIFIKASI, 'Setujui selesai', ' ', 0, 'DISETUJUI', null, 'Setujui', 'persetujuan selesai'],
+    ['t-verif', VERIFIKASI, 'Kembalikan', 'Foto kurang jelas', 0, 'DIKEMBALIKAN', 'Foto kurang jelas', 'Kembalikan', 'pengembalian ke PIC'],
   ] as const)(
     'on %s (%s) "%s" with note %j and %d photos is queued',
-    async (id, label, teks, isiCatatan, jumlahFoto, jenis, catatanTerkirim, kata) => {
+    async (id, label, teks, isiCatatan, jumlahFoto, jenis, catatanTerkirim, kata, menunggu) => {
       await tampilkanDetail(id);
       const temuan = Object.values(TEMUAN_UJI).find((t: Temuan) => t.id === id)!;
       fireEvent.changeText(catatan(label), isiCatatan);
@@ -152,19 +153,43 @@ describe('the four actions', () => {
       expect(foto.map((f) => [f.pemilik, f.pemilikId, f.kodeButir])).toEqual(
         Array(jumlahFoto).fill(['tindakLanjut', entri.id, null]),
       );
-      // Emptied, with the confirmation; the package is unchanged, so the card stays.
+      // The confirmation, and what waits in the queue. A note settles nothing, so its card stays,
+      // emptied; a proposal or a verdict settles its card until the server has judged it.
       expect(screen.getByText(SIMPAN_BAIK)).toBeOnTheScreen();
-      expect(catatan(label)).toHaveDisplayValue('');
-      expect(screen.queryAllByLabelText(/^Foto \d dari/)).toHaveLength(0);
+      expect(screen.getByText(`Menunggu di antrean HP: ${menunggu}; dikirim saat ada sinyal.`)).toBeOnTheScreen();
+      if (jenis === 'CATATAN') {
+        expect(catatan(label)).toHaveDisplayValue('');
+        expect(screen.queryAllByLabelText(/^Foto \d dari/)).toHaveLength(0);
+      } else {
+        expect(screen.queryByText(teks)).toBeNull();
+        expect(screen.queryByLabelText(label)).toBeNull();
+      }
     },
   );
+
+  test.each([
+    ['t-lambat', 'USUL_TUTUP', 'waiting', 'Usulkan selesai'],
+    ['t-verif', 'DISETUJUI', 'sent after the package', 'Setujui selesai'],
+  ] as const)('on %s a %s already in the queue (%s) hides "%s" when the detail opens; a refused one does not', async (id, jenis, keadaanEntri, teks) => {
+    padaWaktu(1000);
+    tulisPaket(milikCen, paketTemuan(HAK_PENUH));
+    simpanRekaman(milikCen, { jenis: 'TINDAK', id: 'antre-1', isi: { id: 'antre-1', temuanId: id, jenis, catatan: 'x', jumlahFoto: 0 }, ringkas: 'r' }, []);
+    padaWaktu(2000);
+    if (keadaanEntri !== 'waiting') tandaiAntrean('antre-1', 'TERKIRIM', null);
+    await tampilkanDetail(id, HAK_PENUH, false);
+    expect(screen.queryByText(teks)).toBeNull();
+
+    act(() => {
+      tandaiAntrean('antre-1', 'GAGAL', 'Temuan sudah selesai.');
+      keadaan().segarkan();
+    });
+    expect(tombol(teks)).toBeOnTheScreen();
+  });
 
   test('a refusal after a save replaces its confirmation: one message, about the last press', async () => {
     await tampilkanDetail('t-lambat');
     fireEvent.changeText(catatan(TINDAK), 'Diganti baru');
-    await ambilFoto(1);
-    await tekan('Usulkan selesai');
-    expect(screen.getByText(SIMPAN_BAIK)).toBeOnTheScreen();
+    await tekan('Simpan catatan saja');
     fireEvent.press(tombol('Usulkan selesai'));
     expect(screen.queryByText(SIMPAN_BAIK)).toBeNull();
     expect(screen.getByText('Usul selesai wajib melampirkan foto sesudah perbaikan.')).toBeOnTheScreen();

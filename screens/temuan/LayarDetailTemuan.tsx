@@ -28,6 +28,14 @@ const KATA_RINGKAS: Record<JenisTindak, string> = {
   DIKEMBALIKAN: 'Kembalikan',
 };
 
+/** How the detail names an action that waits in the queue. */
+const TEKS_ANTRE: Record<JenisTindak, string> = {
+  USUL_TUTUP: 'usulan selesai',
+  CATATAN: 'catatan',
+  DISETUJUI: 'persetujuan selesai',
+  DIKEMBALIKAN: 'pengembalian ke PIC',
+};
+
 /** The screen's own checks of an action, in order; the server applies the state machine. */
 function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): string | null {
   if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return 'Usul selesai wajib melampirkan foto sesudah perbaikan.';
@@ -37,7 +45,7 @@ function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: numb
 }
 
 export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
-  const { sesi, paket, simpan } = useKeadaan();
+  const { sesi, paket, lipatan, simpan } = useKeadaan();
   const { mundur } = useNav();
   // The form outlives the finding vanishing from a new package, so its photos' files are
   // still cleaned up when the screen goes.
@@ -58,10 +66,17 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     );
   }
 
+  // An action already queued settles its card: a second press would queue what the server refuses.
+  const antre = lipatan?.tindak.get(temuan.id) ?? [];
   const bisaTindak =
     (paket.hak.tindakTemuan === true || (!!temuan.picId && temuan.picId === sesi.pengguna.id)) &&
-    (temuan.status === 'TERBUKA' || temuan.status === 'DIPROSES');
-  const bisaVerifikasi = paket.hak.kelolaTemuan === true && temuan.status === 'MENUNGGU_VERIFIKASI';
+    (temuan.status === 'TERBUKA' || temuan.status === 'DIPROSES') &&
+    !antre.includes('USUL_TUTUP');
+  const bisaVerifikasi =
+    paket.hak.kelolaTemuan === true &&
+    temuan.status === 'MENUNGGU_VERIFIKASI' &&
+    !antre.some((jenis) => jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN');
+  const teksAntre = [...new Set(antre)].map((jenis) => TEKS_ANTRE[jenis]).join(', ');
 
   const tindak = (jenis: JenisTindak) => {
     // One message, about this press: the previous confirmation or error goes.
@@ -100,6 +115,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   return (
     <Layar judul="Temuan" kembali={mundur}>
       <KartuTemuan paket={paket} temuan={temuan} />
+      {teksAntre ? <Pesan teks={`Menunggu di antrean HP: ${teksAntre}; dikirim saat ada sinyal.`} /> : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
 

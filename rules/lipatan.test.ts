@@ -1,0 +1,132 @@
+import { belumTercermin, kembaliMenungguSerah, lipatPaket, type EntriLipat } from './lipatan';
+import { aset, paketKosong } from './uji/paket';
+
+const STEMPEL = 1_767_000_000_000;
+
+/** Two helmets, one in use by the package's handover "serah-1"; a point holding 30.25 kg of one type. */
+const paket = paketKosong({
+  aset: [aset('a-helm1', { kode: 'HLM-001' }), aset('a-helm2', { kode: 'HLM-002' }), aset('a-helm3', { kode: 'HLM-003' })],
+  pekerja: [{ id: 'pk-1', nama: 'Budi', jenis: 'PEKERJA' }],
+  dipakai: [{ id: 'serah-1', asetId: 'a-helm1', pekerja: { nama: 'Tamu Audit', jenis: 'TAMU' }, tanggalSerah: '2026-12-01T01:00:00Z' }],
+  jenisLimbah: [
+    { id: 'jl-oli', kode: 'B105d', nama: 'Oli bekas', kategori: 1, satuan: 'kg' },
+    { id: 'jl-aki', kode: 'A102d', nama: 'Aki bekas', kategori: 1, satuan: 'kg' },
+  ],
+  tps: [{ id: 'tps-1', kode: 'TPS-01', nama: 'Gudang', terisi: 40, stok: [{ jenisLimbahId: 'jl-oli', kode: 'B105d', saldo: 30.25, satuan: 'kg', statusSimpan: 'AMAN' }] }],
+  temuan: [],
+});
+
+function entri(id: string, jenis: string, isi: Record<string, unknown>, status = 'ANTRE', terkirim: number | null = null): EntriLipat {
+  return { id, jenis, isi: JSON.stringify(isi), status, terkirim };
+}
+
+const serahHelm2 = (status = 'ANTRE', terkirim: number | null = null) =>
+  entri('serah-hp', 'PEMAKAIAN', { id: 'serah-hp', pekerjaId: 'pk-1', pemakaiBaru: null, keperluan: null, tanggal: '2026-12-02T01:00:00Z', kode: ['HLM-002'] }, status, terkirim);
+const kembaliSerah1 = (status = 'ANTRE', terkirim: number | null = null) =>
+  entri('kembali-1', 'KEMBALI', { penyerahanId: 'serah-1', kondisi: 'BAIK', keterangan: null, tanggal: '2026-12-02T02:00:00Z' }, status, terkirim);
+const kembaliHelm2DiHp = entri('kembali-hp', 'KEMBALI', {
+  penyerahanId: null,
+  kondisi: 'BAIK',
+  keterangan: null,
+  tanggal: '2026-12-02T03:00:00Z',
+  penyerahanDiHp: { pemakaianId: 'serah-hp', asetId: 'a-helm2' },
+});
+const limbah = (id: string, arah: string, jumlah: number, jenisLimbahId = 'jl-oli') =>
+  entri(id, 'LIMBAH', { id, tpsId: 'tps-1', arah, jenisLimbahId, jumlah });
+
+describe('units in use and the return list', () => {
+  test.each<[string, EntriLipat[], string[], string[]]>([
+    ['nothing queued: the package', [], ['a-helm1'], ['serah-1']],
+    ['a queued handover adds its units, on the phone', [serahHelm2()], ['a-helm1', 'a-helm2'], ['serah-1', 'serah-hp:a-helm2']],
+    ['a queued return takes its handover away', [kembaliSerah1()], [], []],
+    ['a handover and a return of another unit', [serahHelm2(), kembaliSerah1()], ['a-helm2'], ['serah-hp:a-helm2']],
+    ['a return of a handover on the phone, waiting for its id', [serahHelm2(), kembaliHelm2DiHp], ['a-helm1'], ['serah-1']],
+    ['a refused handover counts for nothing', [serahHelm2('GAGAL')], ['a-helm1'], ['serah-1']],
+    ['a refused return keeps its handover', [kembaliSerah1('GAGAL')], ['a-helm1'], ['serah-1']],
+    ['a return sent after the package was stored still hides its handover', [kembaliSerah1('TERKIRIM', STEMPEL + 1)], [], []],
+    ['a return sent before the package was stored is in it already', [kembaliSerah1('TERKIRIM', STEMPEL - 1)], ['a-helm1'], ['serah-1']],
+    ['a handover sent after the package still counts', [serahHelm2('TERKIRIM', STEMPEL + 1)], ['a-helm1', 'a-helm2'], ['serah-1', 'serah-hp:a-helm2']],
+    ['a handover sent before the package is the package\'s', [serahHelm2('TERKIRIM', STEMPEL - 1)], ['a-helm1'], ['serah-1']],
+  ])('%s', (_, antre, unit, kunci) => {
+    const lipatan = lipatPaket(paket, antre, STEMPEL);
+    expect([...lipatan.unitDipakai].sort()).toEqual(unit);
+    expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(kunci);
+  });
+
+  test('a handover on the phone shows its wearer, its time, and no server id', () => {
+    const [, diHp] = lipatPaket(paket, [serahHelm2()], STEMPEL).dipakai;
+    expect(diHp).toEqual({
+      kunci: 'serah-hp:a-helm2',
+      asetId: 'a-helm2',
+      pekerja: { nama: 'Budi', jenis: 'PEKERJA' },
+      tanggalSerah: '2026-12-02T01:00:00Z',
+      penyerahanId: null,
+      pemakaianId: 'serah-hp',
+    });
+  });
+
+  test('a waiting return whose handover is already in the package hides the package\'s handover of its unit', () => {
+    const dariPaket = paketKosong({ ...paket, dipakai: [{ id: 'srv-9', asetId: 'a-helm2', pekerja: { nama: 'Budi', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T01:00:00Z' }] });
+    const lipatan = lipatPaket(dariPaket, [serahHelm2('TERKIRIM', STEMPEL - 1), kembaliHelm2DiHp], STEMPEL);
+    expect(lipatan.dipakai).toEqual([]);
+  });
+
+  test('a waiting return of a refused handover takes nothing away: the unit is out with someone else', () => {
+    const lain = paketKosong({ ...paket, dipakai: [...paket.dipakai, { id: 'srv-lain', asetId: 'a-helm2', pekerja: { nama: 'Eko', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T00:00:00Z' }] });
+    const lipatan = lipatPaket(lain, [serahHelm2('GAGAL'), kembaliHelm2DiHp], STEMPEL);
+    expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(['serah-1', 'srv-lain']);
+  });
+
+  test('a new handover of a unit taken back on the phone counts it in use again', () => {
+    const lagi = entri('serah-lagi', 'PEMAKAIAN', { id: 'serah-lagi', pekerjaId: null, pemakaiBaru: { nama: 'Tamu', jenis: 'TAMU' }, tanggal: '2026-12-02T04:00:00Z', kode: ['hlm-002'] });
+    const lipatan = lipatPaket(paket, [serahHelm2(), kembaliHelm2DiHp, lagi], STEMPEL);
+    expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(['serah-1', 'serah-lagi:a-helm2']);
+    expect(lipatan.dipakai[1].pekerja).toEqual({ nama: 'Tamu', jenis: 'TAMU' });
+  });
+
+  test('a return waits for its handover when it names the handover entry', () => {
+    expect(kembaliMenungguSerah(kembaliHelm2DiHp)).toBe(true);
+    expect(kembaliMenungguSerah(kembaliSerah1())).toBe(false);
+    expect(kembaliMenungguSerah(serahHelm2())).toBe(false);
+  });
+});
+
+describe('waste stock per point and type', () => {
+  test.each<[string, EntriLipat[], { jenisLimbahId: string; saldo: number; diubahAntrean: boolean }[]]>([
+    ['nothing queued: the package\'s balance', [], [{ jenisLimbahId: 'jl-oli', saldo: 30.25, diubahAntrean: false }]],
+    ['one withdrawal', [limbah('l1', 'KELUAR', 20)], [{ jenisLimbahId: 'jl-oli', saldo: 10.25, diubahAntrean: true }]],
+    ['in and out', [limbah('l1', 'MASUK', 5.1), limbah('l2', 'KELUAR', 35.35)], [{ jenisLimbahId: 'jl-oli', saldo: 0, diubahAntrean: true }]],
+    [
+      'a type the point does not hold yet',
+      [limbah('l1', 'MASUK', 12, 'jl-aki')],
+      [
+        { jenisLimbahId: 'jl-oli', saldo: 30.25, diubahAntrean: false },
+        { jenisLimbahId: 'jl-aki', saldo: 12, diubahAntrean: true },
+      ],
+    ],
+  ])('%s', (_, antre, stok) => {
+    const daftar = lipatPaket(paket, antre, STEMPEL).stok.get('tps-1') ?? [];
+    expect(daftar.map(({ jenisLimbahId, saldo, diubahAntrean }) => ({ jenisLimbahId, saldo, diubahAntrean }))).toEqual(stok);
+  });
+
+  test('the package\'s balance stays beside the folded one', () => {
+    const [oli] = lipatPaket(paket, [limbah('l1', 'KELUAR', 20)], STEMPEL).stok.get('tps-1') ?? [];
+    expect(oli).toMatchObject({ saldoPaket: 30.25, saldo: 10.25, kode: 'B105d', satuan: 'kg' });
+  });
+});
+
+test('actions queued per finding, in queue order', () => {
+  const tindak = (id: string, temuanId: string, jenis: string, status = 'ANTRE') => entri(id, 'TINDAK', { id, temuanId, jenis, catatan: null, jumlahFoto: 0 }, status);
+  const lipatan = lipatPaket(paket, [tindak('t1', 'tm-1', 'CATATAN'), tindak('t2', 'tm-1', 'USUL_TUTUP'), tindak('t3', 'tm-2', 'DISETUJUI', 'GAGAL')], STEMPEL);
+  expect(Object.fromEntries(lipatan.tindak)).toEqual({ 'tm-1': ['CATATAN', 'USUL_TUTUP'] });
+});
+
+test.each<[string, boolean, EntriLipat, number | null]>([
+  ['waiting', true, kembaliSerah1(), STEMPEL],
+  ['refused', false, kembaliSerah1('GAGAL'), STEMPEL],
+  ['sent in the millisecond of the stamp', false, kembaliSerah1('TERKIRIM', STEMPEL), STEMPEL],
+  ['sent before the stamp', false, kembaliSerah1('TERKIRIM', STEMPEL - 1), STEMPEL],
+  ['sent, no package stored yet', true, kembaliSerah1('TERKIRIM', STEMPEL - 1), null],
+])('an entry %s is folded: %s', (_, hasil, e, stempel) => {
+  expect(belumTercermin(e, stempel)).toBe(hasil);
+});

@@ -1,0 +1,251 @@
+// The phone's view: the package folded with the officer's own queue. The package is never
+// edited; what the queue changes is laid over it here, once per reload, for the checks and
+// lists that would otherwise let an officer record what the server will refuse hours later.
+import type { Aset, Paket, StokTps } from '../store/paket';
+import { daftarPaket } from './daftar';
+
+/** A queue entry as the fold reads it (the store's entries have these fields and more). */
+export interface EntriLipat {
+  id: string;
+  jenis: string;
+  /** The payload as JSON text. */
+  isi: string;
+  status: string;
+  terkirim: number | null;
+}
+
+/** A unit in use as the phone sees it: a handover of the package, or one still on the phone. */
+export interface DipakaiTampak {
+  /** Unique in the list: the server's handover id, or the handover entry's id and the unit's. */
+  kunci: string;
+  asetId: string;
+  pekerja: { nama: string; jenis: string };
+  tanggalSerah: string;
+  /** The server's handover id; null while the handover is on the phone only. */
+  penyerahanId: string | null;
+  /** The queue entry of a handover on the phone only; null for the package's. */
+  pemakaianId: string | null;
+}
+
+/** A stock of one waste type at one point, with what the queue changed. */
+export interface StokTampak extends StokTps {
+  /** The package's balance, before the queued entries. */
+  saldoPaket: number;
+  /** True where queued entries changed the balance (or brought the type to the point). */
+  diubahAntrean: boolean;
+}
+
+/** Kinds of action on a finding that a queued entry settles, in the order they were queued. */
+export type TindakAntre = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
+
+export interface Lipatan {
+  paket: Paket;
+  /** The return list: the package's handovers, then those on the phone, without queued returns. */
+  dipakai: DipakaiTampak[];
+  /** The ids of the units in use. */
+  unitDipakai: ReadonlySet<string>;
+  /** Stock per point id, in the package's order, with types brought in by queued entries after. */
+  stok: ReadonlyMap<string, StokTampak[]>;
+  /** The actions queued per finding id. */
+  tindak: ReadonlyMap<string, TindakAntre[]>;
+}
+
+/** The link a return of a unit handed out on this phone keeps to its handover entry. */
+export interface PenyerahanDiHp {
+  pemakaianId: string;
+  asetId: string;
+}
+
+/**
+ * Whether an entry still changes the phone's view: waiting, or sent after the package was
+ * stored (`stempel`, null when there is none), so the package cannot reflect it yet. A package
+ * stored in the very millisecond of the send was downloaded after it (one pass at a time: send,
+ * then download). A refused entry changes nothing: the server holds none of it.
+ */
+export function belumTercermin(entri: EntriLipat, stempel: number | null): boolean {
+  if (entri.status === 'ANTRE') return true;
+  return entri.status === 'TERKIRIM' && entri.terkirim !== null && (stempel === null || entri.terkirim > stempel);
+}
+
+function urai(isi: string): Record<string, unknown> {
+  try {
+    const nilai: unknown = JSON.parse(isi);
+    return nilai !== null && typeof nilai === 'object' && !Array.isArray(nilai) ? (nilai as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const teks = (nilai: unknown): string | null => (typeof nilai === 'string' ? nilai : null);
+
+/** The handover link of a return, when it names its handover entry instead of the server's id. */
+export function penyerahanDiHp(isi: Record<string, unknown>): PenyerahanDiHp | null {
+  const tautan = isi.penyerahanDiHp as Record<string, unknown> | null | undefined;
+  if (!tautan || typeof tautan !== 'object') return null;
+  const pemakaianId = teks(tautan.pemakaianId);
+  const asetId = teks(tautan.asetId);
+  return pemakaianId && asetId ? { pemakaianId, asetId } : null;
+}
+
+/** True for a queued return still waiting for the server's id of its handover. */
+export function kembaliMenungguSerah(entri: Pick<EntriLipat, 'jenis' | 'isi'>): boolean {
+  return entri.jenis === 'KEMBALI' && penyerahanDiHp(urai(entri.isi)) !== null;
+}
+
+function pemakaiSerah(paket: Paket, isi: Record<string, unknown>): { nama: string; jenis: string } {
+  const pekerjaId = teks(isi.pekerjaId);
+  const pekerja = pekerjaId === null ? undefined : paket.pekerja.find((p) => p.id === pekerjaId);
+  if (pekerja) return { nama: teks(pekerja.nama) ?? '', jenis: teks(pekerja.jenis) ?? '' };
+  const baru = isi.pemakaiBaru as Record<string, unknown> | null | undefined;
+  return { nama: teks(baru?.nama) ?? '', jenis: teks(baru?.jenis) ?? '' };
+}
+
+// The phone never edits a package, so the code index of one asset list stays true while the
+// list lives; the fold runs at every reload over the same package.
+const kodeAset = new WeakMap<readonly Aset[], Map<string, string>>();
+
+/** Asset ids by code in capitals, the first of each code. */
+function indeksKode(aset: readonly Aset[]): Map<string, string> {
+  let indeks = kodeAset.get(aset);
+  if (!indeks) {
+    indeks = new Map();
+    for (const a of aset) if (typeof a.kode === 'string' && !indeks.has(a.kode.toUpperCase())) indeks.set(a.kode.toUpperCase(), a.id);
+    kodeAset.set(aset, indeks);
+  }
+  return indeks;
+}
+
+function kunciStok(tpsId: string, jenisLimbahId: string): string {
+  return `${tpsId}\u0000${jenisLimbahId}`;
+}
+
+/**
+ * The package folded with the queued entries (in queue order) that it cannot reflect yet (the
+ * others given are skipped; a refused handover is only noted, for its return):
+ * - units in use: the package's handovers, plus the units of queued handovers, minus those of
+ *   queued returns (by the server's handover id, or by the handover entry for a unit handed
+ *   out on this phone);
+ * - stock per point and type: the package's balance plus queued entries in, minus out;
+ * - per finding, the actions queued for it.
+ */
+export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: number | null): Lipatan {
+  const dipakai = new Map<string, DipakaiTampak>();
+  for (const p of paket.dipakai) {
+    dipakai.set(p.id, {
+      kunci: p.id,
+      asetId: p.asetId,
+      pekerja: { nama: teks(p.pekerja?.nama) ?? '', jenis: teks(p.pekerja?.jenis) ?? '' },
+      tanggalSerah: p.tanggalSerah,
+      penyerahanId: p.id,
+      pemakaianId: null,
+    });
+  }
+  const asetPerKode = indeksKode(paket.aset);
+
+  const perubahanStok = new Map<string, number>();
+  const tindak = new Map<string, TindakAntre[]>();
+
+  // Handovers the server refused: their returns take nothing away (the unit may well be out
+  // with someone else, which is why the handover was refused).
+  const serahDitolak = new Set<string>();
+  for (const e of entri) {
+    if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
+    if (!belumTercermin(e, stempel)) continue;
+    const isi = urai(e.isi);
+    switch (e.jenis) {
+      case 'PEMAKAIAN': {
+        const pemakai = pemakaiSerah(paket, isi);
+        const kode = Array.isArray(isi.kode) ? isi.kode : [];
+        for (const k of kode) {
+          const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
+          if (asetId === undefined) continue;
+          const kunci = `${e.id}:${asetId}`;
+          dipakai.set(kunci, { kunci, asetId, pekerja: pemakai, tanggalSerah: teks(isi.tanggal) ?? '', penyerahanId: null, pemakaianId: e.id });
+        }
+        break;
+      }
+      case 'KEMBALI': {
+        const tautan = penyerahanDiHp(isi);
+        if (!tautan) {
+          const id = teks(isi.penyerahanId);
+          if (id !== null) dipakai.delete(id);
+          break;
+        }
+        // Once a package names the handover, its entry is reflected and the unit is the package's.
+        const kunci = `${tautan.pemakaianId}:${tautan.asetId}`;
+        if (dipakai.has(kunci)) dipakai.delete(kunci);
+        else if (!serahDitolak.has(tautan.pemakaianId)) {
+          for (const [k, p] of dipakai) if (p.asetId === tautan.asetId && p.pemakaianId === null) dipakai.delete(k);
+        }
+        break;
+      }
+      case 'LIMBAH': {
+        const tpsId = teks(isi.tpsId);
+        const jenisLimbahId = teks(isi.jenisLimbahId);
+        const jumlah = typeof isi.jumlah === 'number' && Number.isFinite(isi.jumlah) ? isi.jumlah : null;
+        if (tpsId === null || jenisLimbahId === null || jumlah === null) break;
+        const arah = isi.arah === 'KELUAR' ? -1 : isi.arah === 'MASUK' ? 1 : 0;
+        const k = kunciStok(tpsId, jenisLimbahId);
+        perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
+        break;
+      }
+      case 'TINDAK': {
+        const temuanId = teks(isi.temuanId);
+        const jenis = teks(isi.jenis);
+        if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
+        const daftar = tindak.get(temuanId);
+        if (daftar) daftar.push(jenis);
+        else tindak.set(temuanId, [jenis]);
+        break;
+      }
+    }
+  }
+
+  const daftarDipakai = [...dipakai.values()];
+  return {
+    paket,
+    dipakai: daftarDipakai,
+    unitDipakai: new Set(daftarDipakai.map((p) => p.asetId)),
+    stok: lipatStok(paket, perubahanStok),
+    tindak,
+  };
+}
+
+/** Balances rounded to what a logbook records, so 30.25 - 20 - 10 reads 0.25, not 0.2499…. */
+function bulatkan(angka: number): number {
+  return Math.round(angka * 1e6) / 1e6;
+}
+
+function lipatStok(paket: Paket, perubahan: ReadonlyMap<string, number>): Map<string, StokTampak[]> {
+  const stok = new Map<string, StokTampak[]>();
+  const terpakai = new Set<string>();
+  for (const tps of paket.tps) {
+    const daftar: StokTampak[] = [];
+    for (const s of daftarPaket(tps.stok)) {
+      const k = kunciStok(tps.id, s.jenisLimbahId);
+      const ubah = perubahan.get(k);
+      terpakai.add(k);
+      const saldo = typeof s.saldo === 'number' ? s.saldo : 0;
+      daftar.push({ ...s, saldoPaket: saldo, saldo: ubah === undefined ? s.saldo : bulatkan(saldo + ubah), diubahAntrean: ubah !== undefined });
+    }
+    stok.set(tps.id, daftar);
+  }
+  // A type the point does not hold yet, brought in by a queued entry.
+  for (const [k, ubah] of perubahan) {
+    if (terpakai.has(k)) continue;
+    const [tpsId, jenisLimbahId] = k.split('\u0000');
+    const daftar = stok.get(tpsId);
+    const jenis = paket.jenisLimbah.find((j) => j.id === jenisLimbahId);
+    if (!daftar || !jenis) continue;
+    daftar.push({
+      jenisLimbahId,
+      kode: jenis.kode,
+      saldo: bulatkan(ubah),
+      satuan: jenis.satuan,
+      statusSimpan: null,
+      saldoPaket: 0,
+      diubahAntrean: true,
+    });
+  }
+  return stok;
+}

@@ -1,0 +1,152 @@
+// The APD screen over what the phone itself has queued: a shift without signal.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { kendaliJaringan } from '../../platform/uji/jaringan';
+import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket } from '../../store';
+import { penerimaPindai } from '../inspeksi/terimaPindai';
+import { tombol } from '../uji/cari';
+import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+
+const helm = (id: string, kode: string): Aset => ({ id, kode, jenisAsetId: 'j-helm', status: 'AKTIF', qr: `Q${id}`, isi: [] });
+
+/** Three helmets; HLM-009 out with a guest by the package's handover "serah-1". */
+function paketGerbang(ubah: Partial<Paket> = {}): Paket {
+  return {
+    ...paketKosong(),
+    jenis: [{ id: 'j-helm', nama: 'Helm', dapatDiserahkan: true }],
+    aset: [helm('a-1', 'HLM-001'), helm('a-2', 'HLM-002'), helm('a-9', 'HLM-009')],
+    pekerja: [{ id: 'pk-1', nama: 'Budi Santoso', jenis: 'PEKERJA' }],
+    dipakai: [{ id: 'serah-1', asetId: 'a-9', pekerja: { nama: 'Tamu Audit', jenis: 'TAMU' }, tanggalSerah: '2026-03-01T01:00:00Z' }],
+    ...ubah,
+  };
+}
+
+async function buka(): Promise<void> {
+  tulisPaket(milikCen, paketGerbang());
+  kendaliJaringan.atur('TERPUTUS');
+  await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
+}
+
+const ketik = (petunjuk: string, teks: string) => fireEvent.changeText(screen.getByPlaceholderText(petunjuk), teks);
+const ketikKode = (kode: string) => {
+  ketik('atau ketik kode, mis. HLM-003', kode);
+  fireEvent.press(tombol('Tambah'));
+};
+function serahkanKeTamu(nama: string, ...kode: string[]): void {
+  kode.forEach(ketikKode);
+  fireEvent.changeText(screen.getByLabelText('Nama'), nama);
+  fireEvent.press(tombol('Simpan penyerahan'));
+}
+const antre = (jenis: string) =>
+  daftarAntrean(milikCen, ['ANTRE'])
+    .filter((e) => e.jenis === jenis)
+    .map((e) => ({ id: e.id, isi: JSON.parse(e.isi) as Record<string, unknown> }));
+
+beforeEach(tokoBaru);
+
+test('a unit handed out on this phone is in use for the next handover, its other units untouched', async () => {
+  await buka();
+  serahkanKeTamu('Ani', 'HLM-001');
+  expect(screen.getByText('Penyerahan ke Ani tersimpan; dikirim saat ada sinyal.')).toBeOnTheScreen();
+
+  ketikKode('HLM-002');
+  ketikKode('HLM-001');
+  expect(screen.getByText('HLM-001 sedang dipakai orang lain.')).toBeOnTheScreen();
+  expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Nama'), 'Cici');
+  fireEvent.press(tombol('Simpan penyerahan'));
+  expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001'], ['HLM-002']]);
+});
+
+test('a handover made offline can be taken back offline: queued at once, shown taken back, the unit free again', async () => {
+  await buka();
+  serahkanKeTamu('Ani', 'HLM-001');
+  const [serah] = antre('PEMAKAIAN');
+  fireEvent.press(tombol('Terima kembali (2)'));
+  expect(screen.getByText('HLM-001 · Ani (di HP)')).toBeOnTheScreen();
+  expect(screen.getByText('HLM-009 · Tamu Audit')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getAllByRole('button', { name: 'Rusak' })[1]);
+  ketik('keterangan (wajib)', 'tali putus');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Terima' })[1]);
+
+  const [kembali] = antre('KEMBALI');
+  // The server's handover id is not known yet, and the phone makes none up.
+  expect(kembali.isi).toEqual({
+    penyerahanId: null,
+    kondisi: 'RUSAK',
+    keterangan: 'tali putus',
+    tanggal: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+    penyerahanDiHp: { pemakaianId: serah.id, asetId: 'a-1' },
+  });
+  expect(screen.queryByText('HLM-001 · Ani (di HP)')).toBeNull();
+  expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
+
+  fireEvent.press(tombol('Serahkan'));
+  serahkanKeTamu('Dodi', 'HLM-001');
+  expect(antre('PEMAKAIAN')).toHaveLength(2);
+  expect(tombol('Terima kembali (2)')).toBeOnTheScreen();
+});
+
+test('a refused handover frees its unit after the pass that marks it', async () => {
+  await buka();
+  serahkanKeTamu('Ani', 'HLM-001');
+  const [serah] = antre('PEMAKAIAN');
+  act(() => {
+    tandaiAntrean(serah.id, 'GAGAL', 'HLM-001 sedang dipakai orang lain.');
+    keadaan().segarkan();
+  });
+  ketikKode('HLM-001');
+  expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
+});
+
+describe('a unit from the scanner is checked against the view when it arrives', () => {
+  test.each<[string, Partial<Paket>, string, string]>([
+    [
+      'a package that came meanwhile has it in use',
+      { dipakai: [{ id: 'srv-7', asetId: 'a-2', pekerja: { nama: 'Eko', jenis: 'PEKERJA' }, tanggalSerah: '2026-03-02T01:00:00Z' }] },
+      'HLM-002',
+      '2. Unit APD (0)',
+    ],
+    ['a package that came meanwhile has it back', { dipakai: [] }, 'HLM-009', '2. Unit APD (1)'],
+  ])('%s', async (_, ubah, kode, judul) => {
+    await buka();
+    fireEvent.press(tombol('Pindai label unit'));
+    const terima = penerimaPindai();
+    act(() => {
+      tulisPaket(milikCen, paketGerbang({ versi: 2, ...ubah }));
+      keadaan().segarkan();
+    });
+    act(() => {
+      terima!(paketGerbang().aset.find((a) => a.kode === kode)!);
+      nav().mundur();
+    });
+    expect(screen.getByText(judul)).toBeOnTheScreen();
+  });
+
+  test('a handover saved while the scanner was open', async () => {
+    await buka();
+    fireEvent.press(tombol('Pindai label unit'));
+    const terima = penerimaPindai();
+    act(() => keadaan().simpan({ jenis: 'PEMAKAIAN', id: 'lain', isi: { id: 'lain', pekerjaId: 'pk-1', pemakaiBaru: null, keperluan: null, tanggal: '2026-03-02T01:00:00Z', kode: ['HLM-001'] }, ringkas: 'r' }));
+    act(() => {
+      terima!(paketGerbang().aset[0]);
+      nav().mundur();
+    });
+    expect(screen.getByText('HLM-001 sedang dipakai orang lain.')).toBeOnTheScreen();
+  });
+});
+
+test('a return sent but not yet in a downloaded package keeps its handover out of the list', async () => {
+  await buka();
+  fireEvent.press(tombol('Terima kembali (1)'));
+  fireEvent.press(tombol('Terima'));
+  const [kembali] = antre('KEMBALI');
+  act(() => {
+    tandaiAntrean(kembali.id, 'TERKIRIM', null);
+    keadaan().segarkan();
+  });
+  expect(screen.getByText('Tidak ada APD yang sedang dipakai.')).toBeOnTheScreen();
+  expect(tombol('Terima kembali (0)')).toBeOnTheScreen();
+});

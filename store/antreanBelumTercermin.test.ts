@@ -1,0 +1,55 @@
+import { antre, antreanBelumTercermin, entriAntrean, lengkapiIsiAntrean, tandaiAntrean, tulisPaket } from './index';
+import { KLIEN_A, MILIK_A, MILIK_B, MILIK_BUDI_A, paketKosong } from './uji/contoh';
+import { KINI, padaWaktu, tokoBaru } from './uji/toko';
+
+beforeEach(tokoBaru);
+afterEach(() => jest.restoreAllMocks());
+
+/** Queues `id` at `ms`. */
+function antreDi(ms: number, id: string, milik = MILIK_A): void {
+  padaWaktu(ms);
+  antre(milik, 'LIMBAH', id, { id }, id);
+}
+
+test('the waiting, refused and sent-after-the-package entries of the officer at the client, oldest first, with the stamp', () => {
+  antreDi(KINI, 'terkirim-dulu');
+  antreDi(KINI + 1, 'terkirim-sesudah');
+  antreDi(KINI + 2, 'ditolak');
+  antreDi(KINI + 3, 'menunggu');
+  antreDi(KINI + 3, 'menunggu-juga');
+  antreDi(KINI + 4, 'petugas-lain', MILIK_BUDI_A);
+  antreDi(KINI + 5, 'klien-lain', MILIK_B);
+  padaWaktu(KINI + 10);
+  tandaiAntrean('terkirim-dulu', 'TERKIRIM', null);
+  padaWaktu(KINI + 20);
+  tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+  padaWaktu(KINI + 30);
+  tandaiAntrean('terkirim-sesudah', 'TERKIRIM', null);
+  tandaiAntrean('ditolak', 'GAGAL', 'x');
+
+  const { entri, stempel } = antreanBelumTercermin(MILIK_A);
+  expect(stempel).toBe(KINI + 20);
+  expect(entri.map((e) => [e.id, e.status])).toEqual([
+    ['terkirim-sesudah', 'TERKIRIM'],
+    ['ditolak', 'GAGAL'],
+    ['menunggu', 'ANTRE'],
+    ['menunggu-juga', 'ANTRE'],
+  ]);
+});
+
+test('without a stored package every sent entry is one the phone cannot see reflected', () => {
+  antreDi(KINI, 'terkirim');
+  tandaiAntrean('terkirim', 'TERKIRIM', null);
+  expect(antreanBelumTercermin(MILIK_A)).toEqual({ entri: [expect.objectContaining({ id: 'terkirim' })], stempel: null });
+});
+
+test('a waiting entry takes its completed payload; a sent one keeps the payload it went out with', () => {
+  antreDi(KINI, 'menunggu');
+  antreDi(KINI, 'terkirim');
+  tandaiAntrean('terkirim', 'TERKIRIM', null);
+  lengkapiIsiAntrean('menunggu', { penyerahanId: 'srv-1' });
+  lengkapiIsiAntrean('terkirim', { penyerahanId: 'srv-1' });
+  expect(JSON.parse(entriAntrean(MILIK_A, 'menunggu')!.isi)).toEqual({ penyerahanId: 'srv-1' });
+  expect(JSON.parse(entriAntrean(MILIK_A, 'terkirim')!.isi)).toEqual({ id: 'terkirim' });
+  expect(entriAntrean(MILIK_BUDI_A, 'menunggu')).toBeNull();
+});
