@@ -93,13 +93,17 @@ test('a gate shift offline: what the phone refused never reaches the server, the
   await tombol(halaman, /Limbah B3/).click();
   await halaman.getByText('B105d · 250 kg').waitFor();
   await catatLimbah(halaman, 'Masuk', '50');
+  await tombol(halaman, 'Selesai').click();
   await halaman.getByText('B105d · 300 kg (di HP)').waitFor();
   await catatLimbah(halaman, 'Keluar', '200');
+  await tombol(halaman, 'Selesai').click();
   await halaman.getByText('B105d · 100 kg (di HP)').waitFor();
   await catatLimbah(halaman, 'Keluar', '150');
   await halaman.getByText('Melebihi stok tercatat (100 kg, termasuk antrean di HP).').waitFor();
   await simpanTangkapan(halaman, 'gerbang-limbah-tolak');
+  // The refused form still holds what was typed: leaving asks first.
   await kembali(halaman);
+  await tombol(halaman, 'Buang').click();
   await kembali(halaman);
   await halaman.getByText('7 data & 0 foto menunggu terkirim').waitFor();
   expect(await server.bacaRekaman()).toEqual([]);
