@@ -1,7 +1,7 @@
 import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
 import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
-import { catatFoto, tandaiFoto } from '../store';
+import { catatFoto, tandaiFoto, tulisDraf, tulisDrafTertunda } from '../store';
 import { fotoInspeksi } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
 import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, rapikanBerkasFoto } from './foto';
@@ -105,6 +105,29 @@ describe('rapikanBerkasFoto', () => {
     await rapikanBerkasFoto();
 
     expect(kendaliBerkas.daftar(folderFoto)).toEqual(['antre.jpg', 'gagal.jpg', 'lain.jpg']);
+  });
+
+  test('keeps the files that drafts name, of any officer, written or still waiting', async () => {
+    const draf = (id: string, petugasId: string, fotoId: string) => ({
+      id,
+      petugasId,
+      klienId: 'klien-a',
+      rute: { nama: 'laporTemuan' },
+      isi: {},
+      foto: [{ id: fotoId, uri: berkas.gabung(folderFoto, `${fotoId}.jpg`), diambil: 1, kodeButir: null }],
+      ringkas: 'Lapor temuan',
+      dibuat: 1,
+      diubah: 1,
+    });
+    tulisDraf(draf('d1', 'u-1', 'draf-tertulis'));
+    tulisDraf(draf('d2', 'u-2', 'draf-lain'));
+    tulisDrafTertunda();
+    tulisDraf(draf('d3', 'u-1', 'draf-menunggu'));
+    for (const nama of ['draf-tertulis.jpg', 'draf-lain.jpg', 'draf-menunggu.jpg', 'yatim.jpg']) tulisFoto(nama);
+
+    await rapikanBerkasFoto();
+
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['draf-lain.jpg', 'draf-menunggu.jpg', 'draf-tertulis.jpg']);
   });
 
   test('without a photo folder there is nothing to do', async () => {

@@ -2,7 +2,7 @@
 import { berkas } from '../platform/berkas';
 import { kameraFoto } from '../platform/kameraFoto';
 import { uuidAcak } from '../platform/uuid';
-import { idFotoTercatat, type FotoRekaman } from '../store';
+import { idFotoTernama, type FotoRekaman } from '../store';
 
 /** A filed photo; with the checklist item it shows it is what `simpanRekaman` takes. */
 export type RekamanFoto = Omit<FotoRekaman, 'kodeButir'>;
@@ -58,7 +58,7 @@ export async function rapikanBerkasFoto(): Promise<void> {
   let tercatat: Set<string>;
   try {
     nama = await berkas.daftar(folder);
-    tercatat = new Set(idFotoTercatat());
+    tercatat = new Set(idFotoTernama());
   } catch {
     // Nothing can be told apart without both lists, so nothing is deleted.
     return;

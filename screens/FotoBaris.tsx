@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pesanGalat } from '../app/galat';
 import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
 import { berkas } from '../platform/berkas';
-import { fotoTercatat } from '../store';
+import { fotoTernama } from '../store';
 import { PERAN_TOMBOL_GAMBAR, Tautan, WARNA } from './kit';
 
 export interface FotoBarisProps {
@@ -85,7 +85,7 @@ export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[]): void {
   useEffect(
     () => () => {
       for (const f of kini.current) {
-        if (!fotoTercatat(f.id)) void hapusBerkasFoto(f.uri);
+        if (!fotoTernama(f.id)) void hapusBerkasFoto(f.uri);
       }
     },
     [],

@@ -1,5 +1,6 @@
 // The photo log: photos waiting to be uploaded after their owning entry.
 import type { EntriFoto, FotoBaru, StatusAntrean } from './jenis';
+import { idFotoDraf } from './draf';
 import { db } from './toko';
 
 /** Logs a photo as waiting; an id that exists already keeps its first row and reports nothing. */
@@ -40,4 +41,14 @@ export function idFotoTercatat(): string[] {
   return db()
     .all<{ id: string }>('SELECT id FROM foto')
     .map((baris) => baris.id);
+}
+
+/** The ids of every photo whose file must stay: those of the photo log and those drafts name. */
+export function idFotoTernama(): string[] {
+  return [...idFotoTercatat(), ...idFotoDraf()];
+}
+
+/** Whether a photo row or a draft names this photo (its file must stay). */
+export function fotoTernama(id: string): boolean {
+  return fotoTercatat(id) || idFotoDraf().includes(id);
 }

@@ -31,7 +31,20 @@ export {
   rapikanAntrean,
   jumlahTertunda,
 } from './antrean';
-export { catatFoto, fotoAntre, fotoTercatat, idFotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { catatFoto, fotoAntre, fotoTercatat, fotoTernama, idFotoTercatat, idFotoTernama, tandaiFoto, hapusFotoTerkirim } from './foto';
+export {
+  tulisDraf,
+  tulisDrafTertunda,
+  galatTulisDraf,
+  bacaDraf,
+  daftarDraf,
+  jumlahDraf,
+  buangDraf,
+  tambahFotoDraf,
+  idFotoDraf,
+  JEDA_TULIS_DRAF_MS,
+  type Draf,
+} from './draf';
 export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
 export * from './jenis';
 export * from './paket';

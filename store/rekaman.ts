@@ -1,6 +1,7 @@
 // Saving a captured record: its queue entry and all its photo rows in one transaction, so the
 // app being killed midway can never leave an entry whose photos have no row (and are lost).
 import { antre } from './antrean';
+import { hapusDraf, tutupDraf } from './draf';
 import { catatFoto } from './foto';
 import type { JenisAntrean, PemilikFoto } from './jenis';
 import { db } from './toko';
@@ -36,14 +37,17 @@ export function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
 }
 
 /**
- * Queues the record and logs each photo as owned by it, all or nothing: when any row fails
- * nothing of the record is written and the failure reaches the caller.
+ * Queues the record, logs each photo as owned by it and deletes the form's draft, all or
+ * nothing: when any row fails nothing of the record is written, the draft stays, and the
+ * failure reaches the caller. The draft's photos are the record's now, so no file goes.
  */
-export function simpanRekaman(rekaman: RekamanBaru, foto: readonly FotoRekaman[]): void {
+export function simpanRekaman(rekaman: RekamanBaru, foto: readonly FotoRekaman[], drafId?: string): void {
   db().transaksi(() => {
     antre(rekaman.klienId, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
     for (const { id, uri, diambil, kodeButir } of foto) {
       catatFoto({ id, klienId: rekaman.klienId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
     }
+    if (drafId !== undefined) hapusDraf(drafId);
   });
+  if (drafId !== undefined) tutupDraf(drafId);
 }

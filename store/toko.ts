@@ -1,5 +1,6 @@
 // The store's one connection and its in-memory state, set once at start-up by `bukaToko`.
 import type { BasisData } from '../platform/jenis';
+import type { Draf } from './draf';
 import type { Paket } from './paket';
 
 // One batch: WAL with FULL sync so a saved record survives a power cut; tables and indexes
@@ -38,9 +39,35 @@ CREATE TABLE IF NOT EXISTS foto (
   galat TEXT
 );
 CREATE INDEX IF NOT EXISTS foto_pemilik ON foto (pemilikId);
+CREATE TABLE IF NOT EXISTS draf (
+  id TEXT PRIMARY KEY NOT NULL,
+  petugasId TEXT NOT NULL,
+  klienId TEXT NOT NULL,
+  rute TEXT NOT NULL,
+  isi TEXT NOT NULL,
+  foto TEXT NOT NULL,
+  ringkas TEXT NOT NULL,
+  dibuat INTEGER NOT NULL,
+  diubah INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS draf_pemilik ON draf (petugasId, klienId, diubah);
 `;
 
 let basisData: BasisData | null = null;
+
+/** The drafts' changes not yet written, what draf.ts keeps between its calls. */
+export const keadaanDraf = {
+  /** The newest state of each draft with changes not yet written, by id. */
+  tertunda: new Map<string, Draf>(),
+  /**
+   * Drafts saved or thrown away in this run: a form still going (a state change after its
+   * save, its last effect) must not bring its draft back.
+   */
+  selesai: new Set<string>(),
+  jadwal: null as ReturnType<typeof setTimeout> | null,
+  /** The failure of the last batch the timer wrote, null once one went through. */
+  galat: null as unknown,
+};
 
 /**
  * The last parsed package per kv key. The phone never edits a package, so the parsed object
@@ -66,6 +93,11 @@ export const keadaanBerkasPaket = {
 export function bukaToko(db: BasisData): void {
   db.exec(SKEMA);
   basisData = db;
+  if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
+  keadaanDraf.jadwal = null;
+  keadaanDraf.tertunda.clear();
+  keadaanDraf.selesai.clear();
+  keadaanDraf.galat = null;
   paketTerurai.clear();
   keadaanBerkasPaket.dibaca.clear();
   keadaanBerkasPaket.tertulis.clear();
