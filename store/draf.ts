@@ -62,36 +62,42 @@ export function tulisDraf(draf: Draf): void {
 
 /**
  * Writes every waiting change now, in one transaction (before the camera opens, when the app
- * goes to the background). A failure keeps them waiting and reaches the caller.
+ * goes to the background). A failure keeps them waiting for a retry, is kept for
+ * `galatTulisDraf`, and reaches the caller.
  */
 export function tulisDrafTertunda(): void {
   if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
   keadaanDraf.jadwal = null;
   if (tertunda.size === 0) return;
   const tulis = [...tertunda.values()];
-  db().transaksi(() => {
-    for (const d of tulis) {
-      db().run(
-        `INSERT INTO draf (id, petugasId, klienId, rute, isi, foto, ringkas, dibuat, diubah) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (id) DO UPDATE SET rute = excluded.rute, isi = excluded.isi, foto = excluded.foto,
-           ringkas = excluded.ringkas, diubah = excluded.diubah`,
-        keBaris(d),
-      );
-    }
-  });
+  try {
+    db().transaksi(() => {
+      for (const d of tulis) {
+        db().run(
+          `INSERT INTO draf (id, petugasId, klienId, rute, isi, foto, ringkas, dibuat, diubah) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (id) DO UPDATE SET rute = excluded.rute, isi = excluded.isi, foto = excluded.foto,
+             ringkas = excluded.ringkas, diubah = excluded.diubah`,
+          keBaris(d),
+        );
+      }
+    });
+  } catch (galat) {
+    keadaanDraf.galat = galat;
+    keadaanDraf.jadwal = setTimeout(tulisDrafTertundaDiam, JEDA_TULIS_DRAF_MS * 5);
+    throw galat;
+  }
   // Only what was written leaves the waiting list (nothing can change it meanwhile: one thread).
   for (const d of tulis) if (tertunda.get(d.id) === d) tertunda.delete(d.id);
   keadaanDraf.galat = null;
 }
 
-/** The timer's batch: a failure is kept for `galatTulisDraf` and the batch is tried again. */
+/** The timer's batch: its failure is kept for `galatTulisDraf` and retried (see above). */
 function tulisDrafTertundaDiam(): void {
   keadaanDraf.jadwal = null;
   try {
     tulisDrafTertunda();
-  } catch (galat) {
-    keadaanDraf.galat = galat;
-    keadaanDraf.jadwal = setTimeout(tulisDrafTertundaDiam, JEDA_TULIS_DRAF_MS * 5);
+  } catch {
+    // Kept in keadaanDraf.galat and retried by tulisDrafTertunda; the changes stay readable.
   }
 }
 

@@ -16,6 +16,7 @@ export interface IsiJpegUji extends UkuranGambar {
 export type PanggilanKamera =
   | { operasi: 'mintaIzin' }
   | { operasi: 'ambil'; kualitas: number }
+  | { operasi: 'hasilTertunda' }
   | { operasi: 'olah'; uri: string; ukuran: UkuranGambar | null; kualitasJpeg: number };
 
 const GAMBAR_BAWAAN: UkuranGambar = { lebar: 4000, tinggi: 3000 };
@@ -23,6 +24,8 @@ const GAMBAR_BAWAAN: UkuranGambar = { lebar: 4000, tinggi: 3000 };
 let izin = true;
 let gagalOlah: string | null = null;
 let nomor = 0;
+let matiSaatAmbil = false;
+let tertunda: Gambar | null = null;
 const siap: (UkuranGambar | null)[] = [];
 const panggilan: PanggilanKamera[] = [];
 
@@ -54,7 +57,18 @@ export const kameraFoto = {
   async ambil({ kualitas }: { kualitas: number }) {
     panggilan.push({ operasi: 'ambil', kualitas });
     const ukuran = siap.length > 0 ? siap.shift()! : GAMBAR_BAWAAN;
-    return ukuran ? tulisGambar('kamera', { ...ukuran, kualitas }) : null;
+    const gambar = ukuran ? tulisGambar('kamera', { ...ukuran, kualitas }) : null;
+    if (!matiSaatAmbil) return gambar;
+    // The app is gone while the camera is in front: this call never returns, the picture waits.
+    matiSaatAmbil = false;
+    tertunda = gambar;
+    return new Promise<never>(() => undefined);
+  },
+  async hasilTertunda() {
+    panggilan.push({ operasi: 'hasilTertunda' });
+    const gambar = tertunda;
+    tertunda = null;
+    return gambar;
   },
   async olah(uri: string, ukuran: UkuranGambar | null, kualitasJpeg: number) {
     panggilan.push({ operasi: 'olah', uri, ukuran, kualitasJpeg });
@@ -73,6 +87,13 @@ export const kendaliKamera = {
   siapkan(...gambar: (UkuranGambar | null)[]): void {
     siap.push(...gambar);
   },
+  /**
+   * The next `ambil` is cut off as Android ending the app behind the camera does: it never
+   * returns, and its picture (the next prepared one) is what `hasilTertunda` gives once.
+   */
+  matikanSaatAmbil(): void {
+    matiSaatAmbil = true;
+  },
   gagalkanOlah(pesan = 'Gambar tidak dapat diolah.'): void {
     gagalOlah = pesan;
   },
@@ -80,6 +101,8 @@ export const kendaliKamera = {
   pulihkan(): void {
     izin = true;
     gagalOlah = null;
+    matiSaatAmbil = false;
+    tertunda = null;
     siap.length = 0;
     panggilan.length = 0;
   },
