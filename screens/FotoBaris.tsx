@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
-import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
+import { ambilFoto, hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
 import { berkas } from '../platform/berkas';
 import { fotoTernama } from '../store';
 import { PERAN_TOMBOL_GAMBAR, Tautan, WARNA } from './kit';
@@ -17,6 +17,8 @@ export interface FotoBarisProps {
   teksTambah?: string;
   /** Receives a capture failure's message, for a form that shows it in its own error banner. */
   gagal?: (pesan: string) => void;
+  /** The draft the photo is for, named before the camera opens (`tujuanFoto` of the form's draft). */
+  tujuan?: () => TujuanFoto;
 }
 
 const UKURAN = 64;
@@ -26,7 +28,7 @@ const UKURAN = 64;
  * names yet); the link takes a new one. A capture failure shows under the row, unless the form
  * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, tujuan }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
@@ -35,7 +37,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal }
     if (mengambil.current) return;
     mengambil.current = true;
     try {
-      const baru = await ambilFoto();
+      const baru = await ambilFoto(tujuan?.());
       if (baru) ubah([...foto, baru]);
     } catch (e) {
       (gagal ?? setGalat)(pesanGalat(e));

@@ -9,6 +9,7 @@ import { jumlahTugas } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
+import { DaftarDraf } from './DaftarDraf';
 
 export function LayarBeranda() {
   const { sesi, paket } = useKeadaan();
@@ -92,6 +93,8 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
           <Text style={gaya.kecilRedup}>{keteranganPanel}</Text>
         </View>
       </Pressable>
+
+      <DaftarDraf paket={paket} petugasId={penggunaId} />
 
       {tertunda.gagal > 0 ? (
         <Pesan jenis="galat" teks={`${tertunda.gagal} kiriman ditolak server — buka Antrean untuk melihat alasannya.`} />
