@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Text, TextInput } from 'react-native';
 
-import { PenyediaNav, useKeadaanRute, useNav, type Nav, type Rute } from './nav';
+import { PenyediaNav, useKeadaanRute, useNav, useTahanMundur, type Nav, type Rute } from './nav';
 
 // The hardware back button as the platform sees it: the handlers registered now, the last
 // one asked first; a press that no handler takes is left to the platform.
@@ -197,4 +197,61 @@ test('a change made through the entry state while a screen covers it is there wh
   });
   act(() => nav.mundur());
   expect(screen.getByText('pemakaian:2')).toBeOnTheScreen();
+});
+
+describe('a screen that holds back', () => {
+  // A screen whose guard the test answers: each back hands the guard its way out.
+  const lanjutTertunda: (() => void)[] = [];
+  function LayarTahan({ rute }: { rute: Rute }) {
+    const navKini = useNav();
+    useEffect(() => {
+      nav = navKini;
+    });
+    useTahanMundur(rute.nama === 'checklist' ? penahan : null);
+    return <Text>{JSON.stringify(rute)}</Text>;
+  }
+  const penahan = (lanjut: () => void) => void lanjutTertunda.push(lanjut);
+  beforeEach(() => {
+    lanjutTertunda.length = 0;
+  });
+  const tampilkanTahan = () => render(<PenyediaNav>{(rute) => <LayarTahan rute={rute} />}</PenyediaNav>);
+
+  test('mundur and the hardware back ask its guard instead of leaving; its let-go leaves', () => {
+    const kembali = tombolKembali();
+    tampilkanTahan();
+    act(() => nav.maju(ASET));
+    act(() => nav.maju(CHECKLIST));
+    act(() => nav.mundur());
+    expect(kembali.tekan()).toBe(true);
+    tampak(CHECKLIST);
+    expect(lanjutTertunda).toHaveLength(2);
+    act(() => lanjutTertunda[0]());
+    tampak(ASET);
+    // Its second let-go comes when it is no longer on top: the screen now there stays.
+    act(() => lanjutTertunda[1]());
+    tampak(ASET);
+  });
+
+  test('a let-go that comes after another screen was opened on top leaves that screen alone', () => {
+    tampilkanTahan();
+    act(() => nav.maju(CHECKLIST));
+    act(() => nav.mundur());
+    act(() => nav.maju(PINDAI));
+    act(() => lanjutTertunda[0]());
+    tampak(PINDAI);
+  });
+
+  test('maju, ganti and awal are never held, and a screen without a guard leaves at once', () => {
+    tampilkanTahan();
+    act(() => nav.maju(CHECKLIST));
+    act(() => nav.ganti(ASET));
+    tampak(ASET);
+    act(() => nav.maju(CHECKLIST));
+    act(() => nav.awal());
+    tampak({ nama: 'beranda' });
+    act(() => nav.maju(ASET));
+    act(() => nav.mundur());
+    tampak({ nama: 'beranda' });
+    expect(lanjutTertunda).toEqual([]);
+  });
 });

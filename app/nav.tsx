@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
@@ -43,13 +44,22 @@ export interface Nav {
   /** The current route: the top of the stack. */
   rute: Rute;
   maju(rute: Rute): void;
-  /** Removes the top route; a stack of one stays as it is. */
+  /**
+   * The officer's back (the header's "‹", the hardware back, the browser's back): removes the top
+   * route, unless the screen on top holds it (`useTahanMundur`); a stack of one stays as it is.
+   */
   mundur(): void;
   /** Replaces the top route, so that back skips the replaced one. */
   ganti(rute: Rute): void;
   /** Back to a stack holding only home. */
   awal(): void;
 }
+
+/**
+ * Asked by the officer's back before the screen goes; it calls `lanjut` to let it go, or
+ * nothing to stay.
+ */
+export type PenahanMundur = (lanjut: () => void) => void;
 
 /**
  * A stack entry: its route, a key of its own (so a screen that comes back to the top is built
@@ -68,8 +78,15 @@ function entri(rute: Rute): Entri {
   return { kunci: kunciTerakhir, rute, simpanan: new Map() };
 }
 
+/** What the screen of the top entry reaches: its state holder and the setting of its guard. */
+interface KonteksAtas {
+  simpanan: Map<string, unknown>;
+  /** Sets the entry's guard; gives the removal. */
+  tahan(penahan: PenahanMundur): () => void;
+}
+
 const KonteksNav = createContext<Nav | null>(null);
-const KonteksSimpanan = createContext<Map<string, unknown> | null>(null);
+const KonteksEntri = createContext<KonteksAtas | null>(null);
 
 export interface PenyediaNavProps {
   /** Turns the current route into its screen. */
@@ -78,18 +95,39 @@ export interface PenyediaNavProps {
 
 export function PenyediaNav({ children }: PenyediaNavProps) {
   const [tumpukan, setTumpukan] = useState<readonly Entri[]>(() => [entri({ nama: 'beranda' })]);
+  // The stack as the operations last left it, so that back can ask the top entry's guard
+  // before anything is drawn.
+  const kini = useRef(tumpukan);
+  // The guard of each entry whose screen has set one, by the entry's key.
+  const penahan = useRef(new Map<number, PenahanMundur>());
   const atas = tumpukan[tumpukan.length - 1];
   const bisaMundur = tumpukan.length > 1;
 
-  const operasi = useMemo(
-    () => ({
-      maju: (baru: Rute) => setTumpukan((t) => [...t, entri(baru)]),
-      mundur: () => setTumpukan((t) => (t.length > 1 ? t.slice(0, -1) : t)),
-      ganti: (baru: Rute) => setTumpukan((t) => [...t.slice(0, -1), entri(baru)]),
-      awal: () => setTumpukan([entri({ nama: 'beranda' })]),
-    }),
-    [],
-  );
+  const operasi = useMemo(() => {
+    const ubah = (baru: readonly Entri[]) => {
+      kini.current = baru;
+      setTumpukan(baru);
+    };
+    // Removes `dari` only while it is still on top: a guard that lets go late (after its
+    // dialog) must not take away a screen opened since.
+    const lepas = (dari: Entri) => {
+      const t = kini.current;
+      if (t.length > 1 && t[t.length - 1] === dari) ubah(t.slice(0, -1));
+    };
+    return {
+      maju: (baru: Rute) => ubah([...kini.current, entri(baru)]),
+      mundur: () => {
+        const t = kini.current;
+        const dari = t[t.length - 1];
+        if (t.length < 2) return;
+        const tanya = penahan.current.get(dari.kunci);
+        if (tanya) tanya(() => lepas(dari));
+        else lepas(dari);
+      },
+      ganti: (baru: Rute) => ubah([...kini.current.slice(0, -1), entri(baru)]),
+      awal: () => ubah([entri({ nama: 'beranda' })]),
+    };
+  }, []);
 
   // With home alone the press is left to the platform (the app leaves the screen).
   useEffect(() => {
@@ -102,11 +140,24 @@ export function PenyediaNav({ children }: PenyediaNavProps) {
   }, [bisaMundur, operasi]);
 
   const nav = useMemo<Nav>(() => ({ rute: atas.rute, ...operasi }), [atas, operasi]);
+  const konteksAtas = useMemo<KonteksAtas>(
+    () => ({
+      simpanan: atas.simpanan,
+      tahan: (baru) => {
+        const daftar = penahan.current;
+        daftar.set(atas.kunci, baru);
+        return () => {
+          if (daftar.get(atas.kunci) === baru) daftar.delete(atas.kunci);
+        };
+      },
+    }),
+    [atas],
+  );
   return (
     <KonteksNav.Provider value={nav}>
-      <KonteksSimpanan.Provider value={atas.simpanan}>
+      <KonteksEntri.Provider value={konteksAtas}>
         <Fragment key={atas.kunci}>{children(atas.rute)}</Fragment>
-      </KonteksSimpanan.Provider>
+      </KonteksEntri.Provider>
     </KonteksNav.Provider>
   );
 }
@@ -122,7 +173,7 @@ export function useNav(): Nav {
  * pushed on top and is gone with the entry. `nama` tells apart the values of one screen.
  */
 export function useKeadaanRute<T>(nama: string, awal: T | (() => T)): [T, Dispatch<SetStateAction<T>>] {
-  const simpanan = useContext(KonteksSimpanan);
+  const simpanan = useContext(KonteksEntri)?.simpanan;
   if (!simpanan) throw new Error('useKeadaanRute di luar PenyediaNav');
   const [nilai, setNilai] = useState<T>(() => {
     if (simpanan.has(nama)) return simpanan.get(nama) as T;
@@ -141,4 +192,15 @@ export function useKeadaanRute<T>(nama: string, awal: T | (() => T)): [T, Dispat
     [simpanan, nama],
   );
   return [nilai, atur];
+}
+
+/**
+ * Lets the calling screen hold the officer's back while it is shown (a form with changes asks
+ * first): `penahan` is asked instead of leaving, and null lets back leave at once. `maju`,
+ * `ganti` and `awal` are never held: a screen moves on with them by its own doing.
+ */
+export function useTahanMundur(penahan: PenahanMundur | null): void {
+  const atas = useContext(KonteksEntri);
+  if (!atas) throw new Error('useTahanMundur di luar PenyediaNav');
+  useEffect(() => (penahan ? atas.tahan(penahan) : undefined), [atas, penahan]);
 }

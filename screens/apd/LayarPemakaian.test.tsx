@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
@@ -202,7 +203,7 @@ describe('taking back', () => {
   });
 });
 
-test('the handover outlives a trip to the scanner; leaving the screen gives up the receiver', async () => {
+test('the handover outlives a trip to the scanner; leaving the screen (its changes thrown away) gives up the receiver', async () => {
   await buka();
   fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
   ketik('mis. kunjungan audit, pekerjaan las T3', 'audit');
@@ -224,7 +225,8 @@ test('the handover outlives a trip to the scanner; leaving the screen gives up t
   expect(screen.getByPlaceholderText('atau ketik kode, mis. HLM-003').props.value).toBe('hlm');
   expect(penerimaPindai()).toBe(terima);
 
-  fireEvent.press(tombol('Kembali'));
+  kendaliDialog.pilih('Buang');
+  await act(async () => fireEvent.press(tombol('Kembali')));
   expect(nav().rute).toEqual({ nama: 'beranda' });
   expect(penerimaPindai()).toBeNull();
 });

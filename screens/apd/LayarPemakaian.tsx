@@ -10,7 +10,9 @@ import { teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
+  adaPersiapan,
   cocokPekerja,
   dipakaiTampak,
   JENIS_PEMAKAI,
@@ -38,6 +40,7 @@ function Pemakaian({ paket }: { paket: Paket }) {
   const { maju, mundur } = useNav();
   const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
   const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
+  useTanyaSebelumKeluar(adaPersiapan(s));
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(

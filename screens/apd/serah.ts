@@ -56,6 +56,25 @@ export const SERAH_AWAL: KeadaanSerah = {
   kembali: {},
 };
 
+/**
+ * Whether the officer has begun something that leaving would throw away: a handover under
+ * preparation, or a return's condition or remark. A search typed and the chosen tab are not.
+ */
+export function adaPersiapan(s: KeadaanSerah): boolean {
+  const { nama, jenis, nomorInduk, bagian } = s.baru;
+  return (
+    s.unit.length > 0 ||
+    s.pekerjaId !== null ||
+    nama !== '' ||
+    jenis !== PEMAKAI_BARU_KOSONG.jenis ||
+    nomorInduk !== '' ||
+    bagian !== '' ||
+    s.keperluan !== '' ||
+    s.kodeKetik !== '' ||
+    Object.values(s.kembali).some((k) => k.kondisi !== 'BAIK' || k.keterangan !== '')
+  );
+}
+
 /** Why `aset` may not join the handover, in the order the checks are made; null when it may. */
 function alasanTolak(paket: Paket, aset: Aset): string | null {
   if (!paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;

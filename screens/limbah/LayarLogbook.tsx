@@ -22,6 +22,7 @@ import {
 } from '../../rules';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
 type YaTidak = 'YA' | 'TIDAK';
@@ -64,7 +65,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const ditawarkan = jenisDitawarkan(paket, tps, arah);
-  const [isian, setIsian] = useState<IsianLogbook>(() => ({
+  const [kosong] = useState<IsianLogbook>(() => ({
     jenisLimbahId: ditawarkan[0]?.id ?? '',
     tanggal: tanggalWib(Date.now()),
     jumlah: '',
@@ -77,6 +78,8 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
     nomorManifest: '',
     keterangan: '',
   }));
+  const [isian, setIsian] = useState(kosong);
+  const { keluarTersimpan } = useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
@@ -90,7 +93,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
     setGalat(null);
     try {
       simpan(rekamanLogbook(isian, tps, arah, jenis));
-      mundur();
+      keluarTersimpan();
     } catch (e) {
       setGalat(pesanGalat(e));
     }

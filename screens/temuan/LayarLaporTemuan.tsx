@@ -13,6 +13,7 @@ import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
 
@@ -30,14 +31,19 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
   const { simpan } = useKeadaan();
   const { mundur, ganti } = useNav();
   // A report for an asset is for the asset's own place; it has no choice of place.
-  const [lokasiId, setLokasiId] = useState(() => (aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? '')));
-  const [areaId, setAreaId] = useState(() => aset?.areaId ?? '');
+  const [lokasiAwal] = useState(() => (aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? '')));
+  const [areaAwal] = useState(() => aset?.areaId ?? '');
+  const [lokasiId, setLokasiId] = useState(lokasiAwal);
+  const [areaId, setAreaId] = useState(areaAwal);
   const [judul, setJudul] = useState('');
   const [uraian, setUraian] = useState('');
   const [tingkat, setTingkat] = useState<Tingkat>('SEDANG');
   const [foto, setFoto] = useState<RekamanFoto[]>([]);
   const [galat, setGalat] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  useTanyaSebelumKeluar(
+    judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== lokasiAwal || areaId !== areaAwal,
+  );
 
   function pilihLokasi(id: string) {
     setLokasiId(id);

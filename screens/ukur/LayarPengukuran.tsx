@@ -24,6 +24,7 @@ import {
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type YaTidak = 'YA' | 'TIDAK';
 
@@ -90,6 +91,9 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
   const [catatan, setCatatan] = useState('');
   const [baris, setBaris] = useState<BarisTitik[]>(() => [barisKosong(), barisKosong(), barisKosong()]);
   const [galat, setGalat] = useState<string | null>(null);
+  const isian = { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris };
+  const [kosong] = useState(() => JSON.stringify(isian));
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== kosong);
 
   const parameter = paket.parameterUkur.find((p) => p.id === parameterId);
   const ditawarkan = alatDitawarkan(paket.alatUkur, parameter);

@@ -1,0 +1,62 @@
+// The one question before a form with changes is left: header back, the hardware back and the
+// browser's back all go through the stack's `mundur`, which asks the guard set here.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useNav, useTahanMundur } from '../app/nav';
+import { tampilkanDialog } from '../platform/dialog';
+
+export const JUDUL_TANYA_KELUAR = 'Buang perubahan?';
+export const PESAN_TANYA_KELUAR = 'Isian di layar ini belum disimpan dan akan hilang.';
+
+export interface TanyaKeluar {
+  /** Leaves the screen without asking: for a form whose changes have just been saved. */
+  keluarTersimpan(): void;
+}
+
+/**
+ * While `adaPerubahan`, the officer's back asks "Buang perubahan?" with "Buang" and "Batal":
+ * "Buang" runs `padaBuang` (if given) and leaves, "Batal" or a dismissal stays. Without
+ * changes back leaves at once.
+ */
+export function useTanyaSebelumKeluar(adaPerubahan: boolean, padaBuang?: () => void): TanyaKeluar {
+  const { mundur } = useNav();
+  const berubah = useRef(adaPerubahan);
+  const buang = useRef(padaBuang);
+  const bertanya = useRef(false);
+  useEffect(() => {
+    berubah.current = adaPerubahan;
+    buang.current = padaBuang;
+  });
+
+  const penahan = useCallback((lanjut: () => void) => {
+    if (!berubah.current) return lanjut();
+    // A second back while the question stands would stack a second dialog.
+    if (bertanya.current) return;
+    bertanya.current = true;
+    tampilkanDialog(JUDUL_TANYA_KELUAR, PESAN_TANYA_KELUAR, [
+      { teks: 'Batal', gaya: 'batal' },
+      { teks: 'Buang', gaya: 'bahaya' },
+    ]).then(
+      (pilihan) => {
+        bertanya.current = false;
+        if (pilihan !== 1) return;
+        try {
+          buang.current?.();
+        } finally {
+          lanjut();
+        }
+      },
+      // No dialog host: staying loses nothing, leaving would.
+      () => {
+        bertanya.current = false;
+      },
+    );
+  }, []);
+  useTahanMundur(penahan);
+
+  const keluarTersimpan = useCallback(() => {
+    berubah.current = false;
+    mundur();
+  }, [mundur]);
+  return { keluarTersimpan };
+}
