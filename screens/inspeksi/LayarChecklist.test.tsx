@@ -428,3 +428,31 @@ test('a store failure on save shows in the banner, writes nothing and keeps the 
   expect(panel('segel').getAllByRole('imagebutton')).toHaveLength(1);
   expect(panel('segel').getByRole('button', { name: 'Ya' })).toBeSelected();
 });
+
+test('a keystroke, a chip or a photo draws its own row again and no other', async () => {
+  await buka('aset-lemari');
+  // A host element's props are a new object whenever its row draws again.
+  const props = () => ({
+    wadah: panel('kondisiWadah').getByRole('button', { name: 'S' }).props,
+    masker: screen.getByLabelText('Jumlah ada Masker sekali pakai').props,
+    helm: panel('unit:HLM-02').getByRole('button', { name: 'Ada baik' }).props,
+    catatan: screen.getByLabelText('Catatan').props,
+  });
+  let sebelum = props();
+  const digambarUlang = () => {
+    const kini = props();
+    const berubah = (Object.keys(kini) as (keyof typeof kini)[]).filter((k) => kini[k] !== sebelum[k]);
+    sebelum = kini;
+    return berubah;
+  };
+
+  ketik('Jumlah ada Masker sekali pakai', '4');
+  expect(digambarUlang()).toEqual(['masker']);
+  pilih('unit:HLM-02', 'Ada baik');
+  expect(digambarUlang()).toEqual(['helm']);
+  await foto('kondisiWadah', 1);
+  expect(digambarUlang()).toEqual(['wadah']);
+  ketik('Catatan', 'rapi');
+  expect(digambarUlang()).toEqual(['catatan']);
+  expect(screen.getByLabelText('Jumlah ada Masker sekali pakai')).toHaveDisplayValue('4');
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
@@ -10,10 +10,14 @@ import { uuidAcak } from '../../platform/uuid';
 import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
   fotoInspeksi,
+  gantiFoto,
+  gantiJawaban,
+  ISIAN_CHECKLIST_KOSONG,
   kodeIsi,
   kodeUnit,
   kumpulkanJawaban,
@@ -23,8 +27,8 @@ import {
   tampilKeteranganButir,
   tampilKeteranganIsi,
   type DataChecklist,
+  type IsianChecklist,
   type JawabanForm,
-  type PetaJawaban,
   type UnitLemari,
 } from './isianChecklist';
 import { lokasiSekarang } from './lokasiSekarang';
@@ -86,13 +90,16 @@ interface FormulirProps {
   selesai: (hasil: Tersimpan) => void;
 }
 
+type Toko = TokoForm<IsianChecklist>;
+
+const TANPA_FOTO: readonly RekamanFoto[] = [];
+
 function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  const [jawaban, setJawaban] = useState<PetaJawaban>(() => new Map());
-  const [foto, setFoto] = useState<Readonly<Record<string, RekamanFoto[]>>>({});
-  const [alasan, setAlasan] = useState('');
-  const [catatan, setCatatan] = useState('');
+  // The answers live in the store, not in this component's state: a keystroke draws its own row only.
+  const [toko] = useState(() => buatTokoForm(ISIAN_CHECKLIST_KOSONG));
+  const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
   const sibukKini = useRef(false);
@@ -106,16 +113,12 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
   const kodeAset = tampilPaket(data.aset.kode);
 
-  /** Changes one answer; a code enters the map (and its order) on its first touch. */
-  function ubah(kode: string, ganti: (lama: JawabanForm) => JawabanForm): void {
-    setJawaban((peta) => new Map(peta).set(kode, ganti(peta.get(kode) ?? {})));
-  }
-
   async function simpanInspeksi(): Promise<void> {
     if (sibukKini.current) return;
     setGalat(null);
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
+    const { jawaban, foto, alasan, catatan } = toko.keadaan();
     const nilai = kumpulkanJawaban(jawaban, data.unit);
     const isiFoto = fotoInspeksi(data.templat, foto);
     const teks = { alasan, catatan };
@@ -158,44 +161,26 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
       <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
-        <Isian
-          label="Alasan tanpa scan QR (wajib)"
-          placeholder="mis. label QR rusak / hilang"
-          value={alasan}
-          onChangeText={setAlasan}
-        />
+        <IsianTeks toko={toko} bidang="alasan" label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir
-          key={butir.kode}
-          butir={butir}
-          jawaban={jawaban.get(butir.kode)}
-          ubah={(ganti) => ubah(butir.kode, ganti)}
-          foto={foto[butir.kode] ?? []}
-          ubahFoto={(daftar) => setFoto((lama) => ({ ...lama, [butir.kode]: daftar }))}
-          gagalFoto={setGalat}
-        />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
           {data.isi.map((isi) => (
-            <BarisIsi key={isi.kode} isi={isi} jawaban={jawaban.get(kodeIsi(isi))} ubah={(ganti) => ubah(kodeIsi(isi), ganti)} />
+            <BarisIsi key={isi.kode} isi={isi} toko={toko} />
           ))}
         </Kartu>
       ) : null}
       {data.unit.length > 0 ? (
         <Kartu judul="Unit APD di lemari">
           {data.unit.map((unit) => (
-            <BarisUnit
-              key={unit.aset.id}
-              unit={unit}
-              jawaban={jawaban.get(kodeUnit(unit))}
-              ubah={(ganti) => ubah(kodeUnit(unit), ganti)}
-            />
+            <BarisUnit key={unit.aset.id} unit={unit} toko={toko} />
           ))}
         </Kartu>
       ) : null}
-      <Isian label="Catatan" value={catatan} onChangeText={setCatatan} multiline />
+      <IsianTeks toko={toko} bidang="catatan" label="Catatan" multiline />
       {banner}
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
@@ -203,29 +188,48 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   );
 }
 
-type UbahJawaban = (ganti: (lama: JawabanForm) => JawabanForm) => void;
+/** The reason or the note, drawn from its own field of the form. */
+const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: Toko; bidang: 'alasan' | 'catatan' }) {
+  const nilai = useBagianForm(toko, (s) => s[bidang]);
+  const ubah = useCallback((teks: string) => toko.ubah((s) => ({ ...s, [bidang]: teks })), [toko, bidang]);
+  return <Isian {...isian} value={nilai} onChangeText={ubah} />;
+});
 
-interface JawabanProps {
-  jawaban: JawabanForm | undefined;
-  ubah: UbahJawaban;
+/**
+ * One row's answer and its setters, which stay the same function for the life of the row so
+ * that the inputs of a row nobody touched are not updated.
+ */
+function useJawaban(toko: Toko, kode: string) {
+  const jawaban = useBagianForm(toko, (s) => s.jawaban.get(kode));
+  const ubah = useMemo(() => {
+    const ganti = (f: (lama: JawabanForm) => JawabanForm) => toko.ubah((s) => gantiJawaban(s, kode, f));
+    return {
+      ganti,
+      nilai: (nilai: string) => ganti((r) => ({ ...r, nilai })),
+      angka: (angka: string) => ganti((r) => ({ ...r, angka })),
+      keterangan: (keterangan: string) => ganti((r) => ({ ...r, keterangan })),
+    };
+  }, [toko, kode]);
+  return [jawaban, ubah] as const;
 }
 
-interface PanelButirProps extends JawabanProps {
+interface PanelButirProps {
   butir: Butir;
-  foto: RekamanFoto[];
-  ubahFoto: (foto: RekamanFoto[]) => void;
+  toko: Toko;
   gagalFoto: (pesan: string) => void;
 }
 
-function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelButirProps) {
-  const pilih = (nilai: string) => ubah((r) => ({ ...r, nilai }));
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelButirProps) {
+  const [jawaban, ubah] = useJawaban(toko, butir.kode);
+  const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
+  const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
   let masukan = null;
   switch (butir.jenisNilai) {
     case 'SCNA':
-      masukan = <Pilihan pilihan={PILIHAN_SCNA} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_C} />;
+      masukan = <Pilihan pilihan={PILIHAN_SCNA} nilai={jawaban?.nilai} ubah={ubah.nilai} warnaBuruk={BURUK_C} />;
       break;
     case 'YA_TIDAK':
-      masukan = <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={jawaban?.nilai} ubah={pilih} warnaBuruk={BURUK_TIDAK} />;
+      masukan = <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={jawaban?.nilai} ubah={ubah.nilai} warnaBuruk={BURUK_TIDAK} />;
       break;
     case 'ANGKA':
     case 'JUMLAH':
@@ -239,14 +243,12 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
             (butir.standar != null ? ` · standar ${tampilPaket(butir.standar)}` : '')
           }
           value={jawaban?.angka ?? ''}
-          onChangeText={(angka) => ubah((r) => ({ ...r, angka }))}
+          onChangeText={ubah.angka}
         />
       );
       break;
     case 'TEKS':
-      masukan = (
-        <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={(nilai) => ubah((r) => ({ ...r, nilai }))} />
-      );
+      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
       break;
   }
   return (
@@ -264,16 +266,19 @@ function PanelButir({ butir, jawaban, ubah, foto, ubahFoto, gagalFoto }: PanelBu
             placeholder="kondisi yang ditemukan"
             style={gaya.garisMerah}
             value={jawaban?.keterangan ?? ''}
-            onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+            onChangeText={ubah.keterangan}
           />
         ) : null}
         <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} />
       </View>
     </Kartu>
   );
-}
+});
 
-function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
+const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Toko }) {
+  const [jawaban, ubah] = useJawaban(toko, kodeIsi(isi));
+  // A count typed without a choice counts as "Baik", the choice the chips show.
+  const ubahAngka = useCallback((angka: string) => ubah.ganti((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' })), [ubah]);
   return (
     <View testID={kodeIsi(isi)} style={gaya.baris}>
       <Text style={gaya.keterangan}>{`${tampilPaket(isi.nama)} · standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`}</Text>
@@ -284,42 +289,43 @@ function BarisIsi({ isi, jawaban, ubah }: JawabanProps & { isi: IsiAset }) {
             keyboardType="number-pad"
             placeholder="ada"
             value={jawaban?.angka ?? ''}
-            onChangeText={(angka) => ubah((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' }))}
+            onChangeText={ubahAngka}
           />
         </View>
-        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_C} />
+        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={ubah.nilai} warnaBuruk={BURUK_C} />
       </View>
       {tampilKeteranganIsi(isi, jawaban) ? (
         <Isian
           accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
           placeholder="keterangan"
           value={jawaban?.keterangan ?? ''}
-          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+          onChangeText={ubah.keterangan}
         />
       ) : null}
     </View>
   );
-}
+});
 
-function BarisUnit({ unit, jawaban, ubah }: JawabanProps & { unit: UnitLemari }) {
+const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; toko: Toko }) {
+  const [jawaban, ubah] = useJawaban(toko, kodeUnit(unit));
   const tampil = nilaiUnitTampil(unit, jawaban);
   return (
     <View testID={kodeUnit(unit)} style={gaya.baris}>
       <Text style={gaya.keterangan}>
         {`${tampilPaket(unit.kode)} · ${tampilPaket(unit.jenis)}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
       </Text>
-      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={(nilai) => ubah((r) => ({ ...r, nilai }))} warnaBuruk={BURUK_UNIT} />
+      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={ubah.nilai} warnaBuruk={BURUK_UNIT} />
       {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
         <Isian
           accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
           placeholder="keterangan (wajib)"
           value={jawaban?.keterangan ?? ''}
-          onChangeText={(keterangan) => ubah((r) => ({ ...r, keterangan }))}
+          onChangeText={ubah.keterangan}
         />
       ) : null}
     </View>
   );
-}
+});
 
 function LayarTersimpan({ kode, temuan }: Tersimpan) {
   const { paket } = useKeadaan();

@@ -1,5 +1,5 @@
-// What the checklist form is built from, and how its state becomes the rules' input and the
-// queued inspection. Pure: the screen holds the state, these only read it.
+// What the checklist form is built from, its state and the steps that change it, and how that
+// state becomes the rules' input and the queued inspection. Pure: the screen holds the state.
 import type { CaraBuka } from '../../app/nav';
 import type { RekamanFoto } from '../../link/foto';
 import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi, tampilPaket, teksPaket } from '../../rules';
@@ -35,6 +35,26 @@ export interface JawabanForm {
 
 /** Answers by code, in the order the codes were first touched (a Map keeps that order). */
 export type PetaJawaban = ReadonlyMap<string, JawabanForm>;
+
+/** The whole form as typed: what the save reads, and what a row's part of it is taken from. */
+export interface IsianChecklist {
+  jawaban: PetaJawaban;
+  /** Photos by template item code, each list in the order taken. */
+  foto: Readonly<Record<string, readonly RekamanFoto[]>>;
+  alasan: string;
+  catatan: string;
+}
+
+export const ISIAN_CHECKLIST_KOSONG: IsianChecklist = { jawaban: new Map(), foto: {}, alasan: '', catatan: '' };
+
+/** Changes one answer; a code enters the map (and its order) on its first touch. */
+export function gantiJawaban(isian: IsianChecklist, kode: string, ganti: (lama: JawabanForm) => JawabanForm): IsianChecklist {
+  return { ...isian, jawaban: new Map(isian.jawaban).set(kode, ganti(isian.jawaban.get(kode) ?? {})) };
+}
+
+export function gantiFoto(isian: IsianChecklist, kode: string, foto: readonly RekamanFoto[]): IsianChecklist {
+  return { ...isian, foto: { ...isian.foto, [kode]: foto } };
+}
 
 export interface ElemenNilai {
   kodeButir: string;
