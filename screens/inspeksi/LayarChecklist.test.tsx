@@ -4,13 +4,15 @@ import { fileURLToPath } from 'node:url';
 
 import type { CaraBuka } from '../../app/nav';
 import { berkas } from '../../platform/uji/berkas';
+import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { kendaliLokasi } from '../../platform/uji/lokasi';
-import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
+import { bukaToko, daftarAntrean, daftarDraf, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
 import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
@@ -389,7 +391,7 @@ test('while the position is taken the button ignores presses and what is typed d
   expect(isiEntri()).toMatchObject({ lat: 1, lng: 2, catatan: 'sebelum simpan', nilai: [{ nilai: 'S' }, { nilai: 'YA' }] });
 });
 
-test('leaving while the position is taken writes nothing and deletes the unsaved photo file', async () => {
+test('leaving with "Buang" while the position is taken writes nothing and deletes the draft and its photo file', async () => {
   kendaliLokasi.aturKini({ posisi: null, jedaMs: 200 });
   await buka('aset-apar');
   pilih('tekanan', 'S');
@@ -399,10 +401,13 @@ test('leaving while the position is taken writes nothing and deletes the unsaved
   const baru = berkasFoto().filter((b) => !sebelum.includes(b));
   expect(baru).toHaveLength(1);
   await simpan();
-  act(() => nav().mundur());
+  kendaliDialog.pilih('Buang');
+  await act(async () => nav().mundur());
   await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(kendaliDialog.tercatat().map((d) => d.judul)).toEqual(['Buang perubahan?']);
   expect(entri()).toEqual([]);
   expect(fotoAntre(KLIEN_CEN.id)).toEqual([]);
+  expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
   expect(berkasFoto()).not.toContain(baru[0]);
 });
 
@@ -455,4 +460,52 @@ test('a keystroke, a chip or a photo draws its own row again and no other', asyn
   ketik('Catatan', 'rapi');
   expect(digambarUlang()).toEqual(['catatan']);
   expect(screen.getByLabelText('Jumlah ada Masker sekali pakai')).toHaveDisplayValue('4');
+});
+
+describe('draft', () => {
+  test('half a checklist with a photo survives a restart: home offers it, "Lanjutkan" restores it, the save leaves no draft', async () => {
+    const db = await tokoBaru();
+    kendaliJaringan.atur('TERPUTUS');
+    await buka('aset-apar');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'penyok');
+    await foto('tekanan', 1);
+    ketik('Catatan', 'setengah jalan');
+    await tungguTulisDraf();
+
+    await mulaiUlang(db, sesiSatuKlien);
+    expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · \d\d:\d\d$/)).toBeOnTheScreen();
+    lanjutkan();
+
+    expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+    expect(screen.getByLabelText('Keterangan Tekanan tabung')).toHaveProp('value', 'penyok');
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', 'setengah jalan');
+    expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+    const [berkasDraf] = berkasFoto();
+
+    pilih('segel', 'Ya');
+    await simpan();
+    await screen.findByText('Tersimpan');
+    expect(isiEntri()).toMatchObject({
+      catatan: 'setengah jalan',
+      nilai: [
+        { kodeButir: 'tekanan', nilai: 'C', keterangan: 'penyok' },
+        { kodeButir: 'segel', nilai: 'YA' },
+      ],
+    });
+    expect(fotoAntre(KLIEN_CEN.id).map((f) => [`${f.id}.jpg`, f.kodeButir])).toEqual([[berkasDraf, 'tekanan']]);
+    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    // A late batch after the save brings nothing back.
+    await tungguTulisDraf();
+    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    expect(berkasFoto()).toEqual([berkasDraf]);
+  });
+
+  test('a form opened and left untouched keeps no draft', async () => {
+    await buka('aset-apar');
+    act(() => nav().mundur());
+    await tungguTulisDraf();
+    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    expect(kendaliDialog.tercatat()).toEqual([]);
+  });
 });

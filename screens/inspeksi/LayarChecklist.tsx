@@ -3,21 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav, type CaraBuka } from '../../app/nav';
+import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
-import type { RekamanFoto } from '../../link/foto';
+import type { RuteBernama } from '../../app/nav';
+import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
-import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
+import { useDraf } from '../draf';
+import { useTanyaSebelumKeluar } from '../tanyaKeluar';
+import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
+  denganFotoDraf,
   fotoInspeksi,
   gantiFoto,
   gantiJawaban,
   ISIAN_CHECKLIST_KOSONG,
+  isianDariDraf,
+  isianKeDraf,
   kodeIsi,
   kodeUnit,
   kumpulkanJawaban,
@@ -67,8 +73,6 @@ interface Tersimpan {
 export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
   const { paket, sesi } = useKeadaan();
   const { mundur } = useNav();
-  // The start of the inspection: the first drawing, kept while the screen stays open.
-  const [mulai] = useState(() => Date.now());
   const [tersimpan, setTersimpan] = useState<Tersimpan | null>(null);
   const data = useMemo(() => (paket ? dataChecklist(paket, rute.asetId) : null), [paket, rute.asetId]);
 
@@ -80,13 +84,12 @@ export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
       </Layar>
     );
   }
-  return <Formulir data={data} caraBuka={rute.caraBuka} mulai={mulai} selesai={setTersimpan} />;
+  return <Formulir data={data} rute={rute} selesai={setTersimpan} />;
 }
 
 interface FormulirProps {
   data: DataChecklist;
-  caraBuka: CaraBuka;
-  mulai: number;
+  rute: RuteBernama<'checklist'>;
   selesai: (hasil: Tersimpan) => void;
 }
 
@@ -94,12 +97,28 @@ type Toko = TokoForm<IsianChecklist>;
 
 const TANPA_FOTO: readonly RekamanFoto[] = [];
 
-function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
+function Formulir({ data, rute, selesai }: FormulirProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  // The answers live in the store, not in this component's state: a keystroke draws its own row only.
-  const [toko] = useState(() => buatTokoForm(ISIAN_CHECKLIST_KOSONG));
+  const { caraBuka } = rute;
+  const kodeAset = tampilPaket(data.aset.kode);
+  // The answers live in the form's store, not in this component's state: a keystroke draws its
+  // own row only, and reaches the draft without drawing anything.
+  const draf = useDraf<IsianChecklist>({
+    rute,
+    awal: () => ISIAN_CHECKLIST_KOSONG,
+    ringkas: () => `Inspeksi ${kodeAset}`,
+    foto: (isian) => fotoInspeksi(data.templat, isian.foto),
+    denganFoto: denganFotoDraf,
+    keDraf: (isian) => isianKeDraf(isian, data.templat.id),
+    dariDraf: isianDariDraf,
+  });
+  const { toko } = draf;
+  // The start of the inspection: when the form was first opened, also when it is continued.
+  const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
+  const berubah = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
+  useTanyaSebelumKeluar(berubah, draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
   const sibukKini = useRef(false);
@@ -111,7 +130,6 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     [],
   );
   useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
-  const kodeAset = tampilPaket(data.aset.kode);
 
   async function simpanInspeksi(): Promise<void> {
     if (sibukKini.current) return;
@@ -145,6 +163,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
           ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
         },
         isiFoto,
+        draf.drafId,
       );
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -164,7 +183,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
         <IsianTeks toko={toko} bidang="alasan" label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} tujuanFoto={draf.tujuanFoto} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -217,9 +236,11 @@ interface PanelButirProps {
   butir: Butir;
   toko: Toko;
   gagalFoto: (pesan: string) => void;
+  tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto }: PanelButirProps) {
+  const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
@@ -269,7 +290,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto }: PanelBut
             onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} />
+        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} tujuan={tujuan} />
       </View>
     </Kartu>
   );

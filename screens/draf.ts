@@ -1,0 +1,121 @@
+// The one hook through which a capture form keeps its draft. The form's state lives in a form
+// store (tokoForm.ts) that starts from the draft its route names, or fresh; every change goes
+// to the device store, which writes it with its next batch, so a keystroke costs no write.
+// A change of the photos is written at once: a file that no draft names would be swept at the
+// next start.
+import { useMemo } from 'react';
+
+import { useKeadaan } from '../app/keadaan';
+import { useKeadaanRute, type Rute } from '../app/nav';
+import { hapusBerkasFoto, type TujuanFoto } from '../link/foto';
+import { uuidAcak } from '../platform/uuid';
+import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman } from '../store';
+import { buatTokoForm, type TokoForm } from './tokoForm';
+
+export interface OpsiDraf<T> {
+  /** The form's route; with `drafId` the form continues that draft. */
+  rute: Rute;
+  /** The state of a fresh form. */
+  awal: () => T;
+  /** How the draft reads on home ("Inspeksi APR-101"). */
+  ringkas: (isi: T) => string;
+  /** The form's photos, each with the checklist item it shows (or null). */
+  foto: (isi: T) => FotoRekaman[];
+  /** The state with the draft's photos in it: a picture may have joined it after a restart. */
+  denganFoto: (isi: T, foto: readonly FotoRekaman[]) => T;
+  /** The state as plain JSON, and back (a Map of answers is no JSON). Plain states need neither. */
+  keDraf?: (isi: T) => unknown;
+  dariDraf?: (simpanan: unknown) => T;
+}
+
+export interface DrafForm<T> {
+  /** The form's state; every change reaches the draft. */
+  toko: TokoForm<T>;
+  /** The draft's id, which the form's save hands to `simpan` so the draft goes with the record. */
+  drafId: string;
+  /** When the form was first opened, also for a draft continued days later. */
+  dibuat: number;
+  /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
+  tujuanFoto(kodeButir: string | null): () => TujuanFoto;
+  /** The officer's "Buang": the draft and its photo files go. */
+  buang(): void;
+}
+
+interface Pegangan<T> {
+  toko: TokoForm<T>;
+  id: string;
+  dibuat: number;
+  /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
+  tulis(segera: boolean): void;
+  /** The photos of the state as it stands. */
+  foto(): FotoRekaman[];
+}
+
+/** The route that opens the form again, without the draft it was opened with. */
+function tanpaDraf(rute: Rute): Rute {
+  if (!('drafId' in rute)) return rute;
+  const { drafId: _drafId, ...lain } = rute;
+  return lain as Rute;
+}
+
+const sama = <T,>(isi: T): unknown => isi;
+
+function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string): Pegangan<T> {
+  const keDraf = opsi.keDraf ?? sama;
+  const drafId = 'drafId' in opsi.rute ? opsi.rute.drafId : undefined;
+  const tersimpan = drafId !== undefined ? bacaDraf(drafId, petugasId, klienId) : null;
+  const id = tersimpan?.id ?? uuidAcak();
+  const dibuat = tersimpan?.dibuat ?? Date.now();
+  const awal = tersimpan
+    ? opsi.denganFoto(opsi.dariDraf ? opsi.dariDraf(tersimpan.isi) : (tersimpan.isi as T), tersimpan.foto)
+    : opsi.awal();
+  const toko = buatTokoForm(awal);
+  const rute = tanpaDraf(opsi.rute);
+  let idFoto = opsi.foto(awal).map((f) => f.id).join();
+
+  function tulis(segera: boolean): void {
+    const isi = toko.keadaan();
+    const foto = opsi.foto(isi);
+    tulisDraf({ id, petugasId, klienId, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
+    const idFotoKini = foto.map((f) => f.id).join();
+    if (!segera && idFotoKini === idFoto) return;
+    idFoto = idFotoKini;
+    try {
+      tulisDrafTertunda();
+    } catch {
+      // Kept by the store (galatTulisDraf) and retried by its timer; the form goes on.
+    }
+  }
+  // For as long as the stack entry lives, also while a screen covers the form (the scanner
+  // handing a unit to the PPE handover).
+  toko.langgan(() => tulis(false));
+  return { toko, id, dibuat, tulis, foto: () => opsi.foto(toko.keadaan()) };
+}
+
+/**
+ * A form's state kept as its draft, with the stack entry (so it outlives a screen pushed on
+ * top). A draft of another officer or client is never opened: a fresh form starts instead.
+ */
+export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
+  const { sesi } = useKeadaan();
+  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () =>
+    buatPegangan(opsi, sesi?.pengguna.id ?? '', sesi?.klienAktif ?? ''),
+  );
+  return useMemo(
+    () => ({
+      toko: pegangan.toko,
+      drafId: pegangan.id,
+      dibuat: pegangan.dibuat,
+      tujuanFoto: (kodeButir) => () => {
+        // The camera may outlive the app: the draft must be in the database before it opens.
+        pegangan.tulis(true);
+        return { drafId: pegangan.id, kodeButir };
+      },
+      buang: () => {
+        const foto = [...buangDraf(pegangan.id), ...pegangan.foto()];
+        for (const f of foto) void hapusBerkasFoto(f.uri);
+      },
+    }),
+    [pegangan],
+  );
+}
