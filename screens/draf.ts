@@ -3,14 +3,14 @@
 // to the device store, which writes it with its next batch, so a keystroke costs no write.
 // A change of the photos is written at once: a file that no draft names would be swept at the
 // next start.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useKeadaan } from '../app/keadaan';
 import { useKeadaanRute, type Rute } from '../app/nav';
-import { hapusBerkasFoto, type TujuanFoto } from '../link/foto';
+import { hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
 import { uuidAcak } from '../platform/uuid';
 import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman } from '../store';
-import { buatTokoForm, type TokoForm } from './tokoForm';
+import { buatTokoForm, useBagianForm, type TokoForm } from './tokoForm';
 
 export interface OpsiDraf<T> {
   /** The form's route; with `drafId` the form continues that draft. */
@@ -26,25 +26,36 @@ export interface OpsiDraf<T> {
   /** The state as plain JSON, and back (a Map of answers is no JSON). Plain states need neither. */
   keDraf?: (isi: T) => unknown;
   dariDraf?: (simpanan: unknown) => T;
+  /**
+   * Whether the state holds anything worth a draft (a search typed is not a handover begun);
+   * until it first does, nothing is written. Every change counts when not given.
+   */
+  adaIsi?: (isi: T) => boolean;
 }
 
 export interface DrafForm<T> {
   /** The form's state; every change reaches the draft. */
   toko: TokoForm<T>;
   /** The draft's id, which the form's save hands to `simpan` so the draft goes with the record. */
-  drafId: string;
+  drafId(): string;
   /** When the form was first opened, also for a draft continued days later. */
   dibuat: number;
   /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
   tujuanFoto(kodeButir: string | null): () => TujuanFoto;
   /** The officer's "Buang": the draft and its photo files go. */
   buang(): void;
+  /**
+   * A new draft after a save that keeps the screen (a follow-up, a handover): the form goes on
+   * with `lanjut` (else fresh), which is written only when it changes.
+   */
+  mulaiBaru(lanjut?: T): void;
 }
 
 interface Pegangan<T> {
   toko: TokoForm<T>;
-  id: string;
+  id(): string;
   dibuat: number;
+  mulaiBaru(lanjut?: T): void;
   /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
   tulis(segera: boolean): void;
   /** The photos of the state as it stands. */
@@ -64,17 +75,21 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string):
   const keDraf = opsi.keDraf ?? sama;
   const drafId = 'drafId' in opsi.rute ? opsi.rute.drafId : undefined;
   const tersimpan = drafId !== undefined ? bacaDraf(drafId, petugasId, klienId) : null;
-  const id = tersimpan?.id ?? uuidAcak();
-  const dibuat = tersimpan?.dibuat ?? Date.now();
+  let id = tersimpan?.id ?? uuidAcak();
+  let dibuat = tersimpan?.dibuat ?? Date.now();
   const awal = tersimpan
     ? opsi.denganFoto(opsi.dariDraf ? opsi.dariDraf(tersimpan.isi) : (tersimpan.isi as T), tersimpan.foto)
     : opsi.awal();
   const toko = buatTokoForm(awal);
   const rute = tanpaDraf(opsi.rute);
   let idFoto = opsi.foto(awal).map((f) => f.id).join();
+  let diam = false;
+  let tertulis = tersimpan !== null;
 
   function tulis(segera: boolean): void {
     const isi = toko.keadaan();
+    if (!tertulis && !segera && opsi.adaIsi && !opsi.adaIsi(isi)) return;
+    tertulis = true;
     const foto = opsi.foto(isi);
     tulisDraf({ id, petugasId, klienId, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
     const idFotoKini = foto.map((f) => f.id).join();
@@ -88,8 +103,22 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string):
   }
   // For as long as the stack entry lives, also while a screen covers the form (the scanner
   // handing a unit to the PPE handover).
-  toko.langgan(() => tulis(false));
-  return { toko, id, dibuat, tulis, foto: () => opsi.foto(toko.keadaan()) };
+  toko.langgan(() => {
+    if (!diam) tulis(false);
+  });
+  function mulaiBaru(lanjut?: T): void {
+    id = uuidAcak();
+    dibuat = Date.now();
+    idFoto = '';
+    tertulis = false;
+    diam = true;
+    try {
+      toko.ubah(() => lanjut ?? opsi.awal());
+    } finally {
+      diam = false;
+    }
+  }
+  return { toko, id: () => id, dibuat, tulis, mulaiBaru, foto: () => opsi.foto(toko.keadaan()) };
 }
 
 /**
@@ -105,17 +134,43 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
     () => ({
       toko: pegangan.toko,
       drafId: pegangan.id,
+      mulaiBaru: pegangan.mulaiBaru,
       dibuat: pegangan.dibuat,
       tujuanFoto: (kodeButir) => () => {
         // The camera may outlive the app: the draft must be in the database before it opens.
         pegangan.tulis(true);
-        return { drafId: pegangan.id, kodeButir };
+        return { drafId: pegangan.id(), kodeButir };
       },
       buang: () => {
-        const foto = [...buangDraf(pegangan.id), ...pegangan.foto()];
+        const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];
         for (const f of foto) void hapusBerkasFoto(f.uri);
       },
     }),
     [pegangan],
   );
+}
+
+/** The photo steps of a form without photos. */
+export const TANPA_FOTO_DRAF = {
+  foto: (): FotoRekaman[] => [],
+  denganFoto: <T,>(isi: T): T => isi,
+};
+
+/** The photo steps of a form with one photo row, kept in its state as `foto`. */
+export const FOTO_SATU_BARIS = {
+  foto: (isi: { foto: readonly RekamanFoto[] }): FotoRekaman[] => isi.foto.map((f) => ({ ...f, kodeButir: null })),
+  denganFoto: <T extends { foto: readonly RekamanFoto[] }>(isi: T, foto: readonly FotoRekaman[]): T => ({
+    ...isi,
+    foto: foto.map(({ id, uri, diambil }) => ({ id, uri, diambil })),
+  }),
+};
+
+/**
+ * The whole state of a small form, drawn again at each change, and the change of some of its
+ * fields (the checklist draws by row instead, see tokoForm.ts).
+ */
+export function useIsian<T>(toko: TokoForm<T>): [T, (sebagian: Partial<T>) => void] {
+  const isi = useBagianForm(toko, (s) => s);
+  const ubah = useCallback((sebagian: Partial<T>) => toko.ubah((s) => ({ ...s, ...sebagian })), [toko]);
+  return [isi, ubah];
 }

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
-import { useKeadaanRute, useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import { teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
+import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
@@ -29,18 +31,28 @@ import {
   type Mode,
 } from './serah';
 
-export function LayarPemakaian() {
+export function LayarPemakaian({ rute }: PropsLayar<'pemakaian'>) {
   const { paket } = useKeadaan();
   if (!paket) return null;
-  return <Pemakaian paket={paket} />;
+  return <Pemakaian paket={paket} rute={rute} />;
 }
 
-function Pemakaian({ paket }: { paket: Paket }) {
+function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian'> }) {
   const { sesi, simpan } = useKeadaan();
   const { maju, mundur } = useNav();
-  const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
-  const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
-  useTanyaSebelumKeluar(adaPersiapan(s));
+  // The handover lives in its draft, with the route: it outlives the scanner on top.
+  const draf = useDraf<KeadaanSerah>({
+    rute,
+    awal: () => SERAH_AWAL,
+    ringkas: (isi) => `Penyerahan APD · ${isi.unit.length} unit`,
+    ...TANPA_FOTO_DRAF,
+    // Messages belong to the moment they were shown.
+    keDraf: (isi) => ({ ...isi, galat: null, konfirmasi: null }),
+    adaIsi: adaPersiapan,
+  });
+  const [s, ubah] = useIsian(draf.toko);
+  const atur = draf.toko.ubah;
+  useTanyaSebelumKeluar(adaPersiapan(s), draf.buang);
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(
@@ -64,11 +76,12 @@ function Pemakaian({ paket }: { paket: Paket }) {
     const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat });
     try {
-      simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas });
+      simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas }, [], draf.drafId());
     } catch (e) {
       return ubah({ galat: pesanGalat(e) });
     }
-    ubah({
+    draf.mulaiBaru({
+      ...draf.toko.keadaan(),
       galat: null,
       unit: [],
       pekerjaId: null,

@@ -163,7 +163,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
           ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
         },
         isiFoto,
-        draf.drafId,
+        draf.drafId(),
       );
     } catch (e) {
       setGalat(pesanGalat(e));

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import {
@@ -22,6 +22,7 @@ import {
 } from '../../rules';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
@@ -58,10 +59,11 @@ export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
   const { paket } = useKeadaan();
   const tps = paket?.tps.find((t) => t.id === rute.tpsId);
   if (!paket || !tps) return null;
-  return <FormLogbook paket={paket} tps={tps} arah={rute.arah} />;
+  return <FormLogbook paket={paket} tps={tps} rute={rute} />;
 }
 
-function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah }) {
+function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteBernama<'logbook'> }) {
+  const { arah } = rute;
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const ditawarkan = jenisDitawarkan(paket, tps, arah);
@@ -78,13 +80,19 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
     nomorManifest: '',
     keterangan: '',
   }));
-  const [isian, setIsian] = useState(kosong);
-  const { keluarTersimpan } = useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
+  const draf = useDraf<IsianLogbook>({
+    rute,
+    awal: () => kosong,
+    ringkas: () => `${arah === 'KELUAR' ? 'Limbah keluar' : 'Limbah masuk'} ${tampilPaket(tps.kode)}`,
+    ...TANPA_FOTO_DRAF,
+  });
+  const [isian, ubahIsian] = useIsian(draf.toko);
+  const { keluarTersimpan } = useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
     (nilai: IsianLogbook[K]) =>
-      setIsian((lama) => ({ ...lama, [kolom]: nilai }));
+      ubahIsian({ [kolom]: nilai } as Partial<IsianLogbook>);
 
   const jenis = ditawarkan.find((j) => j.id === isian.jenisLimbahId);
   const keluar = arah === 'KELUAR';
@@ -92,7 +100,7 @@ function FormLogbook({ paket, tps, arah }: { paket: Paket; tps: Tps; arah: Arah 
   function simpanEntri() {
     setGalat(null);
     try {
-      simpan(rekamanLogbook(isian, tps, arah, jenis));
+      simpan(rekamanLogbook(isian, tps, arah, jenis), [], draf.drafId());
       keluarTersimpan();
     } catch (e) {
       setGalat(pesanGalat(e));

@@ -14,8 +14,16 @@ import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
+
+interface IsianTindak {
+  catatan: string;
+  foto: RekamanFoto[];
+}
+
+const TINDAK_KOSONG: IsianTindak = { catatan: '', foto: [] };
 
 type JenisTindak = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
 
@@ -40,12 +48,17 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const { mundur } = useNav();
   // The form outlives the finding vanishing from a new package, so its photos' files are
   // still cleaned up when the screen goes.
-  const [catatan, setCatatan] = useState('');
-  const [foto, setFoto] = useState<RekamanFoto[]>([]);
+  const draf = useDraf<IsianTindak>({
+    rute,
+    awal: () => TINDAK_KOSONG,
+    ringkas: () => `Tindak lanjut: ${tampilPaket(paket?.temuan.find((t) => t.id === rute.temuanId)?.judul)}`,
+    ...FOTO_SATU_BARIS,
+  });
+  const [{ catatan, foto }, ubah] = useIsian(draf.toko);
   const [galat, setGalat] = useState<string | null>(null);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
-  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0);
+  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0, draf.buang);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
   if (!sesi || !paket || !temuan) {
@@ -78,14 +91,14 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
           isi: { id, temuanId: temuan.id, jenis, catatan: teksCatatan, jumlahFoto: foto.length },
           ringkas: `${KATA_RINGKAS[jenis]}: ${tampilPaket(temuan.judul)}`,
         },
-        foto.map((f) => ({ ...f, kodeButir: null })),
+        FOTO_SATU_BARIS.foto({ foto }),
+        draf.drafId(),
       );
     } catch (e) {
       setGalat(pesanGalat(e));
       return;
     }
-    setCatatan('');
-    setFoto([]);
+    draf.mulaiBaru();
     setBaik('Tersimpan di HP; dikirim otomatis saat ada sinyal.');
   };
 
@@ -97,9 +110,9 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan / perbaikan yang dilakukan" value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <Label teks="Foto sesudah perbaikan" />
-          <FotoBaris foto={foto} ubah={setFoto} />
+          <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} tujuan={draf.tujuanFoto(null)} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
@@ -109,7 +122,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan (wajib bila dikembalikan)" value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />
