@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
 import { tampilkanDialog } from '../../platform/dialog';
 import { daftarPaket, teksPaket } from '../../rules';
-import { jumlahTertunda, type Hak, type Sesi } from '../../store';
+import { jumlahDraf, jumlahTertunda, type Hak, type Sesi } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
@@ -21,6 +21,27 @@ const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
 ];
 
 const TOMBOL_KELUAR = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }] as const;
+
+/** The sign-out's warning: entries and photos not yet sent, forms not yet saved; null when none. */
+function peringatanKeluar(petugasId: string, klienId: string): { judul: string; pesan: string } | null {
+  const tertunda = jumlahTertunda(klienId);
+  const draf = jumlahDraf(petugasId, klienId);
+  const adaData = tertunda.antrean > 0 || tertunda.foto > 0;
+  if (!adaData && draf === 0) return null;
+  if (draf === 0) {
+    return {
+      judul: 'Masih ada data belum terkirim',
+      pesan: `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
+    };
+  }
+  const isian = `${draf} isian belum disimpan`;
+  return {
+    judul: adaData ? 'Masih ada data belum terkirim' : 'Masih ada isian belum disimpan',
+    pesan:
+      (adaData ? `${dataDanFoto(tertunda)} belum terkirim; ${isian}.` : `${isian}.`) +
+      ' Semuanya tetap tersimpan di HP: data dikirim dan isian bisa dilanjutkan setelah Anda masuk lagi dengan akun ini.',
+  };
+}
 
 export function LayarPengaturan() {
   const { sesi, paket, sinkron, sinkronSekarang, aturSesi, keluar } = useKeadaan();
@@ -50,13 +71,9 @@ export function LayarPengaturan() {
   async function keluarDariHp(sekarang: Sesi) {
     setGalat(null);
     try {
-      const tertunda = sekarang.klienAktif ? jumlahTertunda(sekarang.klienAktif) : null;
-      if (tertunda && (tertunda.antrean > 0 || tertunda.foto > 0)) {
-        const pilihan = await tampilkanDialog(
-          'Masih ada data belum terkirim',
-          `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
-          TOMBOL_KELUAR,
-        );
+      const peringatan = sekarang.klienAktif ? peringatanKeluar(sekarang.pengguna.id, sekarang.klienAktif) : null;
+      if (peringatan) {
+        const pilihan = await tampilkanDialog(peringatan.judul, peringatan.pesan, TOMBOL_KELUAR);
         if (pilihan !== 1) return;
       }
       setKeluarBerjalan(true);
