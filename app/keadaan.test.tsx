@@ -21,7 +21,7 @@ import {
   tulisSesi,
   type Sesi,
 } from '../store';
-import { paketKosong } from '../store/uji/contoh';
+import { MILIK_A, paketKosong } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
 import { PenyediaKeadaan, useKeadaan } from './keadaan';
 import { SELANG_SINKRON_MS } from './pemicu';
@@ -94,10 +94,10 @@ async function reda() {
 
 /** A client's stored package, a refused entry and a photo held back behind it. */
 function isiKlienA() {
-  tulisPaket(paketKosong('klien-a', 1));
-  antre('klien-a', 'INSPEKSI', 'entri-gagal', { id: 'entri-gagal' }, 'APAR-001');
+  tulisPaket(MILIK_A, paketKosong('klien-a', 1));
+  antre(MILIK_A, 'INSPEKSI', 'entri-gagal', { id: 'entri-gagal' }, 'APAR-001');
   tandaiAntrean('entri-gagal', 'GAGAL', 'Aset tidak dikenal.');
-  catatFoto({ id: 'foto-1', klienId: 'klien-a', pemilik: 'inspeksi', pemilikId: 'entri-gagal', kodeButir: 'B1', uri: 'file:///foto/foto-1.jpg', diambil: 1764547200000 });
+  catatFoto({ id: 'foto-1', klienId: 'klien-a', penggunaId: 'u-1', pemilik: 'inspeksi', pemilikId: 'entri-gagal', kodeButir: 'B1', uri: 'file:///foto/foto-1.jpg', diambil: 1764547200000 });
 }
 
 const NOL = { antrean: 0, gagal: 0, foto: 0 };
@@ -105,6 +105,11 @@ const NOL = { antrean: 0, gagal: 0, foto: 0 };
 /** A store read that fails, as a damaged or unreachable database would. */
 function gagalBaca(): never {
   throw new Error('disk I/O error');
+}
+
+/** The database with every read of a row failing; opening it (its layout is current) still works. */
+function bacaanGagal(db: BasisData): BasisData {
+  return { ...db, first: (sql, param) => (sql.startsWith('PRAGMA') ? db.first(sql, param) : gagalBaca()) };
 }
 const PESAN_GAGAL_MUAT = 'Data di HP tidak bisa dibaca ulang: disk I/O error';
 
@@ -161,7 +166,7 @@ describe('start-up', () => {
   });
 
   test('a saved session starts one pass, and the status follows the engine', async () => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
     await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ berjalan: false, pesan: 'Data terbaru.' })));
@@ -193,7 +198,7 @@ describe('start-up', () => {
 
   test('an unreadable key store starts signed out with a notice; the queue stays and goes out after the next sign-in', async () => {
     isiKlienA();
-    antre('klien-a', 'TEMUAN', 'entri-antre', { id: 'entri-antre' }, 'Temuan lantai licin');
+    antre(MILIK_A, 'TEMUAN', 'entri-antre', { id: 'entri-antre' }, 'Temuan lantai licin');
     await tulisSesi(sesi());
     kendaliKunciAman.gagalkan(['baca'], 'Could not decrypt the value for key pelka_token');
 
@@ -209,7 +214,7 @@ describe('start-up', () => {
     expect(keadaanKini().pesanMasuk).toBeNull();
     expect(keadaanKini().tertunda).toEqual({ antrean: 1, gagal: 1, foto: 1 });
     await act(() => keadaanKini().sinkronSekarang());
-    expect(daftarAntrean('klien-a', ['TERKIRIM']).map((e) => e.id)).toEqual(['entri-antre']);
+    expect(daftarAntrean(MILIK_A, ['TERKIRIM']).map((e) => e.id)).toEqual(['entri-antre']);
     // The refused entry and its photo wait as before.
     expect(keadaanKini().tertunda).toEqual({ antrean: 0, gagal: 1, foto: 1 });
   });
@@ -217,7 +222,7 @@ describe('start-up', () => {
   test('before siap, the photo files that no row names are deleted', async () => {
     const folder = berkas.folderDokumen('foto');
     const tercatat = berkas.gabung(folder, 'foto-1.jpg');
-    catatFoto({ id: 'foto-1', klienId: 'klien-a', pemilik: 'inspeksi', pemilikId: 'e', kodeButir: null, uri: tercatat, diambil: 1 });
+    catatFoto({ id: 'foto-1', klienId: 'klien-a', penggunaId: 'u-1', pemilik: 'inspeksi', pemilikId: 'e', kodeButir: null, uri: tercatat, diambil: 1 });
     kendaliBerkas.tulis(tercatat, 'x');
     kendaliBerkas.tulis(berkas.gabung(folder, 'tak-tersimpan.jpg'), 'x');
     const daftarSaatSiap: string[][] = [];
@@ -258,7 +263,7 @@ describe('aturSesi', () => {
     let selesaikan = () => {};
     const unduhan = new Promise<void>((selesai) => {
       selesaikan = selesai;
-    }).then(() => tulisPaket(paketKosong('klien-a', 7)));
+    }).then(() => tulisPaket(MILIK_A, paketKosong('klien-a', 7)));
     let atur = Promise.resolve();
     act(() => {
       atur = keadaanKini().aturSesi(sesi(), unduhan);
@@ -304,8 +309,8 @@ test.each(['muatPaket', 'segarkan'] as const)('%s reloads the package and counts
   await waitFor(() => expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
   expect(keadaanKini().paket).toBeNull();
 
-  tulisPaket(paketKosong('klien-a', 7));
-  antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
+  tulisPaket(MILIK_A, paketKosong('klien-a', 7));
+  antre(MILIK_A, 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
   act(() => keadaanKini()[aksi]());
   expect(keadaanKini().paket?.versi).toBe(7);
   expect(keadaanKini().tertunda.antrean).toBe(1);
@@ -339,7 +344,7 @@ describe('simpan', () => {
   ])('refuses %s before anything is written', async (_, rekaman, kolom) => {
     await siap();
     expect(() => keadaanKini().simpan(rekaman, FOTO)).toThrow(kolom);
-    expect(daftarAntrean('klien-a', ['ANTRE'])).toEqual([]);
+    expect(daftarAntrean(MILIK_A, ['ANTRE'])).toEqual([]);
     expect(basisData.all('SELECT id FROM foto')).toEqual([]);
   });
 
@@ -351,26 +356,26 @@ describe('simpan', () => {
       return jalankan(sql, param);
     });
     expect(() => keadaanKini().simpan(INSPEKSI, FOTO)).toThrow('Data tidak tersimpan di HP: database or disk is full');
-    expect(daftarAntrean('klien-a', ['ANTRE'])).toEqual([]);
+    expect(daftarAntrean(MILIK_A, ['ANTRE'])).toEqual([]);
     expect(basisData.all('SELECT id FROM foto')).toEqual([]);
     expect(server.permintaan).toEqual([]);
   });
 });
 
 test('after sign-out and sign-in to the same client, the earlier entries count and go in the first pass', async () => {
-  tulisPaket(paketKosong('klien-a', 1));
+  tulisPaket(MILIK_A, paketKosong('klien-a', 1));
   await tulisSesi(sesi());
   kendaliJaringan.atur('TERPUTUS');
   await mulai();
   await waitFor(() => expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
 
-  antre('klien-a', 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
+  antre(MILIK_A, 'INSPEKSI', 'entri-1', { id: 'entri-1' }, 'APAR-001');
   act(() => keadaanKini().segarkan());
   expect(keadaanKini().tertunda.antrean).toBe(1);
 
   await act(() => keadaanKini().keluar());
   expect(keadaanKini().tertunda).toEqual(NOL);
-  expect(daftarAntrean('klien-a', ['ANTRE']).map((e) => e.id)).toEqual(['entri-1']);
+  expect(daftarAntrean(MILIK_A, ['ANTRE']).map((e) => e.id)).toEqual(['entri-1']);
 
   kendaliJaringan.atur('TERHUBUNG');
   await reda();
@@ -382,6 +387,49 @@ test('after sign-out and sign-in to the same client, the earlier entries count a
   expect(kiriman.map((p) => JSON.parse(p.badan.toString()))).toEqual([{ daftar: [{ id: 'entri-1' }] }]);
   expect(kiriman[0].header.authorization).toBe('Bearer token-2');
   expect(keadaanKini().tertunda).toEqual(NOL);
+});
+
+describe('two officers on one phone', () => {
+  const BUDI = { id: 'u-2', nama: 'Budi', email: 'budi@contoh.id', jabatan: null, wajibGantiSandi: false };
+
+  test("the next officer gets none of the first one's package, counts or sends; the first gets them back", async () => {
+    tulisPaket(MILIK_A, paketKosong('klien-a', 'rina', { peran: ['Supervisor HSSE'], hak: { inspeksi: true } }));
+    antre(MILIK_A, 'INSPEKSI', 'entri-rina', { id: 'entri-rina' }, 'APAR-001');
+    await tulisSesi(sesi());
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    await act(() => keadaanKini().keluar());
+
+    // No signal after the sign-in: the own package cannot come, and another's is never shown.
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-budi', pengguna: BUDI })));
+    expect(keadaanKini()).toEqual(
+      expect.objectContaining({ paket: null, tertunda: NOL, milik: { penggunaId: 'u-2', klienId: 'klien-a' } }),
+    );
+    // The network report starts the pass: the download only, nothing of Rina's goes.
+    act(() => kendaliJaringan.atur('TERHUBUNG'));
+    await reda();
+    expect(server.permintaan.map((p) => p.jalur)).toEqual(['/api/m/data']);
+    expect(keadaanKini().paket).toBeNull();
+
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-rina-2' })));
+    expect(keadaanKini().paket?.versi).toBe('rina');
+    expect(keadaanKini().tertunda.antrean).toBe(1);
+    await act(() => keadaanKini().sinkronSekarang());
+    const [kiriman] = server.permintaan.filter((p) => p.jalur === '/api/m/inspeksi');
+    expect(kiriman.header.authorization).toBe('Bearer token-rina-2');
+  });
+
+  test('entries from before entries had an officer become the officer\'s whose session opens their client', async () => {
+    basisData.run(
+      `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+       VALUES ('entri-lama', 'klien-a', NULL, 'INSPEKSI', '{"id":"entri-lama"}', 'APAR-001', 'ANTRE', 0, NULL, 1, NULL)`,
+    );
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    await act(() => keadaanKini().aturSesi(sesi({ pengguna: BUDI })));
+    expect(keadaanKini().tertunda.antrean).toBe(1);
+    expect(daftarAntrean({ penggunaId: 'u-2', klienId: 'klien-a' }).map((e) => e.id)).toEqual(['entri-lama']);
+  });
 });
 
 describe('sync triggers', () => {
@@ -396,13 +444,13 @@ describe('sync triggers', () => {
   ];
 
   test.each(PEMICU)('%s starts one pass without forcing, then reloads', async (_, picu) => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
     await waitFor(() => expect(permintaanData()).toHaveLength(1));
     await reda();
     // Stored behind the app state's back: only a reload shows it.
-    tulisPaket(paketKosong('klien-a', 2));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 2));
     expect(keadaanKini().paket?.versi).toBe(1);
 
     act(picu);
@@ -423,7 +471,7 @@ describe('sync triggers', () => {
     ['an undetermined network report', () => kendaliJaringan.atur('BELUM_TAHU')],
     ['the app going to the background', () => pendengarLatar()('background')],
   ])('%s starts no pass', async (_, picu) => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
     await waitFor(() => expect(permintaanData()).toHaveLength(1));
@@ -433,13 +481,13 @@ describe('sync triggers', () => {
   });
 
   test.each(PEMICU)('a reload failing after the pass that %s started shows in the status until one succeeds', async (_, picu) => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
     await waitFor(() => expect(permintaanData()).toHaveLength(1));
     await reda();
     const sebelum = { paket: keadaanKini().paket, tertunda: keadaanKini().tertunda };
-    bukaToko({ ...basisData, first: gagalBaca });
+    bukaToko(bacaanGagal(basisData));
 
     act(picu);
     await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ berjalan: false, galat: true, pesan: PESAN_GAGAL_MUAT })));
@@ -452,18 +500,18 @@ describe('sync triggers', () => {
 
   test('where no frame is drawn (a hidden page, the app in the background) a pass still starts', async () => {
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     await mulai();
     await waitFor(() => expect(permintaanData()).toEqual(['/api/m/data?versi=1']));
   });
 
   test('sinkronSekarang resolves when its reload fails; the failure is in the status', async () => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi());
     kendaliJaringan.atur('TERPUTUS');
     await mulai();
-    bukaToko({ ...basisData, first: gagalBaca });
+    bukaToko(bacaanGagal(basisData));
 
     await act(async () => {
       await expect(keadaanKini().sinkronSekarang()).resolves.toBeUndefined();
@@ -472,7 +520,7 @@ describe('sync triggers', () => {
   });
 
   test('two triggers during one pass give one pass', async () => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi({ klienAktif: null }));
     await mulai();
     await act(() => keadaanKini().aturSesi(sesi()));
@@ -489,7 +537,7 @@ describe('sync triggers', () => {
     [false, '/api/m/data?versi=1'],
     [true, '/api/m/data'],
   ])('sinkronSekarang(%p) asks for %s', async (paksaPaket, jalur) => {
-    tulisPaket(paketKosong('klien-a', 1));
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
     await tulisSesi(sesi({ klienAktif: null }));
     await mulai();
     await act(() => keadaanKini().aturSesi(sesi()));

@@ -11,12 +11,15 @@ import {
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
+  klaimTanpaPemilik,
+  milikSesi,
   paketTersimpan,
   rapikanBerkasPaket,
   siapkanPaket,
   simpanRekaman,
   tulisSesi,
   type FotoRekaman,
+  type Milik,
   type Paket,
   type Sesi,
   type Tertunda,
@@ -36,7 +39,14 @@ export interface Keadaan {
    */
   pesanMasuk: string | null;
   sesi: Sesi | null;
+  /**
+   * Whose data the screens read: the session's officer at its active client (null without
+   * one). Every store read of a screen takes it, so none shows another officer's data.
+   */
+  milik: Milik | null;
+  /** The officer's own package at the active client, or null when that officer has none yet. */
   paket: Paket | null;
+  /** The officer's own pending entries and photos at the active client. */
   tertunda: Tertunda;
   /**
    * The engine's status; after a pass whose reload failed, that failure in its place (as a
@@ -74,19 +84,28 @@ const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
 /** The session with the package and counts it calls for, read together from the store. */
 interface Muatan {
   sesi: Sesi | null;
+  milik: Milik | null;
   paket: Paket | null;
   tertunda: Tertunda;
 }
 
+/** The officer's package and counts at the active client: never another officer's. */
 function muatanUntuk(sesi: Sesi | null): Muatan {
-  const klienId = sesi?.klienAktif;
-  if (!klienId) return { sesi, paket: null, tertunda: TERTUNDA_KOSONG };
-  return { sesi, paket: bacaPaket(klienId), tertunda: jumlahTertunda(klienId) };
+  const milik = milikSesi(sesi);
+  if (!milik) return { sesi, milik, paket: null, tertunda: TERTUNDA_KOSONG };
+  return { sesi, milik, paket: bacaPaket(milik), tertunda: jumlahTertunda(milik) };
 }
 
-/** The active client's package made readable (from its file, on the web) before it is shown. */
+/**
+ * Before a session's client is shown: the entries from before entries had an officer become
+ * this officer's (they go out with the next sign-in of their client, as they always did), and
+ * the officer's package is made readable (from its file, on the web).
+ */
 async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
-  if (sesi?.klienAktif) await siapkanPaket(sesi.klienAktif);
+  const milik = milikSesi(sesi);
+  if (!milik) return;
+  klaimTanpaPemilik(milik);
+  await siapkanPaket(milik);
 }
 
 const KonteksKeadaan = createContext<Keadaan | null>(null);
@@ -101,7 +120,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
-  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, paket: null, tertunda: TERTUNDA_KOSONG });
+  const [muatan, setMuatan] = useState<Muatan>({ sesi: null, milik: null, paket: null, tertunda: TERTUNDA_KOSONG });
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
   // The engine's status outlives this provider: follow it from where it stands now.
@@ -151,11 +170,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       }
     }
     function simpan(rekaman: RekamanLayar, foto: readonly FotoRekaman[] = [], drafId?: string): void {
-      const klienId = sesiKini.current?.klienAktif;
-      if (!klienId) throw new Error('simpan tanpa klien aktif');
+      const milik = milikSesi(sesiKini.current);
+      if (!milik) throw new Error('simpan tanpa klien aktif');
       periksaRekaman(rekaman, foto);
       try {
-        simpanRekaman({ klienId, ...rekaman }, foto, drafId);
+        simpanRekaman(milik, rekaman, foto, drafId);
       } catch (galat) {
         throw new Error(`Data tidak tersimpan di HP: ${pesanGalat(galat)}`);
       }

@@ -7,7 +7,7 @@ import { kendaliBerkasPaket } from '../platform/uji/berkasPaket';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { kendaliKunciAman } from '../platform/uji/kunciAman';
 import { bukaToko, paketTersimpan, tulisPaket, tulisSesi, type Sesi } from '../store';
-import { paketKosong } from '../store/uji/contoh';
+import { MILIK_A, paketKosong } from '../store/uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from '../store/uji/toko';
 import { PenyediaKeadaan } from './keadaan';
 import { IntipKeadaan, keadaanKini, lupakanKeadaan } from './uji/intip';
@@ -46,7 +46,7 @@ async function mulai(): Promise<void> {
 }
 
 test('at start-up the active client package is read from its file before the app is ready', async () => {
-  tulisPaket(paketKosong('klien-a', 'v3'));
+  tulisPaket(MILIK_A, paketKosong('klien-a', 'v3'));
   await paketTersimpan();
   await tulisSesi(SESI);
   bukaToko(db);
@@ -58,7 +58,7 @@ test('a package stored just before the session is set: shown at once, reloaded o
   await mulai();
   const lepas = kendaliBerkasPaket.tahan('tulis');
   padaWaktu(KINI);
-  tulisPaket(paketKosong('klien-a', 'v1'));
+  tulisPaket(MILIK_A, paketKosong('klien-a', 'v1'));
   await act(() => keadaanKini().aturSesi(SESI));
   const sebelum = keadaanKini();
   expect(sebelum.paket?.versi).toBe('v1');
@@ -74,7 +74,7 @@ test('a package stored just before the session is set: shown at once, reloaded o
 test('a package whose file cannot be written: the failure shows where the sync status does', async () => {
   await mulai();
   kendaliBerkasPaket.gagal('tulis', 'kuota penuh');
-  tulisPaket(paketKosong('klien-a', 'v1'));
+  tulisPaket(MILIK_A, paketKosong('klien-a', 'v1'));
   await act(() => keadaanKini().aturSesi(SESI));
   await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ galat: true, pesan: 'Paket data tidak bisa disimpan di HP (kuota penuh)' })));
   expect(keadaanKini().paket?.versi).toBe('v1');

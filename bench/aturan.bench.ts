@@ -3,7 +3,7 @@
 import { asetDariQr, tugasTerkini } from '../rules/paket';
 import { inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
-import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import { laporRasio, ukur } from './ukur';
 
 const BATAS = 3;
@@ -31,13 +31,13 @@ export async function jalankan(): Promise<void> {
 
   const paketTugas = await siapkanTugasLokal(paket);
 
-  if (!tugasTerkini(paketTugas, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
-  const status = await ukur(() => tugasTerkini(paketTugas, SEKARANG));
+  if (!tugasTerkini(paketTugas, PENGGUNA, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
+  const status = await ukur(() => tugasTerkini(paketTugas, PENGGUNA, SEKARANG));
   // The baseline fetches the same local inspections and makes one pass over both lists,
   // reading each distinct task time once and copying each task in one shape, as any
   // implementation must at the least.
   const lintasTugas = await ukur(() => {
-    const lokal = inspeksiLokal(KLIEN, AWAL);
+    const lokal = inspeksiLokal({ penggunaId: PENGGUNA, klienId: KLIEN }, AWAL);
     let jumlah = 0;
     for (const l of lokal) jumlah += l.selesai;
     const waktu = new Map<string, number>();

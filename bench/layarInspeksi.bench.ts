@@ -4,7 +4,7 @@
 import { tugasTerkini } from '../rules/paket';
 import { cariAset, kueriAset } from '../screens/inspeksi/cariAset';
 import { daftarTugas, jumlahBelum } from '../screens/inspeksi/daftarTugas';
-import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import type { Paket } from '../store/paket';
 import { laporInfo, laporRasio, ukurBerselang } from './ukur';
 
@@ -37,15 +37,15 @@ export async function jalankan(): Promise<void> {
 
   const paketTugas = await siapkanTugasLokal(paket);
   // "Semua": every task is kept, grouped and turned into a row.
-  const terkini = tugasTerkini(paketTugas, SEKARANG);
+  const terkini = tugasTerkini(paketTugas, PENGGUNA, SEKARANG);
   const butir = daftarTugas(paketTugas, terkini, 'SEMUA');
   if (butir.filter((b) => b.jenis === 'tugas').length !== JUMLAH_TUGAS) throw new Error('daftarTugas kehilangan tugas');
   if (!terkini.some((t) => t.lokal)) throw new Error('tidak ada tugas yang selesai oleh inspeksi lokal');
   const kelompok = (p: Paket) => {
-    const tugas = tugasTerkini(p, SEKARANG);
+    const tugas = tugasTerkini(p, PENGGUNA, SEKARANG);
     return [jumlahBelum(tugas), daftarTugas(p, tugas, 'SEMUA')];
   };
-  const status = () => tugasTerkini(paketTugas, SEKARANG);
+  const status = () => tugasTerkini(paketTugas, PENGGUNA, SEKARANG);
   // Both warmed alike first: the one measured first would otherwise also pay for the JIT
   // compiling tugasTerkini, which both share.
   for (let i = 0; i < 5; i++) {

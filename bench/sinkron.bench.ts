@@ -44,7 +44,7 @@ export async function jalankan(): Promise<void> {
 
     const permintaan = await server.kendali.bacaPermintaan();
     const kelompok = permintaan.filter((p) => p.jalur === '/api/m/inspeksi').length;
-    const terkirim = daftarAntrean(KLIEN, ['TERKIRIM']).length;
+    const terkirim = daftarAntrean({ penggunaId: sesi.pengguna.id, klienId: KLIEN }, ['TERKIRIM']).length;
     if (kelompok !== JUMLAH_ENTRI / UKURAN_KELOMPOK || terkirim !== JUMLAH_ENTRI || statusSinkron().galat) {
       throw new Error(`the pass made ${kelompok} batch requests and sent ${terkirim} entries: ${statusSinkron().pesan}`);
     }

@@ -5,11 +5,13 @@ import path from 'node:path';
 import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '../store';
 // Not offered by store/index: the cold read below empties the store's own package cache.
+import { kunciMilik } from '../store/kunci';
 import { paketTerurai } from '../store/toko';
 import { buatPaket } from '../devserver/buatPaket';
 import { laporInfo, laporRasio, ukur, ukurBerselang } from './ukur';
 
 const KLIEN = 'klien-demo';
+const MILIK = { penggunaId: 'pengguna-demo', klienId: KLIEN };
 const JUMLAH_ANTREAN = 100000;
 const KINI = Date.UTC(2026, 11, 1);
 
@@ -31,15 +33,15 @@ function isiAntrean(db: ReturnType<typeof bukaBerkasBasisData>): void {
         selesaiPada: new Date(dibuat).toISOString(),
       });
       db.run(
-        `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
-         VALUES (?, ?, 'INSPEKSI', ?, ?, ?, 1, ?, ?, ?)`,
-        [`e-${i}`, klienId, isi, `APAR-${i % 10000}`, status, status === 'GAGAL' ? 'Ditolak' : null, dibuat, status === 'TERKIRIM' ? dibuat + 1000 : null],
+        `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+         VALUES (?, ?, ?, 'INSPEKSI', ?, ?, ?, 1, ?, ?, ?)`,
+        [`e-${i}`, klienId, MILIK.penggunaId, isi, `APAR-${i % 10000}`, status, status === 'GAGAL' ? 'Ditolak' : null, dibuat, status === 'TERKIRIM' ? dibuat + 1000 : null],
       );
     }
     for (let i = 0; i < 200; i++) {
       db.run(
-        `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, uri, diambil) VALUES (?, ?, 'inspeksi', ?, 'KONDISI', ?, ?)`,
-        [`f-${i}`, KLIEN, `e-${i * 100 + 1}`, `file:///foto/f-${i}.jpg`, KINI],
+        `INSERT INTO foto (id, klienId, penggunaId, pemilik, pemilikId, kodeButir, uri, diambil) VALUES (?, ?, ?, 'inspeksi', ?, 'KONDISI', ?, ?)`,
+        [`f-${i}`, KLIEN, MILIK.penggunaId, `e-${i * 100 + 1}`, `file:///foto/f-${i}.jpg`, KINI],
       );
     }
   });
@@ -52,19 +54,19 @@ export async function jalankan(): Promise<void> {
     bukaToko(db);
 
     const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
-    tulisPaket(JSON.parse(teks));
+    tulisPaket(MILIK, JSON.parse(teks));
     // The first read after the app starts: nothing cached, so the SQLite read of the text, the
     // parse and the package check. (The read after a download parses nothing: tulisPaket keeps
     // the object it stored.) Beside it, the raw read of the text alone and the raw read plus a
     // parse: what any first read must cost, and so what the store adds on top of it.
-    const bacaTeks = () => db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [`paket:${KLIEN}`])?.nilai ?? '';
+    const bacaTeks = () => db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunciMilik('paket', MILIK)])?.nilai ?? '';
     const [dingin, baca, bacaUrai, mentah] = await ukurBerselang([
-      { kerja: () => bacaPaket(KLIEN), siapkan: () => paketTerurai.clear() },
+      { kerja: () => bacaPaket(MILIK), siapkan: () => paketTerurai.clear() },
       { kerja: bacaTeks },
       { kerja: () => JSON.parse(bacaTeks()) },
       { kerja: () => JSON.parse(teks) },
     ]);
-    const hangat = await ukur(() => bacaPaket(KLIEN));
+    const hangat = await ukur(() => bacaPaket(MILIK));
     console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, 10000 aset`);
     laporRasio('bacaPaket (pertama) / JSON.parse', dingin, mentah, 1.2);
     laporInfo('  baca teks dari SQLite saja / JSON.parse', baca, mentah, 'tak terhindarkan pada baca pertama');
@@ -73,9 +75,9 @@ export async function jalankan(): Promise<void> {
 
     isiAntrean(db);
     const pindaiPenuh = await ukur(() => db.all("SELECT * FROM antrean NOT INDEXED WHERE klienId = ? AND status <> 'TERKIRIM'", [KLIEN]));
-    const jumlah = await ukur(() => jumlahTertunda(KLIEN));
-    const daftar = await ukur(() => daftarAntrean(KLIEN));
-    console.log(`antrean: ${JUMLAH_ANTREAN} entri, tertunda ${JSON.stringify(jumlahTertunda(KLIEN))}`);
+    const jumlah = await ukur(() => jumlahTertunda(MILIK));
+    const daftar = await ukur(() => daftarAntrean(MILIK));
+    console.log(`antrean: ${JUMLAH_ANTREAN} entri, tertunda ${JSON.stringify(jumlahTertunda(MILIK))}`);
     laporRasio('jumlahTertunda / pindai penuh', jumlah, pindaiPenuh, 0.1);
     laporRasio('daftarAntrean 300 terbaru / pindai penuh', daftar, pindaiPenuh, 0.1);
   } finally {

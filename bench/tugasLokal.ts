@@ -9,6 +9,7 @@ export const JUMLAH_ASET = 20000;
 export const JUMLAH_TUGAS = 5000;
 export const JUMLAH_INSPEKSI = 2000;
 export const KLIEN = 'klien-bench-01';
+export const PENGGUNA = 'pengguna-bench';
 const HARI = 86400000;
 // The generator lays its monthly task windows from this instant on.
 export const AWAL = Date.UTC(2026, 11, 1);
@@ -31,7 +32,7 @@ export async function siapkanTugasLokal(paket: Paket): Promise<Paket> {
   try {
     for (let i = 0; i < JUMLAH_INSPEKSI; i++) {
       const { asetId } = paketTugas.tugas[(i * 7) % JUMLAH_TUGAS];
-      antre(KLIEN, 'INSPEKSI', `inspeksi-${i}`, { id: `inspeksi-${i}`, asetId, selesaiPada: iso(AWAL + (i % 10) * HARI) }, asetId);
+      antre({ penggunaId: PENGGUNA, klienId: KLIEN }, 'INSPEKSI', `inspeksi-${i}`, { id: `inspeksi-${i}`, asetId, selesaiPada: iso(AWAL + (i % 10) * HARI) }, asetId);
     }
   } finally {
     Date.now = asli;

@@ -61,9 +61,12 @@ async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promis
   return tanda.status === 'TERKIRIM' ? 1 : 0;
 }
 
-/** Sends the client's waiting entries; returns how many the server now holds. */
+/**
+ * Sends the session officer's waiting entries at the client, under that officer's token;
+ * another officer's wait for theirs. Returns how many the server now holds.
+ */
 export async function kirimAntrean(sesi: Sesi, klienId: string): Promise<number> {
-  const antre = daftarAntrean(klienId, ['ANTRE']);
+  const antre = daftarAntrean({ penggunaId: sesi.pengguna.id, klienId }, ['ANTRE']);
   let terkirim = 0;
   for (let i = 0; i < antre.length; ) {
     const entri = antre[i];

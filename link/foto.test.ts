@@ -3,7 +3,7 @@ import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
 import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
 import { bacaDraf, buangDraf, catatFoto, tandaiFoto, tulisDraf, tulisDrafTertunda } from '../store';
 import { bukaToko } from '../store/toko';
-import { fotoInspeksi } from '../store/uji/contoh';
+import { fotoInspeksi, MILIK_BUDI_A, PENGGUNA_BUDI } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
 import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, pulihkanFotoTertunda, rapikanBerkasFoto } from './foto';
 
@@ -96,22 +96,23 @@ describe('rapikanBerkasFoto', () => {
 
   const tulisFoto = (nama: string) => kendaliBerkas.tulis(berkas.gabung(folderFoto, nama), 'x');
 
-  test('deletes the files no photo row names and keeps those of rows of any client and status', async () => {
+  test('deletes the files no photo row names and keeps those of rows of any officer, client and status', async () => {
     catatFoto(fotoInspeksi('antre', 'e1', 1));
-    catatFoto(fotoInspeksi('lain', 'e2', 2, 'klien-lain'));
+    catatFoto(fotoInspeksi('lain', 'e2', 2, { penggunaId: PENGGUNA_BUDI, klienId: 'klien-lain' }));
+    catatFoto(fotoInspeksi('budi', 'e3', 4, MILIK_BUDI_A));
     catatFoto(fotoInspeksi('gagal', 'e1', 3));
     tandaiFoto('gagal', 'GAGAL', 'Foto ditolak (413).');
-    for (const nama of ['antre.jpg', 'lain.jpg', 'gagal.jpg', 'yatim.jpg', 'antre.jpg.crswap']) tulisFoto(nama);
+    for (const nama of ['antre.jpg', 'lain.jpg', 'budi.jpg', 'gagal.jpg', 'yatim.jpg', 'antre.jpg.crswap']) tulisFoto(nama);
 
     await rapikanBerkasFoto();
 
-    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['antre.jpg', 'gagal.jpg', 'lain.jpg']);
+    expect(kendaliBerkas.daftar(folderFoto).sort()).toEqual(['antre.jpg', 'budi.jpg', 'gagal.jpg', 'lain.jpg']);
   });
 
   test('keeps the files that drafts name, of any officer, written or still waiting', async () => {
-    const draf = (id: string, petugasId: string, fotoId: string) => ({
+    const draf = (id: string, penggunaId: string, fotoId: string) => ({
       id,
-      petugasId,
+      penggunaId,
       klienId: 'klien-a',
       rute: { nama: 'laporTemuan' },
       isi: {},
@@ -148,7 +149,7 @@ describe('a picture taken while Android ended the app', () => {
   const tujuan = { drafId: 'draf-1', kodeButir: 'B2' };
   const drafSetengah = {
     id: 'draf-1',
-    petugasId: 'u-1',
+    penggunaId: 'u-1',
     klienId: 'klien-a',
     rute: { nama: 'checklist', asetId: 'a1', caraBuka: 'SCAN_QR' },
     isi: { catatan: 'setengah' },
@@ -157,6 +158,8 @@ describe('a picture taken while Android ended the app', () => {
     dibuat: 1,
     diubah: 1,
   };
+
+  const MILIK_DRAF = { penggunaId: 'u-1', klienId: 'klien-a' };
 
   beforeEach(async () => {
     db = await tokoBaru();
@@ -174,11 +177,11 @@ describe('a picture taken while Android ended the app', () => {
     tulisDraf(drafSetengah);
     await matiDiBelakangKamera();
     // What was typed before the camera opened was written, not left waiting in memory.
-    expect(bacaDraf('draf-1', 'u-1', 'klien-a')?.isi).toEqual({ catatan: 'setengah' });
+    expect(bacaDraf('draf-1', MILIK_DRAF)?.isi).toEqual({ catatan: 'setengah' });
 
     await expect(pulihkanFotoTertunda()).resolves.toBeNull();
 
-    const foto = bacaDraf('draf-1', 'u-1', 'klien-a')!.foto;
+    const foto = bacaDraf('draf-1', MILIK_DRAF)!.foto;
     expect(foto).toEqual([expect.objectContaining({ kodeButir: 'B2', uri: berkas.gabung(folderFoto, `${foto[0].id}.jpg`) })]);
     expect(bacaJpegUji(kendaliBerkas.baca(foto[0].uri))).toEqual({ lebar: 1280, tinggi: 960, kualitas: 0.6 });
     // Fetched once: the next start asks the camera nothing.
@@ -199,7 +202,7 @@ describe('a picture taken while Android ended the app', () => {
     kendaliKamera.siapkan(null);
     await matiDiBelakangKamera();
     await pulihkanFotoTertunda();
-    expect(bacaDraf('draf-1', 'u-1', 'klien-a')?.foto).toEqual([]);
+    expect(bacaDraf('draf-1', MILIK_DRAF)?.foto).toEqual([]);
 
     kendaliKamera.pulihkan();
     await pulihkanFotoTertunda();

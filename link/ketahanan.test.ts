@@ -20,7 +20,7 @@ import { bacaPaket, bukaToko, daftarAntrean, fotoAntre, simpanRekaman, tandaiAnt
 import { JENIS_KIRIM } from './antrean';
 import { ambilFoto, type RekamanFoto } from './foto';
 import { sinkronkan, statusSinkron } from './sinkron';
-import { JENIS_LIMBAH, KLIEN, TPS } from './uji/benihSinkron';
+import { JENIS_LIMBAH, KLIEN, MILIK, TPS } from './uji/benihSinkron';
 import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
 
 const BENIH = Number(process.env.BENIH_KETAHANAN ?? 20261222);
@@ -148,7 +148,8 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
         foto.push((await ambilFoto())!);
       }
       simpanRekaman(
-        { klienId: KLIEN, jenis, id, isi, ringkas: `${jenis} ${id}` },
+        MILIK,
+        { jenis, id, isi, ringkas: `${jenis} ${id}` },
         foto.map((f) => ({ ...f, kodeButir: jenis === 'INSPEKSI' ? 'B1' : null })),
       );
       kunciHarapan.push(`${jenis}:${kunciServer(jenis, id, isi)}`);
@@ -179,17 +180,17 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
     await server.kendali.hapusGangguan();
     // Photos go up only when every request before them succeeds, so some passes fault the
     // photos alone; the others aim at the paths the pass will use, so most faults are met.
-    if (fotoAntre(KLIEN).length > 0 && acak() < 0.3) {
+    if (fotoAntre(MILIK).length > 0 && acak() < 0.3) {
       await server.kendali.aturGangguan(gangguanFoto(1 + Math.floor(acak() * 3)));
       return;
     }
-    const jalur = [...new Set(daftarAntrean(KLIEN, ['ANTRE']).map((e) => JENIS_KIRIM[e.jenis].jalur)), '/api/m/data'];
+    const jalur = [...new Set(daftarAntrean(MILIK, ['ANTRE']).map((e) => JENIS_KIRIM[e.jenis].jalur)), '/api/m/data'];
     const banyak = Math.floor(acak() * 4);
     for (let g = 0; g < banyak; g++) {
       const sasaran = pilih(jalur);
       const kali = 1 + Math.floor(acak() * 3);
       const jenis = Object.entries(JENIS_KIRIM).find(([, j]) => j.jalur === sasaran && j.kelompok)?.[0];
-      const menunggu = jenis ? daftarAntrean(KLIEN, ['ANTRE']).filter((e) => e.jenis === jenis) : [];
+      const menunggu = jenis ? daftarAntrean(MILIK, ['ANTRE']).filter((e) => e.jenis === jenis) : [];
       const r = acak();
       let gangguan: GangguanBaru;
       // Lost replies and dropped items are replayed later: the faults that could apply a record twice.
@@ -224,9 +225,9 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
       if (pass < PASS_DENGAN_GANGGUAN) {
         // A pass meets either faults or a crash: without faults it surely reaches a mark of the
         // chosen kind, which it has something of to mark.
-        const menunggu = daftarAntrean(KLIEN, ['ANTRE']);
+        const menunggu = daftarAntrean(MILIK, ['ANTRE']);
         const bisa = TITIK_MOGOK.filter((titik) =>
-          titik === 'foto' ? fotoAntre(KLIEN).length > 0 : menunggu.some((e) => JENIS_KIRIM[e.jenis].kelompok === (titik === 'kelompok')),
+          titik === 'foto' ? fotoAntre(MILIK).length > 0 : menunggu.some((e) => JENIS_KIRIM[e.jenis].kelompok === (titik === 'kelompok')),
         );
         // Crash points not met yet go first, so every seed meets each of them.
         const belum = bisa.filter((titik) => !mogok.has(titik));
@@ -247,15 +248,15 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
       }
       mogokPada = null;
       // The officer resends whatever was refused.
-      for (const e of daftarAntrean(KLIEN, ['GAGAL'])) tandaiAntrean(e.id, 'ANTRE', null);
-      const tersisa = daftarAntrean(KLIEN, ['ANTRE']).length + fotoAntre(KLIEN).length;
+      for (const e of daftarAntrean(MILIK, ['GAGAL'])) tandaiAntrean(e.id, 'ANTRE', null);
+      const tersisa = daftarAntrean(MILIK, ['ANTRE']).length + fotoAntre(MILIK).length;
       if (gelombang.length === 0 && tersisa === 0 && pass > PASS_DENGAN_GANGGUAN) break;
     }
 
     expect({ pass: pass < PASS_MAKS, mogok: [...mogok].sort() }).toEqual({ pass: true, mogok: [...TITIK_MOGOK].sort() });
     expect(statusSinkron().galat).toBe(false);
-    expect(daftarAntrean(KLIEN, ['ANTRE', 'GAGAL'])).toEqual([]);
-    expect(daftarAntrean(KLIEN, ['TERKIRIM'])).toHaveLength(jenisUrut.length);
+    expect(daftarAntrean(MILIK, ['ANTRE', 'GAGAL'])).toEqual([]);
+    expect(daftarAntrean(MILIK, ['TERKIRIM'])).toHaveLength(jenisUrut.length);
 
     const rekaman = await server.kendali.bacaRekaman();
     expect(rekaman.map((r) => `${r.jenis}:${r.kunci}`).sort()).toEqual([...kunciHarapan].sort());
@@ -266,7 +267,7 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
     expect(temuan.filter((t) => t.sumber === 'BEBAS').map((t) => t.id).sort()).toEqual([...temuanBebasHarapan].sort());
     const logbook = await server.kendali.bacaDokumen(KLIEN, 'logbook');
     expect(logbook.map((e) => e.id).sort()).toEqual([...logbookHarapan].sort());
-    const paket = bacaPaket(KLIEN)!;
+    const paket = bacaPaket(MILIK)!;
     expect(paket.tps.find((t) => t.id === TPS)?.stok.find((s) => s.jenisLimbahId === JENIS_LIMBAH)?.saldo).toBe(stokHarapan);
     expect(hitung(paket.dipakai.map((d) => d.asetId))).toEqual(hitung(dipakaiHarapan));
 

@@ -4,7 +4,7 @@ import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { PESAN_PORTAL } from './api';
 import { sinkronkan, statusSinkron } from './sinkron';
 import { tokoBaru } from '../store/uji/toko';
-import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
+import { KLIEN_UJI, MILIK_UJI, paketKosong, PENGGUNA_UJI, sesiPada } from './uji/contoh';
 import { jawabDengan, mulaiServerLoopback, type Penanganan, type ServerLoopback } from './uji/serverLoopback';
 
 let server: ServerLoopback;
@@ -34,13 +34,13 @@ test.each([
   ['an empty body', undefined, TIDAK_SESUAI],
   ['a body that is not JSON', 'OK', PESAN_PORTAL],
 ])('a batch reply with %s leaves the batch waiting and downloads nothing', async (_nama, badan, pesan) => {
-  antre(KLIEN_UJI, 'INSPEKSI', 'i-1', { id: 'i-1' }, 'Inspeksi 1');
-  antre(KLIEN_UJI, 'INSPEKSI', 'i-2', { id: 'i-2' }, 'Inspeksi 2');
+  antre(MILIK_UJI, 'INSPEKSI', 'i-1', { id: 'i-1' }, 'Inspeksi 1');
+  antre(MILIK_UJI, 'INSPEKSI', 'i-2', { id: 'i-2' }, 'Inspeksi 2');
   server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), jawabDengan(200, badan)));
 
   await sinkronkan(sesiPada(server.alamat));
 
-  expect(daftarAntrean(KLIEN_UJI, ['ANTRE']).map((e) => [e.id, e.percobaan])).toEqual([
+  expect(daftarAntrean(MILIK_UJI, ['ANTRE']).map((e) => [e.id, e.percobaan])).toEqual([
     ['i-1', 0],
     ['i-2', 0],
   ]);
@@ -56,15 +56,15 @@ test.each([
   ['an object without status', {}, 'TERKIRIM', null],
   ['an empty body', undefined, 'TERKIRIM', null],
 ])('a single entry answered 2xx with %s is marked as a batch item would be, and the pass goes on', async (_nama, badan, status, galat) => {
-  antre(KLIEN_UJI, 'PEMAKAIAN', 'p-1', { id: 'p-1' }, 'Pemakaian 1');
-  antre(KLIEN_UJI, 'KEMBALI', 'k-1', { penyerahanId: 's-1' }, 'Kembali 1');
+  antre(MILIK_UJI, 'PEMAKAIAN', 'p-1', { id: 'p-1' }, 'Pemakaian 1');
+  antre(MILIK_UJI, 'KEMBALI', 'k-1', { penyerahanId: 's-1' }, 'Kembali 1');
   server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), (p, jawab) =>
     jawabDengan(200, p.jalur === '/api/m/pemakaian' ? badan : { status: 'BARU' })(p, jawab),
   ));
 
   await sinkronkan(sesiPada(server.alamat));
 
-  expect(daftarAntrean(KLIEN_UJI, ['ANTRE', 'GAGAL', 'TERKIRIM']).map((e) => [e.id, e.status, e.galat])).toEqual([
+  expect(daftarAntrean(MILIK_UJI, ['ANTRE', 'GAGAL', 'TERKIRIM']).map((e) => [e.id, e.status, e.galat])).toEqual([
     ['p-1', status, galat],
     ['k-1', 'TERKIRIM', null],
   ]);
@@ -91,27 +91,27 @@ test.each(paketRusak)('a package download answering %s stores nothing', async (_
   await sinkronkan(sesiPada(server.alamat));
 
   expect(statusSinkron()).toMatchObject({ galat: true, pesan: expect.stringMatching(pesan) });
-  expect(bacaPaket(KLIEN_UJI)).toBeNull();
-  expect(bacaPaket('klien-lain')).toBeNull();
-  expect(waktuSinkron(KLIEN_UJI)).toBeNull();
+  expect(bacaPaket(MILIK_UJI)).toBeNull();
+  expect(bacaPaket({ penggunaId: PENGGUNA_UJI, klienId: 'klien-lain' })).toBeNull();
+  expect(waktuSinkron(MILIK_UJI)).toBeNull();
   expect(bacaApkTerbaru()).toBe('1.0.5');
 });
 
 test('a broken package leaves the held one and its stamp as they were', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1000);
-  tulisPaket(paketKosong(KLIEN_UJI, 'v1'));
+  tulisPaket(MILIK_UJI, paketKosong(KLIEN_UJI, 'v1'));
   jest.restoreAllMocks();
   server.tangani(serverDengan(jawabDengan(200, { ...paketKosong(KLIEN_UJI, 'v2'), tugas: 'x' })));
 
   await sinkronkan(sesiPada(server.alamat));
 
-  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v1');
-  expect(waktuSinkron(KLIEN_UJI)).toBe(1000);
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v1');
+  expect(waktuSinkron(MILIK_UJI)).toBe(1000);
 });
 
 test('a package without peran is whole', async () => {
   server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI, 'v3'))));
   await sinkronkan(sesiPada(server.alamat));
   expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
-  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v3');
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v3');
 });

@@ -3,7 +3,8 @@ import type { BasisData } from '../platform/jenis';
 import { bacaApkTerbaru, bacaPaket, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
 import { unduhPaket } from './paket';
 import { tokoBaru } from '../store/uji/toko';
-import { KLIEN_UJI, paketKosong, sesiPada } from './uji/contoh';
+import { kunciMilik } from '../store/kunci';
+import { KLIEN_UJI, MILIK_UJI, paketKosong, PENGGUNA_UJI, sesiPada } from './uji/contoh';
 import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from './uji/serverLoopback';
 
 let server: ServerLoopback;
@@ -21,8 +22,23 @@ afterEach(async () => {
 
 const sesi = () => sesiPada(server.alamat);
 
+test("another officer's package at the client is not asked about, kept or replaced: the download is the session officer's", async () => {
+  const lain = { penggunaId: 'u-lain', klienId: KLIEN_UJI };
+  tulisPaket(lain, paketKosong(KLIEN_UJI, 'v-lain', { peran: ['Supervisor HSSE'] }));
+  server.tangani(jawabDengan(200, { sama: true }));
+  await expect(unduhPaket(sesi(), KLIEN_UJI)).resolves.toBeNull();
+  expect(server.permintaan[0].jalur).toBe('/api/m/data');
+  expect(bacaPaket(MILIK_UJI)).toBeNull();
+  expect(waktuSinkron(lain)).not.toBeNull();
+
+  server.tangani(jawabDengan(200, paketKosong(KLIEN_UJI, 'v-sendiri')));
+  await unduhPaket(sesi(), KLIEN_UJI);
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v-sendiri');
+  expect(bacaPaket(lain)?.versi).toBe('v-lain');
+});
+
 test('a held package is asked for by its version, as it reads, with the client header', async () => {
-  tulisPaket(paketKosong(KLIEN_UJI, 'v1+2'));
+  tulisPaket(MILIK_UJI, paketKosong(KLIEN_UJI, 'v1+2'));
   server.tangani(jawabDengan(200, { sama: true }));
   await unduhPaket(sesi(), KLIEN_UJI);
   expect(server.permintaan[0].jalur).toBe('/api/m/data?versi=v1+2');
@@ -33,11 +49,11 @@ test.each([
   ['cut short', JSON.stringify(paketKosong(KLIEN_UJI, 'v1')).slice(0, 30)],
   ['refused by the contract check', JSON.stringify({ ...paketKosong(KLIEN_UJI, 'v1'), hak: null })],
 ])('a stored package %s is none: the download asks without a version and replaces it', async (_nama, teks) => {
-  db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [`paket:${KLIEN_UJI}`, teks]);
+  db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [kunciMilik('paket', MILIK_UJI), teks]);
   server.tangani(jawabDengan(200, paketKosong(KLIEN_UJI, 'v2')));
   await expect(unduhPaket(sesi(), KLIEN_UJI)).resolves.toMatchObject({ versi: 'v2' });
   expect(server.permintaan[0].jalur).toBe('/api/m/data');
-  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v2');
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v2');
 });
 
 test('a whole package is stored under its client with the time and returned', async () => {
@@ -45,8 +61,8 @@ test('a whole package is stored under its client with the time and returned', as
   server.tangani(jawabDengan(200, paketKosong(KLIEN_UJI, 'v2')));
   const paket = await unduhPaket(sesi(), KLIEN_UJI, true);
   expect(paket?.versi).toBe('v2');
-  expect(bacaPaket(KLIEN_UJI)?.versi).toBe('v2');
-  expect(waktuSinkron(KLIEN_UJI)).toBe(5000);
+  expect(bacaPaket(MILIK_UJI)?.versi).toBe('v2');
+  expect(waktuSinkron(MILIK_UJI)).toBe(5000);
   expect(server.permintaan[0].jalur).toBe('/api/m/data');
 });
 
@@ -56,11 +72,11 @@ test.each([
 ])('the short answer %s stores nothing and gives null', async (_nama, paksa) => {
   if (paksa) {
     jest.spyOn(Date, 'now').mockReturnValue(1000);
-    tulisPaket(paketKosong(KLIEN_UJI, 'v1'));
+    tulisPaket(MILIK_UJI, paketKosong(KLIEN_UJI, 'v1'));
   }
   server.tangani(jawabDengan(200, { sama: false }));
   await expect(unduhPaket(sesi(), KLIEN_UJI, paksa)).resolves.toBeNull();
-  expect(waktuSinkron(KLIEN_UJI)).toBe(paksa ? 1000 : null);
+  expect(waktuSinkron(MILIK_UJI)).toBe(paksa ? 1000 : null);
 });
 
 test.each([
@@ -85,7 +101,7 @@ test('the download asks for the client it names, whatever the session holds', as
   server.tangani(jawabDengan(200, paketKosong('klien-lain')));
   await unduhPaket(sesiPada(server.alamat, 'token-uji', KLIEN_UJI), 'klien-lain', true);
   expect(server.permintaan[0].header['x-klien']).toBe('klien-lain');
-  expect(bacaPaket('klien-lain')).not.toBeNull();
+  expect(bacaPaket({ penggunaId: PENGGUNA_UJI, klienId: 'klien-lain' })).not.toBeNull();
 });
 
 test('a refusal reaches the caller', async () => {

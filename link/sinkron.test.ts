@@ -21,7 +21,7 @@ import { PESAN_PORTAL, PESAN_TANPA_SAMBUNGAN } from './api';
 import { JENIS_KIRIM, PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
-import { EMAIL, KLIEN } from './uji/benihSinkron';
+import { EMAIL, KLIEN, MILIK } from './uji/benihSinkron';
 import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const entri = (id: string): EntriAntrean => daftarAntrean(KLIEN, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
+const entri = (id: string): EntriAntrean => daftarAntrean(MILIK, ['ANTRE', 'GAGAL', 'TERKIRIM']).find((e) => e.id === id)!;
 const statusEntri = (...id: string[]) => id.map((i) => [entri(i).status, entri(i).galat]);
 const dikirim = (jalur: string) => server.dikirim(jalur);
 const ukuranKelompok = async (jalur: string) => (await dikirim(jalur)).map((p) => (p.badan as { daftar: unknown[] }).daftar.length);
@@ -60,7 +60,7 @@ const SKENARIO: Skenario[] = [
       semua.forEach((i) => antreMuatan('INSPEKSI', i));
       await sinkronkan(sesi);
       expect(await ukuranKelompok('/api/m/inspeksi')).toEqual([20, 20, 5]);
-      expect(daftarAntrean(KLIEN, ['TERKIRIM'])).toHaveLength(45);
+      expect(daftarAntrean(MILIK, ['TERKIRIM'])).toHaveLength(45);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 45 data, 0 foto.' });
     },
   },
@@ -97,6 +97,8 @@ const SKENARIO: Skenario[] = [
     nama: 'a crash after the server took a batch, before the marks: the next pass resends it and nothing is duplicated',
     async jalankan() {
       const db = await bukaBasisData();
+      // Brought up to date first, so the crash hits the pass's first transaction.
+      bukaToko(db);
       let mogok = true;
       bukaToko({
         ...db,
@@ -127,7 +129,7 @@ const SKENARIO: Skenario[] = [
   {
     nama: 'an item refused by the server carries its reason',
     async jalankan() {
-      antre(KLIEN, 'TEMUAN', 't-1', { id: 't-1', lokasiId: '', areaId: null, asetId: null, judul: 'Oli', uraian: null, tingkat: 'RENDAH' }, 'x');
+      antre(MILIK, 'TEMUAN', 't-1', { id: 't-1', lokasiId: '', areaId: null, asetId: null, judul: 'Oli', uraian: null, tingkat: 'RENDAH' }, 'x');
       await sinkronkan(sesi);
       expect(statusEntri('t-1')).toEqual([['GAGAL', 'Tuliskan temuan (min. 5 huruf).']]);
     },
@@ -147,7 +149,7 @@ const SKENARIO: Skenario[] = [
   {
     nama: 'a single entry refused with 422 keeps its reason and the next entry is still sent',
     async jalankan() {
-      antre(KLIEN, 'PEMAKAIAN', 'p-1', { id: 'p-1', pekerjaId: 'pekerja-budi', pemakaiBaru: null, keperluan: null, tanggal: '2026-11-30T01:00:00.000Z', kode: ['HLM-X'] }, 'x');
+      antre(MILIK, 'PEMAKAIAN', 'p-1', { id: 'p-1', pekerjaId: 'pekerja-budi', pemakaiBaru: null, keperluan: null, tanggal: '2026-11-30T01:00:00.000Z', kode: ['HLM-X'] }, 'x');
       antreMuatan('PEMAKAIAN', 'p-2', 1);
       await sinkronkan(sesi);
       expect(statusEntri('p-1', 'p-2')).toEqual([
@@ -175,7 +177,7 @@ const SKENARIO: Skenario[] = [
         ['ANTRE', null],
         ['TERKIRIM', null],
       ]);
-      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
       expect(await dikirim('/api/m/data')).toEqual([]);
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: 'Server sedang sibuk.' });
     },
@@ -211,14 +213,14 @@ const SKENARIO: Skenario[] = [
       const uri = catatFotoUji('f-1', 'INSPEKSI', 'i-1', 1000);
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', buangItem: ['i-1'] });
       await sinkronkan(sesi);
-      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
       expect(await server.kendali.bacaFoto()).toEqual([]);
 
       resend('i-1');
       await sinkronkan(sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
       expect((await server.kendali.bacaFoto()).map((f) => [f.id, f.pemilikId, f.kodeButir])).toEqual([['f-1', 'i-1', 'B1']]);
-      expect(fotoAntre(KLIEN)).toEqual([]);
+      expect(fotoAntre(MILIK)).toEqual([]);
       expect(await berkas.ada(uri)).toBe(false);
     },
   },
@@ -230,8 +232,8 @@ const SKENARIO: Skenario[] = [
       await berkas.hapus(uri);
       await sinkronkan(sesi);
       await sinkronkan(sesi);
-      expect(fotoAntre(KLIEN).map((f) => [f.status, f.galat])).toEqual([['GAGAL', PESAN_BERKAS_HILANG]]);
-      expect(jumlahTertunda(KLIEN).foto).toBe(1);
+      expect(fotoAntre(MILIK).map((f) => [f.status, f.galat])).toEqual([['GAGAL', PESAN_BERKAS_HILANG]]);
+      expect(jumlahTertunda(MILIK).foto).toBe(1);
       expect(statusSinkron().galat).toBe(false);
     },
   },
@@ -243,12 +245,12 @@ const SKENARIO: Skenario[] = [
       catatFotoUji('f-2', 'TINDAK', 'd-1', 2000);
       await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 429, galat: 'Terlalu banyak unggahan.' });
       await sinkronkan(sesi);
-      expect(fotoAntre(KLIEN).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
+      expect(fotoAntre(MILIK).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
       expect(await dikirim('/api/m/data')).toHaveLength(1);
 
       await sinkronkan(sesi);
-      expect(fotoAntre(KLIEN)).toEqual([]);
+      expect(fotoAntre(MILIK)).toEqual([]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 0 data, 1 foto.' });
     },
   },
@@ -259,7 +261,7 @@ const SKENARIO: Skenario[] = [
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
       await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 500 });
       await sinkronkan(sesi);
-      expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+      expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Server 500 saat unggah foto.' });
     },
   },
@@ -287,7 +289,7 @@ const SKENARIO: Skenario[] = [
   {
     nama: 'an entry of a kind no path serves is refused, and the queue moves on',
     async jalankan() {
-      antre(KLIEN, 'LAIN' as JenisAntrean, 'x-1', {}, 'x');
+      antre(MILIK, 'LAIN' as JenisAntrean, 'x-1', {}, 'x');
       antreMuatan('TEMUAN', 't-1');
       await sinkronkan(sesi);
       expect(statusEntri('x-1', 't-1')).toEqual([
@@ -300,14 +302,14 @@ const SKENARIO: Skenario[] = [
     nama: 'the short answer keeps the held package and renews its stamp',
     async jalankan() {
       await sinkronkan(sesi);
-      const dipegang = bacaPaket(KLIEN);
+      const dipegang = bacaPaket(MILIK);
       jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1));
       await sinkronkan(sesi);
       jest.restoreAllMocks();
       const [, kedua] = await dikirim('/api/m/data');
       expect(kedua.query).toEqual({ versi: String(dipegang?.versi) });
-      expect(bacaPaket(KLIEN)).toBe(dipegang);
-      expect(waktuSinkron(KLIEN)).toBe(Date.UTC(2027, 0, 1));
+      expect(bacaPaket(MILIK)).toBe(dipegang);
+      expect(waktuSinkron(MILIK)).toBe(Date.UTC(2027, 0, 1));
     },
   },
   {
@@ -407,7 +409,7 @@ const SKENARIO: Skenario[] = [
       jest.restoreAllMocks();
       antreMuatan('TEMUAN', 't-baru');
       await sinkronkan(sesi);
-      expect(daftarAntrean(KLIEN).map((e) => e.id)).toEqual(['t-baru']);
+      expect(daftarAntrean(MILIK).map((e) => e.id)).toEqual(['t-baru']);
     },
   },
 ];
@@ -426,7 +428,7 @@ function antreSemuaJenis(): string {
 
 async function semuaTerkirimSekali(): Promise<void> {
   expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false });
-  expect(daftarAntrean(KLIEN, ['ANTRE', 'GAGAL'])).toEqual([]);
+  expect(daftarAntrean(MILIK, ['ANTRE', 'GAGAL'])).toEqual([]);
   expect((await server.kendali.bacaRekaman()).map((r) => r.jenis).sort()).toEqual([...SEMUA_JENIS].sort());
   expect((await server.kendali.bacaFoto()).map((f) => f.id)).toEqual(['f-1']);
 }
@@ -445,10 +447,10 @@ describe('a Wi-Fi login page answering in place of the server', () => {
       if (kena) expect(entri(`e-${kena}`)).toMatchObject({ status: 'ANTRE', percobaan: 0 });
       // The package download comes after the photos; before it, the photo must still be on the phone.
       if (jalur !== '/api/m/data') {
-        expect(fotoAntre(KLIEN).map((f) => f.status)).toEqual(['ANTRE']);
+        expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
         expect(await berkas.ada(uri)).toBe(true);
       }
-      expect(bacaPaket(KLIEN)).toBeNull();
+      expect(bacaPaket(MILIK)).toBeNull();
 
       await sinkronkan(sesi);
       await semuaTerkirimSekali();

@@ -55,11 +55,15 @@ async function unggahSatu(sesi: Sesi, klienId: string, foto: EntriFoto): Promise
   return false;
 }
 
-/** Uploads the client's waiting photos; returns how many went up. */
+/**
+ * Uploads the session officer's waiting photos at the client; another officer's wait with
+ * their entries. Returns how many went up.
+ */
 export async function unggahFoto(sesi: Sesi, klienId: string): Promise<number> {
-  const tertahan = new Set(daftarAntrean(klienId, ['ANTRE', 'GAGAL']).map((entri) => entri.id));
+  const milik = { penggunaId: sesi.pengguna.id, klienId };
+  const tertahan = new Set(daftarAntrean(milik, ['ANTRE', 'GAGAL']).map((entri) => entri.id));
   let terunggah = 0;
-  for (const foto of fotoAntre(klienId)) {
+  for (const foto of fotoAntre(milik)) {
     if (tertahan.has(foto.pemilikId)) continue;
     if (!(await berkas.ada(foto.uri))) {
       tandaiFoto(foto.id, 'GAGAL', PESAN_BERKAS_HILANG);

@@ -4,6 +4,9 @@ import type { Tugas } from '../store/paket';
 import { asetTugas, jenisAset, jumlahTugas, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
+/** The officer whose package the tasks are read for. */
+const PETUGAS = 'u-1';
+
 describe('lookups', () => {
   const paket = paketKosong({
     jenis: [
@@ -94,13 +97,14 @@ describe('tugasTerkini', () => {
     dibuat?: number;
     status?: 'GAGAL' | 'TERKIRIM';
     klienId?: string;
+    penggunaId?: string;
   }
 
   let nomor = 0;
-  function antreInspeksi({ asetId = 'a-1', selesai, dibuat = ms(selesai), status, klienId = KLIEN }: Inspeksi): void {
+  function antreInspeksi({ asetId = 'a-1', selesai, dibuat = ms(selesai), status, klienId = KLIEN, penggunaId = PETUGAS }: Inspeksi): void {
     const id = `inspeksi-${++nomor}`;
     const jam = jest.spyOn(Date, 'now').mockReturnValue(dibuat);
-    antre(klienId, 'INSPEKSI', id, { id, asetId, selesaiPada: selesai }, `Inspeksi ${asetId}`);
+    antre({ penggunaId, klienId }, 'INSPEKSI', id, { id, asetId, selesaiPada: selesai }, `Inspeksi ${asetId}`);
     if (status) tandaiAntrean(id, status, status === 'GAGAL' ? 'Aset tidak dikenal.' : null);
     jam.mockRestore();
   }
@@ -123,6 +127,7 @@ describe('tugasTerkini', () => {
     ['sent inspection still counts', {}, [{ selesai: '2026-01-06T00:00:00Z', status: 'TERKIRIM' }], { status: 'SELESAI', lokal: true }],
     ['inspection of another asset', {}, [{ asetId: 'a-2', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
     ['inspection of another client', {}, [{ klienId: 'klien-lain-01', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
+    ['inspection of another officer', {}, [{ penggunaId: 'u-lain', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
     [
       'queued exactly 7 days before the earliest window start',
       {},
@@ -144,7 +149,7 @@ describe('tugasTerkini', () => {
     ['payload end time not a time', {}, [{ selesai: 'kemarin', dibuat: ms(AWAL) }], { status: 'TERLAMBAT', lokal: false }],
   ])('%s', (_, ubah, inspeksi, hasil) => {
     inspeksi.forEach(antreInspeksi);
-    expect(tugasTerkini(paketKosong({ tugas: [tugas('a-1', ubah)] }), SEKARANG)).toEqual([{ ...tugas('a-1', ubah), ...hasil }]);
+    expect(tugasTerkini(paketKosong({ tugas: [tugas('a-1', ubah)] }), PETUGAS, SEKARANG)).toEqual([{ ...tugas('a-1', ubah), ...hasil }]);
   });
 
   test('the earliest window start of all tasks sets how far back inspections count', () => {
@@ -152,7 +157,7 @@ describe('tugasTerkini', () => {
       tugas: [tugas('a-1'), tugas('a-2', { awal: '2025-12-20T00:00:00Z', akhir: '2026-01-20T00:00:00Z' })],
     });
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z', dibuat: ms('2025-12-13T00:00:00Z') });
-    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status, t.lokal])).toEqual([
+    expect(tugasTerkini(paket, PETUGAS, SEKARANG).map((t) => [t.asetId, t.status, t.lokal])).toEqual([
       ['a-1', 'SELESAI', true],
       ['a-2', 'TERLAMBAT', false],
     ]);
@@ -162,7 +167,7 @@ describe('tugasTerkini', () => {
     const paket = paketKosong({ tugas: [tugas('a-3'), tugas('a-1'), tugas('a-2', { status: 'SELESAI' })] });
     const salinan = structuredClone(paket);
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
-    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status])).toEqual([
+    expect(tugasTerkini(paket, PETUGAS, SEKARANG).map((t) => [t.asetId, t.status])).toEqual([
       ['a-3', 'TERLAMBAT'],
       ['a-1', 'SELESAI'],
       ['a-2', 'SELESAI'],
@@ -172,11 +177,11 @@ describe('tugasTerkini', () => {
 
   test("a task's own lokal field yields to the phone's judgement; its other fields are kept", () => {
     const dariServer = { ...tugas('a-1'), lokal: true, catatan: 'dari server' };
-    expect(tugasTerkini(paketKosong({ tugas: [dariServer] }), SEKARANG)).toEqual([{ ...dariServer, status: 'TERLAMBAT', lokal: false }]);
+    expect(tugasTerkini(paketKosong({ tugas: [dariServer] }), PETUGAS, SEKARANG)).toEqual([{ ...dariServer, status: 'TERLAMBAT', lokal: false }]);
   });
 
   test('a package without tasks gives none', () => {
-    expect(tugasTerkini(paketKosong(), SEKARANG)).toEqual([]);
+    expect(tugasTerkini(paketKosong(), PETUGAS, SEKARANG)).toEqual([]);
   });
 
   test("jumlahTugas counts each status as tugasTerkini judges it", () => {
@@ -185,9 +190,9 @@ describe('tugasTerkini', () => {
     });
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
     const menurutDaftar = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
-    for (const { status } of tugasTerkini(paket, SEKARANG)) menurutDaftar[status]++;
-    expect(jumlahTugas(paket, SEKARANG)).toEqual(menurutDaftar);
+    for (const { status } of tugasTerkini(paket, PETUGAS, SEKARANG)) menurutDaftar[status]++;
+    expect(jumlahTugas(paket, PETUGAS, SEKARANG)).toEqual(menurutDaftar);
     expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
-    expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
+    expect(jumlahTugas(paketKosong(), PETUGAS, SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
   });
 });

@@ -65,7 +65,7 @@ test('leaving the form deletes the files of photos without a row, never a logged
   await tambah(1);
   await tambah(2);
   const [tersimpan, dibuang] = terakhir;
-  catatFoto({ ...tersimpan, klienId: 'k', pemilik: 'temuan', pemilikId: 'e', kodeButir: null });
+  catatFoto({ ...tersimpan, klienId: 'k', penggunaId: 'p', pemilik: 'temuan', pemilikId: 'e', kodeButir: null });
   await act(async () => unmount());
   await waitFor(() => expect(ada(dibuang)).toBe(false));
   expect(ada(tersimpan)).toBe(true);

@@ -9,7 +9,7 @@ import { useKeadaan } from '../app/keadaan';
 import { useKeadaanRute, type Rute } from '../app/nav';
 import { hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
 import { uuidAcak } from '../platform/uuid';
-import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman } from '../store';
+import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman, type Milik } from '../store';
 import { buatTokoForm, useBagianForm, type TokoForm } from './tokoForm';
 
 export interface OpsiDraf<T> {
@@ -71,10 +71,10 @@ function tanpaDraf(rute: Rute): Rute {
 
 const sama = <T,>(isi: T): unknown => isi;
 
-function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string): Pegangan<T> {
+function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
   const keDraf = opsi.keDraf ?? sama;
   const drafId = 'drafId' in opsi.rute ? opsi.rute.drafId : undefined;
-  const tersimpan = drafId !== undefined ? bacaDraf(drafId, petugasId, klienId) : null;
+  const tersimpan = drafId !== undefined ? bacaDraf(drafId, milik) : null;
   let id = tersimpan?.id ?? uuidAcak();
   let dibuat = tersimpan?.dibuat ?? Date.now();
   const awal = tersimpan
@@ -91,7 +91,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string):
     if (!tertulis && !segera && opsi.adaIsi && !opsi.adaIsi(isi)) return;
     tertulis = true;
     const foto = opsi.foto(isi);
-    tulisDraf({ id, petugasId, klienId, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
+    tulisDraf({ id, ...milik, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
     const idFotoKini = foto.map((f) => f.id).join();
     if (!segera && idFotoKini === idFoto) return;
     idFoto = idFotoKini;
@@ -126,10 +126,9 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, petugasId: string, klienId: string):
  * top). A draft of another officer or client is never opened: a fresh form starts instead.
  */
 export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
-  const { sesi } = useKeadaan();
-  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () =>
-    buatPegangan(opsi, sesi?.pengguna.id ?? '', sesi?.klienAktif ?? ''),
-  );
+  const { milik } = useKeadaan();
+  // The working screens stand only with an active client: there is always an owner here.
+  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () => buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }));
   return useMemo(
     () => ({
       toko: pegangan.toko,

@@ -7,7 +7,7 @@ import type { Rute } from '../app/nav';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { tulisPaket, type Paket } from '../store';
 import { teksTampak } from './uji/cari';
-import { sesiSatuKlien } from './uji/fixtur';
+import { sesiSatuKlien, milikCen } from './uji/fixtur';
 import { paketLiar, SAKSI } from './uji/paketLiar';
 import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
 
@@ -166,7 +166,7 @@ describe.each(BENIH)('paket liar, benih %i', (benih) => {
   test('every screen draws, can be pressed and left, and shows no value gone astray', async () => {
     const { paket, panjang } = paketLiar(benih);
     const tekanan = panjang ? 0 : TEKAN;
-    tulisPaket(paket);
+    tulisPaket(milikCen, paket);
     await tampilkanKerja(sesiSatuKlien);
     // Every route is tried, so one run names every screen that fails with this seed.
     const gagal: string[] = [];
@@ -196,7 +196,7 @@ test('an unknown status and kind show as they came; references that point nowher
   const keluhan: string[] = [];
   dengarKeluhanReact((teks) => keluhan.push(teks));
   const { paket } = paketLiar(1);
-  tulisPaket(paket);
+  tulisPaket(milikCen, paket);
   await tampilkanKerja(sesiSatuKlien, { nama: 'aset', asetId: SAKSI.aset.id, caraBuka: 'SCAN_QR' });
   expect(teksTampak()).toContain(SAKSI.aset.status.toLowerCase());
   buka({ nama: 'detailTemuan', temuanId: SAKSI.temuan.id });
@@ -215,7 +215,7 @@ test.each<[string, unknown, string]>([
   ['a list with broken entries', [null, 'Supervisor', {}, 'Petugas HSSE'], 'Supervisor, Petugas HSSE'],
 ])('settings show roles that are %s', async (_kasus, peran, tampil) => {
   const { paket } = paketLiar(1);
-  tulisPaket({ ...paket, peran } as Paket);
+  tulisPaket(milikCen, { ...paket, peran } as Paket);
   await tampilkanKerja(sesiSatuKlien, { nama: 'pengaturan' });
   // The roles row: its text stands right above its caption.
   const teks = teksTampak();

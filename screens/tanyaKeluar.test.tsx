@@ -10,7 +10,7 @@ import { kendaliKamera } from '../platform/uji/kameraFoto';
 import { tulisPaket, type Paket } from '../store';
 import { JUDUL_TANYA_KELUAR, useTanyaSebelumKeluar } from './tanyaKeluar';
 import { tombol } from './uji/cari';
-import { paketSibuk, sesiSatuKlien } from './uji/fixtur';
+import { milikCen, paketSibuk, sesiSatuKlien } from './uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
 import { jamTemuan, paketTemuan } from './uji/temuan';
 
@@ -76,7 +76,7 @@ const KASUS = Object.keys(FORMULIR);
 
 async function buka(nama: string): Promise<void> {
   const { rute, paket } = FORMULIR[nama];
-  tulisPaket(paket());
+  tulisPaket(milikCen, paket());
   jamTemuan();
   // The form above a screen the officer came from, so that a leave shows where it lands.
   await tampilkanKerja(sesiSatuKlien, { nama: 'temuan' });

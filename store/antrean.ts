@@ -1,52 +1,54 @@
 // The outbound queue. Entries never change after queuing except through the marks below.
-import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
+// Every read takes the officer and the client (`Milik`): an entry goes out, shows and counts
+// only for the officer who captured it.
+import type { EntriAntrean, EntriFoto, InspeksiLokal, JenisAntrean, Milik, StatusAntrean, TandaAntrean, Tertunda } from './jenis';
 import { db } from './toko';
 
 const BATAS_DAFTAR = 300;
 const JENDELA_INSPEKSI_MS = 604800000;
 const SIMPAN_TERKIRIM_MS = 2592000000;
 
-/** Queues an entry; an id that exists already keeps its first entry and reports nothing. */
-export function antre(klienId: string, jenis: JenisAntrean, id: string, isi: unknown, ringkas: string): void {
+/** Queues an entry of the officer; an id that exists already keeps its first entry and reports nothing. */
+export function antre({ penggunaId, klienId }: Milik, jenis: JenisAntrean, id: string, isi: unknown, ringkas: string): void {
   const teks = JSON.stringify(isi) as string | undefined;
   if (teks === undefined) throw new Error('Isi rekaman tidak dapat disimpan.');
   // ON CONFLICT rather than INSERT OR IGNORE: OR IGNORE would also drop a row that breaks
   // NOT NULL without a word, and a record would be lost silently.
   db().run(
-    `INSERT INTO antrean (id, klienId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
-     VALUES (?, ?, ?, ?, ?, 'ANTRE', 0, NULL, ?, NULL) ON CONFLICT (id) DO NOTHING`,
-    [id, klienId, jenis, teks, ringkas, Date.now()],
+    `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+     VALUES (?, ?, ?, ?, ?, ?, 'ANTRE', 0, NULL, ?, NULL) ON CONFLICT (id) DO NOTHING`,
+    [id, klienId, penggunaId, jenis, teks, ringkas, Date.now()],
   );
 }
 
 /**
- * With statuses: all of the client's entries in them, oldest first (served by antrean_status:
- * the waiting and refused entries are few among many sent ones). Without, or with none: the
- * client's 300 newest entries, newest first.
+ * With statuses: all of the officer's entries at the client in them, oldest first (served by
+ * antrean_status: the waiting and refused entries are few among many sent ones). Without, or
+ * with none: the officer's 300 newest entries at the client, newest first.
  */
-export function daftarAntrean(klienId: string, status?: readonly StatusAntrean[]): EntriAntrean[] {
+export function daftarAntrean({ penggunaId, klienId }: Milik, status?: readonly StatusAntrean[]): EntriAntrean[] {
   if (!status || status.length === 0) {
     return db().all<EntriAntrean>(
-      'SELECT * FROM antrean WHERE klienId = ? ORDER BY dibuat DESC, rowid DESC LIMIT ?',
-      [klienId, BATAS_DAFTAR],
+      'SELECT * FROM antrean WHERE klienId = ? AND penggunaId = ? ORDER BY dibuat DESC, rowid DESC LIMIT ?',
+      [klienId, penggunaId, BATAS_DAFTAR],
     );
   }
   const tempat = status.map(() => '?').join(', ');
   return db().all<EntriAntrean>(
-    `SELECT * FROM antrean INDEXED BY antrean_status WHERE status IN (${tempat}) AND klienId = ? ORDER BY dibuat, rowid`,
-    [...status, klienId],
+    `SELECT * FROM antrean INDEXED BY antrean_status WHERE status IN (${tempat}) AND klienId = ? AND penggunaId = ? ORDER BY dibuat, rowid`,
+    [...status, klienId, penggunaId],
   );
 }
 
 /**
- * The queue screen's list: the client's 300 newest entries and, after them, every older refused
- * one, all newest first. A refused entry waits for the officer's choice, so it must never drop
- * out of reach behind newer ones.
+ * The queue screen's list: the officer's 300 newest entries at the client and, after them,
+ * every older refused one, all newest first. A refused entry waits for the officer's choice,
+ * so it must never drop out of reach behind newer ones.
  */
-export function daftarAntreanDanGagal(klienId: string): EntriAntrean[] {
-  const terbaru = daftarAntrean(klienId);
+export function daftarAntreanDanGagal(milik: Milik): EntriAntrean[] {
+  const terbaru = daftarAntrean(milik);
   const tampil = new Set(terbaru.map((entri) => entri.id));
-  const gagalLama = daftarAntrean(klienId, ['GAGAL']).filter((entri) => !tampil.has(entri.id));
+  const gagalLama = daftarAntrean(milik, ['GAGAL']).filter((entri) => !tampil.has(entri.id));
   return [...terbaru, ...gagalLama.reverse()];
 }
 
@@ -68,24 +70,26 @@ export function tandaiKelompok(tanda: readonly TandaAntrean[]): void {
 }
 
 /**
- * Deletes the entry and its photo rows in one transaction and returns those rows, so the caller
- * can delete their files. Rows left behind would be uploaded at every pass naming an owner the
- * server never received, and keep counting as pending for ever.
+ * Deletes the officer's entry and its photo rows in one transaction and returns those rows, so
+ * the caller can delete their files. Rows left behind would be uploaded at every pass naming an
+ * owner the server never received, and keep counting as pending for ever. Another officer's
+ * entry is not deleted (nothing is returned): only its officer decides about it.
  */
-export function hapusAntrean(id: string): EntriFoto[] {
+export function hapusAntrean({ penggunaId, klienId }: Milik, id: string): EntriFoto[] {
   return db().transaksi(() => {
+    const { perubahan } = db().run('DELETE FROM antrean WHERE id = ? AND klienId = ? AND penggunaId = ?', [id, klienId, penggunaId]);
+    if (perubahan === 0) return [];
     const foto = db().all<EntriFoto>('SELECT * FROM foto WHERE pemilikId = ?', [id]);
     db().run('DELETE FROM foto WHERE pemilikId = ?', [id]);
-    db().run('DELETE FROM antrean WHERE id = ?', [id]);
     return foto;
   });
 }
 
-/** The client's inspections of any status queued from seven days before `mulai` on. */
-export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
+/** The officer's inspections at the client, of any status, queued from seven days before `mulai` on. */
+export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): InspeksiLokal[] {
   const baris = db().all<{ isi: string }>(
-    "SELECT isi FROM antrean WHERE klienId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'",
-    [klienId, mulai - JENDELA_INSPEKSI_MS],
+    "SELECT isi FROM antrean WHERE klienId = ? AND penggunaId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'",
+    [klienId, penggunaId, mulai - JENDELA_INSPEKSI_MS],
   );
   return baris.map(({ isi }) => {
     const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
@@ -93,19 +97,45 @@ export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
   });
 }
 
-/** Deletes, for all clients, the entries sent more than 30 days ago. */
+/** Deletes, for all officers and clients, the entries sent more than 30 days ago. */
 export function rapikanAntrean(): void {
   db().run("DELETE FROM antrean WHERE status = 'TERKIRIM' AND terkirim < ?", [Date.now() - SIMPAN_TERKIRIM_MS]);
 }
 
-export function jumlahTertunda(klienId: string): Tertunda {
+export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
   // One statement for both tables: home reads it before its first frame, and on the web every
   // statement is three round trips to the database worker.
   const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(
     `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
-       (SELECT COUNT(*) FROM foto WHERE klienId = ? AND status <> 'TERKIRIM') AS foto
-     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?`,
-    [klienId, klienId],
+       (SELECT COUNT(*) FROM foto WHERE klienId = ? AND penggunaId = ? AND status <> 'TERKIRIM') AS foto
+     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`,
+    [klienId, penggunaId, klienId, penggunaId],
   );
   return { antrean: jumlah?.antrean ?? 0, gagal: jumlah?.gagal ?? 0, foto: jumlah?.foto ?? 0 };
+}
+
+/**
+ * How many entries on this phone, of any client, wait for an officer other than this one:
+ * waiting or refused, and those from before entries had an officer that nobody has claimed.
+ */
+export function jumlahPetugasLain({ penggunaId }: Milik): number {
+  return (
+    db().first<{ jumlah: number }>(
+      `SELECT COUNT(*) AS jumlah FROM antrean INDEXED BY antrean_status
+       WHERE status IN ('ANTRE', 'GAGAL') AND penggunaId IS NOT ?`,
+      [penggunaId],
+    )?.jumlah ?? 0
+  );
+}
+
+/**
+ * Makes the client's entries and photo rows from before entries had an officer this officer's:
+ * they go out with the next sign-in of their client, as they always did. Called when an
+ * officer's session with that client becomes the current one.
+ */
+export function klaimTanpaPemilik({ penggunaId, klienId }: Milik): void {
+  db().transaksi(() => {
+    db().run('UPDATE antrean SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);
+    db().run('UPDATE foto SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);
+  });
 }

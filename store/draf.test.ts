@@ -16,7 +16,7 @@ import {
   type RekamanBaru,
 } from './index';
 import { bukaToko } from './toko';
-import { KLIEN_A, KLIEN_B } from './uji/contoh';
+import { MILIK_A, MILIK_B, MILIK_BUDI_A, PENGGUNA_BUDI } from './uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from './uji/toko';
 
 let db: BasisData;
@@ -33,8 +33,7 @@ afterEach(() => {
 
 const drafChecklist: Draf = {
   id: 'draf-1',
-  petugasId: 'u-1',
-  klienId: KLIEN_A,
+  ...MILIK_A,
   rute: { nama: 'checklist', asetId: 'a1', caraBuka: 'SCAN_QR' },
   isi: { jawaban: [['B1', { nilai: 'S' }]], catatan: 'setengah' },
   foto: [{ id: 'f1', uri: 'file:///foto/f1.jpg', diambil: KINI - 1000, kodeButir: 'B1' }],
@@ -43,7 +42,7 @@ const drafChecklist: Draf = {
   diubah: KINI - 1000,
 };
 
-const inspeksi: RekamanBaru = { klienId: KLIEN_A, jenis: 'INSPEKSI', id: 'ins-1', isi: { id: 'ins-1' }, ringkas: 'Inspeksi APR-101' };
+const inspeksi: RekamanBaru = { jenis: 'INSPEKSI', id: 'ins-1', isi: { id: 'ins-1' }, ringkas: 'Inspeksi APR-101' };
 
 const barisDraf = () => db.all<{ id: string; isi: string }>('SELECT id, isi FROM draf');
 
@@ -66,7 +65,7 @@ describe('writes are batched', () => {
     tulisDraf({ ...drafChecklist, isi: { catatan: 'lebih' } });
     tulisDraf({ ...drafChecklist, id: 'draf-2' });
     expect(barisDraf()).toEqual([]);
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)?.isi).toEqual({ catatan: 'lebih' });
+    expect(bacaDraf('draf-1', MILIK_A)?.isi).toEqual({ catatan: 'lebih' });
 
     jest.advanceTimersByTime(JEDA_TULIS_DRAF_MS);
     expect(barisDraf().map((b) => [b.id, JSON.parse(b.isi)])).toEqual([
@@ -81,7 +80,7 @@ describe('writes are batched', () => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
     bukaToko(db);
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)).toEqual(drafChecklist);
+    expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
   });
 
   test('a batch that fails stays waiting and is written by a later one', () => {
@@ -91,7 +90,7 @@ describe('writes are batched', () => {
     tulisDraf(drafChecklist);
     jest.advanceTimersByTime(JEDA_TULIS_DRAF_MS);
     expect(String(galatTulisDraf())).toContain('database or disk is full');
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)).toEqual(drafChecklist);
+    expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
 
     penuh = false;
     jest.advanceTimersByTime(JEDA_TULIS_DRAF_MS * 5);
@@ -103,27 +102,27 @@ describe('writes are batched', () => {
     bukaToko(drafGagalDitulis());
     tulisDraf(drafChecklist);
     expect(() => tulisDrafTertunda()).toThrow('database or disk is full');
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)).toEqual(drafChecklist);
+    expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
   });
 });
 
 describe('owner', () => {
   test.each([
-    ['another officer', 'u-2', KLIEN_A],
-    ['another client', 'u-1', KLIEN_B],
-  ])('a draft is never read for %s', (_, petugasId, klienId) => {
+    ['another officer', MILIK_BUDI_A],
+    ['another client', MILIK_B],
+  ])('a draft is never read for %s', (_, milik) => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
-    expect(bacaDraf('draf-1', petugasId, klienId)).toBeNull();
-    expect(daftarDraf(petugasId, klienId)).toEqual([]);
+    expect(bacaDraf('draf-1', milik)).toBeNull();
+    expect(daftarDraf(milik)).toEqual([]);
   });
 
   test('the list holds this officer\'s drafts at this client, written or waiting, newest change first', () => {
     tulisDraf({ ...drafChecklist, id: 'lama', diubah: KINI - 9000 });
-    tulisDraf({ ...drafChecklist, id: 'orang-lain', petugasId: 'u-2' });
+    tulisDraf({ ...drafChecklist, id: 'orang-lain', penggunaId: PENGGUNA_BUDI });
     tulisDrafTertunda();
     tulisDraf({ ...drafChecklist, id: 'baru', diubah: KINI });
-    expect(daftarDraf('u-1', KLIEN_A).map((d) => d.id)).toEqual(['baru', 'lama']);
+    expect(daftarDraf(MILIK_A).map((d) => d.id)).toEqual(['baru', 'lama']);
   });
 });
 
@@ -131,20 +130,20 @@ describe('a save deletes its draft in its own transaction', () => {
   test('entry, photo rows and the draft\'s end commit together', () => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
-    simpanRekaman(inspeksi, drafChecklist.foto, 'draf-1');
-    expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['ins-1']);
-    expect(fotoAntre(KLIEN_A).map((f) => f.id)).toEqual(['f1']);
+    simpanRekaman(MILIK_A, inspeksi, drafChecklist.foto, 'draf-1');
+    expect(daftarAntrean(MILIK_A).map((e) => e.id)).toEqual(['ins-1']);
+    expect(fotoAntre(MILIK_A).map((f) => f.id)).toEqual(['f1']);
     expect(barisDraf()).toEqual([]);
   });
 
   test('a waiting change of a saved draft never brings it back', () => {
     jest.useFakeTimers();
     tulisDraf(drafChecklist);
-    simpanRekaman(inspeksi, [], 'draf-1');
+    simpanRekaman(MILIK_A, inspeksi, [], 'draf-1');
     tulisDraf({ ...drafChecklist, isi: { sesudah: true } });
     jest.advanceTimersByTime(JEDA_TULIS_DRAF_MS);
     expect(barisDraf()).toEqual([]);
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)).toBeNull();
+    expect(bacaDraf('draf-1', MILIK_A)).toBeNull();
   });
 
   test('a save that fails keeps the draft as it was', () => {
@@ -157,9 +156,9 @@ describe('a save deletes its draft in its own transaction', () => {
         return db.run(sql, param);
       },
     });
-    expect(() => simpanRekaman(inspeksi, drafChecklist.foto, 'draf-1')).toThrow('database or disk is full');
-    expect(daftarAntrean(KLIEN_A)).toEqual([]);
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)).toEqual(drafChecklist);
+    expect(() => simpanRekaman(MILIK_A, inspeksi, drafChecklist.foto, 'draf-1')).toThrow('database or disk is full');
+    expect(daftarAntrean(MILIK_A)).toEqual([]);
+    expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
   });
 });
 
@@ -181,7 +180,7 @@ describe('tambahFotoDraf', () => {
     expect(tambahFotoDraf('draf-1', susulan)).toBe(true);
     expect(tambahFotoDraf('draf-1', susulan)).toBe(true);
     bukaToko(db);
-    expect(bacaDraf('draf-1', 'u-1', KLIEN_A)?.foto.map((f) => [f.id, f.kodeButir])).toEqual([
+    expect(bacaDraf('draf-1', MILIK_A)?.foto.map((f) => [f.id, f.kodeButir])).toEqual([
       ['f1', 'B1'],
       ['f2', 'B2'],
     ]);
@@ -193,8 +192,8 @@ describe('tambahFotoDraf', () => {
 });
 
 test('the photos to keep are those of photo rows and of every draft, written or waiting', () => {
-  simpanRekaman(inspeksi, [{ id: 'baris', uri: 'file:///foto/baris.jpg', diambil: KINI, kodeButir: null }]);
-  tulisDraf({ ...drafChecklist, petugasId: 'u-2' });
+  simpanRekaman(MILIK_A, inspeksi, [{ id: 'baris', uri: 'file:///foto/baris.jpg', diambil: KINI, kodeButir: null }]);
+  tulisDraf({ ...drafChecklist, penggunaId: PENGGUNA_BUDI });
   tulisDrafTertunda();
   tulisDraf({ ...drafChecklist, id: 'draf-2', foto: [{ id: 'menunggu', uri: 'u', diambil: KINI, kodeButir: null }] });
   expect(idFotoTernama().sort()).toEqual(['baris', 'f1', 'menunggu']);

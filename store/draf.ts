@@ -3,13 +3,14 @@
 // Writes are held in memory and written together a moment later, so a keystroke costs no
 // database write; a save deletes its draft inside its own transaction (simpanRekaman).
 import type { NilaiSql } from '../platform/jenis';
+import type { Milik } from './jenis';
 import type { FotoRekaman } from './rekaman';
 import { db, keadaanDraf } from './toko';
 
 /** A draft as the store keeps it; `rute` and `isi` are the form's own, kept as given. */
 export interface Draf {
   id: string;
-  petugasId: string;
+  penggunaId: string;
   klienId: string;
   /** The route that opens the form again (asset, finding, point, direction). */
   rute: unknown;
@@ -25,7 +26,7 @@ export interface Draf {
 
 interface BarisDraf {
   id: string;
-  petugasId: string;
+  penggunaId: string;
   klienId: string;
   rute: string;
   isi: string;
@@ -41,7 +42,7 @@ export const JEDA_TULIS_DRAF_MS = 600;
 const { tertunda, selesai } = keadaanDraf;
 
 function keBaris(d: Draf): NilaiSql[] {
-  return [d.id, d.petugasId, d.klienId, JSON.stringify(d.rute), JSON.stringify(d.isi), JSON.stringify(d.foto), d.ringkas, d.dibuat, d.diubah];
+  return [d.id, d.penggunaId, d.klienId, JSON.stringify(d.rute), JSON.stringify(d.isi), JSON.stringify(d.foto), d.ringkas, d.dibuat, d.diubah];
 }
 
 function dariBaris(b: BarisDraf): Draf {
@@ -74,7 +75,7 @@ export function tulisDrafTertunda(): void {
     db().transaksi(() => {
       for (const d of tulis) {
         db().run(
-          `INSERT INTO draf (id, petugasId, klienId, rute, isi, foto, ringkas, dibuat, diubah) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+          `INSERT INTO draf (id, penggunaId, klienId, rute, isi, foto, ringkas, dibuat, diubah) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (id) DO UPDATE SET rute = excluded.rute, isi = excluded.isi, foto = excluded.foto,
              ringkas = excluded.ringkas, diubah = excluded.diubah`,
           keBaris(d),
@@ -107,9 +108,9 @@ export function galatTulisDraf(): unknown {
 }
 
 /** One draft of this officer at this client, with its waiting changes; null when there is none. */
-export function bacaDraf(id: string, petugasId: string, klienId: string): Draf | null {
+export function bacaDraf(id: string, { penggunaId, klienId }: Milik): Draf | null {
   const draf = tertunda.get(id) ?? bacaBaris(id);
-  return draf && draf.petugasId === petugasId && draf.klienId === klienId ? draf : null;
+  return draf && draf.penggunaId === penggunaId && draf.klienId === klienId ? draf : null;
 }
 
 function bacaBaris(id: string): Draf | null {
@@ -118,18 +119,18 @@ function bacaBaris(id: string): Draf | null {
 }
 
 /** The drafts of this officer at this client, the newest change first. */
-export function daftarDraf(petugasId: string, klienId: string): Draf[] {
+export function daftarDraf({ penggunaId, klienId }: Milik): Draf[] {
   const tersimpan = db()
-    .all<BarisDraf>('SELECT * FROM draf WHERE petugasId = ? AND klienId = ? ORDER BY diubah DESC', [petugasId, klienId])
+    .all<BarisDraf>('SELECT * FROM draf WHERE klienId = ? AND penggunaId = ? ORDER BY diubah DESC', [klienId, penggunaId])
     .map(dariBaris)
     .filter((d) => !tertunda.has(d.id));
-  const baru = [...tertunda.values()].filter((d) => d.petugasId === petugasId && d.klienId === klienId);
+  const baru = [...tertunda.values()].filter((d) => d.penggunaId === penggunaId && d.klienId === klienId);
   return [...baru, ...tersimpan].sort((a, b) => b.diubah - a.diubah);
 }
 
 /** How many drafts this officer has at this client. */
-export function jumlahDraf(petugasId: string, klienId: string): number {
-  return daftarDraf(petugasId, klienId).length;
+export function jumlahDraf(milik: Milik): number {
+  return daftarDraf(milik).length;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { BasisData } from '../platform/jenis';
 import { catatFoto, fotoAntre, hapusFotoTerkirim, tandaiFoto } from './index';
-import { fotoInspeksi, KLIEN_A, KLIEN_B } from './uji/contoh';
+import { fotoInspeksi, KLIEN_A, MILIK_A, MILIK_B, PENGGUNA_RINA } from './uji/contoh';
 import { KINI, tokoBaru } from './uji/toko';
 
 let db: BasisData;
@@ -14,10 +14,11 @@ const ids = (daftar: { id: string }[]) => daftar.map((f) => f.id);
 describe('catatFoto, fotoAntre', () => {
   test('a logged photo waits with no reason, with every field as given', () => {
     catatFoto({ ...fotoInspeksi('f1', 'e1', KINI), pemilik: 'tindakLanjut', kodeButir: null });
-    expect(fotoAntre(KLIEN_A)).toEqual([
+    expect(fotoAntre(MILIK_A)).toEqual([
       {
         id: 'f1',
         klienId: KLIEN_A,
+        penggunaId: PENGGUNA_RINA,
         pemilik: 'tindakLanjut',
         pemilikId: 'e1',
         kodeButir: null,
@@ -32,17 +33,17 @@ describe('catatFoto, fotoAntre', () => {
   test('logging the same id again keeps the first row', () => {
     catatFoto(fotoInspeksi('f1', 'e1', KINI));
     catatFoto({ ...fotoInspeksi('f1', 'e2', KINI + 1), uri: 'file:///lain.jpg' });
-    expect(fotoAntre(KLIEN_A)).toEqual([expect.objectContaining({ pemilikId: 'e1', uri: 'file:///foto/f1.jpg' })]);
+    expect(fotoAntre(MILIK_A)).toEqual([expect.objectContaining({ pemilikId: 'e1', uri: 'file:///foto/f1.jpg' })]);
   });
 
   test('waiting and refused photos of the client, oldest taken first', () => {
     catatFoto(fotoInspeksi('baru', 'e1', KINI + 2));
     catatFoto(fotoInspeksi('ditolak', 'e1', KINI + 1));
     catatFoto(fotoInspeksi('terkirim', 'e1', KINI));
-    catatFoto(fotoInspeksi('klien-lain', 'e9', KINI, KLIEN_B));
+    catatFoto(fotoInspeksi('klien-lain', 'e9', KINI, MILIK_B));
     tandaiFoto('ditolak', 'GAGAL', 'Foto ditolak (413).');
     tandaiFoto('terkirim', 'TERKIRIM', null);
-    expect(fotoAntre(KLIEN_A).map((f) => [f.id, f.status, f.galat])).toEqual([
+    expect(fotoAntre(MILIK_A).map((f) => [f.id, f.status, f.galat])).toEqual([
       ['ditolak', 'GAGAL', 'Foto ditolak (413).'],
       ['baru', 'ANTRE', null],
     ]);
@@ -52,7 +53,7 @@ describe('catatFoto, fotoAntre', () => {
 describe('hapusFotoTerkirim', () => {
   test('removes and returns the uploaded rows of every client, keeps the rest', () => {
     catatFoto(fotoInspeksi('a-terkirim', 'e1', KINI));
-    catatFoto(fotoInspeksi('b-terkirim', 'e9', KINI, KLIEN_B));
+    catatFoto(fotoInspeksi('b-terkirim', 'e9', KINI, MILIK_B));
     catatFoto(fotoInspeksi('a-gagal', 'e1', KINI));
     catatFoto(fotoInspeksi('a-antre', 'e1', KINI));
     tandaiFoto('a-terkirim', 'TERKIRIM', null);

@@ -1,28 +1,31 @@
 // The photo log: photos waiting to be uploaded after their owning entry.
-import type { EntriFoto, FotoBaru, StatusAntrean } from './jenis';
 import { idFotoDraf } from './draf';
+import type { EntriFoto, FotoBaru, Milik, StatusAntrean } from './jenis';
 import { db } from './toko';
 
 /** Logs a photo as waiting; an id that exists already keeps its first row and reports nothing. */
 export function catatFoto(foto: FotoBaru): void {
   // ON CONFLICT rather than INSERT OR IGNORE, which would also drop a row breaking NOT NULL.
   db().run(
-    `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, uri, diambil, status, galat)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'ANTRE', NULL) ON CONFLICT (id) DO NOTHING`,
-    [foto.id, foto.klienId, foto.pemilik, foto.pemilikId, foto.kodeButir, foto.uri, foto.diambil],
+    `INSERT INTO foto (id, klienId, penggunaId, pemilik, pemilikId, kodeButir, uri, diambil, status, galat)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ANTRE', NULL) ON CONFLICT (id) DO NOTHING`,
+    [foto.id, foto.klienId, foto.penggunaId, foto.pemilik, foto.pemilikId, foto.kodeButir, foto.uri, foto.diambil],
   );
 }
 
-/** The client's photos not yet uploaded (waiting and refused), oldest first. */
-export function fotoAntre(klienId: string): EntriFoto[] {
-  return db().all<EntriFoto>("SELECT * FROM foto WHERE klienId = ? AND status <> 'TERKIRIM' ORDER BY diambil, rowid", [klienId]);
+/** The officer's photos at the client not yet uploaded (waiting and refused), oldest first. */
+export function fotoAntre({ penggunaId, klienId }: Milik): EntriFoto[] {
+  return db().all<EntriFoto>(
+    "SELECT * FROM foto WHERE klienId = ? AND penggunaId = ? AND status <> 'TERKIRIM' ORDER BY diambil, rowid",
+    [klienId, penggunaId],
+  );
 }
 
 export function tandaiFoto(id: string, status: StatusAntrean, galat: string | null): void {
   db().run('UPDATE foto SET status = ?, galat = ? WHERE id = ?', [status, galat, id]);
 }
 
-/** Removes the uploaded rows of all clients and returns them, so the caller can delete their files. */
+/** Removes the uploaded rows of all officers and clients and returns them, so the caller can delete their files. */
 export function hapusFotoTerkirim(): EntriFoto[] {
   return db().transaksi(() => {
     const terkirim = db().all<EntriFoto>("SELECT * FROM foto WHERE status = 'TERKIRIM'");
@@ -31,12 +34,15 @@ export function hapusFotoTerkirim(): EntriFoto[] {
   });
 }
 
-/** Whether a photo with this id has a row in the log (of any client, in any status). */
+/** Whether a photo with this id has a row in the log (of any officer and client, in any status). */
 export function fotoTercatat(id: string): boolean {
   return db().first('SELECT 1 AS ada FROM foto WHERE id = ?', [id]) !== null;
 }
 
-/** The ids of every row of the photo log, of all clients and in any status. */
+/**
+ * The ids of every row of the photo log, of all officers and clients and in any status: the
+ * start-up sweep keeps each of these files, whoever's it is.
+ */
 export function idFotoTercatat(): string[] {
   return db()
     .all<{ id: string }>('SELECT id FROM foto')

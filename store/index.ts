@@ -19,7 +19,7 @@ export {
   rapikanBerkasPaket,
   waktuSinkron,
 } from './paketTersimpan';
-export { bacaSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
+export { bacaSesi, milikSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,
   daftarAntrean,
@@ -30,6 +30,8 @@ export {
   inspeksiLokal,
   rapikanAntrean,
   jumlahTertunda,
+  jumlahPetugasLain,
+  klaimTanpaPemilik,
 } from './antrean';
 export { catatFoto, fotoAntre, fotoTercatat, fotoTernama, idFotoTercatat, idFotoTernama, tandaiFoto, hapusFotoTerkirim } from './foto';
 export {

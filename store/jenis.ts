@@ -25,6 +25,16 @@ export interface Sesi {
   klienAktif: string | null;
 }
 
+/**
+ * Whose stored data: the officer (the session's `pengguna` id) at one client. Queue entries,
+ * photo rows and packages belong to both, and every read of them takes both, so a phone shared
+ * by several officers never sends, shows or counts one officer's data under another.
+ */
+export interface Milik {
+  penggunaId: string;
+  klienId: string;
+}
+
 export const JENIS_ANTREAN = ['INSPEKSI', 'TEMUAN', 'TINDAK', 'LIMBAH', 'PEMAKAIAN', 'KEMBALI', 'PENGUKURAN'] as const;
 export type JenisAntrean = (typeof JENIS_ANTREAN)[number];
 
@@ -34,6 +44,8 @@ export type StatusAntrean = (typeof STATUS_ANTREAN)[number];
 export interface EntriAntrean {
   id: string;
   klienId: string;
+  /** The officer who captured it; null for an entry queued before entries had an officer. */
+  penggunaId: string | null;
   jenis: JenisAntrean;
   /** The payload as JSON text. */
   isi: string;
@@ -58,6 +70,8 @@ export type PemilikFoto = (typeof PEMILIK_FOTO)[number];
 export interface EntriFoto {
   id: string;
   klienId: string;
+  /** The officer who took it, as on its entry; null for a row from before rows had one. */
+  penggunaId: string | null;
   pemilik: PemilikFoto;
   pemilikId: string;
   kodeButir: string | null;
@@ -67,8 +81,8 @@ export interface EntriFoto {
   galat: string | null;
 }
 
-/** A photo row as `catatFoto` logs it: status "ANTRE", no reason. */
-export type FotoBaru = Omit<EntriFoto, 'status' | 'galat'>;
+/** A photo row as `catatFoto` logs it: status "ANTRE", no reason, always with its officer. */
+export type FotoBaru = Omit<EntriFoto, 'status' | 'galat' | 'penggunaId'> & { penggunaId: string };
 
 export interface Tertunda {
   antrean: number;

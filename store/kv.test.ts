@@ -11,7 +11,8 @@ import {
   tulisServer,
   waktuSinkron,
 } from './index';
-import { KLIEN_A, KLIEN_B, paketKosong } from './uji/contoh';
+import { kunciMilik } from './kunci';
+import { KLIEN_A, KLIEN_B, MILIK_A, MILIK_B, MILIK_BUDI_A, paketKosong } from './uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from './uji/toko';
 
 let db: BasisData;
@@ -109,34 +110,52 @@ describe('tulisPaket, bacaPaket, waktuSinkron', () => {
   test('a package is stored under its own client, extra fields included, and stamped', () => {
     padaWaktu(KINI);
     const paket = { ...paketKosong(KLIEN_A, 'v7'), tambahan: { dariServer: true } };
-    tulisPaket(paket);
-    expect(JSON.parse(teksTersimpan(`paket:${KLIEN_A}`)!)).toEqual(paket);
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
-    expect(bacaPaket(KLIEN_B)).toBeNull();
-    expect(waktuSinkron(KLIEN_B)).toBeNull();
+    tulisPaket(MILIK_A, paket);
+    expect(JSON.parse(teksTersimpan(kunciMilik('paket', MILIK_A))!)).toEqual(paket);
+    expect(waktuSinkron(MILIK_A)).toBe(KINI);
+    expect(bacaPaket(MILIK_B)).toBeNull();
+    expect(waktuSinkron(MILIK_B)).toBeNull();
   });
 
   test('packages of other clients stay stored', () => {
-    tulisPaket(paketKosong(KLIEN_A, 1));
-    tulisPaket(paketKosong(KLIEN_B, 2));
-    expect(bacaPaket(KLIEN_A)?.versi).toBe(1);
-    expect(bacaPaket(KLIEN_B)?.versi).toBe(2);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 1));
+    tulisPaket(MILIK_B, paketKosong(KLIEN_B, 2));
+    expect(bacaPaket(MILIK_A)?.versi).toBe(1);
+    expect(bacaPaket(MILIK_B)?.versi).toBe(2);
+  });
+
+  test("a package is its officer's: another officer at the same client reads none, and has a stamp of their own", () => {
+    padaWaktu(KINI);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'rina', { peran: ['Supervisor HSSE'] }));
+    expect(bacaPaket(MILIK_BUDI_A)).toBeNull();
+    expect(waktuSinkron(MILIK_BUDI_A)).toBeNull();
+    padaWaktu(KINI + 1000);
+    tulisPaket(MILIK_BUDI_A, paketKosong(KLIEN_A, 'budi'));
+    expect(bacaPaket(MILIK_A)?.versi).toBe('rina');
+    expect(bacaPaket(MILIK_BUDI_A)?.versi).toBe('budi');
+    expect(waktuSinkron(MILIK_A)).toBe(KINI);
+  });
+
+  test('a package of another client is refused, and nothing is stored', () => {
+    expect(() => tulisPaket(MILIK_A, paketKosong(KLIEN_B))).toThrow('Paket klien klien-b bukan milik klien klien-a.');
+    expect(bacaPaket(MILIK_A)).toBeNull();
+    expect(bacaPaket(MILIK_B)).toBeNull();
   });
 
   test('the stored text is parsed once: later reads hand out the same object', () => {
-    tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A));
+    tulisKv(kunciMilik('paket', MILIK_A), paketKosong(KLIEN_A));
     const parse = jest.spyOn(JSON, 'parse');
-    const pertama = bacaPaket(KLIEN_A);
-    expect(bacaPaket(KLIEN_A)).toBe(pertama);
+    const pertama = bacaPaket(MILIK_A);
+    expect(bacaPaket(MILIK_A)).toBe(pertama);
     expect(parse).toHaveBeenCalledTimes(1);
   });
 
   test('the package just stored is the one the next read hands out, without reading or parsing', () => {
     const paket = paketKosong(KLIEN_A, 'v2');
-    tulisPaket(paket);
+    tulisPaket(MILIK_A, paket);
     const parse = jest.spyOn(JSON, 'parse');
     const baca = jest.spyOn(db, 'first');
-    expect(bacaPaket(KLIEN_A)).toBe(paket);
+    expect(bacaPaket(MILIK_A)).toBe(paket);
     expect([parse.mock.calls.length, baca.mock.calls.length]).toEqual([0, 0]);
   });
 
@@ -150,63 +169,63 @@ describe('tulisPaket, bacaPaket, waktuSinkron', () => {
     ['without its rights', JSON.stringify(tanpaHak)],
     ['with a list that is no list', JSON.stringify({ ...paketKosong(KLIEN_A), tugas: {} })],
   ])('a stored package %s reads as none, and a package stored after it reads again', (_, teks) => {
-    db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [`paket:${KLIEN_A}`, teks]);
-    expect(bacaPaket(KLIEN_A)).toBeNull();
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
-    expect(bacaPaket(KLIEN_A)?.versi).toBe('baru');
+    db.run('INSERT INTO kv (kunci, nilai) VALUES (?, ?)', [kunciMilik('paket', MILIK_A), teks]);
+    expect(bacaPaket(MILIK_A)).toBeNull();
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
+    expect(bacaPaket(MILIK_A)?.versi).toBe('baru');
   });
 
   test('storing the object the store handed out writes only the stamp', () => {
     padaWaktu(KINI);
-    tulisPaket(paketKosong(KLIEN_A));
-    const dipegang = bacaPaket(KLIEN_A)!;
-    const teksLama = teksTersimpan(`paket:${KLIEN_A}`);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+    const dipegang = bacaPaket(MILIK_A)!;
+    const teksLama = teksTersimpan(kunciMilik('paket', MILIK_A));
     const stringify = jest.spyOn(JSON, 'stringify');
 
     padaWaktu(KINI + 60000);
-    tulisPaket(dipegang);
+    tulisPaket(MILIK_A, dipegang);
     expect(stringify.mock.calls.map(([nilai]) => nilai)).toEqual([KINI + 60000]);
-    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBe(teksLama);
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 60000);
-    expect(bacaPaket(KLIEN_A)).toBe(dipegang);
+    expect(teksTersimpan(kunciMilik('paket', MILIK_A))).toBe(teksLama);
+    expect(waktuSinkron(MILIK_A)).toBe(KINI + 60000);
+    expect(bacaPaket(MILIK_A)).toBe(dipegang);
   });
 
   test('an identical package in a new object is stored again and still stamped', () => {
     padaWaktu(KINI);
-    tulisPaket(paketKosong(KLIEN_A));
-    const lama = bacaPaket(KLIEN_A);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+    const lama = bacaPaket(MILIK_A);
     padaWaktu(KINI + 1000);
-    tulisPaket(paketKosong(KLIEN_A));
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 1000);
-    expect(bacaPaket(KLIEN_A)).not.toBe(lama);
-    expect(bacaPaket(KLIEN_A)).toEqual(lama);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+    expect(waktuSinkron(MILIK_A)).toBe(KINI + 1000);
+    expect(bacaPaket(MILIK_A)).not.toBe(lama);
+    expect(bacaPaket(MILIK_A)).toEqual(lama);
   });
 
   test.each([
-    ['tulisPaket', () => tulisPaket(paketKosong(KLIEN_A, 'baru'))],
-    ['tulisKv', () => tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A, 'baru'))],
+    ['tulisPaket', () => tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'))],
+    ['tulisKv', () => tulisKv(kunciMilik('paket', MILIK_A), paketKosong(KLIEN_A, 'baru'))],
   ])('%s of a new package drops the cached one', (_, tulisBaru) => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
-    expect(bacaPaket(KLIEN_A)?.versi).toBe('lama');
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
+    expect(bacaPaket(MILIK_A)?.versi).toBe('lama');
     tulisBaru();
-    expect(bacaPaket(KLIEN_A)?.versi).toBe('baru');
+    expect(bacaPaket(MILIK_A)?.versi).toBe('baru');
   });
 
   test('a package deleted by key no longer reads', () => {
-    tulisPaket(paketKosong(KLIEN_A));
-    bacaPaket(KLIEN_A);
-    hapusKv(`paket:${KLIEN_A}`);
-    expect(bacaPaket(KLIEN_A)).toBeNull();
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+    bacaPaket(MILIK_A);
+    hapusKv(kunciMilik('paket', MILIK_A));
+    expect(bacaPaket(MILIK_A)).toBeNull();
   });
 
   test('a failed stamp leaves the old package in place, text and cache', () => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
-    const dipegang = bacaPaket(KLIEN_A);
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
+    const dipegang = bacaPaket(MILIK_A);
     db.exec(`CREATE TRIGGER tolak_stempel BEFORE INSERT ON kv WHEN NEW.kunci LIKE 'sinkron:%'
              BEGIN SELECT RAISE(ABORT, 'disk penuh'); END`);
     db.run("DELETE FROM kv WHERE kunci LIKE 'sinkron:%'");
-    expect(() => tulisPaket(paketKosong(KLIEN_A, 'baru'))).toThrow('disk penuh');
-    expect(JSON.parse(teksTersimpan(`paket:${KLIEN_A}`)!).versi).toBe('lama');
-    expect(bacaPaket(KLIEN_A)).toEqual(dipegang);
+    expect(() => tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'))).toThrow('disk penuh');
+    expect(JSON.parse(teksTersimpan(kunciMilik('paket', MILIK_A))!).versi).toBe('lama');
+    expect(bacaPaket(MILIK_A)).toEqual(dipegang);
   });
 });

@@ -18,7 +18,8 @@ import {
   KUNCI_TOKEN,
   type Paket,
 } from './index';
-import { KLIEN_A, KLIEN_B, paketKosong } from './uji/contoh';
+import { kunciMilik } from './kunci';
+import { KLIEN_A, KLIEN_B, MILIK_A, MILIK_B, paketKosong } from './uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from './uji/toko';
 
 let db: BasisData;
@@ -42,19 +43,19 @@ const namaBerkas = () => kendaliBerkasPaket.berkas().map(([nama]) => nama);
 /** The app started again on the same database: nothing in memory. */
 async function mulaiLagi(): Promise<Paket | null> {
   bukaToko(db);
-  await siapkanPaket(KLIEN_A);
-  return bacaPaket(KLIEN_A);
+  await siapkanPaket(MILIK_A);
+  return bacaPaket(MILIK_A);
 }
 
 describe('where the text stays in its row', () => {
   test('the text a package was parsed from is stored as it came', () => {
     const teks = `{ "versi": "v1", ${JSON.stringify(paketKosong(KLIEN_A, 'v1')).slice(1)}`;
-    tulisPaket(JSON.parse(teks) as Paket, teks);
-    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBe(teks);
+    tulisPaket(MILIK_A, JSON.parse(teks) as Paket, teks);
+    expect(teksTersimpan(kunciMilik('paket', MILIK_A))).toBe(teks);
   });
 
   test('preparing reads nothing and the stored package is at hand', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'v1'));
     expect((await mulaiLagi())?.versi).toBe('v1');
     await expect(paketTersimpan()).resolves.toBeUndefined();
   });
@@ -67,73 +68,73 @@ describe('in a file named by its row', () => {
     padaWaktu(KINI);
     const paket = paketKosong(KLIEN_A, 'v1');
     const teks = JSON.stringify(paket);
-    tulisPaket(paket, teks);
-    expect(bacaPaket(KLIEN_A)).toBe(paket);
+    tulisPaket(MILIK_A, paket, teks);
+    expect(bacaPaket(MILIK_A)).toBe(paket);
     await paketTersimpan();
 
     const [[nama, isi]] = kendaliBerkasPaket.berkas();
     expect(isi).toBe(teks);
-    expect(JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!)).toBe(nama);
-    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBeNull();
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
+    expect(JSON.parse(teksTersimpan(kunciMilik('berkasPaket', MILIK_A))!)).toBe(nama);
+    expect(teksTersimpan(kunciMilik('paket', MILIK_A))).toBeNull();
+    expect(waktuSinkron(MILIK_A)).toBe(KINI);
     expect(await mulaiLagi()).toEqual(paket);
   });
 
   test('before its file is read, a read is a programming error, not "no package"', async () => {
-    tulisPaket(paketKosong(KLIEN_A));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
     await paketTersimpan();
     bukaToko(db);
-    expect(() => bacaPaket(KLIEN_A)).toThrow('sebelum siapkanPaket');
+    expect(() => bacaPaket(MILIK_A)).toThrow('sebelum siapkanPaket');
   });
 
   test('a new package replaces the old file; the object handed out again renews only the stamp', async () => {
     padaWaktu(KINI);
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
     await paketTersimpan();
     expect(namaBerkas()).toHaveLength(1);
 
     const dipegang = (await mulaiLagi())!;
     const isiSebelum = kendaliBerkasPaket.berkas();
     padaWaktu(KINI + 60000);
-    tulisPaket(dipegang);
+    tulisPaket(MILIK_A, dipegang);
     await paketTersimpan();
     expect(kendaliBerkasPaket.berkas()).toEqual(isiSebelum);
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI + 60000);
+    expect(waktuSinkron(MILIK_A)).toBe(KINI + 60000);
     expect(dipegang.versi).toBe('baru');
   });
 
   test('a crash after the new file, before its row: the old package, and the new file goes at the next start', async () => {
     padaWaktu(KINI);
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
     const berkasLama = namaBerkas();
     db.exec(`CREATE TRIGGER putus BEFORE UPDATE ON kv WHEN NEW.kunci LIKE 'berkasPaket:%'
              BEGIN SELECT RAISE(ABORT, 'aplikasi mati'); END`);
 
     padaWaktu(KINI + 1000);
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
     await expect(paketTersimpan()).rejects.toThrow('aplikasi mati');
     expect(namaBerkas()).toHaveLength(2);
 
     expect((await mulaiLagi())?.versi).toBe('lama');
-    expect(waktuSinkron(KLIEN_A)).toBe(KINI);
+    expect(waktuSinkron(MILIK_A)).toBe(KINI);
     rapikanBerkasPaket();
     await paketTersimpan();
     expect(namaBerkas()).toEqual(berkasLama);
   });
 
   test('a crash after the row, before the old file goes: the new package, and the old file goes at the next start', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
     kendaliBerkasPaket.gagal('hapus');
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
     await expect(paketTersimpan()).rejects.toThrow('Paket data lama di HP tidak bisa dihapus (hapus gagal)');
 
     kendaliBerkasPaket.pulihkan();
     kendaliBerkasPaket.pakai();
     // The in-memory files went with the double's reset: put back what the crash left.
-    const nama = JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!) as string;
+    const nama = JSON.parse(teksTersimpan(kunciMilik('berkasPaket', MILIK_A))!) as string;
     kendaliBerkasPaket.taruh(nama, JSON.stringify(paketKosong(KLIEN_A, 'baru')));
     kendaliBerkasPaket.taruh('sisa-lama.json', JSON.stringify(paketKosong(KLIEN_A, 'lama')));
     expect((await mulaiLagi())?.versi).toBe('baru');
@@ -145,15 +146,15 @@ describe('in a file named by its row', () => {
   test('a file that cannot be written: the failure is reported once, the package is held, and storing it again writes it', async () => {
     kendaliBerkasPaket.gagal('tulis', 'kuota penuh');
     const paket = paketKosong(KLIEN_A, 'v1');
-    tulisPaket(paket);
+    tulisPaket(MILIK_A, paket);
     await expect(paketTersimpan()).rejects.toThrow('Paket data tidak bisa disimpan di HP (kuota penuh)');
     await expect(paketTersimpan()).resolves.toBeUndefined();
-    expect(bacaPaket(KLIEN_A)).toBe(paket);
-    expect(teksTersimpan(`berkasPaket:${KLIEN_A}`)).toBeNull();
+    expect(bacaPaket(MILIK_A)).toBe(paket);
+    expect(teksTersimpan(kunciMilik('berkasPaket', MILIK_A))).toBeNull();
 
     kendaliBerkasPaket.pulihkan();
     kendaliBerkasPaket.pakai();
-    tulisPaket(paket);
+    tulisPaket(MILIK_A, paket);
     await paketTersimpan();
     expect(await mulaiLagi()).toEqual(paket);
   });
@@ -163,22 +164,22 @@ describe('in a file named by its row', () => {
     ['gone', () => kendaliBerkasPaket.pulihkan()],
     ['unreadable', () => kendaliBerkasPaket.gagal('baca')],
   ])('a file %s reads as none, and the next package is stored', async (_, rusak) => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
-    rusak(JSON.parse(teksTersimpan(`berkasPaket:${KLIEN_A}`)!) as string);
+    rusak(JSON.parse(teksTersimpan(kunciMilik('berkasPaket', MILIK_A))!) as string);
     kendaliBerkasPaket.pakai();
     expect(await mulaiLagi()).toBeNull();
 
     kendaliBerkasPaket.pulihkan();
     kendaliBerkasPaket.pakai();
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
     await paketTersimpan();
     expect((await mulaiLagi())?.versi).toBe('baru');
   });
 
   test('an announced app version is read from memory while the package is written, and stored with it', async () => {
     const lepas = kendaliBerkasPaket.tahan('tulis');
-    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'v1'));
     tulisApkTerbaru('2.0.0');
     expect(bacaApkTerbaru()).toBe('2.0.0');
     expect(teksTersimpan('apk-terbaru')).toBeNull();
@@ -195,7 +196,7 @@ describe('in a file named by its row', () => {
       'when the package cannot be written',
       () => {
         kendaliBerkasPaket.gagal('tulis');
-        tulisPaket(paketKosong(KLIEN_A));
+        tulisPaket(MILIK_A, paketKosong(KLIEN_A));
       },
     ],
   ])('an announced app version is stored %s, a removal as well', async (_, unduh) => {
@@ -212,26 +213,26 @@ describe('in a file named by its row', () => {
   });
 
   test('a package stored while its old file is read stays the one read', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
     bukaToko(db);
     const lepas = kendaliBerkasPaket.tahan('baca');
-    const dibaca = siapkanPaket(KLIEN_A);
+    const dibaca = siapkanPaket(MILIK_A);
     const baru = paketKosong(KLIEN_A, 'baru');
-    tulisPaket(baru);
+    tulisPaket(MILIK_A, baru);
     lepas();
     await dibaca;
-    expect(bacaPaket(KLIEN_A)).toBe(baru);
+    expect(bacaPaket(MILIK_A)).toBe(baru);
   });
 
   test('a text left in the row from before moves to a file when that package is stored again', async () => {
-    tulisKv(`paket:${KLIEN_A}`, paketKosong(KLIEN_A, 'lama'));
-    await siapkanPaket(KLIEN_A);
-    const dipegang = bacaPaket(KLIEN_A)!;
+    tulisKv(kunciMilik('paket', MILIK_A), paketKosong(KLIEN_A, 'lama'));
+    await siapkanPaket(MILIK_A);
+    const dipegang = bacaPaket(MILIK_A)!;
     expect(dipegang.versi).toBe('lama');
-    tulisPaket(dipegang);
+    tulisPaket(MILIK_A, dipegang);
     await paketTersimpan();
-    expect(teksTersimpan(`paket:${KLIEN_A}`)).toBeNull();
+    expect(teksTersimpan(kunciMilik('paket', MILIK_A))).toBeNull();
     expect((await mulaiLagi())?.versi).toBe('lama');
   });
 });
@@ -243,15 +244,15 @@ describe('the last file read while the database opens', () => {
   });
 
   /** A restart whose early read starts before the store opens, as the app's does. */
-  async function mulaiLagiDini(klienId = KLIEN_A): Promise<Paket | null> {
+  async function mulaiLagiDini(milik = MILIK_A): Promise<Paket | null> {
     bacaPaketDini();
     bukaToko(db);
-    await siapkanPaket(klienId);
-    return bacaPaket(klienId);
+    await siapkanPaket(milik);
+    return bacaPaket(milik);
   }
 
   test('the file read early is the package shown, and it is not read a second time', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'v1'));
     await paketTersimpan();
     const baca = jest.spyOn(berkasPaket()!, 'baca');
     expect((await mulaiLagiDini())?.versi).toBe('v1');
@@ -259,24 +260,24 @@ describe('the last file read while the database opens', () => {
   });
 
   test("another client's file read last: the active client's own file is read", async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'a'));
-    tulisPaket(paketKosong(KLIEN_B, 'b'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'a'));
+    tulisPaket(MILIK_B, paketKosong(KLIEN_B, 'b'));
     await paketTersimpan();
-    expect((await mulaiLagiDini(KLIEN_A))?.versi).toBe('a');
+    expect((await mulaiLagiDini(MILIK_A))?.versi).toBe('a');
   });
 
   test('a crash after the new file, before its row: the old package, though the new file was the last written', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'lama'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
     db.exec(`CREATE TRIGGER putus BEFORE UPDATE ON kv WHEN NEW.kunci LIKE 'berkasPaket:%'
              BEGIN SELECT RAISE(ABORT, 'aplikasi mati'); END`);
-    tulisPaket(paketKosong(KLIEN_A, 'baru'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'baru'));
     await expect(paketTersimpan()).rejects.toThrow('aplikasi mati');
     expect((await mulaiLagiDini())?.versi).toBe('lama');
   });
 
   test('a file cut short reads as none', async () => {
-    tulisPaket(paketKosong(KLIEN_A));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A));
     await paketTersimpan();
     const [[nama, teks]] = kendaliBerkasPaket.berkas();
     kendaliBerkasPaket.taruh(nama, teks.slice(0, 30));
@@ -284,7 +285,7 @@ describe('the last file read while the database opens', () => {
   });
 
   test('without a saved token nothing is read early', async () => {
-    tulisPaket(paketKosong(KLIEN_A, 'v1'));
+    tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'v1'));
     await paketTersimpan();
     kendaliKunciAman.atur(KUNCI_TOKEN, null);
     const bacaTerakhir = jest.spyOn(berkasPaket()!, 'bacaTerakhir');

@@ -1,8 +1,10 @@
-// Each client's package with its stamp "sinkron:{klienId}", parsed once per stored text.
+// The package of each officer at each client with its stamp "sinkron:{pengguna}:{klien}",
+// parsed once per stored text. A package carries that officer's rights and roles, so it is
+// stored, read and stamped under officer and client together: another officer never reads it.
 //
-// Android and Node keep the text in the row "paket:{klienId}", written with the stamp in one
-// transaction. The web keeps it in a file of `berkasPaket` named by the row
-// "berkasPaket:{klienId}": a new package goes to a new file, then one transaction names it and
+// Android and Node keep the text in the row "paket:{pengguna}:{klien}", written with the stamp
+// in one transaction. The web keeps it in a file of `berkasPaket` named by the row
+// "berkasPaket:{pengguna}:{klien}": a new package goes to a new file, then one transaction names it and
 // stamps it, then the old file goes, so a crash leaves the old package or the new one, and the
 // files no row names are removed at the next start. There the write runs behind the caller:
 // the package is the cached one at once, and `paketTersimpan()` tells when it is in its file.
@@ -12,13 +14,15 @@ import type { BerkasTeks } from '../platform/jenis';
 import { uuidAcak } from '../platform/uuid';
 import { kunciAman } from '../platform/kunciAman';
 import { bacaKv, bacaTeks, tulisBarisApk, tulisKv, tulisTeks } from './kv';
+import type { Milik } from './jenis';
+import { kunciMilik } from './kunci';
 import { cacatPaket, uraiPaket, type Paket } from './paket';
 import { KUNCI_TOKEN } from './sesi';
 import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
 
-const kunciPaket = (klienId: string) => `paket:${klienId}`;
-const kunciBerkas = (klienId: string) => `berkasPaket:${klienId}`;
-const kunciStempel = (klienId: string) => `sinkron:${klienId}`;
+const kunciPaket = (milik: Milik) => kunciMilik('paket', milik);
+const kunciBerkas = (milik: Milik) => kunciMilik('berkasPaket', milik);
+const kunciStempel = (milik: Milik) => kunciMilik('sinkron', milik);
 
 /**
  * Parsed once per stored text: later reads hand out the same object. A stored text that does
@@ -26,16 +30,16 @@ const kunciStempel = (klienId: string) => `sinkron:${klienId}`;
  * pass and every screen, while as none the next download asks for the whole package, which
  * replaces it. A package in a file must have been read with `siapkanPaket` first.
  */
-export function bacaPaket(klienId: string): Paket | null {
-  const kunci = kunciPaket(klienId);
+export function bacaPaket(milik: Milik): Paket | null {
+  const kunci = kunciPaket(milik);
   const tersimpan = paketTerurai.get(kunci);
   if (tersimpan) return tersimpan;
-  if (berkasPaket() && bacaTeks(kunciBerkas(klienId)) !== null) {
-    if (!berkasKini.dibaca.has(klienId)) throw new Error(`bacaPaket("${klienId}") sebelum siapkanPaket`);
+  if (berkasPaket() && bacaTeks(kunciBerkas(milik)) !== null) {
+    if (!berkasKini.dibaca.has(kunci)) throw new Error(`bacaPaket("${kunci}") sebelum siapkanPaket`);
     return null;
   }
   const teks = bacaTeks(kunci);
-  const paket = teks === null ? null : uraiPaket(teks, klienId);
+  const paket = teks === null ? null : uraiPaket(teks, milik.klienId);
   if (paket) paketTerurai.set(kunci, paket);
   return paket;
 }
@@ -93,35 +97,36 @@ async function bacaBerkasPaket(berkas: BerkasTeks, nama: string, klienId: string
 }
 
 /**
- * Reads a client's package file into the cache, so that `bacaPaket` answers at once; nothing to
- * do where the text is in its row. Awaited before a client's package is first shown.
+ * Reads the officer's package file of a client into the cache, so that `bacaPaket` answers at
+ * once; nothing to do where the text is in its row. Awaited before a package is first shown.
  */
-export async function siapkanPaket(klienId: string): Promise<void> {
+export async function siapkanPaket(milik: Milik): Promise<void> {
   const berkas = berkasPaket();
-  const kunci = kunciPaket(klienId);
+  const kunci = kunciPaket(milik);
   if (!berkas || paketTerurai.has(kunci)) return;
-  const nama = bacaKv<string>(kunciBerkas(klienId));
+  const nama = bacaKv<string>(kunciBerkas(milik));
   if (nama === null) return;
-  const paket = await bacaBerkasPaket(berkas, nama, klienId);
+  const paket = await bacaBerkasPaket(berkas, nama, milik.klienId);
   // A package stored meanwhile is newer than the file just read.
   if (paketTerurai.has(kunci)) return;
   if (paket) {
     paketTerurai.set(kunci, paket);
-    berkasKini.tertulis.set(klienId, paket);
+    berkasKini.tertulis.set(kunci, paket);
   }
-  berkasKini.dibaca.add(klienId);
+  berkasKini.dibaca.add(kunci);
 }
 
 /**
- * Stores the package under its own client and stamps the time. The very object `bacaPaket`
+ * Stores the officer's package under officer and client and stamps the time; a package of
+ * another client is refused. The very object `bacaPaket`
  * handed out is already stored as it stands, so only the stamp is written for it. The object
  * stored becomes the cached one, so the read after a download parses nothing: it must be plain
  * JSON (as parsed from the reply) and never be edited afterwards. `teks`, when given, is the
  * text `paket` was parsed from, stored as it is instead of encoding several MB again.
  */
-export function tulisPaket(paket: Paket, teks?: string): void {
-  const klienId = paket.klien.id;
-  const kunci = kunciPaket(klienId);
+export function tulisPaket(milik: Milik, paket: Paket, teks?: string): void {
+  if (paket.klien.id !== milik.klienId) throw new Error(`Paket klien ${paket.klien.id} bukan milik klien ${milik.klienId}.`);
+  const kunci = kunciPaket(milik);
   const waktu = Date.now();
   const berkas = berkasPaket();
   if (berkas) {
@@ -130,7 +135,7 @@ export function tulisPaket(paket: Paket, teks?: string): void {
     // package (home after a first download) would otherwise wait for.
     antre(async () => {
       await setelahDigambar();
-      await tulisKeBerkas(berkas, paket, teks, waktu);
+      await tulisKeBerkas(berkas, milik, paket, teks, waktu);
     });
     return;
   }
@@ -140,31 +145,31 @@ export function tulisPaket(paket: Paket, teks?: string): void {
       if (teks === undefined) tulisKv(kunci, paket);
       else tulisTeks(kunci, teks);
     }
-    tulisKv(kunciStempel(klienId), waktu);
+    tulisKv(kunciStempel(milik), waktu);
   });
   paketTerurai.set(kunci, paket);
 }
 
-async function tulisKeBerkas(berkas: BerkasTeks, paket: Paket, teks: string | undefined, waktu: number): Promise<void> {
-  const klienId = paket.klien.id;
-  if (berkasKini.tertulis.get(klienId) === paket) {
+async function tulisKeBerkas(berkas: BerkasTeks, milik: Milik, paket: Paket, teks: string | undefined, waktu: number): Promise<void> {
+  const kunci = kunciPaket(milik);
+  if (berkasKini.tertulis.get(kunci) === paket) {
     db().transaksi(() => {
-      tulisKv(kunciStempel(klienId), waktu);
+      tulisKv(kunciStempel(milik), waktu);
       tulisApkTertunda();
     });
     return;
   }
-  const lama = bacaKv<string>(kunciBerkas(klienId));
+  const lama = bacaKv<string>(kunciBerkas(milik));
   const nama = `${uuidAcak()}.json`;
   await berkas.tulis(nama, teks ?? JSON.stringify(paket));
   db().transaksi(() => {
-    tulisKv(kunciBerkas(klienId), nama);
-    tulisKv(kunciStempel(klienId), waktu);
+    tulisKv(kunciBerkas(milik), nama);
+    tulisKv(kunciStempel(milik), waktu);
     tulisApkTertunda();
     // A text stored in the row before packages went to files; the cache stays.
-    db().run('DELETE FROM kv WHERE kunci = ?', [kunciPaket(klienId)]);
+    db().run('DELETE FROM kv WHERE kunci = ?', [kunci]);
   });
-  berkasKini.tertulis.set(klienId, paket);
+  berkasKini.tertulis.set(kunci, paket);
   if (lama !== null) await berkas.hapus(lama);
 }
 
@@ -224,6 +229,6 @@ export async function paketTersimpan(): Promise<void> {
   if (galat !== null) throw galat;
 }
 
-export function waktuSinkron(klienId: string): number | null {
-  return bacaKv<number>(kunciStempel(klienId));
+export function waktuSinkron(milik: Milik): number | null {
+  return bacaKv<number>(kunciStempel(milik));
 }

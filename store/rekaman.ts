@@ -3,11 +3,10 @@
 import { antre } from './antrean';
 import { hapusDraf, tutupDraf } from './draf';
 import { catatFoto } from './foto';
-import type { JenisAntrean, PemilikFoto } from './jenis';
+import type { JenisAntrean, Milik, PemilikFoto } from './jenis';
 import { db } from './toko';
 
 export interface RekamanBaru {
-  klienId: string;
   jenis: JenisAntrean;
   /** The entry's id; for the batched kinds also the payload's `id`. */
   id: string;
@@ -37,15 +36,18 @@ export function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
 }
 
 /**
- * Queues the record, logs each photo as owned by it and deletes the form's draft, all or
- * nothing: when any row fails nothing of the record is written, the draft stays, and the
- * failure reaches the caller. The draft's photos are the record's now, so no file goes.
+ * Queues the record of the officer at the client, logs each photo as owned by it and deletes
+ * the form's draft, all or nothing: when any row fails nothing of the record is written, the
+ * draft stays, and the failure reaches the caller. Entry and photos name the same officer, so
+ * they wait for and go out with that officer; the draft's photos are the record's now, so no
+ * file goes.
  */
-export function simpanRekaman(rekaman: RekamanBaru, foto: readonly FotoRekaman[], drafId?: string): void {
+export function simpanRekaman(milik: Milik, rekaman: RekamanBaru, foto: readonly FotoRekaman[], drafId?: string): void {
+  const { penggunaId, klienId } = milik;
   db().transaksi(() => {
-    antre(rekaman.klienId, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
+    antre(milik, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
     for (const { id, uri, diambil, kodeButir } of foto) {
-      catatFoto({ id, klienId: rekaman.klienId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
+      catatFoto({ id, klienId, penggunaId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
     }
     if (drafId !== undefined) hapusDraf(drafId);
   });

@@ -2,7 +2,7 @@
 // Each write finishes the key store step before the database, so an interruption leaves at
 // worst a half session, which reads as none.
 import { kunciAman } from '../platform/kunciAman';
-import type { Sesi } from './jenis';
+import type { Milik, Sesi } from './jenis';
 import { bacaKv, hapusKv, tulisKv } from './kv';
 
 export const KUNCI_TOKEN = 'pelka_token';
@@ -36,6 +36,11 @@ export async function bacaSesi(): Promise<Sesi | null> {
   const rekaman = bacaKv<Omit<Sesi, 'token'>>('sesi');
   if (typeof token !== 'string' || token === '' || !rekaman) return null;
   return { ...rekaman, token };
+}
+
+/** Whose data the session works on: its officer at its active client; null without one. */
+export function milikSesi(sesi: Sesi | null): Milik | null {
+  return sesi?.klienAktif ? { penggunaId: sesi.pengguna.id, klienId: sesi.klienAktif } : null;
 }
 
 export async function tulisSesi(sesi: Sesi): Promise<void> {

@@ -11,12 +11,14 @@ import {
   daftarAntrean,
   fotoAntre,
   inspeksiLokal,
+  jumlahPetugasLain,
   jumlahTertunda,
+  klaimTanpaPemilik,
   rapikanAntrean,
   tulisKv,
   type StatusAntrean,
 } from './index';
-import { fotoInspeksi, KLIEN_A } from './uji/contoh';
+import { fotoInspeksi, MILIK_A } from './uji/contoh';
 import { KINI, tokoBaru } from './uji/toko';
 
 describe('bukaToko on a file', () => {
@@ -35,35 +37,16 @@ describe('bukaToko on a file', () => {
     expect(pertama.first<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode).toBe('wal');
     expect(pertama.first<{ synchronous: number }>('PRAGMA synchronous')?.synchronous).toBe(2);
     tulisKv('server', 'https://pelka.contoh');
-    antre(KLIEN_A, 'TEMUAN', 'e1', { id: 'e1' }, 'r');
+    antre(MILIK_A, 'TEMUAN', 'e1', { id: 'e1' }, 'r');
     catatFoto(fotoInspeksi('f1', 'e1', KINI));
     pertama.tutup();
 
     const kedua = bukaBerkasBasisData(jalur);
     bukaToko(kedua);
     expect(bacaKv('server')).toBe('https://pelka.contoh');
-    expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['e1']);
-    expect(fotoAntre(KLIEN_A).map((f) => f.id)).toEqual(['f1']);
+    expect(daftarAntrean(MILIK_A).map((e) => e.id)).toEqual(['e1']);
+    expect(fotoAntre(MILIK_A).map((f) => f.id)).toEqual(['f1']);
     kedua.tutup();
-  });
-
-  test('a file from before the client index gets it, its rows untouched', () => {
-    const jalur = path.join(folder, 'pelka.db');
-    const lama = bukaBerkasBasisData(jalur);
-    bukaToko(lama);
-    antre(KLIEN_A, 'TEMUAN', 'e1', { id: 'e1' }, 'r');
-    lama.exec('DROP INDEX antrean_klien');
-    lama.tutup();
-
-    const baru = bukaBerkasBasisData(jalur);
-    bukaToko(baru);
-    expect(baru.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'antrean' ORDER BY name")).toEqual([
-      { name: 'antrean_klien' },
-      { name: 'antrean_status' },
-      { name: 'sqlite_autoindex_antrean_1' },
-    ]);
-    expect(daftarAntrean(KLIEN_A).map((e) => e.id)).toEqual(['e1']);
-    baru.tutup();
   });
 });
 
@@ -93,21 +76,27 @@ describe('query plans', () => {
   }
 
   test.each<[string, () => unknown, string[]]>([
-    ['daftarAntrean by one status', () => daftarAntrean(KLIEN_A, ['ANTRE']), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    ['daftarAntrean by one status', () => daftarAntrean(MILIK_A, ['ANTRE']), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
     [
       'daftarAntrean by two statuses',
-      () => daftarAntrean(KLIEN_A, ['ANTRE', 'GAGAL'] as StatusAntrean[]),
+      () => daftarAntrean(MILIK_A, ['ANTRE', 'GAGAL'] as StatusAntrean[]),
       ['SEARCH antrean USING INDEX antrean_status (status=?)', 'USE TEMP B-TREE FOR ORDER BY'],
     ],
-    ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(KLIEN_A), ['SEARCH antrean USING INDEX antrean_klien (klienId=?)']],
-    ['inspeksiLokal', () => inspeksiLokal(KLIEN_A, KINI), ['SEARCH antrean USING INDEX antrean_klien (klienId=? AND dibuat>?)']],
+    ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(MILIK_A), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)']],
+    ['inspeksiLokal', () => inspeksiLokal(MILIK_A, KINI), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=? AND dibuat>?)']],
+    ['jumlahPetugasLain', () => jumlahPetugasLain(MILIK_A), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    [
+      'klaimTanpaPemilik',
+      () => klaimTanpaPemilik(MILIK_A),
+      ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCAN foto'],
+    ],
     ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
   ])('%s', (_, kerja, diharapkan) => {
     expect(rencana(kerja)).toEqual(diharapkan);
   });
 
   test('jumlahTertunda counts the queue through antrean_status', () => {
-    const [antrean] = rencana(() => jumlahTertunda(KLIEN_A));
+    const [antrean] = rencana(() => jumlahTertunda(MILIK_A));
     expect(antrean).toBe('SEARCH antrean USING INDEX antrean_status (status=?)');
   });
 });

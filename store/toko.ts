@@ -1,56 +1,14 @@
 // The store's one connection and its in-memory state, set once at start-up by `bukaToko`.
 import type { BasisData } from '../platform/jenis';
 import type { Draf } from './draf';
+import { migrasi } from './migrasi';
 import type { Paket } from './paket';
 
-// One batch: WAL with FULL sync so a saved record survives a power cut; tables and indexes
-// only when missing (no schema version: an existing file keeps its tables as they are).
-// antrean_klien serves the newest-first list of a client, which antrean_status cannot.
-const SKEMA = `
+// WAL with FULL sync so a saved record survives a power cut; set outside the steps, since
+// journal_mode cannot change inside a transaction.
+const PRAGMA = `
 PRAGMA journal_mode = WAL;
 PRAGMA synchronous = FULL;
-CREATE TABLE IF NOT EXISTS kv (
-  kunci TEXT PRIMARY KEY NOT NULL,
-  nilai TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS antrean (
-  id TEXT PRIMARY KEY NOT NULL,
-  klienId TEXT NOT NULL,
-  jenis TEXT NOT NULL,
-  isi TEXT NOT NULL,
-  ringkas TEXT NOT NULL,
-  status TEXT NOT NULL DEFAULT 'ANTRE',
-  percobaan INTEGER NOT NULL DEFAULT 0,
-  galat TEXT,
-  dibuat INTEGER NOT NULL,
-  terkirim INTEGER
-);
-CREATE INDEX IF NOT EXISTS antrean_status ON antrean (status, dibuat);
-CREATE INDEX IF NOT EXISTS antrean_klien ON antrean (klienId, dibuat);
-CREATE TABLE IF NOT EXISTS foto (
-  id TEXT PRIMARY KEY NOT NULL,
-  klienId TEXT NOT NULL,
-  pemilik TEXT NOT NULL,
-  pemilikId TEXT NOT NULL,
-  kodeButir TEXT,
-  uri TEXT NOT NULL,
-  diambil INTEGER NOT NULL,
-  status TEXT NOT NULL DEFAULT 'ANTRE',
-  galat TEXT
-);
-CREATE INDEX IF NOT EXISTS foto_pemilik ON foto (pemilikId);
-CREATE TABLE IF NOT EXISTS draf (
-  id TEXT PRIMARY KEY NOT NULL,
-  petugasId TEXT NOT NULL,
-  klienId TEXT NOT NULL,
-  rute TEXT NOT NULL,
-  isi TEXT NOT NULL,
-  foto TEXT NOT NULL,
-  ringkas TEXT NOT NULL,
-  dibuat INTEGER NOT NULL,
-  diubah INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS draf_pemilik ON draf (petugasId, klienId, diubah);
 `;
 
 let basisData: BasisData | null = null;
@@ -77,9 +35,9 @@ export const paketTerurai = new Map<string, Paket>();
 
 /** Where package texts live in files (web): what paketTersimpan.ts keeps between its calls. */
 export const keadaanBerkasPaket = {
-  /** Clients whose file has been read; a good package is in `paketTerurai`, the others read as none. */
+  /** The package keys whose file has been read; a good package is in `paketTerurai`, the others read as none. */
   dibaca: new Set<string>(),
-  /** Per client, the object whose text the stored row names. */
+  /** Per package key, the object whose text the stored row names. */
   tertulis: new Map<string, Paket>(),
   /** The file writes and clean-ups, one after another. */
   antrean: Promise.resolve(),
@@ -89,9 +47,13 @@ export const keadaanBerkasPaket = {
   apkTertunda: undefined as string | null | undefined,
 };
 
-/** Opens the store on the platform's database; called once at start-up (tests: per test). */
+/**
+ * Opens the store on the platform's database, bringing its layout up to date first; called
+ * once at start-up (tests: per test).
+ */
 export function bukaToko(db: BasisData): void {
-  db.exec(SKEMA);
+  db.exec(PRAGMA);
+  migrasi(db);
   basisData = db;
   if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
   keadaanDraf.jadwal = null;

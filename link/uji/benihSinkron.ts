@@ -7,6 +7,12 @@ import type { Benih } from '../../devserver/benih';
 export const KLIEN = 'klien-sinkron';
 export const EMAIL = 'petugas@sinkron.uji';
 export const SANDI = 'Uji-Sinkron-2026';
+export const PENGGUNA = 'pengguna-sinkron';
+/** Whose entries the sync tests queue by default: the seed's officer at its client. */
+export const MILIK = { penggunaId: PENGGUNA, klienId: KLIEN };
+/** The afternoon officer of the same client, who shares the phone. */
+export const EMAIL_SORE = 'sore@sinkron.uji';
+export const PENGGUNA_SORE = 'pengguna-sore';
 
 export const ASET_APAR = 'aset-apar-1';
 export const TEMPLAT_APAR = 'templat-apar';
@@ -92,10 +98,17 @@ export function benihSinkron(n: number): Benih {
     ],
     pengguna: [
       {
-        id: 'pengguna-sinkron',
+        id: PENGGUNA,
         email: EMAIL,
         sandi: SANDI,
         nama: 'Petugas Sinkron',
+        anggota: [{ klienId: KLIEN, peran: ['Petugas HSSE'], hak: HAK_PENUH }],
+      },
+      {
+        id: PENGGUNA_SORE,
+        email: EMAIL_SORE,
+        sandi: SANDI,
+        nama: 'Petugas Sore',
         anggota: [{ klienId: KLIEN, peran: ['Petugas HSSE'], hak: HAK_PENUH }],
       },
     ],

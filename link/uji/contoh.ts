@@ -4,12 +4,15 @@ import type { Sesi } from '../../store';
 export { paketKosong } from '../../store/uji/contoh';
 
 export const KLIEN_UJI = 'klien-uji';
+export const PENGGUNA_UJI = 'u-uji';
+/** The officer of `sesiPada` at its client. */
+export const MILIK_UJI = { penggunaId: PENGGUNA_UJI, klienId: KLIEN_UJI };
 
 export function sesiPada(server: string, token = 'token-uji', klienAktif: string | null = KLIEN_UJI): Sesi {
   return {
     token,
     server,
-    pengguna: { id: 'u-uji', nama: 'Petugas Uji', email: 'uji@contoh.id', wajibGantiSandi: false },
+    pengguna: { id: PENGGUNA_UJI, nama: 'Petugas Uji', email: 'uji@contoh.id', wajibGantiSandi: false },
     klien: klienAktif ? [{ id: klienAktif, nama: 'PT Uji', kode: 'UJI' }] : [],
     klienAktif,
   };

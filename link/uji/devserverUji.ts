@@ -16,6 +16,8 @@ export interface DevserverUji {
   kendali: Kendali;
   /** Reseeds the server, empties the phone (store, files) and signs in again. */
   bersihkan(): Promise<Sesi>;
+  /** Signs `email` in on the same phone (the store and files stay), with the client active. */
+  masukSebagai(email: string): Promise<Sesi>;
   /** The requests the engine sent since `bersihkan`, by path. */
   dikirim(jalur: string): Promise<PermintaanTercatat[]>;
   tutup(): Promise<void>;
@@ -32,6 +34,10 @@ export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
   });
   const { alamat } = server;
   const kendaliServer = kendali(alamat);
+  async function masukSebagai(email: string): Promise<Sesi> {
+    const { token, pengguna, klien } = await masuk(alamat, email, m.SANDI);
+    return { token, server: alamat, pengguna, klien, klienAktif: m.KLIEN };
+  }
   return {
     alamat,
     kendali: kendaliServer,
@@ -39,11 +45,12 @@ export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
       await kendaliServer.reset();
       await tokoBaru();
       kendaliBerkas.pulihkan();
-      const { token, pengguna, klien } = await masuk(alamat, m.EMAIL, m.SANDI);
+      const sesi = await masukSebagai(m.EMAIL);
       // The tests read back only what the engine sent.
       await kendaliServer.hapusPermintaan();
-      return { token, server: alamat, pengguna, klien, klienAktif: m.KLIEN };
+      return sesi;
     },
+    masukSebagai,
     dikirim: async (jalur) => (await kendaliServer.bacaPermintaan()).filter((p) => p.jalur === jalur),
     async tutup() {
       await server.tutup();
@@ -109,14 +116,15 @@ export const muatan = {
 } satisfies Record<JenisAntrean, (id: string, i?: number) => object>;
 
 /** Queues one entry of `jenis` as a screen would; `i` picks the helmet or handover. */
-export function antreMuatan(jenis: JenisAntrean, id: string, i = 0): void {
-  antre(m.KLIEN, jenis, id, muatan[jenis](id, i), `${jenis} ${id}`);
+export function antreMuatan(jenis: JenisAntrean, id: string, i = 0, penggunaId = m.PENGGUNA): void {
+  antre({ penggunaId, klienId: m.KLIEN }, jenis, id, muatan[jenis](id, i), `${jenis} ${id}`);
 }
 
 /** Files a 1280 × 960 JPEG and logs it as a photo of entry `pemilikId` of kind `jenis`. */
-export function catatFotoUji(id: string, jenis: JenisAntrean, pemilikId: string, diambil: number): string {
+export function catatFotoUji(id: string, jenis: JenisAntrean, pemilikId: string, diambil: number, penggunaId = m.PENGGUNA): string {
   const uri = berkas.gabung(berkas.folderDokumen('foto'), `${id}.jpg`);
   kendaliBerkas.tulis(uri, jpegUji({ lebar: 1280, tinggi: 960, kualitas: 0.6 }));
-  catatFoto({ id, klienId: m.KLIEN, pemilik: pemilikFoto(jenis), pemilikId, kodeButir: jenis === 'INSPEKSI' ? 'B1' : null, uri, diambil });
+  const kodeButir = jenis === 'INSPEKSI' ? 'B1' : null;
+  catatFoto({ id, klienId: m.KLIEN, penggunaId, pemilik: pemilikFoto(jenis), pemilikId, kodeButir, uri, diambil });
   return uri;
 }

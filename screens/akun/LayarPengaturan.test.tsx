@@ -4,8 +4,8 @@ import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devser
 import { unduhPaket } from '../../link/paket';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
-import { antre, bacaSesi, daftarAntrean, daftarDraf, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket, type Sesi } from '../../store';
-import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien } from '../uji/fixtur';
+import { antre, bacaSesi, daftarAntrean, daftarDraf, milikSesi, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket, type Sesi } from '../../store';
+import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { sesiDevserver } from '../uji/sesiDevserver';
 import { keadaan, tampilkanKerja, tokoBaru } from '../uji/tampil';
@@ -15,7 +15,7 @@ const PENGATURAN = { nama: 'pengaturan' } as const;
 beforeEach(tokoBaru);
 
 test('the account card of a single-client session, with its package: no "ganti"', async () => {
-  tulisPaket(paketSibuk());
+  tulisPaket(milikCen, paketSibuk());
   await tampilkanKerja(sesiSatuKlien, PENGATURAN);
 
   const teks = teksTampak();
@@ -39,7 +39,7 @@ test('the account card of a single-client session, with its package: no "ganti"'
 });
 
 test('the roles and each right in order, granted or not', async () => {
-  tulisPaket(paketSibuk({ inspeksi: true, serahApd: true, ukur: false }));
+  tulisPaket(milikCen, paketSibuk({ inspeksi: true, serahApd: true, ukur: false }));
   await tampilkanKerja(sesiSatuKlien, PENGATURAN);
 
   const teks = teksTampak();
@@ -63,7 +63,7 @@ test('the roles and each right in order, granted or not', async () => {
 
 test('a package without roles shows "-"; no package shows "-" as the client and no rights card', async () => {
   const { peran: _tanpaPeran, ...paket } = paketKosong();
-  tulisPaket(paket);
+  tulisPaket(milikCen, paket);
   await tampilkanKerja(sesiSatuKlien, PENGATURAN);
   expect(teksTampak()[teksTampak().indexOf('Peran & hak di HP ini') + 1]).toBe('-');
 
@@ -83,13 +83,70 @@ test.each([
 });
 
 test('"ganti" with several clients gives up the active client, keeping the rest of the session', async () => {
-  tulisPaket(paketKosong());
+  tulisPaket(milikCen, paketKosong());
   await tampilkanKerja(sesiDuaKlien, PENGATURAN);
 
   await act(async () => fireEvent.press(tombol('ganti')));
   expect(await bacaSesi()).toEqual({ ...sesiDuaKlien, klienAktif: null });
   expect(keadaan().sesi?.klienAktif).toBeNull();
   expect(keadaan().paket).toBeNull();
+});
+
+describe("another officer's entries on the phone", () => {
+  const budi = { penggunaId: 'pengguna-budi', klienId: KLIEN_CEN.id };
+  const TANYA_GANTI = (jumlah: string) => ({
+    judul: 'Masih ada data belum terkirim',
+    pesan: `${jumlah} di ${KLIEN_CEN.nama} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda kembali ke ${KLIEN_CEN.nama}.`,
+    tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap ganti' }],
+  });
+
+  beforeEach(() => {
+    tulisPaket(milikCen, paketKosong());
+    antre(budi, 'TEMUAN', 'budi-1', { id: 'budi-1' }, 'Temuan Budi');
+    antre(budi, 'TEMUAN', 'budi-2', { id: 'budi-2' }, 'Temuan Budi');
+  });
+
+  test.each([
+    ['none of the own waiting', {}, []],
+    [
+      'one of the own waiting',
+      { antre: 1 },
+      [
+        {
+          judul: 'Masih ada data belum terkirim',
+          pesan: '1 data & 0 foto belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.',
+          tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }],
+        },
+      ],
+    ],
+  ])('sign-out with %s: the dialog counts the own entries only', async (_, isi, dialog) => {
+    isiAntrean(KLIEN_CEN.id, isi);
+    await tampilkanKerja(sesiSatuKlien, PENGATURAN);
+    kendaliDialog.pilih('Tetap keluar');
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+    expect(kendaliDialog.tercatat()).toEqual(dialog);
+    expect(keadaan().sesi).toBeNull();
+  });
+
+  test('"ganti" with none of the own waiting asks nothing', async () => {
+    await tampilkanKerja(sesiDuaKlien, PENGATURAN);
+    await act(async () => fireEvent.press(tombol('ganti')));
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    expect(keadaan().sesi?.klienAktif).toBeNull();
+  });
+
+  test.each([
+    ['Batal', KLIEN_CEN.id],
+    ['Tetap ganti', null],
+  ])('"ganti" with own entries waiting asks first with the count; "%s"', async (pilihan, klienAktif) => {
+    isiAntrean(KLIEN_CEN.id, { antre: 2, gagal: 1, foto: 1 });
+    await tampilkanKerja(sesiDuaKlien, PENGATURAN);
+    kendaliDialog.pilih(pilihan);
+    await act(async () => fireEvent.press(tombol('ganti')));
+    expect(kendaliDialog.tercatat()).toEqual([TANYA_GANTI('2 data & 1 foto')]);
+    expect(keadaan().sesi?.klienAktif).toBe(klienAktif);
+    expect((await bacaSesi())?.klienAktif).toBe(klienAktif);
+  });
 });
 
 describe('against the devserver', () => {
@@ -113,9 +170,9 @@ describe('against the devserver', () => {
 
   /** `jumlah` unsaved forms of the signed-in officer, and one of another officer that never counts. */
   function isiDraf(jumlah: number): void {
-    const draf = (id: string, petugasId: string) => ({
+    const draf = (id: string, penggunaId: string) => ({
       id,
-      petugasId,
+      penggunaId,
       klienId: sesi.klienAktif!,
       rute: { nama: 'laporTemuan' },
       isi: {},
@@ -143,7 +200,7 @@ describe('against the devserver', () => {
       tanya: `1 data & 0 foto belum terkirim; 2 isian belum disimpan. ${ISIAN}`,
     },
   ])('$keadaan: asks first or not; signing out tells the server and keeps the queue and the drafts', async ({ isi, draf, judul, tanya }) => {
-    isiAntrean(sesi.klienAktif!, isi);
+    isiAntrean(sesi.klienAktif!, isi, sesi.pengguna.id);
     isiDraf(draf);
     await tampilkanKerja(sesi, PENGATURAN);
     kendaliDialog.pilih('Tetap keluar');
@@ -166,12 +223,12 @@ describe('against the devserver', () => {
     const [perangkat] = await server.kendali.bacaPerangkat();
     expect(perangkat.dicabutPada).not.toBeNull();
     const semua = (isi.antre ?? 0) + (isi.gagal ?? 0);
-    expect(daftarAntrean(sesi.klienAktif!)).toHaveLength(semua);
-    expect(daftarDraf(sesi.pengguna.id, sesi.klienAktif!)).toHaveLength(draf);
+    expect(daftarAntrean(milikSesi(sesi)!)).toHaveLength(semua);
+    expect(daftarDraf(milikSesi(sesi)!)).toHaveLength(draf);
   });
 
   test('"Batal" in the dialog keeps the session and tells the server nothing', async () => {
-    antre(sesi.klienAktif!, 'TEMUAN', 'e-1', { id: 'e-1' }, 'Temuan baru');
+    antre(milikSesi(sesi)!, 'TEMUAN', 'e-1', { id: 'e-1' }, 'Temuan baru');
     await tampilkanKerja(sesi, PENGATURAN);
     kendaliDialog.pilih('Batal');
 

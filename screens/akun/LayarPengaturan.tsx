@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
 import { tampilkanDialog } from '../../platform/dialog';
 import { daftarPaket, teksPaket } from '../../rules';
-import { jumlahDraf, jumlahTertunda, type Hak, type Sesi } from '../../store';
+import { jumlahDraf, jumlahTertunda, milikSesi, type Hak, type Sesi } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
@@ -21,11 +21,21 @@ const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
 ];
 
 const TOMBOL_KELUAR = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }] as const;
+const TOMBOL_GANTI = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap ganti' }] as const;
+
+/** The officer's own entries and photos still on the phone at the session's client, or null when none wait. */
+function tertundaSendiri(sesi: Sesi) {
+  const milik = milikSesi(sesi);
+  const tertunda = milik ? jumlahTertunda(milik) : null;
+  return tertunda && (tertunda.antrean > 0 || tertunda.foto > 0) ? tertunda : null;
+}
 
 /** The sign-out's warning: entries and photos not yet sent, forms not yet saved; null when none. */
-function peringatanKeluar(petugasId: string, klienId: string): { judul: string; pesan: string } | null {
-  const tertunda = jumlahTertunda(klienId);
-  const draf = jumlahDraf(petugasId, klienId);
+function peringatanKeluar(sesi: Sesi): { judul: string; pesan: string } | null {
+  const milik = milikSesi(sesi);
+  if (!milik) return null;
+  const tertunda = jumlahTertunda(milik);
+  const draf = jumlahDraf(milik);
   const adaData = tertunda.antrean > 0 || tertunda.foto > 0;
   if (!adaData && draf === 0) return null;
   if (draf === 0) {
@@ -57,6 +67,16 @@ export function LayarPengaturan() {
   async function gantiKlien(sekarang: Sesi) {
     setGalat(null);
     try {
+      const tertunda = tertundaSendiri(sekarang);
+      if (tertunda) {
+        const nama = paket ? teksPaket(paket.klien.nama) : 'perusahaan ini';
+        const pilihan = await tampilkanDialog(
+          'Masih ada data belum terkirim',
+          `${dataDanFoto(tertunda)} di ${nama} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda kembali ke ${nama}.`,
+          TOMBOL_GANTI,
+        );
+        if (pilihan !== 1) return;
+      }
       await aturSesi({ ...sekarang, klienAktif: null });
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -71,7 +91,8 @@ export function LayarPengaturan() {
   async function keluarDariHp(sekarang: Sesi) {
     setGalat(null);
     try {
-      const peringatan = sekarang.klienAktif ? peringatanKeluar(sekarang.pengguna.id, sekarang.klienAktif) : null;
+      // The officer's own: other officers' entries and drafts wait for them whatever happens here.
+      const peringatan = peringatanKeluar(sekarang);
       if (peringatan) {
         const pilihan = await tampilkanDialog(peringatan.judul, peringatan.pesan, TOMBOL_KELUAR);
         if (pilihan !== 1) return;

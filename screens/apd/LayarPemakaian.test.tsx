@@ -5,7 +5,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
-import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const aset = (id: string, kode: string, jenisAsetId: string, status = 'AKTIF'): Aset =>
@@ -42,7 +42,7 @@ function paketApd(): Paket {
 }
 
 async function buka(): Promise<void> {
-  tulisPaket(paketApd());
+  tulisPaket(milikCen, paketApd());
   kendaliJaringan.atur('TERPUTUS');
   await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
 }
@@ -53,7 +53,7 @@ const ketikKode = (kode: string) => {
   fireEvent.press(tombol('Tambah'));
 };
 const antreJenis = (jenis: string) =>
-  daftarAntrean(KLIEN_CEN.id, ['ANTRE'])
+  daftarAntrean(milikCen, ['ANTRE'])
     .filter((e) => e.jenis === jenis)
     .map((e) => ({ id: e.id, ringkas: e.ringkas, isi: JSON.parse(e.isi) as Record<string, unknown> }));
 

@@ -38,7 +38,7 @@ export function LayarPemakaian({ rute }: PropsLayar<'pemakaian'>) {
 }
 
 function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian'> }) {
-  const { sesi, simpan } = useKeadaan();
+  const { milik, simpan } = useKeadaan();
   const { maju, mundur } = useNav();
   // The handover lives in its draft, with the route: it outlives the scanner on top.
   const draf = useDraf<KeadaanSerah>({
@@ -62,9 +62,8 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
     [],
   );
 
-  const klienId = sesi?.klienAktif ?? '';
   // Read at every drawing: the queued returns change with every save, and the list is short.
-  const dipakai = dipakaiTampak(paket, daftarAntrean(klienId, ['ANTRE']));
+  const dipakai = dipakaiTampak(paket, milik ? daftarAntrean(milik, ['ANTRE']) : []);
 
   function pindai(): void {
     terimaPindai((aset: Aset) => atur((lama) => tambahkanUnit(paket, lama, aset)));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { bacaDraf, tulisDraf, tulisDrafTertunda, tulisPaket, type Draf } from '../../store';
-import { KLIEN_CEN, KLIEN_SKI, paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { KLIEN_SKI, milikCen, paketAset, sesiSatuKlien } from '../uji/fixtur';
 import { padaWaktu } from '../uji/jam';
 import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
@@ -11,7 +11,6 @@ import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 const KINI = Date.UTC(2026, 11, 25, 7, 5);
 const HARI_MS = 86400000;
 const folderFoto = berkas.folderDokumen('foto');
-const petugasId = sesiSatuKlien.pengguna.id;
 
 function fotoDraf(id: string, kodeButir: string | null = null) {
   const uri = berkas.gabung(folderFoto, `${id}.jpg`);
@@ -23,8 +22,7 @@ function fotoDraf(id: string, kodeButir: string | null = null) {
 function drafChecklist(ubah: Partial<Draf> = {}): Draf {
   return {
     id: 'draf-apar',
-    petugasId,
-    klienId: KLIEN_CEN.id,
+    ...milikCen,
     rute: { nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR' },
     isi: { templatId: 'tpl-apar' },
     foto: [fotoDraf('f1', 'KONDISI'), fotoDraf('f2', 'KONDISI'), fotoDraf('f3', 'TEKANAN')],
@@ -54,7 +52,7 @@ async function beranda(): Promise<void> {
 beforeEach(async () => {
   await tokoBaru();
   kendaliBerkas.pulihkan();
-  padaWaktu(KINI, () => tulisPaket(paketAset()));
+  padaWaktu(KINI, () => tulisPaket(milikCen, paketAset()));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -62,7 +60,7 @@ afterEach(() => jest.restoreAllMocks());
 test("home lists the officer's drafts at the active client, and \"Lanjutkan\" opens the form with its draft", async () => {
   simpanDraf(
     drafChecklist(),
-    drafChecklist({ id: 'draf-orang-lain', petugasId: 'pengguna-lain', ringkas: 'Inspeksi orang lain' }),
+    drafChecklist({ id: 'draf-orang-lain', penggunaId: 'pengguna-lain', ringkas: 'Inspeksi orang lain' }),
     drafChecklist({ id: 'draf-klien-lain', klienId: KLIEN_SKI.id, ringkas: 'Inspeksi klien lain' }),
     drafChecklist({ id: 'draf-lapor', rute: { nama: 'laporTemuan' }, foto: [], ringkas: 'Lapor temuan', diubah: KINI - 2 * HARI_MS }),
   );
@@ -107,12 +105,12 @@ test('"Buang" asks first, then deletes the draft and its photo files; "Batal" ke
   expect(kendaliDialog.tercatat().at(-1)).toEqual(
     expect.objectContaining({ judul: 'Buang isian?', pesan: 'Inspeksi 32-C-37 dan 3 fotonya akan dihapus dari HP.' }),
   );
-  expect(bacaDraf('draf-apar', petugasId, KLIEN_CEN.id)).not.toBeNull();
+  expect(bacaDraf('draf-apar', milikCen)).not.toBeNull();
   expect(kendaliBerkas.daftar(folderFoto)).toEqual(['f1.jpg', 'f2.jpg', 'f3.jpg']);
 
   kendaliDialog.pilih('Buang');
   await tekanBuang();
   await waitFor(() => expect(kendaliBerkas.daftar(folderFoto)).toEqual([]));
-  expect(bacaDraf('draf-apar', petugasId, KLIEN_CEN.id)).toBeNull();
+  expect(bacaDraf('draf-apar', milikCen)).toBeNull();
   await waitFor(() => expect(screen.queryByText(/Isian belum disimpan/)).toBeNull());
 });

@@ -6,16 +6,16 @@ import { pesanGalat } from '../../app/galat';
 import { useNav, type Rute } from '../../app/nav';
 import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
-import { buangDraf, daftarDraf, type Draf, type Paket } from '../../store';
+import { buangDraf, daftarDraf, type Draf, type Milik, type Paket } from '../../store';
 import { kartu, Pesan, Tautan, WARNA } from '../kit';
 import { barisDraf, hilangDariPaket } from './drafBeranda';
 
 const TOMBOL_BUANG = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Buang', gaya: 'bahaya' }] as const;
 
-export function DaftarDraf({ paket, petugasId }: { paket: Paket; petugasId: string }) {
+export function DaftarDraf({ paket, milik }: { paket: Paket; milik: Milik }) {
   const { maju } = useNav();
   // Read when home is built (it is built anew whenever it comes back to the top) and after a "Buang".
-  const [semua, setSemua] = useState(() => daftarDraf(petugasId, paket.klien.id));
+  const [semua, setSemua] = useState(() => daftarDraf(milik));
   const [galat, setGalat] = useState<string | null>(null);
   if (semua.length === 0 && galat === null) return null;
   // eslint-disable-next-line react-hooks/purity -- the time shown follows the clock at every drawing
@@ -28,7 +28,7 @@ export function DaftarDraf({ paket, petugasId }: { paket: Paket; petugasId: stri
       const pilihan = await tampilkanDialog('Buang isian?', `${draf.ringkas}${foto} akan dihapus dari HP.`, TOMBOL_BUANG);
       if (pilihan !== 1) return;
       for (const f of buangDraf(draf.id)) await hapusBerkasFoto(f.uri);
-      setSemua(daftarDraf(petugasId, paket.klien.id));
+      setSemua(daftarDraf(milik));
     } catch (e) {
       setGalat(pesanGalat(e));
     }

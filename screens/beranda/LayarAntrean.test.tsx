@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
-import { antre, catatFoto, daftarAntrean, fotoAntre, jumlahTertunda, tandaiAntrean, type Sesi } from '../../store';
+import { antre, catatFoto, daftarAntrean, fotoAntre, jumlahTertunda, milikSesi, tandaiAntrean, type Sesi } from '../../store';
 import { tglJam } from '../../rules';
 import { WARNA } from '../kit';
-import { isiAntrean, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
+import { isiAntrean, KLIEN_CEN, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { padaWaktu } from '../uji/jam';
 import { sesiDevserver } from '../uji/sesiDevserver';
@@ -60,7 +60,7 @@ test('an empty queue: an info banner and "Belum ada kiriman."; back returns home
 });
 
 test('the list stops at the newest 300 entries while the banner counts them all', async () => {
-  for (let n = 1; n <= 301; n++) padaWaktu(1767225600000 + n * 1000, () => antre(KLIEN_CEN.id, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
+  for (let n = 1; n <= 301; n++) padaWaktu(1767225600000 + n * 1000, () => antre(milikCen, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
   await tampilkanKerja(sesiSatuKlien, ANTREAN);
 
   expect(screen.getByText(/^301 data & 0 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
@@ -70,16 +70,46 @@ test('the list stops at the newest 300 entries while the banner counts them all'
 });
 
 test('a refused entry older than the newest 300 is still listed, last, and can be resent', async () => {
-  padaWaktu(1767225600000, () => antre(KLIEN_CEN.id, 'TEMUAN', 'lama', { id: 'lama' }, 'Temuan lama'));
+  padaWaktu(1767225600000, () => antre(milikCen, 'TEMUAN', 'lama', { id: 'lama' }, 'Temuan lama'));
   tandaiAntrean('lama', 'GAGAL', 'Lokasi tidak dikenal.');
-  for (let n = 1; n <= 300; n++) padaWaktu(1767225600000 + n * 1000, () => antre(KLIEN_CEN.id, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
+  for (let n = 1; n <= 300; n++) padaWaktu(1767225600000 + n * 1000, () => antre(milikCen, 'TEMUAN', `e-${n}`, { id: `e-${n}` }, `Temuan ${n}`));
   await tampilkanKerja(sesiSatuKlien, ANTREAN);
 
   expect(screen.getAllByText(/^Temuan /)).toHaveLength(301);
   expect(teksTampak().slice(-3)).toEqual(['Temuan lama', `${tglJam(1767225600000)} · ditolak: Lokasi tidak dikenal.`, 'ditolak']);
   kendaliDialog.pilih('Kirim ulang');
   await act(async () => fireEvent.press(tombol(/Temuan lama/)));
-  expect(daftarAntrean(KLIEN_CEN.id, ['ANTRE']).map((e) => e.id)).toContain('lama');
+  expect(daftarAntrean(milikCen, ['ANTRE']).map((e) => e.id)).toContain('lama');
+});
+
+test("another officer's entries on this phone: not listed, counted or offered, only told in one line", async () => {
+  isiAntrean(KLIEN_CEN.id, { antre: 1 });
+  const budi = { penggunaId: 'pengguna-budi', klienId: KLIEN_CEN.id };
+  antre(budi, 'TEMUAN', 'budi-antre', { id: 'budi-antre' }, 'Temuan Budi');
+  antre(budi, 'TEMUAN', 'budi-gagal', { id: 'budi-gagal' }, 'Temuan Budi ditolak');
+  tandaiAntrean('budi-gagal', 'GAGAL', 'Lokasi tidak dikenal.');
+  antre({ ...budi, klienId: 'klien-ski' }, 'TEMUAN', 'budi-ski', { id: 'budi-ski' }, 'Temuan Budi di SKI');
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  await passTanpaSinyal();
+
+  expect(teksTampak()).toEqual([
+    '‹',
+    'Antrean kirim',
+    '1 data & 0 foto menunggu; 0 ditolak server. Tanpa sinyal — data tersimpan di HP.',
+    'Kirim sekarang',
+    'APD-1 diserahkan ke Budi',
+    '2 Mar 2026 08:00 · menunggu sinyal',
+    'antre',
+    '3 data petugas lain menunggu petugasnya masuk lagi.',
+  ]);
+  expect(screen.queryAllByRole('button', { name: /Temuan Budi/ })).toEqual([]);
+  expect(keadaan().tertunda).toEqual({ antrean: 1, gagal: 0, foto: 0 });
+});
+
+test("no other officer's entries: no such line", async () => {
+  isiAntrean(KLIEN_CEN.id, { antre: 1 });
+  await tampilkanKerja(sesiSatuKlien, ANTREAN);
+  expect(screen.queryByText(/petugas lain/)).toBeNull();
 });
 
 test('without an active client the screen draws nothing', async () => {
@@ -108,7 +138,7 @@ describe('a refused entry', () => {
         tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Kirim ulang' }, { teks: 'Hapus', gaya: 'bahaya' }],
       },
     ]);
-    expect(daftarAntrean(KLIEN_CEN.id)).toEqual([expect.objectContaining({ id: ID, status, galat, percobaan })]);
+    expect(daftarAntrean(milikCen)).toEqual([expect.objectContaining({ id: ID, status, galat, percobaan })]);
     expect(screen.getByText(lencana)).toBeOnTheScreen();
     // The app state follows at once (home's figures), and no pass was started.
     expect(keadaan().tertunda).toEqual(tertunda);
@@ -123,15 +153,15 @@ describe('a refused entry', () => {
     for (const [id, pemilikId] of [['f-1', ditolak], ['f-2', ditolak], ['f-lain', menunggu]]) {
       const uri = berkas.gabung(folder, `${id}.jpg`);
       kendaliBerkas.tulis(uri, 'x');
-      catatFoto({ id, klienId: KLIEN_CEN.id, pemilik: 'temuan', pemilikId, kodeButir: null, uri, diambil: 1 });
+      catatFoto({ id, ...milikCen, pemilik: 'temuan', pemilikId, kodeButir: null, uri, diambil: 1 });
     }
     await tampilkanKerja(sesiSatuKlien, ANTREAN);
     kendaliDialog.pilih('Hapus');
 
     await act(async () => fireEvent.press(tombol(/APD-2/)));
 
-    expect(daftarAntrean(KLIEN_CEN.id).map((e) => e.id)).toEqual([menunggu]);
-    expect(fotoAntre(KLIEN_CEN.id).map((f) => f.id)).toEqual(['f-lain']);
+    expect(daftarAntrean(milikCen).map((e) => e.id)).toEqual([menunggu]);
+    expect(fotoAntre(milikCen).map((f) => f.id)).toEqual(['f-lain']);
     await waitFor(() => expect(kendaliBerkas.daftar(folder)).toEqual(['f-lain.jpg']));
     expect(screen.getByText(/^1 data & 1 foto menunggu; 0 ditolak server\./)).toBeOnTheScreen();
     expect(keadaan().tertunda).toEqual({ antrean: 1, gagal: 0, foto: 1 });
@@ -145,7 +175,7 @@ describe('a refused entry', () => {
     kendaliDialog.pilih('Kirim ulang');
 
     await act(async () => fireEvent.press(tombol(/APD-1/)));
-    expect(daftarAntrean(KLIEN_CEN.id)[0]).toMatchObject({ status: 'ANTRE', percobaan: 4 });
+    expect(daftarAntrean(milikCen)[0]).toMatchObject({ status: 'ANTRE', percobaan: 4 });
   });
 });
 
@@ -163,7 +193,7 @@ describe('"Kirim sekarang" against the devserver', () => {
   });
 
   test('sends, shows busy while the pass runs, then the refusal with the server reason and the pass message', async () => {
-    antre(sesi.klienAktif!, 'PEMAKAIAN', 'serah-x', { id: 'serah-x', kode: [] }, 'Serah APD ke Budi');
+    antre(milikSesi(sesi)!, 'PEMAKAIAN', 'serah-x', { id: 'serah-x', kode: [] }, 'Serah APD ke Budi');
     await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', gantung: 300 });
     await tampilkanKerja(sesi, ANTREAN);
 
@@ -172,11 +202,11 @@ describe('"Kirim sekarang" against the devserver', () => {
     await waitFor(() => expect(tombol('Kirim sekarang')).toBeBusy());
     await waitFor(() => expect(tombol('Kirim sekarang')).not.toBeBusy(), { timeout: 5000 });
 
-    const [entri] = daftarAntrean(sesi.klienAktif!);
+    const [entri] = daftarAntrean(milikSesi(sesi)!);
     expect(entri.status).toBe('GAGAL');
     expect(entri.galat).toBeTruthy();
     expect(screen.getByText(`${tglJam(entri.dibuat)} · ditolak: ${entri.galat}`)).toBeOnTheScreen();
     expect(screen.getByText('0 data & 0 foto menunggu; 1 ditolak server. Data terbaru.')).toBeOnTheScreen();
-    expect(jumlahTertunda(sesi.klienAktif!)).toEqual({ antrean: 0, gagal: 1, foto: 0 });
+    expect(jumlahTertunda(milikSesi(sesi)!)).toEqual({ antrean: 0, gagal: 1, foto: 0 });
   });
 });

@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
 import { tglJam } from '../../rules';
-import { daftarAntreanDanGagal, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean } from '../../store';
+import { daftarAntreanDanGagal, hapusAntrean, jumlahPetugasLain, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { dataDanFoto } from '../umum';
 
@@ -24,15 +24,20 @@ const TOMBOL_DITOLAK = [
 ] as const;
 
 export function LayarAntrean() {
-  const { sesi, sinkron, segarkan, sinkronSekarang } = useKeadaan();
+  const { milik } = useKeadaan();
+  return milik ? <Antrean milik={milik} /> : null;
+}
+
+function Antrean({ milik }: { milik: Milik }) {
+  const { sinkron, segarkan, sinkronSekarang } = useKeadaan();
   const { mundur } = useNav();
   const [galat, setGalat] = useState<string | null>(null);
-  const klienId = sesi?.klienAktif;
-  if (!klienId) return null;
 
-  const tertunda = jumlahTertunda(klienId);
+  // The officer's own entries only: another officer's go out, and are deleted, by that officer.
+  const tertunda = jumlahTertunda(milik);
   // Every refused entry stays reachable, however many newer ones came after it.
-  const daftar = daftarAntreanDanGagal(klienId);
+  const daftar = daftarAntreanDanGagal(milik);
+  const lain = jumlahPetugasLain(milik);
   const ringkasan =
     `${dataDanFoto(tertunda)} menunggu; ${tertunda.gagal} ditolak server.` + (sinkron.pesan ? ` ${sinkron.pesan}` : '');
 
@@ -60,7 +65,7 @@ export function LayarAntrean() {
 
   /** The entry with its photo rows, then their files, which nothing would upload any more. */
   function hapusDitolak(id: string) {
-    for (const foto of hapusAntrean(id)) void hapusBerkasFoto(foto.uri);
+    for (const foto of hapusAntrean(milik, id)) void hapusBerkasFoto(foto.uri);
   }
 
   return (
@@ -88,6 +93,7 @@ export function LayarAntrean() {
           })
         )}
       </Kartu>
+      {lain > 0 ? <Text style={gaya.lain}>{`${lain} data petugas lain menunggu petugasnya masuk lagi.`}</Text> : null}
     </Layar>
   );
 }
@@ -95,4 +101,5 @@ export function LayarAntrean() {
 const gaya = StyleSheet.create({
   tombol: { marginBottom: 12 },
   kosong: { color: WARNA.redup },
+  lain: { color: WARNA.redup, fontSize: 12, marginTop: 8 },
 });

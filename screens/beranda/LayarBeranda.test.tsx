@@ -6,16 +6,7 @@ import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../../store';
 import { WARNA } from '../kit';
-import {
-  HAK_PENUH,
-  isiAntrean,
-  KLIEN_CEN,
-  paketKosong,
-  paketSibuk,
-  paketTanpaTerlambat,
-  SERVER_MATI,
-  sesiSatuKlien,
-} from '../uji/fixtur';
+import { HAK_PENUH, isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, paketTanpaTerlambat, SERVER_MATI, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { padaWaktu } from '../uji/jam';
 import { mulaiServerTertahan } from '../uji/serverTertahan';
@@ -29,7 +20,7 @@ const ubin = (teks: string) => tombol(new RegExp(`^(\\d+ )?${teks}`));
 beforeEach(tokoBaru);
 
 test('a working package: title, pending panel, refused banner, tile figures and footer', async () => {
-  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketSibuk()));
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketSibuk()));
   isiAntrean(KLIEN_CEN.id, { antre: 2, gagal: 1, terkirim: 4, foto: 3 });
   await tampilkanKerja(sesiSatuKlien);
   await passTanpaSinyal();
@@ -59,7 +50,7 @@ test('a working package: title, pending panel, refused banner, tile figures and 
 });
 
 test('top to bottom: header, sync panel, refused banner, update panel, scan panel, tiles in order, footer', async () => {
-  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketSibuk()));
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketSibuk()));
   tulisApkTerbaru('1.0.2');
   isiAntrean(KLIEN_CEN.id, { antre: 1, gagal: 1 });
   await tampilkanKerja(sesiSatuKlien);
@@ -90,7 +81,7 @@ test('top to bottom: header, sync panel, refused banner, update panel, scan pane
 });
 
 test('nothing pending and no late task: the all-sent panel and plain figures', async () => {
-  tulisPaket(paketTanpaTerlambat());
+  tulisPaket(milikCen, paketTanpaTerlambat());
   isiAntrean(KLIEN_CEN.id, { terkirim: 2 });
   await tampilkanKerja({ ...sesiSatuKlien, pengguna: { ...sesiSatuKlien.pengguna, jabatan: null } });
   await passTanpaSinyal();
@@ -161,7 +152,7 @@ test.each([
     hilang: ['Pemakaian APD', 'Limbah B3', 'Pengukuran'],
   },
 ])('$keadaan', async ({ hak, paket, tampak, hilang }) => {
-  tulisPaket(paket(hak));
+  tulisPaket(milikCen, paket(hak));
   await tampilkanKerja(sesiSatuKlien);
 
   for (const teks of tampak) expect(screen.getByText(teks)).toBeOnTheScreen();
@@ -184,7 +175,7 @@ test.each<[string, Rute]>([
   ['Pengukuran', { nama: 'pengukuran' }],
   ['Antrean kirim', { nama: 'antrean' }],
 ])('%s opens %j on top of home', async (kontrol, rute) => {
-  tulisPaket(paketSibuk());
+  tulisPaket(milikCen, paketSibuk());
   await tampilkanKerja(sesiSatuKlien);
 
   fireEvent.press(kontrol === 'Pengaturan' || kontrol === 'Pindai QR aset' ? tombol(new RegExp(kontrol)) : ubin(kontrol));
@@ -197,7 +188,7 @@ test.each([
   { tersimpan: VERSI_APLIKASI, panel: false },
   { tersimpan: '1.0.0', panel: false },
 ])('stored latest version $tersimpan: update panel $panel', async ({ tersimpan, panel }) => {
-  tulisPaket(paketKosong());
+  tulisPaket(milikCen, paketKosong());
   tulisApkTerbaru(tersimpan);
   await tampilkanKerja(sesiSatuKlien);
 
@@ -214,7 +205,7 @@ test.each([
 });
 
 test('a browser that cannot open the download page changes nothing on screen', async () => {
-  tulisPaket(paketKosong());
+  tulisPaket(milikCen, paketKosong());
   tulisApkTerbaru('2.0.0');
   kendaliBukaAlamat.gagalkan();
   await tampilkanKerja(sesiSatuKlien);
@@ -226,7 +217,7 @@ test('a browser that cannot open the download page changes nothing on screen', a
 });
 
 test('while a pass runs the panel says so; a pass that finds the package current ends all sent', async () => {
-  tulisPaket(paketKosong());
+  tulisPaket(milikCen, paketKosong());
   const palsu = await mulaiServerTertahan();
   try {
     await tampilkanKerja({ ...sesiSatuKlien, server: palsu.alamat });
@@ -247,7 +238,7 @@ test('while a pass runs the panel says so; a pass that finds the package current
 });
 
 test('a pass that cannot reach the server turns the panel amber with its message', async () => {
-  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketKosong()));
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketKosong()));
   await tampilkanKerja(sesiSatuKlien);
 
   // Pressing the panel starts a pass; nothing listens at the session's server.
@@ -264,7 +255,7 @@ test('a pass that cannot reach the server turns the panel amber with its message
 
 test('a pass whose reload cannot read the counts turns the panel amber with that failure', async () => {
   const basisData = await tokoBaru();
-  padaWaktu(WAKTU_PAKET, () => tulisPaket(paketKosong()));
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketKosong()));
   await tampilkanKerja(sesiSatuKlien);
   // Only the count of pending work fails: the package and the panel's own records still read.
   bukaToko({

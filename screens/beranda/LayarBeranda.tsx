@@ -54,13 +54,13 @@ function UnduhPertama() {
 
 function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const { sinkron, tertunda, sinkronSekarang } = useKeadaan();
+  const penggunaId = sesi.pengguna.id;
   const { maju } = useNav();
 
   // eslint-disable-next-line react-hooks/purity -- the task figures follow the clock at every drawing
-  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, Date.now());
-  const penggunaId = sesi.pengguna.id;
+  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, penggunaId, Date.now());
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
-  const waktu = waktuSinkron(paket.klien.id);
+  const waktu = waktuSinkron({ penggunaId, klienId: paket.klien.id });
   const versiBaru = versiBaruTersedia();
   const menunggu = tertunda.antrean + tertunda.foto;
   const hak = paket.hak;
@@ -94,7 +94,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
         </View>
       </Pressable>
 
-      <DaftarDraf paket={paket} petugasId={penggunaId} />
+      <DaftarDraf paket={paket} milik={{ penggunaId, klienId: paket.klien.id }} />
 
       {tertunda.gagal > 0 ? (
         <Pesan jenis="galat" teks={`${tertunda.gagal} kiriman ditolak server — buka Antrean untuk melihat alasannya.`} />

@@ -4,13 +4,13 @@ import type { CaraBuka, Rute } from '../../app/nav';
 import { antre, tulisPaket, type Hak } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { HAK_PENUH, KLIEN_CEN, paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { HAK_PENUH, paketAset, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 beforeEach(tokoBaru);
 
 async function buka(asetId: string, { hak = HAK_PENUH, caraBuka = 'SCAN_QR' }: { hak?: Hak; caraBuka?: CaraBuka } = {}) {
-  tulisPaket(paketAset(hak));
+  tulisPaket(milikCen, paketAset(hak));
   await tampilkanKerja(sesiSatuKlien, { nama: 'aset', asetId, caraBuka });
 }
 
@@ -121,7 +121,7 @@ test('a first-aid box: its contents with standard and expiry, a task done by the
 });
 
 test('a task done by an inspection still on the phone: "sudah diperiksa (di HP)" in "hijau"', async () => {
-  antre(KLIEN_CEN.id, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
+  antre(milikCen, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
   await buka('apar-1');
   expect(screen.getByText('sudah diperiksa (di HP)')).toHaveStyle({ backgroundColor: WARNA.hijauMuda, color: WARNA.hijau });
   expect(screen.queryByText('terlambat')).toBeNull();

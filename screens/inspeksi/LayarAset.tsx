@@ -15,26 +15,33 @@ const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> 
 };
 
 export function LayarAset({ rute }: PropsLayar<'aset'>) {
-  const { paket } = useKeadaan();
+  const { paket, milik } = useKeadaan();
   const { mundur } = useNav();
   const aset = paket ? asetDenganId(paket, rute.asetId) : undefined;
-  if (!paket || !aset) {
+  if (!paket || !milik || !aset) {
     return (
       <Layar judul="Aset" kembali={mundur}>
         <Pesan jenis="galat" teks="Aset tidak ada di data HP. Sinkron dulu." />
       </Layar>
     );
   }
-  return <HalamanAset paket={paket} aset={aset} caraBuka={rute.caraBuka} />;
+  return <HalamanAset paket={paket} penggunaId={milik.penggunaId} aset={aset} caraBuka={rute.caraBuka} />;
 }
 
-function HalamanAset({ paket, aset, caraBuka }: { paket: Paket; aset: Aset; caraBuka: PropsLayar<'aset'>['rute']['caraBuka'] }) {
+interface PropsHalaman {
+  paket: Paket;
+  penggunaId: string;
+  aset: Aset;
+  caraBuka: PropsLayar<'aset'>['rute']['caraBuka'];
+}
+
+function HalamanAset({ paket, penggunaId, aset, caraBuka }: PropsHalaman) {
   const { maju, mundur } = useNav();
   const hak = paket.hak;
   const jenis = jenisAset(paket, aset);
   const templat = templatAset(paket, aset);
   // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
-  const tugas = tugasTerkini(paket, Date.now()).find((t) => t.asetId === aset.id);
+  const tugas = tugasTerkini(paket, penggunaId, Date.now()).find((t) => t.asetId === aset.id);
   const pemakaian = paket.dipakai.find((d) => d.asetId === aset.id);
   const tps = paket.tps.find((t) => t.asetId === aset.id);
   const temuan = paket.temuan.filter((t) => t.asetId === aset.id);

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { paketAset, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 beforeEach(async () => {
   await tokoBaru();
-  tulisPaket(paketAset());
+  tulisPaket(milikCen, paketAset());
   await tampilkanKerja(sesiSatuKlien, { nama: 'cariAset' });
 });
 

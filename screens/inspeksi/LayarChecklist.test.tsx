@@ -11,8 +11,8 @@ import { kendaliLokasi } from '../../platform/uji/lokasi';
 import { bukaToko, daftarAntrean, daftarDraf, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
+import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
@@ -90,14 +90,14 @@ const MULAI = Date.UTC(2026, 2, 2, 2, 0);
 const SELESAI = MULAI + 7 * 60000;
 
 async function buka(asetId: string, caraBuka: CaraBuka = 'SCAN_QR', hak?: Hak) {
-  tulisPaket(paketChecklist(hak));
+  tulisPaket(milikCen, paketChecklist(hak));
   await tampilkanKerja(sesiSatuKlien, { nama: 'checklist', asetId, caraBuka });
 }
 
 const panel = (nama: string) => within(screen.getByTestId(nama));
 const pilih = (butir: string, chip: string) => fireEvent.press(panel(butir).getByRole('button', { name: chip }));
 const ketik = (label: string, teks: string) => fireEvent.changeText(screen.getByLabelText(label), teks);
-const entri = () => daftarAntrean(KLIEN_CEN.id);
+const entri = () => daftarAntrean(milikCen);
 const isiEntri = () => JSON.parse(entri()[0].isi) as Record<string, unknown>;
 
 /** Presses the save button and lets the position capture, the write and the pass after it finish. */
@@ -274,7 +274,7 @@ test('a full save: the payload in field order, answers as typed in first-touched
     ],
   });
 
-  const baris = fotoAntre(KLIEN_CEN.id);
+  const baris = fotoAntre(milikCen);
   expect(baris).toHaveLength(4);
   expect(baris.every((f) => f.pemilik === 'inspeksi' && f.pemilikId === e.id && f.klienId === KLIEN_CEN.id)).toBe(true);
   // Taken at one stopped instant, so the log's order is the order written: item by item.
@@ -358,7 +358,7 @@ test('a cabinet: contents must be counted, an untouched unit refuses, a worn one
 test('a use record without its worker still marks the unit worn', async () => {
   const paket = paketChecklist();
   const tanpaPekerja = { id: 'serah-2', asetId: 'apd-2', tanggalSerah: '2026-03-01T01:00:00Z' };
-  tulisPaket({ ...paket, dipakai: [...paket.dipakai, tanpaPekerja as unknown as Paket['dipakai'][number]] });
+  tulisPaket(milikCen, { ...paket, dipakai: [...paket.dipakai, tanpaPekerja as unknown as Paket['dipakai'][number]] });
   await tampilkanKerja(sesiSatuKlien, { nama: 'checklist', asetId: 'aset-lemari', caraBuka: 'SCAN_QR' });
   expect(panel('unit:HLM-02').getByRole('button', { name: 'Dipakai' })).toBeSelected();
 
@@ -406,8 +406,8 @@ test('leaving with "Buang" while the position is taken writes nothing and delete
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(kendaliDialog.tercatat().map((d) => d.judul)).toEqual(['Buang perubahan?']);
   expect(entri()).toEqual([]);
-  expect(fotoAntre(KLIEN_CEN.id)).toEqual([]);
-  expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+  expect(fotoAntre(milikCen)).toEqual([]);
+  expect(daftarDraf(milikCen)).toEqual([]);
   expect(berkasFoto()).not.toContain(baru[0]);
 });
 
@@ -493,11 +493,11 @@ describe('draft', () => {
         { kodeButir: 'segel', nilai: 'YA' },
       ],
     });
-    expect(fotoAntre(KLIEN_CEN.id).map((f) => [`${f.id}.jpg`, f.kodeButir])).toEqual([[berkasDraf, 'tekanan']]);
-    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    expect(fotoAntre(milikCen).map((f) => [`${f.id}.jpg`, f.kodeButir])).toEqual([[berkasDraf, 'tekanan']]);
+    expect(daftarDraf(milikCen)).toEqual([]);
     // A late batch after the save brings nothing back.
     await tungguTulisDraf();
-    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    expect(daftarDraf(milikCen)).toEqual([]);
     expect(berkasFoto()).toEqual([berkasDraf]);
   });
 
@@ -505,7 +505,7 @@ describe('draft', () => {
     await buka('aset-apar');
     act(() => nav().mundur());
     await tungguTulisDraf();
-    expect(daftarDraf(sesiSatuKlien.pengguna.id, KLIEN_CEN.id)).toEqual([]);
+    expect(daftarDraf(milikCen)).toEqual([]);
     expect(kendaliDialog.tercatat()).toEqual([]);
   });
 });

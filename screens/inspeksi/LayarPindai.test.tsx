@@ -4,7 +4,7 @@ import type { Rute } from '../../app/nav';
 import { kendaliPemindai } from '../../platform/uji/pemindaiQr';
 import { tulisPaket, type Aset } from '../../store';
 import { teksTampak, tombol } from '../uji/cari';
-import { paketAset, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { paketAset, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 import { terimaPindai } from './terimaPindai';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await tokoBaru();
   jam = MULA;
   jest.spyOn(Date, 'now').mockImplementation(() => jam);
-  tulisPaket(paketAset());
+  tulisPaket(milikCen, paketAset());
 });
 
 afterEach(() => {
@@ -120,12 +120,12 @@ test('the message stays when a label is then ignored, and a known label still op
 
 test('the same text is evaluated again only from 2500 ms on; another text at once', async () => {
   // The token becomes known while the scanner is open, so each evaluation shows.
-  tulisPaket({ ...paketKosong(), versi: 'v-kosong-2', aset: [] });
+  tulisPaket(milikCen, { ...paketKosong(), versi: 'v-kosong-2', aset: [] });
   await bukaPemindai();
   baca('K7M2P9Q4RT');
   expect(screen.getByText(PESAN_TAK_DIKENAL)).toBeOnTheScreen();
 
-  tulisPaket(paketAset());
+  tulisPaket(milikCen, paketAset());
   act(() => keadaan().segarkan());
   jam += 2499;
   baca('K7M2P9Q4RT');
@@ -139,10 +139,10 @@ test('the same text is evaluated again only from 2500 ms on; another text at onc
 });
 
 test('held at 2500 ms exactly, the same text is evaluated again', async () => {
-  tulisPaket({ ...paketKosong(), versi: 'v-kosong-2', aset: [] });
+  tulisPaket(milikCen, { ...paketKosong(), versi: 'v-kosong-2', aset: [] });
   await bukaPemindai();
   baca('K7M2P9Q4RT');
-  tulisPaket(paketAset());
+  tulisPaket(milikCen, paketAset());
   act(() => keadaan().segarkan());
   jam += 2500;
   baca('K7M2P9Q4RT');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { antre, tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { KLIEN_CEN, paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { paketAset, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const PENUTUP = 'Membuka aset dari daftar ini = tanpa scan QR. Untuk inspeksi, pindai label QR di aset.';
@@ -12,13 +12,13 @@ const KOSONG = 'Tidak ada tugas pada saringan ini.';
 beforeEach(tokoBaru);
 
 async function buka() {
-  tulisPaket(paketAset());
+  tulisPaket(milikCen, paketAset());
   await tampilkanKerja(sesiSatuKlien, { nama: 'tugas' });
 }
 
 /** The extinguisher's task done by an inspection that is still only on the phone. */
 function inspeksiDiHp() {
-  antre(KLIEN_CEN.id, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
+  antre(milikCen, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
 }
 
 const pilih = (chip: string) => act(() => fireEvent.press(tombol(chip)));
@@ -76,7 +76,7 @@ test('a row opens its asset as "MANUAL"; back on the list, the filter is "Belum"
 });
 
 test('a package without tasks: the empty panel under "Belum (0)"', async () => {
-  tulisPaket({ ...paketAset(), tugas: [] });
+  tulisPaket(milikCen, { ...paketAset(), tugas: [] });
   await tampilkanKerja(sesiSatuKlien, { nama: 'tugas' });
   expect(teksTampak().slice(2)).toEqual(['Belum (0)', 'Terlambat', 'Sudah', 'Semua', KOSONG, PENUTUP]);
 });

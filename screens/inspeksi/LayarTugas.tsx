@@ -17,17 +17,17 @@ const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> 
 };
 
 export function LayarTugas() {
-  const { paket } = useKeadaan();
-  if (!paket) return null;
-  return <DaftarTugas paket={paket} />;
+  const { paket, milik } = useKeadaan();
+  if (!paket || !milik) return null;
+  return <DaftarTugas paket={paket} penggunaId={milik.penggunaId} />;
 }
 
-function DaftarTugas({ paket }: { paket: Paket }) {
+function DaftarTugas({ paket, penggunaId }: { paket: Paket; penggunaId: string }) {
   const { maju, mundur } = useNav();
   // Plain screen state: a covered screen is gone, so the filter is "BELUM_TELAT" again on return.
   const [saringan, setSaringan] = useState<Saringan>('BELUM_TELAT');
   // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
-  const tugas = tugasTerkini(paket, Date.now());
+  const tugas = tugasTerkini(paket, penggunaId, Date.now());
   const butir = daftarTugas(paket, tugas, saringan);
 
   const kepala = (

@@ -7,7 +7,7 @@ import { tanggalWib } from '../../rules';
 import { daftarAntrean, tulisPaket, type Paket, type StokTps } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const stok = (jenisLimbahId: string, kode: string, saldo: number, lagi: Partial<StokTps> = {}): StokTps => ({
@@ -52,7 +52,7 @@ function paketLimbah(): Paket {
 const logbook = (arah: 'MASUK' | 'KELUAR', tpsId = 'tps-1'): Rute => ({ nama: 'logbook', tpsId, arah });
 
 async function buka(rute: Rute): Promise<void> {
-  tulisPaket(paketLimbah());
+  tulisPaket(milikCen, paketLimbah());
   await tampilkanKerja(sesiSatuKlien, { nama: 'limbah' });
   if (rute.nama !== 'limbah') act(() => nav().maju(rute));
 }
@@ -64,7 +64,7 @@ const simpanForm = () => tekanSimpan('Simpan');
 
 /** The payloads queued so far, oldest first, with their summaries. */
 function terantre() {
-  return daftarAntrean(KLIEN_CEN.id)
+  return daftarAntrean(milikCen)
     .reverse()
     .map((e) => ({ jenis: e.jenis, id: e.id, isi: JSON.parse(e.isi) as Record<string, unknown>, ringkas: e.ringkas }));
 }

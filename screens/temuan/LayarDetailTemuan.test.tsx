@@ -5,7 +5,7 @@ import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Hak, type Temuan } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { HAK_PENUH, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
+import { HAK_PENUH, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan, TEMUAN_UJI } from '../uji/temuan';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function tampilkanDetail(temuanId: string, hak: Hak = HAK_PENUH) {
-  tulisPaket(paketTemuan(hak));
+  tulisPaket(milikCen, paketTemuan(hak));
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, { nama: 'detailTemuan', temuanId });
   await passTanpaSinyal();
@@ -124,7 +124,7 @@ describe('the four actions', () => {
     fireEvent.press(tombol(teks));
 
     expect(screen.getByText(pesan)).toBeOnTheScreen();
-    expect(daftarAntrean(KLIEN_CEN.id)).toEqual([]);
+    expect(daftarAntrean(milikCen)).toEqual([]);
     expect(catatan(label)).toHaveDisplayValue(isiCatatan);
     expect(screen.queryAllByLabelText(/^Foto \d dari/)).toHaveLength(jumlahFoto);
   });
@@ -144,10 +144,10 @@ describe('the four actions', () => {
       await ambilFoto(jumlahFoto);
       await tekan(teks);
 
-      const [entri] = daftarAntrean(KLIEN_CEN.id);
+      const [entri] = daftarAntrean(milikCen);
       expect(entri).toMatchObject({ jenis: 'TINDAK', status: 'ANTRE', ringkas: `${kata}: ${temuan.judul}` });
       expect(JSON.parse(entri.isi)).toEqual({ id: entri.id, temuanId: id, jenis, catatan: catatanTerkirim, jumlahFoto });
-      const foto = fotoAntre(KLIEN_CEN.id);
+      const foto = fotoAntre(milikCen);
       expect(foto.map((f) => [f.pemilik, f.pemilikId, f.kodeButir])).toEqual(
         Array(jumlahFoto).fill(['tindakLanjut', entri.id, null]),
       );
@@ -167,7 +167,7 @@ describe('the four actions', () => {
     const tampak = teksTampak();
     const i = tampak.indexOf(SIMPAN_BAIK);
     expect(tampak.slice(i, i + 2)).toEqual([SIMPAN_BAIK, 'Usul selesai wajib melampirkan foto sesudah perbaikan.']);
-    expect(daftarAntrean(KLIEN_CEN.id)).toHaveLength(1);
+    expect(daftarAntrean(milikCen)).toHaveLength(1);
   });
 
   test('a store that cannot write: the error banner, nothing queued, the form kept', async () => {
@@ -199,7 +199,7 @@ test('a finding not in the package: only the frame and the message', async () =>
 test('a finding that a new package no longer holds gives the message screen while the detail stands', async () => {
   await tampilkanDetail('t-proses');
   expect(screen.getByText(TEMUAN_UJI.proses.judul)).toBeOnTheScreen();
-  tulisPaket({ ...paketTemuan(HAK_PENUH, [TEMUAN_UJI.lambat]), versi: 'v-baru' });
+  tulisPaket(milikCen, { ...paketTemuan(HAK_PENUH, [TEMUAN_UJI.lambat]), versi: 'v-baru' });
   act(() => keadaan().segarkan());
   await waitFor(() => expect(teksTampak()).toEqual(['‹', 'Temuan', PESAN_HILANG]));
 });

@@ -5,7 +5,7 @@ import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { bukaToko, daftarAntrean, fotoAntre, tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
+import { sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan } from '../uji/temuan';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function tampilkanForm(asetId?: string, paket = paketTemuan()) {
-  tulisPaket(paket);
+  tulisPaket(milikCen, paket);
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, asetId === undefined ? { nama: 'laporTemuan' } : { nama: 'laporTemuan', asetId });
   await passTanpaSinyal();
@@ -25,7 +25,7 @@ async function tampilkanForm(asetId?: string, paket = paketTemuan()) {
 
 const simpanDanKirim = () => tekanSimpan('Simpan & kirim');
 const judul = () => screen.getByLabelText('Temuan');
-const isiKirim = () => daftarAntrean(KLIEN_CEN.id).map((e) => JSON.parse(e.isi) as Record<string, unknown>);
+const isiKirim = () => daftarAntrean(milikCen).map((e) => JSON.parse(e.isi) as Record<string, unknown>);
 
 test('without an asset: site and area chips, the area reset to "Tidak tentu" when the site changes', async () => {
   await tampilkanForm();
@@ -70,7 +70,7 @@ test('a report with a photo: the payload in its field order, the photo row, then
   await screen.findByLabelText('Foto 1 dari 1, tekan lama untuk menghapus');
   await simpanDanKirim();
 
-  const [entri] = daftarAntrean(KLIEN_CEN.id);
+  const [entri] = daftarAntrean(milikCen);
   expect(entri).toMatchObject({ jenis: 'TEMUAN', status: 'ANTRE', ringkas: 'Temuan: Tumpahan oli di lantai' });
   const isi = JSON.parse(entri.isi) as Record<string, unknown>;
   expect(Object.keys(isi)).toEqual(['id', 'lokasiId', 'areaId', 'asetId', 'judul', 'uraian', 'tingkat']);
@@ -83,7 +83,7 @@ test('a report with a photo: the payload in its field order, the photo row, then
     uraian: null,
     tingkat: 'TINGGI',
   });
-  expect(fotoAntre(KLIEN_CEN.id).map((f) => [f.pemilik, f.pemilikId, f.kodeButir])).toEqual([['temuan', entri.id, null]]);
+  expect(fotoAntre(milikCen).map((f) => [f.pemilik, f.pemilikId, f.kodeButir])).toEqual([['temuan', entri.id, null]]);
 
   // The form is replaced by the list: back goes to the screen that opened the form.
   expect(nav().rute).toEqual({ nama: 'temuan' });

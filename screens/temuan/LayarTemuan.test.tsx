@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { antre, tandaiAntrean, tulisPaket, type Hak, type Temuan } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { HAK_PENUH, KLIEN_CEN, sesiSatuKlien } from '../uji/fixtur';
+import { HAK_PENUH, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { padaWaktu } from '../uji/jam';
 import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan, SEKARANG_TEMUAN, TEMUAN_UJI } from '../uji/temuan';
@@ -12,7 +12,7 @@ beforeEach(tokoBaru);
 afterEach(() => jest.restoreAllMocks());
 
 async function tampilkanDaftar(hak: Hak = HAK_PENUH, daftar?: Temuan[]) {
-  tulisPaket(paketTemuan(hak, daftar));
+  tulisPaket(milikCen, paketTemuan(hak, daftar));
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, { nama: 'temuan' });
   await passTanpaSinyal();
@@ -81,7 +81,7 @@ test('no finding passes the filter: one dim line', async () => {
 
 test('"Belum terkirim": waiting and refused reports, oldest first, not pressable; follow-ups and sent ones left out', async () => {
   const entri = (n: number, jenis: 'TEMUAN' | 'TINDAK', ringkas: string) =>
-    padaWaktu(SEKARANG_TEMUAN - (10 - n) * 60000, () => antre(KLIEN_CEN.id, jenis, `e-${n}`, { id: `e-${n}` }, ringkas));
+    padaWaktu(SEKARANG_TEMUAN - (10 - n) * 60000, () => antre(milikCen, jenis, `e-${n}`, { id: `e-${n}` }, ringkas));
   entri(2, 'TEMUAN', 'Temuan: Kabel terkelupas');
   entri(1, 'TEMUAN', 'Temuan: Tangga licin');
   entri(3, 'TINDAK', 'Catatan: Selang hydrant retak');

@@ -46,7 +46,7 @@ function DaftarTemuan({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
         : true,
   );
   const baris: BarisTemuan[] = lolos.map((temuan, i) => ({ temuan, pertama: i === 0, terakhir: i === lolos.length - 1 }));
-  const belumTerkirim = daftarAntrean(paket.klien.id, ['ANTRE', 'GAGAL']).filter((e) => e.jenis === 'TEMUAN');
+  const belumTerkirim = daftarAntrean({ penggunaId, klienId: paket.klien.id }, ['ANTRE', 'GAGAL']).filter((e) => e.jenis === 'TEMUAN');
 
   const kepala = (
     <>

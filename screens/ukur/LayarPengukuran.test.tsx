@@ -4,7 +4,7 @@ import type { BasisData } from '../../platform/jenis';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, tulisPaket, type AlatUkur, type Paket } from '../../store';
 import { teksTampak, tombol } from '../uji/cari';
-import { KLIEN_CEN, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 /** 31 May 2026 09:15 in UTC+7, when every sheet of these tests is opened. */
@@ -52,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function buka(paket: Paket = paketUkur()): Promise<void> {
-  tulisPaket(paket);
+  tulisPaket(milikCen, paket);
   await tampilkanKerja(sesiSatuKlien, { nama: 'pengukuran' });
 }
 
@@ -62,7 +62,7 @@ const alatTampak = () => screen.queryAllByRole('button', { name: /Meter|Lux/ }).
 const simpanLembar = () => tekanSimpan('Simpan lembar');
 
 function terantre() {
-  return daftarAntrean(KLIEN_CEN.id).map((e) => ({ id: e.id, jenis: e.jenis, isi: JSON.parse(e.isi) as Record<string, unknown>, ringkas: e.ringkas }));
+  return daftarAntrean(milikCen).map((e) => ({ id: e.id, jenis: e.jenis, isi: JSON.parse(e.isi) as Record<string, unknown>, ringkas: e.ringkas }));
 }
 
 test('the sheet top to bottom, with the first parameter and site chosen and now in UTC+7', async () => {

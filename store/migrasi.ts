@@ -1,0 +1,114 @@
+// The schema as a numbered list of steps. SQLite's `user_version` says how many steps a
+// database has taken; opening it runs the rest in order, each in its own transaction with the
+// version it reaches, so a crash leaves a database at one step or the next, never between.
+// A new layout is a new step at the end: a step that has shipped never changes.
+import type { BasisData } from '../platform/jenis';
+import type { Sesi } from './jenis';
+import { kunciMilik, type JenisKunci } from './kunci';
+
+type Langkah = (db: BasisData) => void;
+
+// 1: the layout before entries had an officer. Every statement is IF NOT EXISTS: databases of
+// that time carry user_version 0 and their tables already, some without antrean_klien.
+const tabelAwal: Langkah = (db) =>
+  db.exec(`
+CREATE TABLE IF NOT EXISTS kv (
+  kunci TEXT PRIMARY KEY NOT NULL,
+  nilai TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS antrean (
+  id TEXT PRIMARY KEY NOT NULL,
+  klienId TEXT NOT NULL,
+  jenis TEXT NOT NULL,
+  isi TEXT NOT NULL,
+  ringkas TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'ANTRE',
+  percobaan INTEGER NOT NULL DEFAULT 0,
+  galat TEXT,
+  dibuat INTEGER NOT NULL,
+  terkirim INTEGER
+);
+CREATE INDEX IF NOT EXISTS antrean_status ON antrean (status, dibuat);
+CREATE INDEX IF NOT EXISTS antrean_klien ON antrean (klienId, dibuat);
+CREATE TABLE IF NOT EXISTS foto (
+  id TEXT PRIMARY KEY NOT NULL,
+  klienId TEXT NOT NULL,
+  pemilik TEXT NOT NULL,
+  pemilikId TEXT NOT NULL,
+  kodeButir TEXT,
+  uri TEXT NOT NULL,
+  diambil INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'ANTRE',
+  galat TEXT
+);
+CREATE INDEX IF NOT EXISTS foto_pemilik ON foto (pemilikId);
+`);
+
+// 2: entries, photo rows and packages have an officer. Rows from before get none (NULL): the
+// next officer to open their client claims them (`klaimTanpaPemilik`), which is where they
+// went before. A package from before becomes the saved session's officer's, whose package it
+// was; with no session saved it is dropped and the next sign-in downloads its own.
+// antrean_milik (client, officer, time) serves an officer's newest-first list and the
+// claim, in place of antrean_klien.
+const adaPemilik: Langkah = (db) => {
+  db.exec(`
+ALTER TABLE antrean ADD COLUMN penggunaId TEXT;
+ALTER TABLE foto ADD COLUMN penggunaId TEXT;
+DROP INDEX IF EXISTS antrean_klien;
+CREATE INDEX antrean_milik ON antrean (klienId, penggunaId, dibuat);
+`);
+  const sesi = db.first<{ nilai: string }>("SELECT nilai FROM kv WHERE kunci = 'sesi'");
+  const penggunaId = sesi ? penggunaSesi(sesi.nilai) : null;
+  for (const jenis of ['paket', 'berkasPaket', 'sinkron'] as const satisfies readonly JenisKunci[]) {
+    const baris = db.all<{ kunci: string }>('SELECT kunci FROM kv WHERE kunci GLOB ?', [`${jenis}:*`]);
+    for (const { kunci } of baris) {
+      const klienId = kunci.slice(jenis.length + 1);
+      if (penggunaId !== null) db.run('UPDATE kv SET kunci = ? WHERE kunci = ?', [kunciMilik(jenis, { penggunaId, klienId }), kunci]);
+      else db.run('DELETE FROM kv WHERE kunci = ?', [kunci]);
+    }
+  }
+};
+
+// 3: drafts, a capture form's state kept until it is saved or thrown away, each of one
+// officer at one client; draf_milik serves home's list (newest change first) and the counts.
+const adaDraf: Langkah = (db) =>
+  db.exec(`
+CREATE TABLE draf (
+  id TEXT PRIMARY KEY NOT NULL,
+  penggunaId TEXT NOT NULL,
+  klienId TEXT NOT NULL,
+  rute TEXT NOT NULL,
+  isi TEXT NOT NULL,
+  foto TEXT NOT NULL,
+  ringkas TEXT NOT NULL,
+  dibuat INTEGER NOT NULL,
+  diubah INTEGER NOT NULL
+);
+CREATE INDEX draf_milik ON draf (klienId, penggunaId, diubah);
+`);
+
+/** The officer of a stored session record, or null when it names none. */
+function penggunaSesi(teks: string): string | null {
+  try {
+    const id = (JSON.parse(teks) as Partial<Omit<Sesi, 'token'>>).pengguna?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Step n of this list takes a database from user_version n - 1 to n. */
+export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, adaDraf];
+
+/** Runs the steps the database has not taken yet. A database from a newer app is refused. */
+export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {
+  const versi = db.first<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
+  if (versi > langkah.length) throw new Error(`Penyimpanan HP dari versi aplikasi yang lebih baru (${versi}).`);
+  for (let n = versi; n < langkah.length; n++) {
+    db.transaksi(() => {
+      langkah[n](db);
+      // No parameters in a PRAGMA: n is this list's own number.
+      db.exec(`PRAGMA user_version = ${n + 1}`);
+    });
+  }
+}
