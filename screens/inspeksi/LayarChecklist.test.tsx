@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { CaraBuka } from '../../app/nav';
+import { lupakanKeadaan } from '../../app/uji/intip';
 import { berkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
@@ -13,7 +14,7 @@ import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
 import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
-import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tampilkanAkar, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
   { kode: 'tekanan', label: 'Tekanan tabung', jenisNilai: 'SCNA', wajib: true, wajibFotoBilaC: true },
@@ -508,4 +509,25 @@ describe('draft', () => {
     expect(daftarDraf(milikCen)).toEqual([]);
     expect(kendaliDialog.tercatat()).toEqual([]);
   });
+});
+
+test('Android ends the app behind the camera: at the next start the picture is in the draft at its item, and "Lanjutkan" shows it', async () => {
+  const db = await tokoBaru();
+  kendaliJaringan.atur('TERPUTUS');
+  await buka('aset-apar');
+  pilih('tekanan', 'C');
+  kendaliKamera.matikanSaatAmbil();
+  fireEvent.press(panel('tekanan').getByRole('button', { name: '📷 Foto' }));
+  await act(() => new Promise((lanjut) => setImmediate(lanjut)));
+
+  // The app is gone: nothing in memory, the start-up runs from the database alone.
+  screen.unmount();
+  bukaToko(db);
+  lupakanKeadaan();
+  await tampilkanAkar();
+  expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · /)).toBeOnTheScreen();
+  lanjutkan();
+  expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+  expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+  expect(berkasFoto()).toHaveLength(1);
 });
