@@ -4,7 +4,7 @@ import { asetDariQr, tugasTerkini } from '../rules/paket';
 import { inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
 import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
-import { laporRasio, ukur } from './ukur';
+import { laporRasio, ukurBerselang } from './ukur';
 
 const BATAS = 3;
 
@@ -16,27 +16,36 @@ export async function jalankan(): Promise<void> {
   const dicari = typeof terakhir.qr === 'string' ? terakhir.qr : terakhir.qr[terakhir.qr.length - 1];
   const isiQr = `https://pelka.contoh/q/${dicari}`;
   let ditemukan: Aset | null = null;
-  const qr = await ukur(() => {
-    ditemukan = asetDariQr(paket, isiQr);
-  }, 21);
+  // Samples of each figure and its baseline alternate, so a change of load weighs on both.
+  const [qr, lintasAset] = await ukurBerselang(
+    [
+      {
+        kerja: () => {
+          ditemukan = asetDariQr(paket, isiQr);
+        },
+      },
+      {
+        kerja: () => {
+          let hasil: Aset | null = null;
+          for (const a of paket.aset) {
+            if (a.qr.includes(dicari)) hasil = a;
+          }
+          return hasil;
+        },
+      },
+    ],
+    21,
+  );
   if (ditemukan !== terakhir) throw new Error('asetDariQr menemukan aset yang salah');
-  const lintasAset = await ukur(() => {
-    let hasil: Aset | null = null;
-    for (const a of paket.aset) {
-      if (a.qr.includes(dicari)) hasil = a;
-    }
-    return hasil;
-  }, 21);
   laporRasio(`asetDariQr, ${JUMLAH_ASET} aset`, qr, lintasAset, BATAS);
 
   const paketTugas = await siapkanTugasLokal(paket);
 
   if (!tugasTerkini(paketTugas, PENGGUNA, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
-  const status = await ukur(() => tugasTerkini(paketTugas, PENGGUNA, SEKARANG));
   // The baseline fetches the same local inspections and makes one pass over both lists,
   // reading each distinct task time once and copying each task in one shape, as any
   // implementation must at the least.
-  const lintasTugas = await ukur(() => {
+  const lintasTugas = () => {
     const lokal = inspeksiLokal({ penggunaId: PENGGUNA, klienId: KLIEN }, AWAL);
     let jumlah = 0;
     for (const l of lokal) jumlah += l.selesai;
@@ -47,6 +56,7 @@ export async function jalankan(): Promise<void> {
       ...t,
       status: baca(t.awal) + baca(t.akhir) < jumlah + baca(t.target) ? 'BELUM' : 'SELESAI',
     }));
-  });
-  laporRasio(`tugasTerkini, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, status, lintasTugas, BATAS);
+  };
+  const [status, waktuLintasTugas] = await ukurBerselang([{ kerja: () => tugasTerkini(paketTugas, PENGGUNA, SEKARANG) }, { kerja: lintasTugas }], 21);
+  laporRasio(`tugasTerkini, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, status, waktuLintasTugas, BATAS);
 }

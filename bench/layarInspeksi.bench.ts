@@ -1,6 +1,7 @@
 // The inspection screens' own work against its baseline in the same run: the asset search at
-// one keystroke over 20,000 assets against one linear pass over their codes, and the tasks
-// screen's groups for 5,000 tasks with 2,000 local inspections against tugasTerkini alone.
+// one keystroke over 20,000 assets against one linear pass over their codes (any keystroke, and
+// the first after a start), and the tasks screen's groups for 5,000 tasks with 2,000 local
+// inspections against tugasTerkini alone (any opening, and the first after a start).
 import { tugasTerkini } from '../rules/paket';
 import { cariAset, kueriAset } from '../screens/inspeksi/cariAset';
 import { daftarTugas, jumlahBelum } from '../screens/inspeksi/daftarTugas';
@@ -20,20 +21,36 @@ export async function jalankan(): Promise<void> {
   const ketikan = ` ${terakhir.kode.toLowerCase()}`;
   const kueri = kueriAset(ketikan);
   if (kueri === null || !cariAset(paket, kueri).includes(terakhir)) throw new Error('cariAset tidak menemukan aset terakhir');
+  const lintasKodeSaja = () => {
+    const hasil = [];
+    for (const aset of paket.aset) if (aset.kode.includes(kueri)) hasil.push(aset);
+    return hasil;
+  };
   const [cari, lintasKode] = await ukurBerselang(
     [
       { kerja: () => cariAset(paket, kueriAset(ketikan) ?? '') },
-      {
-        kerja: () => {
-          const hasil = [];
-          for (const aset of paket.aset) if (aset.kode.includes(kueri)) hasil.push(aset);
-          return hasil;
-        },
-      },
+      { kerja: lintasKodeSaja },
     ],
     21,
   );
   laporRasio(`cari aset per ketikan, ${JUMLAH_ASET} aset`, cari, lintasKode, BATAS_CARI);
+
+  // The first keystroke after a start: a fresh copy of the asset list has no upper-cased codes
+  // yet, so the timed run builds them, as the search's first keystroke on a phone does.
+  let asetBaru = paket.aset;
+  const [cariPertama, lintasKodePertama] = await ukurBerselang(
+    [
+      {
+        kerja: () => cariAset({ ...paket, aset: asetBaru }, kueriAset(ketikan) ?? ''),
+        siapkan: () => {
+          asetBaru = [...paket.aset];
+        },
+      },
+      { kerja: lintasKodeSaja },
+    ],
+    21,
+  );
+  laporRasio(`cari aset, ketikan pertama sesudah mulai (dingin), ${JUMLAH_ASET} aset`, cariPertama, lintasKodePertama, BATAS_CARI);
 
   const paketTugas = await siapkanTugasLokal(paket);
   // "Semua": every task is kept, grouped and turned into a row.
@@ -56,17 +73,27 @@ export async function jalankan(): Promise<void> {
   laporRasio(`kelompok layar tugas, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, waktuKelompok, waktuStatus, BATAS_TUGAS);
 
   // The figure above is every drawing after the first, the lookups' once-per-list indexes (the
-  // assets by id, each task's asset, areas, sites) already built. The first drawing of a newly
-  // downloaded package builds them: fresh copies of those lists give that case.
+  // assets by id, each task's asset, areas, sites) already built. The first opening after a
+  // start (or a download) builds them: fresh copies of those lists give that case, with what
+  // the screen draws first ("Belum"), against tugasTerkini over a fresh copy of its own.
+  const salinan = (): Paket => ({
+    ...paketTugas,
+    aset: [...paketTugas.aset],
+    tugas: [...paketTugas.tugas],
+    area: [...paketTugas.area],
+    lokasi: [...paketTugas.lokasi],
+  });
   let baru = paketTugas;
-  const [waktuPertama, waktuStatusPertama] = await ukurBerselang([
-    {
-      kerja: () => kelompok(baru),
-      siapkan: () => {
-        baru = { ...paketTugas, aset: [...paketTugas.aset], tugas: [...paketTugas.tugas], area: [...paketTugas.area], lokasi: [...paketTugas.lokasi] };
-      },
-    },
-    { kerja: status },
-  ]);
-  laporInfo('  gambar pertama sesudah unduh paket', waktuPertama, waktuStatusPertama, 'indeks dibangun, informasi');
+  let baruStatus = paketTugas;
+  const bukaPertama = (p: Paket) => {
+    const tugas = tugasTerkini(p, PENGGUNA, SEKARANG);
+    return [jumlahBelum(tugas), daftarTugas(p, tugas, 'BELUM_TELAT')];
+  };
+  const [waktuPertama, waktuStatusPertama, waktuPertamaSemua] = await ukurBerselang([
+    { kerja: () => bukaPertama(baru), siapkan: () => void (baru = salinan()) },
+    { kerja: () => tugasTerkini(baruStatus, PENGGUNA, SEKARANG), siapkan: () => void (baruStatus = salinan()) },
+    { kerja: () => kelompok(baru), siapkan: () => void (baru = salinan()) },
+  ], 31);
+  laporRasio('layar tugas dibuka pertama sesudah mulai (dingin, "Belum")', waktuPertama, waktuStatusPertama, BATAS_TUGAS);
+  laporInfo('  yang sama dengan "Semua"', waktuPertamaSemua, waktuStatusPertama, 'informasi');
 }

@@ -1,7 +1,8 @@
 // Start-up of the web build in headless Chromium with the 10,000-asset demo, each figure against a
-// baseline measured in the same page: a reload that reaches home against one that reaches
-// sign-in, their difference against one JSON.parse of the package text; the first download (tap
-// on the client until home) against a fetch and parse of the same package from the page.
+// baseline measured in the same page, each screen counted once its first frame is painted: a
+// reload that reaches home against one that reaches sign-in, their difference against one
+// JSON.parse of the package text; the first download (tap on the client until home) against a
+// fetch and parse of the same package from the page.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { masuk, SANDI_DEMO } from '../e2e/langkah';
 import { VERSI_APLIKASI } from '../link/api';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 import { laporRasio, median } from './ukur';
+import { SETELAH_GAMBAR } from './web';
 
 const JUMLAH_ASET = 10000;
 const KLIEN = { id: 'demo-besar', nama: 'PT Demo Besar Sejahtera' };
@@ -28,7 +30,7 @@ const BATAS_UNDUH = 1.3;
 
 declare global {
   interface Window {
-    /** performance.now() when each marker text first stood in the page. */
+    /** performance.now() when the frame that first showed each marker text was painted. */
     __tiba: Record<string, number>;
     /** performance.now() of the last pointer press. */
     __tekan: number;
@@ -39,14 +41,20 @@ declare global {
  * Runs before the app in every document: notes when each marker first stands in the page and
  * when the pointer last went down. A text, not a function: tsx's helpers do not exist in the page.
  */
-const PENGAMAT = `
+const PENGAMAT = `${SETELAH_GAMBAR}
   window.__tiba = {};
   window.__tekan = 0;
   const tanda = ${JSON.stringify([TANDA_MASUK, TANDA_BERANDA])};
-  // textContent needs no layout, so watching costs next to nothing.
+  const dilihat = new Set();
+  // textContent needs no layout, so watching costs next to nothing. A marker counts once the
+  // frame that shows it has been painted, not when its text enters the page.
   new MutationObserver(() => {
     const teks = document.body ? document.body.textContent : '';
-    for (const t of tanda) if (!(t in window.__tiba) && teks.includes(t)) window.__tiba[t] = performance.now();
+    for (const t of tanda) {
+      if (dilihat.has(t) || !teks.includes(t)) continue;
+      dilihat.add(t);
+      window.setelahGambar((kini) => { window.__tiba[t] = kini; });
+    }
   }).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener('pointerdown', () => { window.__tekan = performance.now(); }, true);
 `;

@@ -74,12 +74,26 @@ export async function jalankan(): Promise<void> {
     laporInfo('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 'dari cache di memori, bukan bukti target');
 
     isiAntrean(db);
-    const pindaiPenuh = await ukur(() => db.all("SELECT * FROM antrean NOT INDEXED WHERE klienId = ? AND status <> 'TERKIRIM'", [KLIEN]));
-    const jumlah = await ukur(() => jumlahTertunda(MILIK));
-    const daftar = await ukur(() => daftarAntrean(MILIK));
+    // The baselines give the same results as the store's reads by a full scan in SQL (no index,
+    // the same filters, sums, order and limit), so each ratio is what the indexes save.
+    const jumlahPindai = () =>
+      db.first(
+        `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
+           (SELECT COUNT(*) FROM foto NOT INDEXED WHERE klienId = ? AND status <> 'TERKIRIM') AS foto
+         FROM antrean NOT INDEXED WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?`,
+        [KLIEN, KLIEN],
+      );
+    const daftarPindai = () =>
+      db.all<{ id: string }>('SELECT * FROM antrean NOT INDEXED WHERE klienId = ? ORDER BY dibuat DESC, rowid DESC LIMIT 300', [KLIEN]);
+    if (JSON.stringify(jumlahPindai()) !== JSON.stringify(jumlahTertunda(MILIK))) throw new Error('the count baseline gives another result');
+    if (daftarPindai().map((e) => e.id).join() !== daftarAntrean(MILIK).map((e) => e.id).join()) throw new Error('the list baseline gives another result');
+    const [jumlah, pindaiJumlah, daftar, pindaiDaftar] = await ukurBerselang(
+      [{ kerja: () => jumlahTertunda(MILIK) }, { kerja: jumlahPindai }, { kerja: () => daftarAntrean(MILIK) }, { kerja: daftarPindai }],
+      21,
+    );
     console.log(`antrean: ${JUMLAH_ANTREAN} entri, tertunda ${JSON.stringify(jumlahTertunda(MILIK))}`);
-    laporRasio('jumlahTertunda / pindai penuh', jumlah, pindaiPenuh, 0.1);
-    laporRasio('daftarAntrean 300 terbaru / pindai penuh', daftar, pindaiPenuh, 0.1);
+    laporRasio('jumlahTertunda / the same counts by a full scan in SQL', jumlah, pindaiJumlah, 0.1);
+    laporRasio('daftarAntrean 300 terbaru / the same 300 by a full scan in SQL', daftar, pindaiDaftar, 0.1);
   } finally {
     db.tutup();
     rmSync(folder, { recursive: true, force: true });

@@ -2,7 +2,13 @@
 // measured in the same run, so the machine's speed cancels out.
 import { performance } from 'node:perf_hooks';
 
-export const median = (nilai: readonly number[]): number => [...nilai].sort((a, b) => a - b)[Math.floor(nilai.length / 2)];
+export const median = (nilai: readonly number[]): number => persentil(nilai, 50);
+
+/** The sample below which `p` per cent of the samples lie (nearest rank). */
+export function persentil(nilai: readonly number[], p: number): number {
+  const urut = [...nilai].sort((a, b) => a - b);
+  return urut[Math.min(urut.length - 1, Math.floor((urut.length * p) / 100))];
+}
 
 /**
  * A full collection before a sample, so that no sample pays for the garbage of the one before:
@@ -56,4 +62,9 @@ export function laporRasio(nama: string, diukur: number, dasar: number, batas: n
 /** Prints a figure that is shown for information and judged against no target. */
 export function laporInfo(nama: string, diukur: number, dasar: number, catatan: string): void {
   console.log(`${nama}: ${(diukur / dasar).toFixed(2)} × (${catatan})  [${diukur.toFixed(1)} ms vs ${dasar.toFixed(1)} ms]`);
+}
+
+/** Prints a figure whose target is a time in ms, not a ratio: a frame's budget on the screen. */
+export function laporBatasMs(nama: string, ms: number, batas: number): void {
+  console.log(`${nama}: ${ms.toFixed(1)} ms (target ≤ ${batas} ms) ${ms <= batas ? 'OK' : 'LEWAT'}`);
 }

@@ -11,6 +11,8 @@ export interface OpsiPaket {
   versi?: string | number;
   /** The instant the package's dates are laid around (ms since the epoch). */
   kini?: number;
+  /** Items per template: the usual ones, then generated ones of every kind up to this many. */
+  jumlahButir?: number;
 }
 
 const HARI_MS = 86400000;
@@ -52,6 +54,19 @@ const BUTIR_KHUSUS: Record<string, Butir[]> = {
   'jenis-eyewash': [{ kode: 'ALIRAN', label: 'Aliran air lancar', jenisNilai: 'YA_TIDAK', wajib: true }],
 };
 
+const JENIS_BUTIR = ['SCNA', 'YA_TIDAK', 'ANGKA', 'TEKS'] as const;
+
+/** The template's own items, then numbered items of each kind in turn until there are `jumlah`. */
+function butirTemplat(sendiri: Butir[], jumlah: number): Butir[] {
+  const tambahan = Array.from({ length: Math.max(0, jumlah - sendiri.length) }, (_, i): Butir => {
+    const n = sendiri.length + i + 1;
+    const jenisNilai = JENIS_BUTIR[i % JENIS_BUTIR.length];
+    const dasar = { kode: `BUTIR-${n}`, label: `Butir ${n}`, jenisNilai, wajib: i % 3 !== 0 };
+    return jenisNilai === 'ANGKA' ? { ...dasar, satuan: 'cm', ambangMin: 10 } : dasar;
+  });
+  return [...sendiri, ...tambahan];
+}
+
 const ISI_P3K = [
   { kode: 'KASA', nama: 'Kasa steril', jumlahStandar: 20, satuan: 'lembar' },
   { kode: 'PLESTER', nama: 'Plester', jumlahStandar: 10, satuan: 'buah' },
@@ -62,7 +77,7 @@ const NAMA_DEPAN = ['Agus', 'Budi', 'Citra', 'Dewi', 'Eko', 'Fitri', 'Gilang', '
 const NAMA_BELAKANG = ['Santoso', 'Wijaya', 'Pratama', 'Lestari', 'Saputra', 'Hidayat', 'Nugroho', 'Kusuma'];
 
 export function buatPaket(opsi: OpsiPaket): Paket {
-  const { jumlahAset, benih = 1, klienId = 'klien-demo', namaKlien = 'PT Demo Sejahtera', versi = 1, kini = Date.UTC(2026, 11, 1) } = opsi;
+  const { jumlahAset, benih = 1, klienId = 'klien-demo', namaKlien = 'PT Demo Sejahtera', versi = 1, kini = Date.UTC(2026, 11, 1), jumlahButir = 0 } = opsi;
   const r = acakBerbenih(benih);
   const pilih = <T>(daftar: readonly T[]): T => daftar[Math.floor(r() * daftar.length)];
   const iso = (ms: number) => new Date(ms).toISOString();
@@ -92,7 +107,7 @@ export function buatPaket(opsi: OpsiPaket): Paket {
     nama: `Inspeksi ${j.nama}`,
     versi: 2,
     jenisAsetId: j.id,
-    butir: [...BUTIR_UMUM, ...(BUTIR_KHUSUS[j.id] ?? [])],
+    butir: butirTemplat([...BUTIR_UMUM, ...(BUTIR_KHUSUS[j.id] ?? [])], jumlahButir),
   }));
 
   const aset: Aset[] = [];

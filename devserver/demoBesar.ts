@@ -1,7 +1,7 @@
 // The large demo of `npm start -- --besar=N`: the demo data plus a third client whose records come
 // from the package generator of `buatPaket.ts`, so the phone can be tried with thousands of assets.
 // Used by the start script only.
-import { buatPaket } from './buatPaket';
+import { buatPaket, type OpsiPaket } from './buatPaket';
 import type { Benih } from './benih';
 import type { Dokumen } from './basisData';
 
@@ -9,8 +9,9 @@ const KLIEN_BESAR = { id: 'demo-besar', kode: 'BSR', nama: 'PT Demo Besar Sejaht
 const KOLEKSI = ['aset', 'jenis', 'templat', 'tugas', 'temuan', 'dipakai', 'jenisLimbah', 'lokasi', 'area', 'posisi', 'pekerja', 'parameterUkur', 'alatUkur'];
 const HARI_MS = 86400000;
 
-export function benihBesar(benih: Benih, jumlahAset: number, sekarang: number): Benih {
-  const paket = buatPaket({ jumlahAset, klienId: KLIEN_BESAR.id, namaKlien: KLIEN_BESAR.nama, kini: sekarang }) as unknown as Record<string, Dokumen[]>;
+/** `opsi` passes on to the package generator (a benchmark's longer templates). */
+export function benihBesar(benih: Benih, jumlahAset: number, sekarang: number, opsi: Pick<OpsiPaket, 'jumlahButir'> = {}): Benih {
+  const paket = buatPaket({ ...opsi, jumlahAset, klienId: KLIEN_BESAR.id, namaKlien: KLIEN_BESAR.nama, kini: sekarang }) as unknown as Record<string, Dokumen[]>;
   const data: Record<string, Dokumen[]> = Object.fromEntries(KOLEKSI.map((k) => [k, paket[k]]));
   // Tasks carry no id in a package; the server keys every record.
   data.tugas = data.tugas.map((t, i) => ({ ...t, id: `tugas-${i + 1}` }));

@@ -1,7 +1,7 @@
 import { antre, tandaiAntrean } from '../store';
 import { HARI_MS, tokoBaru } from '../store/uji/toko';
 import type { Tugas } from '../store/paket';
-import { asetTugas, jenisAset, jumlahTugas, namaOrang, tempatAset, templatAset, tugasTerkini } from './paket';
+import { asetDenganId, asetTugas, jenisAset, jumlahTugas, namaOrang, saatTerlambatBerikut, tempatAset, templatAset, tugasTerkini } from './paket';
 import { aset, KLIEN, paketKosong } from './uji/paket';
 
 /** The officer whose package the tasks are read for. */
@@ -64,6 +64,19 @@ describe('asetTugas', () => {
     ['an asset id the package lacks at another place', 0, 'a-hilang', undefined],
   ])('%s', (_, nomor, asetId, hasil) => {
     expect(asetTugas(paket, nomor, asetId)?.id).toBe(hasil);
+  });
+
+  test.each([
+    ['before any lookup by id', false],
+    ['after the assets were indexed by id', true],
+  ])('%s: two assets of one id give the first, an empty asset id none', (_, diindeks) => {
+    const ganda = paketKosong({
+      aset: [aset('a-1', { kode: 'PERTAMA' }), aset('a-1', { kode: 'KEDUA' }), aset('', { kode: 'KOSONG' })],
+      tugas: [tugas('a-1'), tugas('')],
+    });
+    if (diindeks) asetDenganId(ganda, 'a-1');
+    expect(asetTugas(ganda, 0, 'a-1')?.kode).toBe('PERTAMA');
+    expect(asetTugas(ganda, 1, '')).toBeUndefined();
   });
 
   test('the same task list beside another asset list answers from that list', () => {
@@ -194,5 +207,22 @@ describe('tugasTerkini', () => {
     expect(jumlahTugas(paket, PETUGAS, SEKARANG)).toEqual(menurutDaftar);
     expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
     expect(jumlahTugas(paketKosong(), PETUGAS, SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
+  });
+
+  test('saatTerlambatBerikut: the earliest target still ahead of a task not done; done, late and unreadable ones do not count', () => {
+    const paket = paketKosong({
+      tugas: [
+        tugas('a-1', { target: '2026-01-20T00:00:00Z' }),
+        tugas('a-2', { target: '2026-01-15T00:00:00Z' }),
+        tugas('a-3', { target: '2026-01-11T00:00:00Z', status: 'SELESAI' }),
+        tugas('a-4', { target: '2026-01-09T00:00:00Z' }),
+        tugas('a-5', { target: 'bukan waktu' }),
+        tugas('a-6', { target: '2026-01-12T00:00:00Z' }),
+      ],
+    });
+    // a-6 is done by an inspection on the phone: it no longer turns late.
+    antreInspeksi({ asetId: 'a-6', selesai: '2026-01-06T00:00:00Z' });
+    expect(saatTerlambatBerikut(tugasTerkini(paket, PETUGAS, SEKARANG), SEKARANG)).toBe(ms('2026-01-15T00:00:00Z'));
+    expect(saatTerlambatBerikut(tugasTerkini(paket, PETUGAS, ms('2026-01-21T00:00:00Z')), ms('2026-01-21T00:00:00Z'))).toBeNull();
   });
 });

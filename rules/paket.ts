@@ -54,10 +54,32 @@ const asetPerTugas = new WeakMap<readonly Tugas[], { dari: readonly Aset[]; aset
 export function asetTugas(paket: Paket, nomor: number, asetId: string): Aset | undefined {
   let indeks = asetPerTugas.get(paket.tugas);
   if (indeks?.dari !== paket.aset) {
-    indeks = { dari: paket.aset, aset: paket.tugas.map((tugas) => asetDenganId(paket, tugas.asetId)) };
+    indeks = { dari: paket.aset, aset: asetTiapTugas(paket) };
     asetPerTugas.set(paket.tugas, indeks);
   }
   return paket.tugas[nomor]?.asetId === asetId ? indeks.aset[nomor] : asetDenganId(paket, asetId);
+}
+
+/**
+ * Each task's asset, in task order. With no index of the assets by id yet (the first tasks
+ * screen after a start), one pass picks out only the assets the tasks name: indexing all of
+ * tens of thousands of assets cost the first opening more than its groups.
+ */
+function asetTiapTugas(paket: Paket): (Aset | undefined)[] {
+  const adaIndeks = indeks.get(paket.aset)?.has(menurutId);
+  if (adaIndeks) return paket.tugas.map((tugas) => asetDenganId(paket, tugas.asetId));
+  const dicari = new Map<string, Aset | undefined>();
+  for (const { asetId } of paket.tugas) if (asetId) dicari.set(asetId, undefined);
+  let sisa = dicari.size;
+  for (let i = 0; i < paket.aset.length && sisa > 0; i++) {
+    const aset = paket.aset[i];
+    // The first asset of an id, as the index gives it.
+    if (dicari.has(aset.id) && dicari.get(aset.id) === undefined) {
+      dicari.set(aset.id, aset);
+      sisa--;
+    }
+  }
+  return paket.tugas.map((tugas) => dicari.get(tugas.asetId));
 }
 
 /** The area with this id, or nothing. */
@@ -163,6 +185,21 @@ export function tugasTerkini(paket: Paket, penggunaId: string, sekarang: number)
     kini.lokal = lokal[i];
     return kini;
   });
+}
+
+/**
+ * The instant the next of these tasks turns late (the earliest target of a task "BELUM" not
+ * already past), or null when none will: the only change of status the clock alone makes.
+ */
+export function saatTerlambatBerikut(tugas: readonly TugasKini[], sekarang: number): number | null {
+  const waktuMs = waktuMsSekali();
+  let berikut: number | null = null;
+  for (const t of tugas) {
+    if (t.status !== 'BELUM') continue;
+    const target = waktuMs(t.target);
+    if (target !== null && target >= sekarang && (berikut === null || target < berikut)) berikut = target;
+  }
+  return berikut;
 }
 
 /**

@@ -244,6 +244,11 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
+  // The same element while its photos stay: a keystroke in the row leaves the photo row undrawn.
+  const barisFoto = useMemo(
+    () => <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} tujuan={tujuan} />,
+    [foto, ubahFoto, gagalFoto, tujuan],
+  );
   let masukan = null;
   switch (butir.jenisNilai) {
     case 'SCNA':
@@ -290,7 +295,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto
             onChangeText={ubah.keterangan}
           />
         ) : null}
-        <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} tujuan={tujuan} />
+        {barisFoto}
       </View>
     </Kartu>
   );

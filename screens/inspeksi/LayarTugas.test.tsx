@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as aturanPaket from '../../rules/paket';
+
 import { antre, tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { paketAset, sesiSatuKlien, milikCen } from '../uji/fixtur';
-import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { KLIEN_CEN, milikCen, paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const PENUTUP = 'Membuka aset dari daftar ini = tanpa scan QR. Untuk inspeksi, pindai label QR di aset.';
 const KOSONG = 'Tidak ada tugas pada saringan ini.';
@@ -79,4 +81,35 @@ test('a package without tasks: the empty panel under "Belum (0)"', async () => {
   tulisPaket(milikCen, { ...paketAset(), tugas: [] });
   await tampilkanKerja(sesiSatuKlien, { nama: 'tugas' });
   expect(teksTampak().slice(2)).toEqual(['Belum (0)', 'Terlambat', 'Sudah', 'Semua', KOSONG, PENUTUP]);
+});
+
+test('the statuses are worked out once per package or queue change, not at every filter press', async () => {
+  const hitung = jest.spyOn(aturanPaket, 'tugasTerkini');
+  try {
+    await buka();
+    const sebelum = hitung.mock.calls.length;
+    pilih('Sudah');
+    pilih('Terlambat');
+    pilih('Semua');
+    expect(hitung.mock.calls.length).toBe(sebelum);
+
+    // The queue changed: the reload after it brings the inspection in.
+    inspeksiDiHp();
+    act(() => keadaan().segarkan());
+    expect(hitung.mock.calls.length).toBe(sebelum + 1);
+    expect(screen.getByText(/ · tersimpan di HP$/)).toBeOnTheScreen();
+  } finally {
+    hitung.mockRestore();
+  }
+});
+
+test('a task turns "terlambat" on the screen when its target passes, with nothing else changing', async () => {
+  const paket = paketAset();
+  const segera = new Date(Date.now() + 300).toISOString();
+  tulisPaket(milikCen, { ...paket, tugas: paket.tugas.map((t) => (t.asetId === 'helm-1' ? { ...t, target: segera } : t)) });
+  await tampilkanKerja(sesiSatuKlien, { nama: 'tugas' });
+  expect(screen.getByText('belum')).toBeOnTheScreen();
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(screen.queryByText('belum')).toBeNull();
+  expect(screen.getAllByText('terlambat')).toHaveLength(2);
 });

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { teksPaket, tgl } from '../../rules';
-import { jenisAset, tugasTerkini, type StatusTugas } from '../../rules/paket';
-import type { Paket } from '../../store';
+import { jenisAset, saatTerlambatBerikut, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
+import type { Paket, Tertunda } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
 import { daftarTugas, jumlahBelum, kunciButir, type ButirTugas, type Saringan } from './daftarTugas';
 import { PotonganPanel } from './PotonganPanel';
@@ -16,25 +16,49 @@ const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> 
   TERLAMBAT: { teks: 'terlambat', warna: 'merah' },
 };
 
+/** setTimeout takes at most this many ms; a later deadline is waited for in steps. */
+const JEDA_TERLAMA = 2 ** 31 - 1;
+
 export function LayarTugas() {
-  const { paket, milik } = useKeadaan();
+  const { paket, milik, tertunda } = useKeadaan();
   if (!paket || !milik) return null;
-  return <DaftarTugas paket={paket} penggunaId={milik.penggunaId} />;
+  return <DaftarTugas paket={paket} penggunaId={milik.penggunaId} tertunda={tertunda} />;
 }
 
-function DaftarTugas({ paket, penggunaId }: { paket: Paket; penggunaId: string }) {
+/**
+ * The tasks with their status, worked out once per package, per queue change (the app state's
+ * counts are new after every reload, and every change of the queue is followed by one; the
+ * queue's inspections make tasks done) and when the next task turns late, never per drawing:
+ * with thousands of tasks that is a store read and a copy of every task.
+ */
+function useTugasKini(paket: Paket, penggunaId: string, tertunda: Tertunda): TugasKini[] {
+  const [detak, setDetak] = useState(0);
+  // eslint-disable-next-line react-hooks/purity, react-hooks/exhaustive-deps -- the statuses as of this change; `tertunda` and `detak` stand for the queue and the clock
+  const tugas = useMemo(() => tugasTerkini(paket, penggunaId, Date.now()), [paket, penggunaId, tertunda, detak]);
+  useEffect(() => {
+    const sekarang = Date.now();
+    const saat = saatTerlambatBerikut(tugas, sekarang);
+    if (saat === null) return;
+    // One ms past the target: a task is late once the clock is beyond it.
+    const jeda = setTimeout(() => setDetak((d) => d + 1), Math.min(saat - sekarang + 1, JEDA_TERLAMA));
+    return () => clearTimeout(jeda);
+  }, [tugas]);
+  return tugas;
+}
+
+function DaftarTugas({ paket, penggunaId, tertunda }: { paket: Paket; penggunaId: string; tertunda: Tertunda }) {
   const { maju, mundur } = useNav();
   // Plain screen state: a covered screen is gone, so the filter is "BELUM_TELAT" again on return.
   const [saringan, setSaringan] = useState<Saringan>('BELUM_TELAT');
-  // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
-  const tugas = tugasTerkini(paket, penggunaId, Date.now());
+  const tugas = useTugasKini(paket, penggunaId, tertunda);
+  const belum = useMemo(() => jumlahBelum(tugas), [tugas]);
   const butir = daftarTugas(paket, tugas, saringan);
 
   const kepala = (
     <>
       <Pilihan
         pilihan={[
-          ['BELUM_TELAT', `Belum (${jumlahBelum(tugas)})`],
+          ['BELUM_TELAT', `Belum (${belum})`],
           ['TERLAMBAT', 'Terlambat'],
           ['SELESAI', 'Sudah'],
           ['SEMUA', 'Semua'],
@@ -74,7 +98,10 @@ function DaftarTugas({ paket, penggunaId }: { paket: Paket; penggunaId: string }
 
   return (
     <Layar judul="Tugas inspeksi" kembali={mundur} gulir={false}>
+      {/* A new list per filter: one screenful drawn at the press, the rest after it, instead of
+          every row the old list had grown to (a few screens' worth) updated before the paint. */}
       <DaftarPanjang
+        key={saringan}
         data={butir}
         kunci={kunciButir}
         gambar={gambar}

@@ -43,6 +43,18 @@ export function jumlahBelum(tugas: readonly TugasKini[]): number {
  * order within a group. A task whose asset is not in the package is left out.
  */
 export function daftarTugas(paket: Paket, tugas: readonly TugasKini[], saringan: Saringan): ButirTugas[] {
+  // Made once per list of statuses and filter: going back to a filter gives what was made for it.
+  let perSaringan = dibuat.get(tugas);
+  if (!perSaringan) dibuat.set(tugas, (perSaringan = new Map()));
+  let butir = perSaringan.get(saringan);
+  if (!butir) perSaringan.set(saringan, (butir = kelompokkan(paket, tugas, saringan)));
+  return butir;
+}
+
+/** The rows by list of statuses (each list belongs to one package) and filter. */
+const dibuat = new WeakMap<readonly TugasKini[], Map<Saringan, ButirTugas[]>>();
+
+function kelompokkan(paket: Paket, tugas: readonly TugasKini[], saringan: Saringan): ButirTugas[] {
   const disaring = DISARING[saringan];
   // Each row is made once, in the group it belongs to; the last of each group is marked after.
   const kelompok = new Map<string | null, BarisTugas[]>();

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tataGulir } from './tataGulir';
+
 export interface DaftarPanjangProps<T> {
   data: readonly T[];
   kunci: (butir: T) => string;
@@ -26,9 +28,10 @@ export function DaftarPanjang<T>({ data, kunci, gambar, kepala, kaki }: DaftarPa
       renderItem={({ item }) => gambar(item)}
       ListHeaderComponent={kepala}
       ListFooterComponent={kaki}
+      style={tataGulir}
       contentContainerStyle={[gaya.isi, { paddingBottom: tepi.bottom + 24 }]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
+      initialNumToRender={12}
       windowSize={7}
     />
   );

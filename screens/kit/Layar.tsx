@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sasaran } from './gaya';
+import { tataGulir } from './tataGulir';
 import { WARNA } from './warna';
 
 export interface LayarProps {
@@ -36,7 +37,7 @@ export function Layar({ judul, kembali, kanan, gulir = true, children }: LayarPr
       {gulir ? (
         // "handled": a tap on a control takes effect at once instead of only closing the keyboard.
         <ScrollView
-          style={gaya.isi}
+          style={[gaya.isi, tataGulir]}
           contentContainerStyle={[gaya.isiGulir, { paddingBottom: tepi.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
         >
