@@ -133,7 +133,8 @@ describe('route table', () => {
 
   test('a name outside the table shows nothing', () => {
     render(<PenyediaNav>{() => layarRute({ nama: 'bukanRute' } as unknown as Rute)}</PenyediaNav>);
-    expect(screen.toJSON()).toBeNull();
+    // Only the stack entry's own frame, with nothing in it.
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
   });
 });
 

@@ -2,7 +2,6 @@
 // shown, and the hardware back button steps back through it.
 import {
   createContext,
-  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -14,6 +13,8 @@ import {
   type SetStateAction,
 } from 'react';
 import { BackHandler } from 'react-native';
+
+import { TahanSentuh } from './tahanSentuh';
 
 export type CaraBuka = 'SCAN_QR' | 'MANUAL';
 
@@ -156,7 +157,7 @@ export function PenyediaNav({ children }: PenyediaNavProps) {
   return (
     <KonteksNav.Provider value={nav}>
       <KonteksEntri.Provider value={konteksAtas}>
-        <Fragment key={atas.kunci}>{children(atas.rute)}</Fragment>
+        <TahanSentuh key={atas.kunci}>{children(atas.rute)}</TahanSentuh>
       </KonteksEntri.Provider>
     </KonteksNav.Provider>
   );

@@ -127,6 +127,13 @@ describe('a measurement sheet (PENGUKURAN)', () => {
     ['an unknown parameter', { parameterId: 'tidak-ada' }, 'Parameter ukur tidak dikenal di server.'],
     ['an unknown instrument', { alatUkurId: 'tidak-ada' }, 'Alat ukur tidak dikenal di server.'],
     ['a time that is no time', { waktu: '2026-02-30T01:00:00.000Z' }, 'Waktu pengukuran tidak sah.'],
+    // What the phone refuses, refused again by the same rules.
+    ['a sound level below zero', { baris: [{ titik: 'Gudang', jam: '', nilai: '-20' }] }, 'Baris 1: hasil ukur -20 dBA tidak mungkin: tidak bisa di bawah 0 dBA.'],
+    ['a sound level of 400 dBA', { baris: [{ titik: 'Gudang', jam: '', nilai: '400' }] }, 'Baris 1: hasil ukur 400 dBA tidak mungkin: di luar 200 dBA.'],
+    ['a worker count of 2.5', { jumlahPekerja: 2.5 }, 'Jumlah pekerja harus bilangan bulat.'],
+    ['a worker count below zero', { jumlahPekerja: -3 }, 'Jumlah pekerja tidak bisa di bawah 0.'],
+    ['a worker count of 99999999999', { jumlahPekerja: 99999999999 }, 'Jumlah pekerja lebih dari 100.000: tidak wajar.'],
+    ['a sheet dated next year', { waktu: '2027-03-10T02:30:00.000Z' }, 'Tanggal pengukuran tidak boleh di masa depan.'],
   ])('refuses %s with 422', async (_kasus, ubah, galat) => {
     expect(await uji.petugas.post('/api/m/pengukuran', pengukuran('u-1', ubah))).toEqual({ status: 422, badan: { galat } });
     expect(await uji.server.kendali.bacaRekaman('PENGUKURAN')).toEqual([]);

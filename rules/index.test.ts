@@ -27,6 +27,7 @@ test('the entry point offers the screens exactly these names', () => {
       'memenuhi',
       'teksNab',
       'angkaIsian',
+      'periksaJumlahOrang',
       'jamIsian',
       'kalibrasiBerlaku',
       'periksaLogbook',

@@ -62,7 +62,7 @@ describe('periksaIsianInspeksi: template items', () => {
     ],
     ['number at its threshold', tekanan, { kodeButir: 'tekanan', angka: '2' }, { nilai: [{ angka: 2 }], temuan: [] }],
     ['number read from nilai when angka is absent', tekanan, { kodeButir: 'tekanan', nilai: '3.5' }, { nilai: [{ angka: 3.5 }], temuan: [] }],
-    ['negative number accepted', { ...tekanan, ambangMin: null }, { kodeButir: 'tekanan', angka: -0.5 }, { nilai: [{ angka: -0.5 }], temuan: [] }],
+    ['negative number accepted where its unit may be below zero', { ...tekanan, ambangMin: null }, { kodeButir: 'tekanan', angka: -0.5 }, { nilai: [{ angka: -0.5 }], temuan: [] }],
     [
       'threshold without unit',
       { ...tekanan, satuan: null, ambangMin: 2.25 },
@@ -106,6 +106,10 @@ describe('periksaIsianInspeksi: template items', () => {
     ['count fractional', selang, { kodeButir: 'hose', angka: '3,5' }, 'Selang: jumlah harus bilangan bulat ≥ 0.'],
     ['count negative', selang, { kodeButir: 'hose', angka: -1 }, 'Selang: jumlah harus bilangan bulat ≥ 0.'],
     ['count unreadable', selang, { kodeButir: 'hose', angka: 'lima' }, 'Selang: "lima" bukan angka.'],
+    // A reading its unit cannot take raises no finding: it is refused.
+    ['a weight below zero', { ...tekanan, label: 'Berat tabung', satuan: 'kg', ambangMin: 5.4 }, { kodeButir: 'tekanan', angka: '-1' }, 'Berat tabung -1 kg tidak mungkin: tidak bisa di bawah 0 kg.'],
+    ['light below zero', { ...tekanan, label: 'Penerangan', satuan: 'lux', ambangMin: 100 }, { kodeButir: 'tekanan', angka: -100 }, 'Penerangan -100 lux tidak mungkin: tidak bisa di bawah 0 lux.'],
+    ['a number of things that is not whole', { ...tekanan, label: 'Rambu', satuan: 'buah', ambangMin: 1 }, { kodeButir: 'tekanan', angka: '2,5' }, 'Rambu harus bilangan bulat.'],
     ['required text empty', teks, { kodeButir: 'saran', nilai: ' ' }, 'Saran: wajib diisi.'],
     ['unknown value kind', { ...scna, jenisNilai: 'WARNA' }, null, 'Jenis nilai butir segel tidak dikenal.'],
   ])('%s is refused', (_, butir, jawaban, pesan) => {

@@ -2,6 +2,7 @@ import { bacaAngka, teksAngka } from './angka';
 import { termasuk } from './daftar';
 import { GalatAturan } from './galat';
 import { kodeButirIsi, nilaiIsi } from './isi';
+import { periksaRentang } from './rentang';
 import { potong, rapikan, tampilPaket, teksPaket } from './teks';
 import { SEHARI, waktuMs, type Waktu } from './waktu';
 import type { JenisNilai } from '../store/paket';
@@ -183,6 +184,7 @@ function periksaButir(butir: ButirPeriksa, jawaban: Jawaban | undefined, hasil: 
       if (butir.jenisNilai === 'JUMLAH' && !(Number.isInteger(angka) && angka >= 0)) {
         gagal(`${label}: jumlah harus bilangan bulat ≥ 0.`);
       }
+      if (butir.jenisNilai === 'ANGKA') periksaRentang(angka, butir.satuan, label);
       catat(null, angka);
       if (butir.jenisNilai === 'ANGKA') {
         const { ambangMin } = butir;

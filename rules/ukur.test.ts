@@ -207,13 +207,16 @@ test.each([
 });
 
 describe('periksaWaktuUkur', () => {
+  /** 2 Mar 2026 23:30 in UTC+7: late on the day of the sheets below. */
+  const SEKARANG = Date.UTC(2026, 2, 2, 16, 30);
+
   test.each([
     ['2026-03-02', '09:15', '2026-03-02T02:15:00.000Z'],
     ['2026-03-02', '', '2026-03-01T17:00:00.000Z'],
     ['2026-03-02', '23:59', '2026-03-02T16:59:00.000Z'],
     ['2024-02-29', '06:30', '2024-02-28T23:30:00.000Z'],
   ])('%s %j in UTC+7 is %s', (tanggal, jam, iso) => {
-    expect(periksaWaktuUkur(tanggal, jam)).toBe(iso);
+    expect(periksaWaktuUkur(tanggal, jam, SEKARANG)).toBe(iso);
   });
 
   test.each([
@@ -227,7 +230,10 @@ describe('periksaWaktuUkur', () => {
     ['2026-03-02', '9:15', 'Jam "9:15" tidak sah (format JJ:MM).'],
     ['2026-03-02', '09.15', 'Jam "09.15" tidak sah (format JJ:MM).'],
     ['2026-03-02', ' ', 'Jam " " tidak sah (format JJ:MM).'],
+    // The next day in UTC+7, though still the same day in UTC; and next year.
+    ['2026-03-03', '00:00', 'Tanggal pengukuran tidak boleh di masa depan.'],
+    ['2027-03-02', '09:15', 'Tanggal pengukuran tidak boleh di masa depan.'],
   ])('%j %j is refused', (tanggal, jam, pesan) => {
-    expect(() => periksaWaktuUkur(tanggal, jam)).toThrow(new GalatAturan(pesan));
+    expect(() => periksaWaktuUkur(tanggal, jam, SEKARANG)).toThrow(new GalatAturan(pesan));
   });
 });

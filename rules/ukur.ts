@@ -2,6 +2,7 @@
 import { bacaAngka, teksAngka } from './angka';
 import { dariTabel, termasuk } from './daftar';
 import { GalatAturan } from './galat';
+import { periksaRentang } from './rentang';
 import { rapikan, tampilPaket } from './teks';
 import { bentukTanggal, hariWib, waktuMs, type Waktu } from './waktu';
 
@@ -128,6 +129,7 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
     if (titik === null) throw new GalatAturan(`Baris ${n}: lokasi / titik ukur wajib diisi.`);
     const nilai = angkaIsian(teksNilai, `Baris ${n}: hasil ukur`);
     if (nilai == null) throw new GalatAturan(`Baris ${n}: hasil ukur wajib diisi.`);
+    periksaRentang(nilai, satuan, `Baris ${n}: hasil ukur`);
     const nab = nabBaris(
       angkaIsian(b.nabMin, `Baris ${n}: NAB min`),
       angkaIsian(b.nabMaks, `Baris ${n}: NAB maks`),
@@ -168,18 +170,24 @@ export function kalibrasiBerlaku(sampai: Waktu | null | undefined, hariUkur: num
   return hariWib(hariUkur) <= hariWib(sampaiMs);
 }
 
+/** Refuses a measurement dated after the present's day (in UTC+7), as the logbook does. */
+export function periksaHariUkur(saat: number, sekarang: number): void {
+  if (hariWib(saat) > hariWib(sekarang)) throw new GalatAturan('Tanggal pengukuran tidak boleh di masa depan.');
+}
+
 /**
  * The moment of a measurement from the sheet's date and time texts, read in UTC+7, as an ISO
- * text in UTC. The date must be "TTTT-BB-HH" and a real day; the time "JJ:MM" and a real time
- * of day, or empty for midnight. Anything else is refused naming its field, so that a sheet
- * never goes out with a moment nobody entered.
+ * text in UTC. The date must be "TTTT-BB-HH" and a real day, not after today; the time "JJ:MM"
+ * and a real time of day, or empty for midnight. Anything else is refused naming its field, so
+ * that a sheet never goes out with a moment nobody entered.
  */
-export function periksaWaktuUkur(tanggal: string, jam: string): string {
+export function periksaWaktuUkur(tanggal: string, jam: string, sekarang: number): string {
   if (!bentukTanggal(tanggal) || waktuMs(tanggal) === null) {
     throw new GalatAturan(`Tanggal "${tanggal}" tidak sah (format TTTT-BB-HH).`);
   }
   const jamDipakai = jam === '' ? '00:00' : jam;
   const saat = /^[0-9]{2}:[0-9]{2}$/.test(jamDipakai) ? waktuMs(`${tanggal}T${jamDipakai}+07:00`) : null;
   if (saat === null) throw new GalatAturan(`Jam "${jam}" tidak sah (format JJ:MM).`);
+  periksaHariUkur(saat, sekarang);
   return new Date(saat).toISOString();
 }

@@ -1,5 +1,5 @@
 // The row of photos on a capture form, and the clean-up of the files a form leaves unsaved.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
@@ -19,6 +19,11 @@ export interface FotoBarisProps {
   gagal?: (pesan: string) => void;
   /** The draft the photo is for, named before the camera opens (`tujuanFoto` of the form's draft). */
   tujuan?: () => TujuanFoto;
+  /**
+   * While a save that holds these photos is being written: nothing is removed or added, so the
+   * entry gets exactly the photos it was pressed with and each of them keeps its file.
+   */
+  terkunci?: boolean;
 }
 
 const UKURAN = 64;
@@ -28,13 +33,13 @@ const UKURAN = 64;
  * names yet); the link takes a new one. A capture failure shows under the row, unless the form
  * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, tujuan }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, tujuan }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
 
   async function tambah(): Promise<void> {
-    if (mengambil.current) return;
+    if (mengambil.current || terkunci) return;
     mengambil.current = true;
     try {
       const baru = await ambilFoto(tujuan?.());
@@ -47,6 +52,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
   }
 
   function hapus(id: string): void {
+    if (terkunci) return;
     const dibuang = foto.find((f) => f.id === id);
     ubah(foto.filter((f) => f.id !== id));
     if (dibuang) void hapusBerkasFoto(dibuang.uri);
@@ -77,20 +83,27 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
 
 /**
  * Deletes, when the form goes, the files of its photos that no photo row names: those of a
- * form left without saving. A saved photo has its row by then, so it is never touched.
+ * form left without saving. A saved photo has its row by then, so it is never touched. A form
+ * whose save is written after an await (`simpanBerjalan`, the save under way) goes first: the
+ * clean-up waits for it, so the photos that save writes keep their files.
  */
-export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[]): void {
+export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[], simpanBerjalan?: RefObject<Promise<unknown> | null>): void {
   const kini = useRef(foto);
   useEffect(() => {
     kini.current = foto;
   });
   useEffect(
     () => () => {
-      for (const f of kini.current) {
-        if (!fotoTernama(f.id)) void hapusBerkasFoto(f.uri);
-      }
+      const buang = () => {
+        for (const f of kini.current) {
+          if (!fotoTernama(f.id)) void hapusBerkasFoto(f.uri);
+        }
+      };
+      const berjalan = simpanBerjalan?.current;
+      if (berjalan) void berjalan.then(buang, buang);
+      else buang();
     },
-    [],
+    [simpanBerjalan],
   );
 }
 

@@ -10,7 +10,7 @@ import { kendaliKamera } from '../platform/uji/kameraFoto';
 import { tulisPaket, type Paket } from '../store';
 import { JUDUL_TANYA_KELUAR, useTanyaSebelumKeluar } from './tanyaKeluar';
 import { tombol } from './uji/cari';
-import { milikCen, paketSibuk, sesiSatuKlien } from './uji/fixtur';
+import { milikCen, paketAset, paketSibuk, sesiSatuKlien } from './uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
 import { jamTemuan, paketTemuan } from './uji/temuan';
 
@@ -48,6 +48,12 @@ const paketDenganLimbah = (): Paket => ({
 const ketik = (label: string, teks = 'x') => () => fireEvent.changeText(screen.getByLabelText(label), teks);
 
 const FORMULIR: Record<string, Formulir> = {
+  'a checklist': {
+    rute: { nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR' },
+    paket: paketAset,
+    ubah: () => fireEvent.press(screen.getAllByRole('button', { name: 'S' })[0]),
+  },
+  'a checklist, only its note': { rute: { nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR' }, paket: paketAset, ubah: ketik('Catatan') },
   'a logbook entry': { rute: { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paket: paketDenganLimbah, ubah: ketik('Keterangan') },
   'a report': { rute: { nama: 'laporTemuan' }, paket: paketSibuk, ubah: ketik('Temuan') },
   'a report, only its level chosen': {

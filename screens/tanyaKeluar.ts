@@ -16,19 +16,23 @@ export interface TanyaKeluar {
 /**
  * While `adaPerubahan`, the officer's back asks "Buang perubahan?" with "Buang" and "Batal":
  * "Buang" runs `padaBuang` (if given) and leaves, "Batal" or a dismissal stays. Without
- * changes back leaves at once.
+ * changes back leaves at once. While `menyimpan` (a save pressed and still being written),
+ * back is held without a question: the busy button says why, and the saved view follows.
  */
-export function useTanyaSebelumKeluar(adaPerubahan: boolean, padaBuang?: () => void): TanyaKeluar {
+export function useTanyaSebelumKeluar(adaPerubahan: boolean, padaBuang?: () => void, menyimpan = false): TanyaKeluar {
   const { mundur } = useNav();
   const berubah = useRef(adaPerubahan);
   const buang = useRef(padaBuang);
+  const sibuk = useRef(menyimpan);
   const bertanya = useRef(false);
   useEffect(() => {
     berubah.current = adaPerubahan;
     buang.current = padaBuang;
+    sibuk.current = menyimpan;
   });
 
   const penahan = useCallback((lanjut: () => void) => {
+    if (sibuk.current) return;
     if (!berubah.current) return lanjut();
     // A second back while the question stands would stack a second dialog.
     if (bertanya.current) return;

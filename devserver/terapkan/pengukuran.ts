@@ -1,6 +1,7 @@
 // A measurement sheet, kept as a draft for a supervisor to review on the web; its rows are
 // checked and judged against the parameter's threshold.
-import { bacaBarisUkur, type BarisUkur, type Nab } from '../../rules/ukur';
+import { periksaJumlahOrang } from '../../rules/rentang';
+import { bacaBarisUkur, periksaHariUkur, type BarisUkur, type Nab } from '../../rules/ukur';
 import { cariDokumen, type Dokumen } from '../basisData';
 import type { Bentuk } from '../bentuk';
 import { GalatHttp } from '../http';
@@ -44,10 +45,10 @@ export function terapkanPengukuran(k: Konteks, isi: Isi): { status: 'DRAF'; titi
   if (lokasiId !== null && !cariDokumen(db, klienId, 'lokasi', lokasiId)) throw new GalatHttp(422, 'Lokasi tidak dikenal di server.');
   const alatUkurId = teksAtauNull(isi, 'alatUkurId');
   if (alatUkurId !== null && !cariDokumen(db, klienId, 'alatUkur', alatUkurId)) throw new GalatHttp(422, 'Alat ukur tidak dikenal di server.');
-  waktu(isi, 'waktu', 'Waktu pengukuran tidak sah.');
+  periksaHariUkur(waktu(isi, 'waktu', 'Waktu pengukuran tidak sah.'), k.sekarang);
   benarSalahAtauNull(isi, 'mesinBeroperasi');
   benarSalahAtauNull(isi, 'peneranganSesuai');
-  angkaAtauNull(isi, 'jumlahPekerja');
+  periksaJumlahOrang(angkaAtauNull(isi, 'jumlahPekerja'), 'Jumlah pekerja');
   const titik = bacaBarisUkur(baris(isi), parameter, parameter.satuan);
   return { status: 'DRAF', titik };
 }

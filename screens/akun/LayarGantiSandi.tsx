@@ -5,6 +5,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { panggilSesi } from '../../link/api';
 import { Isian, Kartu, Layar, Pesan, Tombol } from '../kit';
+import { BATAS_AKUN } from './batasAkun';
 
 const PANJANG_MIN_SANDI = 8;
 
@@ -49,6 +50,7 @@ export function LayarGantiSandi() {
       <Kartu>
         <Isian
           label="Sandi lama"
+          batas={BATAS_AKUN.sandi}
           value={lama}
           onChangeText={setLama}
           secureTextEntry
@@ -61,6 +63,7 @@ export function LayarGantiSandi() {
         <Isian
           ref={isianBaru}
           label="Sandi baru"
+          batas={BATAS_AKUN.sandi}
           value={baru}
           onChangeText={setBaru}
           secureTextEntry
@@ -73,6 +76,7 @@ export function LayarGantiSandi() {
         <Isian
           ref={isianUlangi}
           label="Ulangi sandi baru"
+          batas={BATAS_AKUN.sandi}
           value={ulangi}
           onChangeText={setUlangi}
           secureTextEntry

@@ -8,6 +8,7 @@ import type { InfoPerangkat } from '../../platform/jenis';
 import { infoPerangkat } from '../../platform/perangkat';
 import { bacaServer, tulisServer, type Sesi } from '../../store';
 import { Isian, Kartu, Layar, Pesan, sasaran, Tombol, WARNA } from '../kit';
+import { BATAS_AKUN } from './batasAkun';
 import { unduhPaketPertama } from '../umum';
 
 export const PESAN_ALAMAT_TIDAK_SAH = 'Alamat server tidak sah: harus diawali http:// atau https://.';
@@ -61,6 +62,7 @@ export function LayarMasuk() {
         {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
         <Isian
           label="Email"
+          batas={BATAS_AKUN.email}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -74,6 +76,7 @@ export function LayarMasuk() {
         <Isian
           ref={isianSandi}
           label="Sandi"
+          batas={BATAS_AKUN.sandi}
           value={sandi}
           onChangeText={setSandi}
           secureTextEntry
@@ -86,6 +89,7 @@ export function LayarMasuk() {
         {ubahServer ? (
           <Isian
             label="Alamat server"
+            batas={BATAS_AKUN.alamat}
             value={alamat}
             onChangeText={setAlamat}
             keyboardType="url"

@@ -7,6 +7,7 @@ import { pesanGalat } from '../../app/galat';
 import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
@@ -139,6 +140,7 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
                   placeholder="atau ketik kode, mis. HLM-003"
                   autoCapitalize="characters"
                   value={s.kodeKetik}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(kodeKetik) => ubah({ kodeKetik })}
                   onSubmitEditing={() => atur((lama) => tambahkanKode(paket, { ...lama, galat: null }))}
                 />
@@ -150,6 +152,7 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
             <Isian
               placeholder="mis. kunjungan audit, pekerjaan las T3"
               value={s.keperluan}
+              batas={BATAS_TEKS.nama}
               onChangeText={(keperluan) => ubah({ keperluan })}
             />
             <Tombol teks="Simpan penyerahan" onPress={serahkan} />
@@ -169,7 +172,7 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
                 <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.id, { kondisi: k })} />
                 {kondisi !== 'BAIK' ? (
-                  <Isian placeholder="keterangan (wajib)" value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
+                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.id, { keterangan: k })} />
                 ) : null}
                 <Tombol teks="Terima" kecil onPress={() => terima(p)} />
               </View>
@@ -193,15 +196,15 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
   const aturBaru = (sebagian: Partial<KeadaanSerah['baru']>) => ubah({ baru: { ...s.baru, ...sebagian } });
   return (
     <Kartu judul="1. Pemakai">
-      <Isian label="Cari pemakai terdaftar" placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
+      <Isian label="Cari pemakai terdaftar" batas={BATAS_TEKS.nama} placeholder="nama / NIK / bagian" value={s.cari} onChangeText={(cari) => ubah({ cari })} />
       {cocokPekerja(paket, s.cari).map((p) => (
         <Baris key={p.id} kiri={teksPaket(p.nama)} sub={keteranganPekerja(p)} onPress={() => ubah({ pekerjaId: p.id })} />
       ))}
       <Label teks="Atau pemakai baru / tamu" />
       <Pilihan pilihan={JENIS_PEMAKAI} nilai={s.baru.jenis} ubah={(jenis) => aturBaru({ jenis })} />
-      <Isian label="Nama" value={s.baru.nama} onChangeText={(nama) => aturBaru({ nama })} />
-      <Isian label="NIK / badge / KTP (opsional)" value={s.baru.nomorInduk} onChangeText={(nomorInduk) => aturBaru({ nomorInduk })} />
-      <Isian label="Bagian / instansi" value={s.baru.bagian} onChangeText={(bagian) => aturBaru({ bagian })} />
+      <Isian label="Nama" batas={BATAS_TEKS.nama} value={s.baru.nama} onChangeText={(nama) => aturBaru({ nama })} />
+      <Isian label="NIK / badge / KTP (opsional)" batas={BATAS_TEKS.kode} value={s.baru.nomorInduk} onChangeText={(nomorInduk) => aturBaru({ nomorInduk })} />
+      <Isian label="Bagian / instansi" batas={BATAS_TEKS.nama} value={s.baru.bagian} onChangeText={(bagian) => aturBaru({ bagian })} />
     </Kartu>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { teksPaket } from '../../rules';
+import { BATAS_TEKS } from '../../rules/batas';
 import { jenisAset, tempatAset } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 import { Baris, DaftarPanjang, Isian, Kartu, Layar, Lencana, Pesan, WARNA } from '../kit';
@@ -26,7 +27,7 @@ function PencarianAset({ paket }: { paket: Paket }) {
     <>
       <Pesan teks="Gunakan hanya bila label QR rusak / hilang. Inspeksi tanpa scan QR wajib diberi alasan dan tercatat di laporan." />
       <View style={gaya.isian}>
-        <Isian label="Kode aset" value={teks} onChangeText={setTeks} autoCapitalize="characters" placeholder="mis. 32-C-37" />
+        <Isian label="Kode aset" batas={BATAS_TEKS.kode} value={teks} onChangeText={setTeks} autoCapitalize="characters" placeholder="mis. 32-C-37" />
       </View>
       {hasil.length === 0 ? (
         <Kartu>

@@ -392,24 +392,70 @@ test('while the position is taken the button ignores presses and what is typed d
   expect(isiEntri()).toMatchObject({ lat: 1, lng: 2, catatan: 'sebelum simpan', nilai: [{ nilai: 'S' }, { nilai: 'YA' }] });
 });
 
-test('leaving with "Buang" while the position is taken writes nothing and deletes the draft and its photo file', async () => {
-  kendaliLokasi.aturKini({ posisi: null, jedaMs: 200 });
+describe('a save pressed is the officer\'s, whatever happens while the position is taken', () => {
+  /** A form answered with a "C" and its required photo, saved while the position takes 200 ms; gives the photo's file. */
+  async function simpanSaatPosisiLambat(): Promise<string> {
+    kendaliLokasi.aturKini({ posisi: { lat: -6.2, lng: 106.8, akurasi: 9 }, jedaMs: 200 });
+    await buka('aset-apar');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'jarum di merah');
+    pilih('segel', 'Ya');
+    const sebelum = berkasFoto();
+    await foto('tekanan', 1);
+    const [baru] = berkasFoto().filter((b) => !sebelum.includes(b));
+    await simpan();
+    expect(tombol('Simpan inspeksi')).toBeBusy();
+    return baru;
+  }
+
+  /** The one entry and its one photo row, its file still in the folder, and no draft. */
+  async function tertulisDenganFoto(berkasFotoIni: string) {
+    await waitFor(() => expect(entri()).toHaveLength(1));
+    expect(isiEntri()).toMatchObject({ lat: -6.2, lng: 106.8, nilai: [{ nilai: 'C', keterangan: 'jarum di merah' }, { nilai: 'YA' }] });
+    expect(fotoAntre(milikCen)).toMatchObject([{ pemilikId: entri()[0].id, kodeButir: 'tekanan' }]);
+    expect(daftarDraf(milikCen)).toEqual([]);
+    expect(berkasFoto()).toContain(berkasFotoIni);
+    expect(keadaan().tertunda).toMatchObject({ antrean: 1, foto: 1 });
+  }
+
+  test('back (header or hardware) waits for the write, without a question, then the saved view', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    act(() => nav().mundur());
+    fireEvent.press(tombol('Kembali'));
+    expect(nav().rute.nama).toBe('checklist');
+    await screen.findByText('Tersimpan');
+    await tertulisDenganFoto(berkasIni);
+  });
+
+  test('the screen taken away meanwhile (the stack reset) still writes the entry and keeps its photo', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    act(() => nav().awal());
+    expect(nav().rute).toEqual({ nama: 'beranda' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await tertulisDenganFoto(berkasIni);
+  });
+
+  test('a long press on a photo of the pending save deletes nothing, and no photo is added', async () => {
+    const berkasIni = await simpanSaatPosisiLambat();
+    fireEvent(panel('tekanan').getByRole('imagebutton'), 'longPress');
+    fireEvent.press(panel('segel').getByRole('button', { name: '📷 Foto' }));
+    expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+    await screen.findByText('Tersimpan');
+    await tertulisDenganFoto(berkasIni);
+  });
+});
+
+test('a form left with "Buang" deletes its draft and the file of its unsaved photo', async () => {
   await buka('aset-apar');
-  pilih('tekanan', 'S');
-  pilih('segel', 'Ya');
   const sebelum = berkasFoto();
   await foto('segel', 1);
-  const baru = berkasFoto().filter((b) => !sebelum.includes(b));
-  expect(baru).toHaveLength(1);
-  await simpan();
+  const [baru] = berkasFoto().filter((b) => !sebelum.includes(b));
   kendaliDialog.pilih('Buang');
-  await act(async () => nav().mundur());
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(kendaliDialog.tercatat().map((d) => d.judul)).toEqual(['Buang perubahan?']);
+  await act(async () => fireEvent.press(tombol('Kembali')));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+  await waitFor(() => expect(berkasFoto()).not.toContain(baru));
   expect(entri()).toEqual([]);
-  expect(fotoAntre(milikCen)).toEqual([]);
   expect(daftarDraf(milikCen)).toEqual([]);
-  expect(berkasFoto()).not.toContain(baru[0]);
 });
 
 test('a store failure on save shows in the banner, writes nothing and keeps the form', async () => {

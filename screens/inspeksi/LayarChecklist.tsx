@@ -6,8 +6,10 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RuteBernama } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
@@ -117,11 +119,15 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   // The start of the inspection: when the form was first opened, also when it is continued.
   const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
-  const berubah = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
-  useTanyaSebelumKeluar(berubah, draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
-  const sibukKini = useRef(false);
+  useTanyaSebelumKeluar(
+    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
+    draf.buang,
+    sibuk,
+  );
+  // The save under way, from the press that passed the checks until it is written.
+  const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);
   useEffect(
     () => () => {
@@ -129,10 +135,13 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     },
     [],
   );
-  useBuangFotoTakTersimpan(useMemo(() => Object.values(foto).flat(), [foto]));
+  useBuangFotoTakTersimpan(
+    useMemo(() => Object.values(foto).flat(), [foto]),
+    simpanBerjalan,
+  );
 
   async function simpanInspeksi(): Promise<void> {
-    if (sibukKini.current) return;
+    if (simpanBerjalan.current) return;
     setGalat(null);
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
@@ -148,30 +157,35 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       return;
     }
 
-    sibukKini.current = true;
+    // From here the save is the officer's: the entry and the photos as they stood at the press
+    // are written whatever becomes of the screen while the position comes. Back waits (the
+    // busy button), the photos are locked, and their files outlive the form until it is written.
     setSibuk(true);
-    const posisi = await lokasiSekarang();
-    // Left while the position came: the form and its unsaved photo files are already gone.
-    if (!terpasang.current) return;
-    const id = uuidAcak();
-    try {
-      simpan(
-        {
-          jenis: 'INSPEKSI',
-          id,
-          isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-          ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
-        },
-        isiFoto,
-        draf.drafId(),
-      );
-    } catch (e) {
-      setGalat(pesanGalat(e));
-      sibukKini.current = false;
-      setSibuk(false);
-      return;
-    }
-    selesai({ kode: kodeAset, temuan });
+    const tulis = async (): Promise<void> => {
+      const posisi = await lokasiSekarang();
+      const id = uuidAcak();
+      try {
+        simpan(
+          {
+            jenis: 'INSPEKSI',
+            id,
+            isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
+            ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
+          },
+          isiFoto,
+          draf.drafId(),
+        );
+      } catch (e) {
+        simpanBerjalan.current = null;
+        if (!terpasang.current) return;
+        setGalat(pesanGalat(e));
+        setSibuk(false);
+        return;
+      }
+      if (terpasang.current) selesai({ kode: kodeAset, temuan });
+    };
+    simpanBerjalan.current = tulis();
+    await simpanBerjalan.current;
   }
 
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
@@ -180,10 +194,10 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
-        <IsianTeks toko={toko} bidang="alasan" label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
+        <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} tujuanFoto={draf.tujuanFoto} />
+        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} tujuanFoto={draf.tujuanFoto} />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -199,7 +213,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
           ))}
         </Kartu>
       ) : null}
-      <IsianTeks toko={toko} bidang="catatan" label="Catatan" multiline />
+      <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
       {banner}
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
@@ -236,18 +250,19 @@ interface PanelButirProps {
   butir: Butir;
   toko: Toko;
   gagalFoto: (pesan: string) => void;
+  fotoTerkunci: boolean;
   tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, tujuanFoto }: PanelButirProps) {
   const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
   // The same element while its photos stay: a keystroke in the row leaves the photo row undrawn.
   const barisFoto = useMemo(
-    () => <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} tujuan={tujuan} />,
-    [foto, ubahFoto, gagalFoto, tujuan],
+    () => <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} tujuan={tujuan} />,
+    [foto, ubahFoto, gagalFoto, fotoTerkunci, tujuan],
   );
   let masukan = null;
   switch (butir.jenisNilai) {
@@ -263,6 +278,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto
         <Isian
           accessibilityLabel={teksPaket(butir.label)}
           keyboardType="decimal-pad"
+          batas={BATAS_TEKS.kode}
           placeholder={
             teksPaket(butir.satuan) +
             (butir.ambangMin != null ? ` · minimal ${tampilPaket(butir.ambangMin)}` : '') +
@@ -274,7 +290,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto
       );
       break;
     case 'TEKS':
-      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
+      masukan = <Isian accessibilityLabel={teksPaket(butir.label)} batas={BATAS_TEKS.jawabanTeks} value={jawaban?.nilai ?? ''} onChangeText={ubah.nilai} />;
       break;
   }
   return (
@@ -290,6 +306,7 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, tujuanFoto
             label="Keterangan (wajib)"
             accessibilityLabel={`Keterangan ${tampilPaket(butir.label)}`}
             placeholder="kondisi yang ditemukan"
+            batas={BATAS_TEKS.keterangan}
             style={gaya.garisMerah}
             value={jawaban?.keterangan ?? ''}
             onChangeText={ubah.keterangan}
@@ -314,6 +331,7 @@ const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Tok
             accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
             keyboardType="number-pad"
             placeholder="ada"
+            batas={BATAS_TEKS.kode}
             value={jawaban?.angka ?? ''}
             onChangeText={ubahAngka}
           />
@@ -324,6 +342,7 @@ const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Tok
         <Isian
           accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
           placeholder="keterangan"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
           onChangeText={ubah.keterangan}
         />
@@ -345,6 +364,7 @@ const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; to
         <Isian
           accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
           placeholder="keterangan (wajib)"
+          batas={BATAS_TEKS.keterangan}
           value={jawaban?.keterangan ?? ''}
           onChangeText={ubah.keterangan}
         />
@@ -361,11 +381,13 @@ function LayarTersimpan({ kode, temuan }: Tersimpan) {
       ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
       : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan jenis="baik" teks={pesan} />
-      {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
-      <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan jenis="baik" teks={pesan} />
+        {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
+        <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 

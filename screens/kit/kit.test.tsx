@@ -228,14 +228,16 @@ describe('Isian', () => {
   test('passes its properties to the input and lays style over its own look', () => {
     const ubah = jest.fn();
     const { rerender } = render(
-      <Isian label="Kode" value="AB" onChangeText={ubah} autoCapitalize="characters" style={{ borderColor: WARNA.merah }} />,
+      <Isian label="Kode" batas={20} value="AB" onChangeText={ubah} autoCapitalize="characters" style={{ borderColor: WARNA.merah }} />,
     );
     const input = screen.getByLabelText('Kode');
     fireEvent.changeText(input, 'ABC');
     expect(ubah).toHaveBeenCalledWith('ABC');
     expect(input.props.autoCapitalize).toBe('characters');
+    // The bound is the input's own, so typing stops there instead of the save cutting the text.
+    expect(input.props.maxLength).toBe(20);
     expect(input).toHaveStyle({ borderColor: WARNA.merah, backgroundColor: WARNA.putih });
-    rerender(<Isian label="Kode" />);
+    rerender(<Isian label="Kode" batas={20} />);
     expect(screen.getByLabelText('Kode')).toHaveStyle({ borderColor: '#CBD5E1' });
     expect(input.props.placeholderTextColor).toBe('#94A3B8');
     expect(input).toHaveStyle({ color: WARNA.teks });
@@ -243,7 +245,7 @@ describe('Isian', () => {
   });
 
   test('multi-line: text starts at the top', () => {
-    render(<Isian label="Catatan" multiline />);
+    render(<Isian label="Catatan" batas={1000} multiline />);
     expect(screen.getByLabelText('Catatan')).toHaveStyle({ textAlignVertical: 'top' });
   });
 });

@@ -6,7 +6,9 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
+  angkaIsian,
   bentukTanggal,
   daftarPaket,
   GalatAturan,
@@ -128,10 +130,11 @@ function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteB
             );
           })
         )}
-        <Isian label="Tanggal (TTTT-BB-HH)" value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} />
         <Isian
           label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
         />
@@ -140,40 +143,37 @@ function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteB
         <Isian
           label="Jumlah kemasan"
           value={isian.jumlahKemasan}
+          batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlahKemasan')}
           keyboardType="number-pad"
         />
         {keluar ? (
           <>
-            <Isian label="Pengangkut berizin (wajib)" value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
-            <Isian label="Pengolah / pemanfaat" value={isian.pengolah} onChangeText={ubah('pengolah')} />
+            <Isian label="Pengangkut berizin (wajib)" batas={BATAS_TEKS.nama} value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian label="Pengolah / pemanfaat" batas={BATAS_TEKS.nama} value={isian.pengolah} onChangeText={ubah('pengolah')} />
             <Isian
               label="Nomor manifest Festronik (wajib)"
               value={isian.nomorManifest}
+              batas={BATAS_TEKS.kode}
               onChangeText={ubah('nomorManifest')}
               autoCapitalize="characters"
             />
           </>
         ) : (
-          <Isian label="Sumber / kegiatan" value={isian.sumber} onChangeText={ubah('sumber')} />
+          <Isian label="Sumber / kegiatan" batas={BATAS_TEKS.nama} value={isian.sumber} onChangeText={ubah('sumber')} />
         )}
         <Label teks="Label & simbol B3 terpasang?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
-        <Isian label="Keterangan" value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Isian label="Keterangan" batas={BATAS_TEKS.keterangan} value={isian.keterangan} onChangeText={ubah('keterangan')} />
         <Tombol teks="Simpan" onPress={simpanEntri} />
       </Kartu>
     </Layar>
   );
 }
 
-/** Blank reads as 0 and an unreadable text as no number; the rules refuse both as not above 0. */
+/** Blank reads as 0, which the rules refuse as not above 0; a text that is no number is refused here. */
 function bacaJumlah(teks: string): number {
-  return Number(teks.replace(',', '.'));
-}
-
-/** A count written with a decimal comma is not read as a whole number, so the rules refuse it. */
-function bacaJumlahKemasan(teks: string): number | null {
-  return teks.trim() === '' ? null : Number(teks);
+  return angkaIsian(teks, 'Jumlah limbah') ?? 0;
 }
 
 /** The checks of the form and the logbook rules, in their order; the first failure raises. */
@@ -186,7 +186,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, arah: Arah, jenis: JenisL
     jenisLimbahId: isian.jenisLimbahId,
     jumlah: bacaJumlah(isian.jumlah),
     kemasan: isian.kemasan,
-    jumlahKemasan: bacaJumlahKemasan(isian.jumlahKemasan),
+    jumlahKemasan: angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan'),
     sumber: keluar ? null : rapikan(isian.sumber),
     labelSimbol: isian.labelSimbol === 'YA',
     pengangkut: keluar ? rapikan(isian.pengangkut) : null,

@@ -246,6 +246,11 @@ test.each<[string, Record<string, string>, string]>([
   ['a date in the future', { 'Tanggal (TTTT-BB-HH)': '2099-01-01' }, 'Tanggal logbook tidak boleh di masa depan.'],
   ['an empty amount', { 'Jumlah (kg)': '' }, 'Jumlah limbah harus lebih dari 0.'],
   ['a packaging count with a decimal comma', { 'Jumlah kemasan': '2,5' }, 'Jumlah kemasan harus bilangan bulat.'],
+  // Read as the rules read every typed number: no exponent, no hex, and no number is said to be none.
+  ['an amount in exponent form', { 'Jumlah (kg)': '1e3' }, 'Jumlah limbah "1e3" bukan angka.'],
+  ['an amount in hex', { 'Jumlah (kg)': '0x10' }, 'Jumlah limbah "0x10" bukan angka.'],
+  ['an amount that is no number', { 'Jumlah (kg)': 'abc' }, 'Jumlah limbah "abc" bukan angka.'],
+  ['a packaging count in exponent form', { 'Jumlah kemasan': '1e1' }, 'Jumlah kemasan "1e1" bukan angka.'],
 ])('an entry out with %s is refused and the form kept', async (_, ubahan, pesan) => {
   await buka(logbook('KELUAR'));
   isi('Jumlah (kg)', '5');

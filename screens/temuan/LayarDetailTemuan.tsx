@@ -7,6 +7,7 @@ import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { tampilPaket, teksPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
@@ -110,7 +111,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <Label teks="Foto sesudah perbaikan" />
           <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} tujuan={draf.tujuanFoto(null)} />
           <View style={gaya.tombol}>
@@ -122,7 +123,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />

@@ -7,6 +7,7 @@ import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
@@ -128,8 +129,8 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
             />
           </>
         )}
-        <Isian label="Temuan" placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={(teks) => ubah({ judul: teks })} />
-        <Isian label="Uraian" value={uraian} onChangeText={(teks) => ubah({ uraian: teks })} multiline />
+        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={(teks) => ubah({ judul: teks })} />
+        <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={(teks) => ubah({ uraian: teks })} multiline />
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />

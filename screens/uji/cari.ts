@@ -21,3 +21,15 @@ export function catatFokus(): () => unknown[] {
   fokus.mockClear();
   return () => (fokus.mock.contexts as { props: TextInputProps }[]).map((isian) => isian.props.accessibilityLabel);
 }
+
+/**
+ * Whether a touch starting on `unsur` now would be claimed by something around it before the
+ * element can answer: the capture phase of the responder system, which the tests' presses skip.
+ */
+export function sentuhTertahan(unsur: ReturnType<typeof screen.getByText>): boolean {
+  for (let induk = unsur.parent; induk; induk = induk.parent) {
+    const klaim = induk.props.onStartShouldSetResponderCapture as (() => boolean) | undefined;
+    if (klaim?.()) return true;
+  }
+  return false;
+}

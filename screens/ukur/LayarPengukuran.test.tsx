@@ -160,6 +160,8 @@ test.each([
 });
 
 test('four rows of which three blank, an expired instrument: saved as typed, then the saved view', async () => {
+  // The sheet is written up the day after it was measured, the day after the calibration ran out.
+  jest.spyOn(Date, 'now').mockReturnValue(SEKARANG + 86400000);
   await buka();
   fireEvent.press(tombol('GDG'));
   isi('Tanggal', '2026-06-01');
@@ -211,6 +213,23 @@ test.each<[string, Record<string, string>, string]>([
   ['a worker count that is no number', { 'Titik 1': 'L1', 'Hasil titik 1': '80', 'Jumlah pekerja': 'dua' }, 'Jumlah pekerja "dua" bukan angka.'],
   ['a date that is no day', { 'Titik 1': 'L1', 'Hasil titik 1': '80', Tanggal: '2026-02-30' }, 'Tanggal "2026-02-30" tidak sah (format TTTT-BB-HH).'],
   ['a time in another form', { 'Titik 1': 'L1', 'Hasil titik 1': '80', Jam: '9:15' }, 'Jam "9:15" tidak sah (format JJ:MM).'],
+  // Values no instrument or officer can give.
+  ['a sound level below zero', { 'Titik 1': 'L1', 'Hasil titik 1': '-20' }, 'Baris 1: hasil ukur -20 dBA tidak mungkin: tidak bisa di bawah 0 dBA.'],
+  ['a sound level of 400 dBA', { 'Titik 1': 'L1', 'Hasil titik 1': '400' }, 'Baris 1: hasil ukur 400 dBA tidak mungkin: di luar 200 dBA.'],
+  [
+    'a sound level of 10^20 dBA',
+    { 'Titik 1': 'L1', 'Hasil titik 1': '100000000000000000000' },
+    'Baris 1: hasil ukur 100000000000000000000 dBA tidak mungkin: di luar 200 dBA.',
+  ],
+  ['a worker count below zero', { 'Titik 1': 'L1', 'Hasil titik 1': '80', 'Jumlah pekerja': '-3' }, 'Jumlah pekerja tidak bisa di bawah 0.'],
+  ['a worker count of 2,5', { 'Titik 1': 'L1', 'Hasil titik 1': '80', 'Jumlah pekerja': '2,5' }, 'Jumlah pekerja harus bilangan bulat.'],
+  [
+    'a worker count of 99999999999',
+    { 'Titik 1': 'L1', 'Hasil titik 1': '80', 'Jumlah pekerja': '99999999999' },
+    'Jumlah pekerja lebih dari 100.000: tidak wajar.',
+  ],
+  ['a date next year', { 'Titik 1': 'L1', 'Hasil titik 1': '80', Tanggal: '2027-05-31' }, 'Tanggal pengukuran tidak boleh di masa depan.'],
+  ['a date tomorrow', { 'Titik 1': 'L1', 'Hasil titik 1': '80', Tanggal: '2026-06-01' }, 'Tanggal pengukuran tidak boleh di masa depan.'],
 ])('%s stops the save and keeps the sheet', async (_, isian, pesan) => {
   await buka();
   for (const [label, teks] of Object.entries(isian)) isi(label, teks);
@@ -219,6 +238,23 @@ test.each<[string, Record<string, string>, string]>([
   expect(screen.getByText(pesan)).toBeOnTheScreen();
   expect(terantre()).toEqual([]);
   for (const [label, teks] of Object.entries(isian)) expect(nilaiIsian(label)).toBe(teks);
+});
+
+test.each([
+  ['light below zero is refused', 'Pencahayaan', '-100', 'Baris 1: hasil ukur -100 lux tidak mungkin: tidak bisa di bawah 0 lux.'],
+  ['a temperature below zero is kept', 'Suhu', '-5,5', null],
+])('%s', async (_, parameter, hasil, pesan) => {
+  await buka();
+  fireEvent.press(tombol(parameter));
+  isi('Titik 1', 'Cold storage');
+  isi('Hasil titik 1', hasil);
+  await simpanLembar();
+
+  if (pesan === null) expect(terantre()).toHaveLength(1);
+  else {
+    expect(screen.getByText(pesan)).toBeOnTheScreen();
+    expect(terantre()).toEqual([]);
+  }
 });
 
 test('a package without parameters: no chips or threshold, every instrument, no verdict, "Pilih parameter."', async () => {

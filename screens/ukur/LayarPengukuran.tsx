@@ -5,7 +5,9 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import { uuidAcak } from '../../platform/uuid';
+import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bacaBarisUkur,
@@ -14,6 +16,7 @@ import {
   jamWib,
   kalibrasiBerlaku,
   memenuhi,
+  periksaJumlahOrang,
   periksaWaktuUkur,
   rapikan,
   siangWib,
@@ -66,13 +69,15 @@ export function LayarPengukuran({ rute }: PropsLayar<'pengukuran'>) {
 function Tersimpan() {
   const { awal } = useNav();
   return (
-    <Layar judul="Tersimpan" kembali={awal}>
-      <Pesan
-        jenis="baik"
-        teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
-      />
-      <Tombol teks="Ke beranda" onPress={awal} />
-    </Layar>
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={awal}>
+        <Pesan
+          jenis="baik"
+          teks="Lembar pengukuran tersimpan di HP sebagai draf; dikirim saat ada sinyal lalu diperiksa Supervisor HSSE di web."
+        />
+        <Tombol teks="Ke beranda" onPress={awal} />
+      </Layar>
+    </TahanSentuh>
   );
 }
 
@@ -158,7 +163,9 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
       // Only the check: the sheet carries its rows as typed, and the server reads them again.
       bacaBarisUkur(baris, parameter, parameter.satuan);
       const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
-      const waktu = periksaWaktuUkur(tanggal, jam);
+      periksaJumlahOrang(pekerja, 'Jumlah pekerja');
+      // eslint-disable-next-line react-hooks/purity -- read at the press of "Simpan lembar", not while drawing
+      const waktu = periksaWaktuUkur(tanggal, jam, Date.now());
       const id = uuidAcak();
       simpan({
         jenis: 'PENGUKURAN',
@@ -201,17 +208,17 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
         <View style={gaya.berdampingan}>
           <View style={gaya.lebar}>
-            <Isian label="Tanggal" value={tanggal} onChangeText={setTanggal} />
+            <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
           </View>
           <View style={gaya.lebar}>
-            <Isian label="Jam" value={jam} onChangeText={setJam} />
+            <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
           </View>
         </View>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
-        <Isian label="Jumlah pekerja" value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Isian label="Jumlah pekerja" batas={BATAS_TEKS.kode} value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
         <Label teks="Alat ukur" />
         {ditawarkan.map((a) => (
           <Baris
@@ -224,7 +231,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         ))}
         {kalibrasiLewat ? <Pesan jenis="galat" teks="Masa kalibrasi alat ini sudah lewat." /> : null}
         {alat ? null : (
-          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" value={alatTeks} onChangeText={setAlatTeks} />
+          <Isian label="Alat tidak terdaftar (tipe & nomor seri)" batas={BATAS_TEKS.nama} value={alatTeks} onChangeText={setAlatTeks} />
         )}
       </Kartu>
       <Kartu judul="Titik ukur">
@@ -234,6 +241,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
               label={`Titik ${i + 1}`}
               placeholder="mis. Ruang kerja L1"
               value={b.titik}
+              batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
             />
             <View style={gaya.berdampingan}>
@@ -242,6 +250,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
                   accessibilityLabel={`Jam titik ${i + 1}`}
                   placeholder="09:15"
                   value={b.jam}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'jam', t)}
                 />
               </View>
@@ -250,6 +259,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
                   accessibilityLabel={`Hasil titik ${i + 1}`}
                   placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
                   value={b.nilai}
+                  batas={BATAS_TEKS.kode}
                   onChangeText={(t) => ubahBaris(i, 'nilai', t)}
                   keyboardType="decimal-pad"
                 />
@@ -263,7 +273,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         ))}
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
       </Kartu>
-      <Isian label="Catatan / tindak lanjut" value={catatan} onChangeText={setCatatan} multiline />
+      <Isian label="Catatan / tindak lanjut" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
       <Tombol teks="Simpan lembar" onPress={simpanLembar} />
     </Layar>
   );
