@@ -420,6 +420,19 @@ describe('two officers on one phone', () => {
     expect(kiriman.header.authorization).toBe('Bearer token-rina-2');
   });
 
+  test("the engine's last word about the previous officer's pass is not shown to the next one", async () => {
+    await tulisSesi(sesi());
+    kendaliJaringan.atur('TERPUTUS');
+    await mulai();
+    await waitFor(() => expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.'));
+    await act(() => keadaanKini().keluar());
+
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-budi', pengguna: BUDI })));
+    expect(keadaanKini().sinkron).toMatchObject({ pesan: null, galat: false, terakhir: null });
+    await act(() => keadaanKini().sinkronSekarang());
+    expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.');
+  });
+
   test('entries from before entries had an officer become the officer\'s whose session opens their client', async () => {
     basisData.run(
       `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)

@@ -101,7 +101,7 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
  * this officer's (they go out with the next sign-in of their client, as they always did), and
  * the officer's package is made readable (from its file, on the web).
  */
-async function siapkanPaketKlien(sesi: Sesi | null): Promise<void> {
+async function siapkanKlienSesi(sesi: Sesi | null): Promise<void> {
   const milik = milikSesi(sesi);
   if (!milik) return;
   klaimTanpaPemilik(milik);
@@ -129,11 +129,19 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
   const siapkanAwal = useRef(siapkan);
+  // The officer of the last session shown, and the engine's status when another officer's
+  // session replaced it: that status tells of the other officer's pass, not of this one's.
+  const penggunaTerakhir = useRef<string | null>(null);
+  const [statusPetugasLain, setStatusPetugasLain] = useState<StatusSinkron | null>(null);
 
   const { aksi, jadikanKini } = useMemo(() => {
     // Reads first, so that a failing read leaves the reference and the record as they were.
     function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
+      if (sesi && sesi.pengguna.id !== penggunaTerakhir.current) {
+        if (penggunaTerakhir.current !== null) setStatusPetugasLain(statusSinkron());
+        penggunaTerakhir.current = sesi.pengguna.id;
+      }
       setMuatan(baru);
       setGalatMuat(null);
     }
@@ -144,7 +152,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (sesi) await tulisSesi(sesi);
       else await hapusSesi();
       await bersamaan;
-      await siapkanPaketKlien(sesi);
+      await siapkanKlienSesi(sesi);
       jadikanKini(sesi);
       setPesanMasuk(null);
       // A package downloaded just before (sign-in, a client chosen) reaches its file behind
@@ -199,7 +207,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       // Before siap: no screen can take a photo while files no row names are removed. The
       // package and counts of the first screen are read meanwhile: the photo folder is listed
       // outside the database, which would otherwise wait idle.
-      const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanPaketKlien(sesi).then(() => muatanUntuk(sesi))]);
+      const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanKlienSesi(sesi).then(() => muatanUntuk(sesi))]);
       if (!tampil) return;
       jadikanKini(sesi, muatan);
       if (galatFoto !== null) setGalatMuat(galatFoto);
@@ -230,10 +238,11 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     };
   }, [aksi, jadikanKini]);
 
-  const sinkron = useMemo<StatusSinkron>(
-    () => (galatMuat === null ? statusMesin : { ...statusMesin, galat: true, pesan: galatMuat }),
-    [statusMesin, galatMuat],
-  );
+  const sinkron = useMemo<StatusSinkron>(() => {
+    // Until this officer's first pass changes it, the engine's last word was about another's.
+    const status = statusMesin === statusPetugasLain ? { ...statusMesin, terakhir: null, pesan: null, galat: false } : statusMesin;
+    return galatMuat === null ? status : { ...status, galat: true, pesan: galatMuat };
+  }, [statusMesin, statusPetugasLain, galatMuat]);
   const keadaan = useMemo<Keadaan>(
     () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
     [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],

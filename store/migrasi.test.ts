@@ -166,6 +166,8 @@ describe('migrasi', () => {
   test('a database of a newer app is refused rather than written in a layout this one does not know', async () => {
     const db = await bukaBasisData();
     db.exec(`PRAGMA user_version = ${LANGKAH.length + 1}`);
-    expect(() => bukaToko(db)).toThrow(`Penyimpanan HP dari versi aplikasi yang lebih baru (${LANGKAH.length + 1}).`);
+    expect(() => bukaToko(db)).toThrow(
+      `Data di HP ini dibuat versi aplikasi yang lebih baru (susunan ${LANGKAH.length + 1}). Pasang versi terbaru aplikasi.`,
+    );
   });
 });

@@ -103,7 +103,7 @@ export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, adaDraf];
 /** Runs the steps the database has not taken yet. A database from a newer app is refused. */
 export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {
   const versi = db.first<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
-  if (versi > langkah.length) throw new Error(`Penyimpanan HP dari versi aplikasi yang lebih baru (${versi}).`);
+  if (versi > langkah.length) throw new Error(`Data di HP ini dibuat versi aplikasi yang lebih baru (susunan ${versi}). Pasang versi terbaru aplikasi.`);
   for (let n = versi; n < langkah.length; n++) {
     db.transaksi(() => {
       langkah[n](db);

@@ -7,9 +7,10 @@ import { useNav } from '../../app/nav';
 import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
 import { tglJam } from '../../rules';
-import { daftarAntreanDanGagal, hapusAntrean, jumlahPetugasLain, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
+import { daftarAntreanDanGagal, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { dataDanFoto } from '../umum';
+import { PetugasLain } from './PetugasLain';
 
 const TAMPILAN_STATUS: Record<EntriAntrean['status'], { teks: string; warna: WarnaLencana; ekor: (e: EntriAntrean) => string }> = {
   ANTRE: { teks: 'antre', warna: 'kuning', ekor: () => ' · menunggu sinyal' },
@@ -37,7 +38,6 @@ function Antrean({ milik }: { milik: Milik }) {
   const tertunda = jumlahTertunda(milik);
   // Every refused entry stays reachable, however many newer ones came after it.
   const daftar = daftarAntreanDanGagal(milik);
-  const lain = jumlahPetugasLain(milik);
   const ringkasan =
     `${dataDanFoto(tertunda)} menunggu; ${tertunda.gagal} ditolak server.` + (sinkron.pesan ? ` ${sinkron.pesan}` : '');
 
@@ -93,7 +93,7 @@ function Antrean({ milik }: { milik: Milik }) {
           })
         )}
       </Kartu>
-      {lain > 0 ? <Text style={gaya.lain}>{`${lain} data petugas lain menunggu petugasnya masuk lagi.`}</Text> : null}
+      <PetugasLain />
     </Layar>
   );
 }
@@ -101,5 +101,4 @@ function Antrean({ milik }: { milik: Milik }) {
 const gaya = StyleSheet.create({
   tombol: { marginBottom: 12 },
   kosong: { color: WARNA.redup },
-  lain: { color: WARNA.redup, fontSize: 12, marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import type { Rute } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
 import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../../store';
+import { antre, bukaToko, tulisApkTerbaru, tulisPaket, type Hak } from '../../store';
 import { WARNA } from '../kit';
 import { HAK_PENUH, isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, paketTanpaTerlambat, SERVER_MATI, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
@@ -95,6 +95,22 @@ test('nothing pending and no late task: the all-sent panel and plain figures', a
   expect(within(ubin('Antrean kirim')).getByText('riwayat kiriman')).toBeOnTheScreen();
   expect(screen.queryByText(/kiriman ditolak server/)).toBeNull();
   expect(screen.getByText('Rina Petugas')).toBeOnTheScreen();
+});
+
+test("no own package while another officer's is stored: the no-package home, nothing of theirs but the waiting count", async () => {
+  const budi = { penggunaId: 'pengguna-budi', klienId: KLIEN_CEN.id };
+  tulisPaket(budi, paketSibuk());
+  antre(budi, 'TEMUAN', 'budi-1', { id: 'budi-1' }, 'Temuan Budi');
+  await tampilkanKerja(sesiSatuKlien);
+  await passTanpaSinyal();
+  expect(teksTampak()).toEqual([
+    'PELKA HSSE',
+    '⚙',
+    'Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.',
+    'Sinkron sekarang',
+    'Tanpa sinyal — data tersimpan di HP.',
+    '1 data petugas lain menunggu petugasnya masuk lagi.',
+  ]);
 });
 
 test('no package yet: "Mengunduh data pertama…" while the forced download runs, then its failure as an error', async () => {

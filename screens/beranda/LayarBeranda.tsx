@@ -10,6 +10,7 @@ import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 import { DaftarDraf } from './DaftarDraf';
+import { PetugasLain } from './PetugasLain';
 
 export function LayarBeranda() {
   const { sesi, paket } = useKeadaan();
@@ -33,9 +34,10 @@ function TombolPengaturan() {
 }
 
 /**
- * Before the client's first package has arrived: a way to fetch it, and the settings, so that
- * an officer whose download keeps failing (a revoked session says "Keluar lalu masuk lagi")
- * can still sign out or choose another client.
+ * Before the officer's own first package of the client has arrived (another officer's is
+ * never shown in its place): a way to fetch it, and the settings, so that an officer whose
+ * download keeps failing (a revoked session says "Keluar lalu masuk lagi") can still sign out
+ * or choose another client; and the line about other officers' entries waiting on the phone.
  */
 function UnduhPertama() {
   const { sinkron, sinkronSekarang } = useKeadaan();
@@ -48,6 +50,7 @@ function UnduhPertama() {
         <Tautan teks="Sinkron sekarang" onPress={() => void sinkronSekarang(true)} />
       </Kartu>
       {sinkron.pesan ? <Pesan jenis={sinkron.galat ? 'galat' : 'info'} teks={sinkron.pesan} /> : null}
+      <PetugasLain />
     </Layar>
   );
 }
