@@ -3,7 +3,7 @@
 // to the device store, which writes it with its next batch, so a keystroke costs no write.
 // A change of the photos is written at once: a file that no draft names would be swept at the
 // next start.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { useKeadaan } from '../app/keadaan';
 import { useKeadaanRute, type Rute } from '../app/nav';
@@ -56,10 +56,12 @@ interface Pegangan<T> {
   id(): string;
   dibuat: number;
   mulaiBaru(lanjut?: T): void;
-  /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
-  tulis(segera: boolean): void;
   /** The photos of the state as it stands. */
   foto(): FotoRekaman[];
+  /** Writes the draft now for a camera about to open; gives what the picture is for. */
+  untukKamera(kodeButir: string | null): TujuanFoto;
+  /** The form goes: a draft written only for a camera that brought nothing back goes too. */
+  lepas(): void;
 }
 
 /** The route that opens the form again, without the draft it was opened with. */
@@ -85,7 +87,10 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
   let idFoto = opsi.foto(awal).map((f) => f.id).join();
   let diam = false;
   let tertulis = tersimpan !== null;
+  // Written for the camera alone, nothing changed yet (the camera may still be cancelled).
+  let hanyaKamera = false;
 
+  /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
   function tulis(segera: boolean): void {
     const isi = toko.keadaan();
     if (!tertulis && !segera && opsi.adaIsi && !opsi.adaIsi(isi)) return;
@@ -104,13 +109,16 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
   // For as long as the stack entry lives, also while a screen covers the form (the scanner
   // handing a unit to the PPE handover).
   toko.langgan(() => {
-    if (!diam) tulis(false);
+    if (diam) return;
+    hanyaKamera = false;
+    tulis(false);
   });
   function mulaiBaru(lanjut?: T): void {
     id = uuidAcak();
     dibuat = Date.now();
     idFoto = '';
     tertulis = false;
+    hanyaKamera = false;
     diam = true;
     try {
       toko.ubah(() => lanjut ?? opsi.awal());
@@ -118,7 +126,16 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
       diam = false;
     }
   }
-  return { toko, id: () => id, dibuat, tulis, mulaiBaru, foto: () => opsi.foto(toko.keadaan()) };
+  function untukKamera(kodeButir: string | null): TujuanFoto {
+    // The camera may outlive the app: the draft must be in the database before it opens.
+    if (!tertulis) hanyaKamera = true;
+    tulis(true);
+    return { drafId: id, kodeButir };
+  }
+  function lepas(): void {
+    if (hanyaKamera) buangDraf(id);
+  }
+  return { toko, id: () => id, dibuat, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
 }
 
 /**
@@ -129,17 +146,14 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
   const { milik } = useKeadaan();
   // The working screens stand only with an active client: there is always an owner here.
   const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () => buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }));
+  useEffect(() => () => pegangan.lepas(), [pegangan]);
   return useMemo(
     () => ({
       toko: pegangan.toko,
       drafId: pegangan.id,
       mulaiBaru: pegangan.mulaiBaru,
       dibuat: pegangan.dibuat,
-      tujuanFoto: (kodeButir) => () => {
-        // The camera may outlive the app: the draft must be in the database before it opens.
-        pegangan.tulis(true);
-        return { drafId: pegangan.id(), kodeButir };
-      },
+      tujuanFoto: (kodeButir) => () => pegangan.untukKamera(kodeButir),
       buang: () => {
         const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];
         for (const f of foto) void hapusBerkasFoto(f.uri);

@@ -548,6 +548,17 @@ describe('draft', () => {
     expect(berkasFoto()).toEqual([berkasDraf]);
   });
 
+  test('a camera cancelled on an untouched form: the draft written for it goes with the form', async () => {
+    await buka('aset-apar');
+    kendaliKamera.siapkan(null);
+    await act(async () => fireEvent.press(panel('tekanan').getByRole('button', { name: '📷 Foto' })));
+    // Written before the camera opened, in case Android ends the app behind it.
+    expect(daftarDraf(milikCen)).toHaveLength(1);
+    act(() => nav().mundur());
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    expect(daftarDraf(milikCen)).toEqual([]);
+  });
+
   test('a form opened and left untouched keeps no draft', async () => {
     await buka('aset-apar');
     act(() => nav().mundur());
