@@ -8,7 +8,7 @@ import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { kendaliDialog } from '../platform/uji/dialog';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { kendaliKamera } from '../platform/uji/kameraFoto';
-import { daftarAntrean, daftarDraf, tulisPaket, type Paket } from '../store';
+import { bukaToko, daftarAntrean, daftarDraf, JEDA_TULIS_DRAF_MS, tulisPaket, type Paket } from '../store';
 import { tombol } from './uji/cari';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from './uji/draf';
 import { milikCen, paketSibuk, sesiSatuKlien } from './uji/fixtur';
@@ -167,4 +167,25 @@ test('a follow-up saved keeps the screen with a fresh form under a new draft', a
   const [baru] = daftarDraf(milikCen);
   expect(baru.isi).toEqual({ catatan: 'catatan kedua', foto: [] });
   expect(nav().rute).toEqual(expect.objectContaining({ nama: 'detailTemuan' }));
+});
+
+test('a draft that cannot be written shows on the form until a later batch goes through', async () => {
+  tulisPaket(milikCen, paketSibuk());
+  await tampilkanKerja(sesiSatuKlien, { nama: 'laporTemuan' });
+  let penuh = true;
+  bukaToko({
+    ...basisData,
+    run(sql, param) {
+      if (penuh && sql.includes('INSERT INTO draf')) throw new Error('database or disk is full');
+      return basisData.run(sql, param);
+    },
+  });
+  ketik('Temuan', 'oli tumpah');
+  await tungguTulisDraf();
+  expect(screen.getByText(/^Isian belum tersimpan di HP sebagai draf: .*database or disk is full/)).toBeOnTheScreen();
+
+  penuh = false;
+  await act(() => new Promise((lanjut) => setTimeout(lanjut, JEDA_TULIS_DRAF_MS * 5 + 100)));
+  expect(screen.queryByText(/^Isian belum tersimpan di HP sebagai draf/)).toBeNull();
+  expect(daftarDraf(milikCen).map((d) => d.ringkas)).toEqual(['Lapor temuan: oli tumpah']);
 });

@@ -83,13 +83,25 @@ export function tulisDrafTertunda(): void {
       }
     });
   } catch (galat) {
-    keadaanDraf.galat = galat;
+    aturGalat(galat);
     keadaanDraf.jadwal = setTimeout(tulisDrafTertundaDiam, JEDA_TULIS_DRAF_MS * 5);
     throw galat;
   }
   // Only what was written leaves the waiting list (nothing can change it meanwhile: one thread).
   for (const d of tulis) if (tertunda.get(d.id) === d) tertunda.delete(d.id);
-  keadaanDraf.galat = null;
+  aturGalat(null);
+}
+
+function aturGalat(galat: unknown): void {
+  if (keadaanDraf.galat === galat) return;
+  keadaanDraf.galat = galat;
+  for (const dengar of [...keadaanDraf.pendengar]) dengar();
+}
+
+/** Calls `dengar` whenever the failure of the drafts' writes changes; gives the unsubscribe. */
+export function dengarGalatDraf(dengar: () => void): () => void {
+  keadaanDraf.pendengar.add(dengar);
+  return () => void keadaanDraf.pendengar.delete(dengar);
 }
 
 /** The timer's batch: its failure is kept for `galatTulisDraf` and retried (see above). */

@@ -38,6 +38,7 @@ export {
   tulisDraf,
   tulisDrafTertunda,
   galatTulisDraf,
+  dengarGalatDraf,
   bacaDraf,
   daftarDraf,
   jumlahDraf,

@@ -23,8 +23,10 @@ export const keadaanDraf = {
    */
   selesai: new Set<string>(),
   jadwal: null as ReturnType<typeof setTimeout> | null,
-  /** The failure of the last batch the timer wrote, null once one went through. */
+  /** The failure of the last batch written, null once one went through. */
   galat: null as unknown,
+  /** Who is told when that failure changes (the forms' banner). */
+  pendengar: new Set<() => void>(),
 };
 
 /**

@@ -13,6 +13,7 @@ import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../sto
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
@@ -110,6 +111,7 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
 
   return (
     <Layar judul="Pemakaian APD" kembali={mundur}>
+      <GalatDraf />
       <Pilihan<Mode>
         pilihan={[
           ['SERAH', 'Serahkan'],

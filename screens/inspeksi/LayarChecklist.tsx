@@ -15,6 +15,7 @@ import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
@@ -191,6 +192,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
+      <GalatDraf />
       <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (

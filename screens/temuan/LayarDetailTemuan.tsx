@@ -16,6 +16,7 @@ import type { Paket, Temuan } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
@@ -105,6 +106,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
   return (
     <Layar judul="Temuan" kembali={mundur}>
+      <GalatDraf />
       <KartuTemuan paket={paket} temuan={temuan} />
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}

@@ -15,6 +15,7 @@ import type { Aset, Paket } from '../../store';
 import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
@@ -110,6 +111,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
 
   return (
     <Layar judul="Lapor temuan" kembali={mundur}>
+      <GalatDraf />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
