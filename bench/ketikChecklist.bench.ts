@@ -43,6 +43,31 @@ async function ketuk(halaman: Page, isian: Locator, tombol: string): Promise<num
   return sampaiGambar(halaman, acak, () => halaman.keyboard.press(tombol));
 }
 
+/**
+ * How many DOM changes (attributes, texts, nodes) each of 10 keystrokes into the form makes. A
+ * keystroke that draws only its own row leaves those of the typed input: React DOM writes its
+ * value attribute and rewrites its name (5 here); when the whole form was drawn, every input's
+ * name was rewritten.
+ */
+async function perubahanDom(halaman: Page, form: Locator): Promise<number[]> {
+  await halaman.evaluate(() => {
+    const w = window as unknown as { __dom: number };
+    w.__dom = 0;
+    new MutationObserver((catatan) => {
+      w.__dom += catatan.length;
+    }).observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+  });
+  const hasil: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await halaman.evaluate(() => {
+      (window as unknown as { __dom: number }).__dom = 0;
+    });
+    await ketuk(halaman, form, i % 2 === 0 ? 'a' : 'Backspace');
+    hasil.push(await halaman.evaluate(() => (window as unknown as { __dom: number }).__dom));
+  }
+  return hasil;
+}
+
 /** Alternating keystrokes, one into the form and one into the bare input, a letter then its deletion. */
 async function sampel(halaman: Page, form: Locator, polos: Locator, putaran: number): Promise<{ form: number[]; polos: number[] }> {
   const hasil = { form: [] as number[], polos: [] as number[] };
@@ -72,6 +97,7 @@ async function ukurKasus(konteks: BrowserContext, kasus: Kasus): Promise<void> {
 
   // Untimed: the first keystrokes compile the code the rest of them run.
   await sampel(halaman, form, polos, 10);
+  const perubahan = await perubahanDom(halaman, form);
   const cepat = await sampel(halaman, form, polos, PUTARAN);
   const cdp = await konteks.newCDPSession(halaman);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -79,6 +105,7 @@ async function ukurKasus(konteks: BrowserContext, kasus: Kasus): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await halaman.close();
 
+  console.log(`${kasus.nama}: DOM changes per keystroke in the form, median ${median(perubahan)} (max ${Math.max(...perubahan)})`);
   const rentang = (ms: number[]) => `${ms.length} keys, p95 ${persentil(ms, 95).toFixed(1)} ms`;
   console.log(`${kasus.nama}: form ${rentang(cepat.form)}; bare input ${rentang(cepat.polos)}`);
   laporRasio(`checklist keystroke to paint, ${kasus.nama} / bare input`, median(cepat.form), median(cepat.polos), BATAS_RASIO);

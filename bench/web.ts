@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Benih } from '../devserver/benih';
 import { mulaiDevserver } from '../devserver/server';
 import { cariChromium } from '../e2e/chromium';
-import { mulaiPeramban } from '../e2e/harness';
+import { mulaiPeramban, type OpsiPeramban } from '../e2e/harness';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 
 export interface Web {
@@ -17,10 +17,10 @@ export interface Web {
 }
 
 /**
- * Runs `kerja` against the web build served from `benih`; without a Chromium, prints one line
- * naming `figur` as skipped instead.
+ * Runs `kerja` against the web build served from `benih` (in a browser started with `opsi`: a
+ * fake camera's QR code); without a Chromium, prints one line naming `figur` as skipped instead.
  */
-export async function denganWeb(figur: string, benih: Benih, kerja: (web: Web) => Promise<void>): Promise<void> {
+export async function denganWeb(figur: string, benih: Benih, kerja: (web: Web) => Promise<void>, opsi: OpsiPeramban = {}): Promise<void> {
   const chromium = cariChromium();
   if (!('jalur' in chromium)) {
     console.log(`${figur}: skipped (${chromium.alasan})`);
@@ -31,7 +31,7 @@ export async function denganWeb(figur: string, benih: Benih, kerja: (web: Web) =
   const berkasBenih = path.join(folder, 'benih.json');
   writeFileSync(berkasBenih, JSON.stringify(benih));
   const server = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData: path.join(folder, 'data'), folderDist: FOLDER_DIST, berkasBenih });
-  const peramban = await mulaiPeramban(folder);
+  const peramban = await mulaiPeramban(folder, opsi);
   try {
     await kerja({ peramban, alamat: server.alamat });
   } finally {

@@ -1,5 +1,5 @@
-// The back camera reporting every QR code it reads: the same view on Android and on the web,
-// where pemindaiQr.web.tsx first serves the decoder's wasm locally.
+// The back camera reporting every QR code it reads, on Android (the web's scanner decodes the
+// camera's frames itself: pemindaiQr.web.tsx).
 import { CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 import type { PropsPemindaiQr } from './jenis';

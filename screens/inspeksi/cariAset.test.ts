@@ -39,3 +39,17 @@ test('more than 40 matches: the first 40 in package order', () => {
   expect(hasil[0].kode).toBe('A-0');
   expect(hasil[39].kode).toBe('A-39');
 });
+
+test.each<[string, string[], string]>([
+  ['a code found once however often it holds the query', ['AA-AA', 'B-1'], 'AA'],
+  ['no match across the end of one code and the start of the next', ['X-A', 'B-Y'], 'AB'],
+  ['a code that grows when upper-cased leaves the codes after it found where they are', ['straße-1', 'APAR-9'], 'R-9'],
+  ['the same with the grown code itself', ['straße-1', 'APAR-9'], 'STRASSE'],
+  ['the empty query: every code, up to 40', ['A', 'B'], ''],
+  ['a match that would need the end of one code and the next: none', ['APA', 'R-1'], 'APAR'],
+  ['codes past ASCII, upper-cased where they stand', ['kötak-ü', 'Ü-2'], 'Ü'],
+])('%s', (_, kode, kueri) => {
+  const dasar = paketAset().aset[0];
+  const paket = { ...paketKosong(), aset: kode.map((k, i) => ({ ...dasar, id: `a-${i}`, kode: k })) };
+  expect(kodeDari(cariAset(paket, kueri))).toEqual(kode.filter((k) => k.toUpperCase().includes(kueri)));
+});
