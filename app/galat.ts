@@ -1,4 +1,9 @@
-/** The message of a failure, for a line on screen: an error's own message, else its text. */
+/**
+ * The message of a failure, for a line on screen: an error's own message, a text as it is;
+ * anything else (an object a library rejected with) says only that something failed, never
+ * "[object …]".
+ */
 export function pesanGalat(galat: unknown): string {
-  return galat instanceof Error ? galat.message : String(galat);
+  if (galat instanceof Error) return galat.message;
+  return typeof galat === 'string' ? galat : 'Terjadi kesalahan yang tidak dikenal.';
 }

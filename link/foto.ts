@@ -32,11 +32,13 @@ export interface TujuanFoto {
 const KUNCI_DITUNGGU = 'fotoDitunggu';
 
 /**
- * One camera picture, filed. With a `tujuan`, the drafts are written and the draft is named
- * as waiting before the camera opens, so a picture the camera returns after Android ended the
- * app still finds its draft (`pulihkanFotoTertunda`).
+ * One picture from the camera (or the web's file chooser), reduced and filed. With a `tujuan`,
+ * the drafts are written and the draft is named as waiting before the camera opens, so a
+ * picture the camera returns after Android ended the app still finds its draft
+ * (`pulihkanFotoTertunda`). `padaDiolah` is told when the picture has come and its processing
+ * begins, the part a form must wait for.
  */
-export async function ambilFoto(tujuan?: TujuanFoto): Promise<RekamanFoto | null> {
+export async function ambilFoto(tujuan?: TujuanFoto, padaDiolah?: () => void): Promise<RekamanFoto | null> {
   if (!(await kameraFoto.mintaIzin())) throw new Error(PESAN_IZIN_KAMERA);
   if (tujuan) {
     tulisDrafTertunda();
@@ -48,7 +50,9 @@ export async function ambilFoto(tujuan?: TujuanFoto): Promise<RekamanFoto | null
   } finally {
     if (tujuan) hapusKv(KUNCI_DITUNGGU);
   }
-  return gambar ? await fileGambar(gambar) : null;
+  if (!gambar) return null;
+  padaDiolah?.();
+  return fileGambar(gambar);
 }
 
 /**

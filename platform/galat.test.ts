@@ -3,7 +3,7 @@
 // The Android implementations themselves (jest maps only ../platform/<seam> to the doubles),
 // over the mocked libraries below.
 import { berkas } from './berkas';
-import { bungkusBasisData, GalatPlatform, lewatSeam, PESAN_BASIS_DATA, PESAN_BERKAS, PESAN_KUNCI_AMAN } from './galat';
+import { bungkusBasisData, bungkusKameraFoto, GalatPlatform, lewatSeam, PESAN_BASIS_DATA, PESAN_BERKAS, PESAN_KUNCI_AMAN } from './galat';
 import type { BasisData } from './jenis';
 import { kunciAman } from './kunciAman';
 import { bungkusExpoSqlite } from './sqliteExpo';
@@ -59,6 +59,24 @@ test.each([
   await expect(kerja()).rejects.toThrow(`${PESAN_BERKAS[operasi]} (${GAGAL_BERKAS})`);
 });
 
+test.each([
+  ['mintaIzin', 'Izin kamera tidak bisa diminta (Activity not found)', new Error('Activity not found')],
+  ['ambil', 'Kamera atau pemilih foto tidak bisa dibuka (User agent denied)', 'User agent denied'],
+  // The web resizer rejects a chosen file that is no picture with its canvas.
+  ['olah', 'Berkas ini tidak bisa dibaca sebagai foto; ambil atau pilih foto lain.', { [Symbol.toStringTag]: 'HTMLCanvasElement' }],
+  ['hasilTertunda', 'Foto dari kamera sebelum aplikasi tertutup tidak bisa dibaca (No activity)', new Error('No activity')],
+] as const)('the camera or resizer failing in %s says so in Indonesian', async (operasi, pesan, asal) => {
+  const gagal = () => Promise.reject(asal);
+  const kamera = bungkusKameraFoto({ mintaIzin: gagal, ambil: gagal, olah: gagal, hasilTertunda: gagal });
+  const kerja = {
+    mintaIzin: () => kamera.mintaIzin(),
+    ambil: () => kamera.ambil({ kualitas: 0.8 }),
+    olah: () => kamera.olah('blob:x', null, 0.6),
+    hasilTertunda: () => kamera.hasilTertunda(),
+  };
+  await expect(kerja[operasi]()).rejects.toMatchObject({ message: pesan, asal });
+});
+
 describe('SQLite over expo-sqlite', () => {
   const GAGAL_SQL = 'Call to function NativeStatement.finalizeSync has been rejected: database or disk is full';
   const tolak = () => {
@@ -88,6 +106,8 @@ describe('the wrapping itself', () => {
     ['a bare text', 'QuotaExceededError', 'Berkas tidak bisa disimpan (QuotaExceededError)'],
     ['an error without text', new Error(''), 'Berkas tidak bisa disimpan.'],
     ['nothing', undefined, 'Berkas tidak bisa disimpan.'],
+    // The web resizer rejects a file that is no picture with its canvas.
+    ['an object that is no error', { [Symbol.toStringTag]: 'HTMLCanvasElement' }, 'Berkas tidak bisa disimpan.'],
   ])('a rejection with %s', async (_, asal, pesan) => {
     const galat = await lewatSeam('Berkas tidak bisa disimpan', () => Promise.reject(asal))().catch((g: unknown) => g);
     expect(galat).toBeInstanceOf(GalatPlatform);

@@ -1,7 +1,7 @@
 // Failures of the platform's libraries arrive in English and would reach the officer's banners
 // as they are. Every seam passes its operations through these wrappers, so a failure says in
 // Indonesian what failed; the library's own text follows in parentheses for support.
-import type { BasisData, Berkas, BerkasTeks, KunciAman, NilaiSql } from './jenis';
+import type { BasisData, Berkas, BerkasTeks, KameraFoto, KunciAman, NilaiSql } from './jenis';
 import { buatTransaksi } from './transaksiSql';
 
 export class GalatPlatform extends Error {
@@ -9,7 +9,12 @@ export class GalatPlatform extends Error {
   readonly asal: unknown;
 
   constructor(apa: string, asal: unknown) {
-    const asli = asal instanceof Error ? asal.message : asal == null ? '' : String(asal);
+    // Only a message or a text says something; a library that rejects with an object (the web
+    // resizer rejects a file that is no picture with its canvas) would read "[object …]".
+    // An error is told by its message, not by instanceof: a native driver's errors come from
+    // another realm (Node's own Error under jest), where instanceof Error is false.
+    const pesan = (asal as { message?: unknown } | null)?.message;
+    const asli = typeof pesan === 'string' ? pesan : typeof asal === 'string' ? asal : '';
     super(asli === '' ? `${apa}.` : `${apa} (${asli})`);
     this.name = 'GalatPlatform';
     this.asal = asal;
@@ -67,6 +72,22 @@ export function bungkusBerkas(asli: Berkas): Berkas {
     hapus: lewatSeam(PESAN_BERKAS.hapus, asli.hapus),
     daftar: lewatSeam(PESAN_BERKAS.daftar, asli.daftar),
     unggah: lewatSeam(PESAN_BERKAS.unggah, asli.unggah),
+  };
+}
+
+export const PESAN_KAMERA_FOTO = {
+  mintaIzin: 'Izin kamera tidak bisa diminta',
+  ambil: 'Kamera atau pemilih foto tidak bisa dibuka',
+  olah: 'Berkas ini tidak bisa dibaca sebagai foto; ambil atau pilih foto lain',
+  hasilTertunda: 'Foto dari kamera sebelum aplikasi tertutup tidak bisa dibaca',
+} as const;
+
+export function bungkusKameraFoto(asli: KameraFoto): KameraFoto {
+  return {
+    mintaIzin: lewatSeam(PESAN_KAMERA_FOTO.mintaIzin, asli.mintaIzin),
+    ambil: lewatSeam(PESAN_KAMERA_FOTO.ambil, asli.ambil),
+    olah: lewatSeam(PESAN_KAMERA_FOTO.olah, asli.olah),
+    hasilTertunda: lewatSeam(PESAN_KAMERA_FOTO.hasilTertunda, asli.hasilTertunda),
   };
 }
 

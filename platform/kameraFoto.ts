@@ -2,6 +2,7 @@
 // input with capture, and a canvas); on the web the pictures come back as blob: addresses.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { bungkusKameraFoto } from './galat';
 import type { KameraFoto } from './jenis';
 
 function gambarDari(hasil: ImagePicker.ImagePickerResult) {
@@ -9,7 +10,7 @@ function gambarDari(hasil: ImagePicker.ImagePickerResult) {
   return gambar ? { uri: gambar.uri, lebar: gambar.width, tinggi: gambar.height } : null;
 }
 
-export const kameraFoto = {
+export const kameraFoto = bungkusKameraFoto({
   mintaIzin: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
   async ambil({ kualitas }: { kualitas: number }) {
     const hasil = await ImagePicker.launchCameraAsync({
@@ -40,4 +41,4 @@ export const kameraFoto = {
       konteks.release();
     }
   },
-} satisfies KameraFoto;
+} satisfies KameraFoto);

@@ -15,6 +15,7 @@ test('the entry point offers the screens exactly these names', () => {
       'teksDesimal',
       'teksRibuan',
       'rapikan',
+      'sambung',
       'teksPaket',
       'tampilPaket',
       'daftarPaket',

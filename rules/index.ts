@@ -3,7 +3,7 @@
 export { GalatAturan } from './galat';
 export { hariWib, tgl, tglJam, waktuMs, bentukTanggal, siangWib, tanggalWib, jamWib } from './waktu';
 export { teksDesimal, teksRibuan } from './angka';
-export { rapikan, tampilPaket, teksPaket } from './teks';
+export { rapikan, sambung, tampilPaket, teksPaket } from './teks';
 export { daftarPaket } from './daftar';
 export { tokenDariIsiQr } from './qr';
 export { periksaIsianInspeksi, NILAI_SCNA, kodeButirUnit } from './inspeksi';

@@ -28,3 +28,12 @@ export function teksPaket(nilai: unknown): string {
 export function tampilPaket(nilai: unknown, tulis: (angka: number) => string = String): string {
   return (typeof nilai === 'number' ? tulis(nilai) : teksPaket(nilai)) || '-';
 }
+
+/**
+ * The parts that say something, joined by `pemisah` (" · " unless told): a part that is
+ * absent, false or blank is left out with its separator, so the text never starts or ends with
+ * one, nor holds two in a row.
+ */
+export function sambung(bagian: readonly (string | null | undefined | false)[], pemisah = ' · '): string {
+  return bagian.filter((b): b is string => typeof b === 'string' && b.trim() !== '').join(pemisah);
+}

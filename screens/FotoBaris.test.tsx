@@ -60,6 +60,27 @@ test('a capture failure shows under the row and the list stays', async () => {
   expect(terakhir).toEqual([]);
 });
 
+test('a failure that arrives as an object, not an error, shows an Indonesian sentence, never "[object …]"', async () => {
+  kendaliKamera.gagalkanOlah({ [Symbol.toStringTag]: 'HTMLCanvasElement' });
+  render(<Formulir />);
+  fireEvent.press(screen.getByRole('button', { name: '📷 Tambah foto' }));
+  expect(await screen.findByText('Terjadi kesalahan yang tidak dikenal.')).toBeOnTheScreen();
+  expect(screen.queryByText(/object/)).toBeNull();
+  expect(terakhir).toEqual([]);
+});
+
+test('a photo still being processed shows as busy in the row, not as taken, until it is filed', async () => {
+  const lepas = kendaliKamera.tahanOlah();
+  render(<Formulir />);
+  fireEvent.press(screen.getByRole('button', { name: '📷 Tambah foto' }));
+  expect(await screen.findByLabelText('Foto sedang diproses')).toBeBusy();
+  expect(terakhir).toEqual([]);
+  await act(async () => lepas());
+  await waitFor(() => expect(terakhir).toHaveLength(1));
+  expect(screen.queryByLabelText('Foto sedang diproses')).toBeNull();
+  expect(screen.getByLabelText('Foto 1 dari 1, tekan lama untuk menghapus')).toBeOnTheScreen();
+});
+
 test('leaving the form deletes the files of photos without a row, never a logged one', async () => {
   const { unmount } = render(<Formulir />);
   await tambah(1);

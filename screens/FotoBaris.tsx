@@ -1,6 +1,6 @@
 // The row of photos on a capture form, and the clean-up of the files a form leaves unsaved.
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
 import { ambilFoto, hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
@@ -24,7 +24,12 @@ export interface FotoBarisProps {
    * entry gets exactly the photos it was pressed with and each of them keeps its file.
    */
   terkunci?: boolean;
+  /** Told when a photo's processing begins (true) and ends (false): `useFotoDiolah` of the form. */
+  lacakOlah?: (sedang: boolean) => void;
 }
+
+/** What a save pressed while a photo of its form is still being processed says. */
+export const PESAN_FOTO_DIOLAH = 'Foto masih diproses. Tunggu sampai fotonya tampil, lalu simpan lagi.';
 
 const UKURAN = 64;
 
@@ -33,21 +38,33 @@ const UKURAN = 64;
  * names yet); the link takes a new one. A capture failure shows under the row, unless the form
  * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, tujuan }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, lacakOlah, tujuan }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
+  // The picture has come and is being reduced and filed: the row shows it as not yet there.
+  const [diolah, setDiolah] = useState(false);
 
   async function tambah(): Promise<void> {
     if (mengambil.current || terkunci) return;
     mengambil.current = true;
+    setGalat(null);
+    let mulaiOlah = false;
     try {
-      const baru = await ambilFoto(tujuan?.());
+      const baru = await ambilFoto(tujuan?.(), () => {
+        mulaiOlah = true;
+        setDiolah(true);
+        lacakOlah?.(true);
+      });
       if (baru) ubah([...foto, baru]);
     } catch (e) {
       (gagal ?? setGalat)(pesanGalat(e));
     } finally {
       mengambil.current = false;
+      if (mulaiOlah) {
+        setDiolah(false);
+        lacakOlah?.(false);
+      }
     }
   }
 
@@ -72,6 +89,11 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
             <Image source={{ uri: berkas.alamatGambar(f.uri) }} style={gaya.gambar} />
           </Pressable>
         ))}
+        {diolah ? (
+          <View style={gaya.bingkai} aria-busy accessibilityLabel="Foto sedang diproses">
+            <ActivityIndicator color={WARNA.utama} style={gaya.gambar} />
+          </View>
+        ) : null}
         <View style={gaya.tambah}>
           <Tautan teks={teksTambah} onPress={() => void tambah()} />
         </View>
@@ -79,6 +101,18 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
       {galat ? <Text style={gaya.galat}>{galat}</Text> : null}
     </View>
   );
+}
+
+/**
+ * The photos of a form still being processed, counted over all its photo rows: `lacak` goes to
+ * each row's `lacakOlah`, and the save asks `sedang` before it reads the photos.
+ */
+export function useFotoDiolah(): { lacak: (sedang: boolean) => void; sedang: () => boolean } {
+  const jumlah = useRef(0);
+  const lacak = useCallback((sedang: boolean) => {
+    jumlah.current += sedang ? 1 : -1;
+  }, []);
+  return useMemo(() => ({ lacak, sedang: () => jumlah.current > 0 }), [lacak]);
 }
 
 /**

@@ -87,8 +87,9 @@ async function tekan(elemen: ReturnType<typeof tombolLayar>[number]): Promise<vo
   });
 }
 
-// What a value gone astray reads as once it is built into a text.
-const NILAI_NYASAR = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/;
+// What a value gone astray reads as once it is built into a text; a missing part also shows as
+// a separator at either end of a built-up text, or two in a row.
+const NILAI_NYASAR = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]|^\s*·|·\s*$|·\s*·/;
 
 type Simpul = ReturnType<typeof screen.toJSON> | string;
 

@@ -29,12 +29,12 @@ const paketLogbook = (): Paket => ({
 test.each<[string, Rute, () => Paket, () => void, string, string]>([
   ['a report, replaced by the findings list', { nama: 'laporTemuan' }, paketSibuk, () => ketik('Temuan', 'Tumpahan oli'), 'Simpan & kirim', 'Milik saya'],
   [
-    'a logbook entry, back on the points list',
+    'a logbook entry, its saved view',
     { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' },
     paketLogbook,
     () => ketik('Jumlah (kg)', '5'),
     'Simpan',
-    'Limbah B3',
+    'Selesai',
   ],
   [
     'a checklist, its saved view',

@@ -8,7 +8,7 @@ import { kendaliDialog } from '../platform/uji/dialog';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { kendaliKamera } from '../platform/uji/kameraFoto';
 import { tulisPaket, type Paket } from '../store';
-import { JUDUL_TANYA_KELUAR, useTanyaSebelumKeluar } from './tanyaKeluar';
+import { JUDUL_TANYA_KELUAR, useTanyaSebelumKeluar, type TanyaKeluar } from './tanyaKeluar';
 import { tombol } from './uji/cari';
 import { milikCen, paketAset, paketSibuk, sesiSatuKlien } from './uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
@@ -123,18 +123,21 @@ test('a dismissed question (the back button on the dialog) stays with the change
   expect(screen.getByLabelText('Keterangan').props.value).toBe('x');
 });
 
-test('a logbook entry saved leaves without asking, though its fields still hold what was typed', async () => {
+test('a logbook entry saved shows its confirmation, and back from it leaves without asking', async () => {
   await buka('a logbook entry');
   fireEvent.changeText(screen.getByLabelText('Jumlah (kg)'), '5');
   await act(async () => fireEvent.press(tombol('Simpan')));
+  expect(screen.getByText('Limbah masuk TPS-01: B105d 5 kg tersimpan di HP; dikirim saat ada sinyal.')).toBeOnTheScreen();
+  fireEvent.press(tombol('Kembali'));
   expect(nav().rute).toEqual({ nama: 'temuan' });
   expect(kendaliDialog.tercatat()).toEqual([]);
 });
 
-test('"Buang" runs the form\'s own discard before leaving; "Batal" does not', async () => {
+describe('a form of its own over the hook', () => {
+  let keluar: TanyaKeluar | null = null;
   const buang = jest.fn();
   function FormUji() {
-    useTanyaSebelumKeluar(true, buang);
+    keluar = useTanyaSebelumKeluar(true, buang);
     return null;
   }
   let navUji: Nav | null = null;
@@ -142,21 +145,34 @@ test('"Buang" runs the form\'s own discard before leaving; "Batal" does not', as
     navUji = useNav();
     return null;
   }
-  render(
-    <PenyediaNav>
-      {(rute) => (
-        <>
-          <Pengamat />
-          {rute.nama === 'beranda' ? null : <FormUji />}
-        </>
-      )}
-    </PenyediaNav>,
-  );
-  act(() => navUji!.maju({ nama: 'pengukuran' }));
-  kendaliDialog.pilih('Batal', 'Buang');
-  await act(async () => navUji!.mundur());
-  expect(buang).not.toHaveBeenCalled();
-  await act(async () => navUji!.mundur());
-  expect(buang).toHaveBeenCalledTimes(1);
-  expect(navUji!.rute).toEqual({ nama: 'beranda' });
+  beforeEach(() => {
+    buang.mockClear();
+    render(
+      <PenyediaNav>
+        {(rute) => (
+          <>
+            <Pengamat />
+            {rute.nama === 'beranda' ? null : <FormUji />}
+          </>
+        )}
+      </PenyediaNav>,
+    );
+    act(() => navUji!.maju({ nama: 'pengukuran' }));
+  });
+
+  test('"Buang" runs the form\'s own discard before leaving; "Batal" does not', async () => {
+    kendaliDialog.pilih('Batal', 'Buang');
+    await act(async () => navUji!.mundur());
+    expect(buang).not.toHaveBeenCalled();
+    await act(async () => navUji!.mundur());
+    expect(buang).toHaveBeenCalledTimes(1);
+    expect(navUji!.rute).toEqual({ nama: 'beranda' });
+  });
+
+  test('keluarTersimpan leaves at once, without a question and without the discard', () => {
+    act(() => keluar!.keluarTersimpan());
+    expect(navUji!.rute).toEqual({ nama: 'beranda' });
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    expect(buang).not.toHaveBeenCalled();
+  });
 });

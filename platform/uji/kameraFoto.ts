@@ -22,7 +22,9 @@ export type PanggilanKamera =
 const GAMBAR_BAWAAN: UkuranGambar = { lebar: 4000, tinggi: 3000 };
 
 let izin = true;
-let gagalOlah: string | null = null;
+let gagalOlah: unknown = null;
+// While set, the resizer waits for it: a photo still being processed.
+let olahTertahan: Promise<void> | null = null;
 let nomor = 0;
 let matiSaatAmbil = false;
 let tertunda: Gambar | null = null;
@@ -72,7 +74,8 @@ export const kameraFoto = {
   },
   async olah(uri: string, ukuran: UkuranGambar | null, kualitasJpeg: number) {
     panggilan.push({ operasi: 'olah', uri, ukuran, kualitasJpeg });
-    if (gagalOlah !== null) throw new Error(gagalOlah);
+    if (olahTertahan) await olahTertahan;
+    if (gagalOlah !== null) throw typeof gagalOlah === 'string' ? new Error(gagalOlah) : gagalOlah;
     if (!(await berkas.ada(uri))) throw new Error(`File not found: ${uri}`);
     const asal = bacaJpegUji(kendaliBerkas.baca(uri));
     return tulisGambar('olah', { ...(ukuran ?? asal), kualitas: kualitasJpeg });
@@ -94,8 +97,20 @@ export const kendaliKamera = {
   matikanSaatAmbil(): void {
     matiSaatAmbil = true;
   },
-  gagalkanOlah(pesan = 'Gambar tidak dapat diolah.'): void {
-    gagalOlah = pesan;
+  /** The resizer fails from now on: a text as an Error's message, anything else thrown as it is. */
+  gagalkanOlah(alasan: unknown = 'Gambar tidak dapat diolah.'): void {
+    gagalOlah = alasan;
+  },
+  /** Holds every resize until the returned release is called. */
+  tahanOlah(): () => void {
+    let lepas = () => undefined as void;
+    olahTertahan = new Promise((selesai) => {
+      lepas = () => {
+        olahTertahan = null;
+        selesai();
+      };
+    });
+    return lepas;
   },
   panggilan: (): readonly PanggilanKamera[] => panggilan,
   pulihkan(): void {
@@ -103,6 +118,7 @@ export const kendaliKamera = {
     gagalOlah = null;
     matiSaatAmbil = false;
     tertunda = null;
+    olahTertahan = null;
     siap.length = 0;
     panggilan.length = 0;
   },

@@ -6,6 +6,8 @@ import type { IzinKamera, IzinPemindai, PropsPemindaiQr } from '../jenis';
 
 let izin: IzinKamera = 'DIIZINKAN';
 let izinSetelahMinta: IzinKamera = 'DIIZINKAN';
+// A request that fails outright, as the browser's does on a machine without a camera.
+let gagalMinta: Error | null = null;
 let jumlahMinta = 0;
 const pendengarIzin = new Set<() => void>();
 const terpasang = new Set<{ senter: boolean; saatTerbaca: (teks: string) => void }>();
@@ -27,6 +29,7 @@ export function useIzinPemindai(): IzinPemindai {
     izin: kini,
     async minta() {
       jumlahMinta++;
+      if (gagalMinta) throw gagalMinta;
       aturIzin(izinSetelahMinta);
       return izinSetelahMinta;
     },
@@ -50,6 +53,10 @@ export const kendaliPemindai = {
     izinSetelahMinta = setelahMinta;
     aturIzin(kini);
   },
+  /** From now on a request fails with `pesan` (no camera device). */
+  gagalkanMinta(pesan = 'NotFoundError: Requested device not found'): void {
+    gagalMinta = new Error(pesan);
+  },
   jumlahMinta: () => jumlahMinta,
   /** Every mounted scanner reads `teks` (wrap in act() when it changes what is drawn). */
   baca(teks: string): void {
@@ -61,6 +68,7 @@ export const kendaliPemindai = {
   senterMenyala: () => [...terpasang].some((p) => p.senter),
   pulihkan(): void {
     izinSetelahMinta = 'DIIZINKAN';
+    gagalMinta = null;
     aturIzin('DIIZINKAN');
     jumlahMinta = 0;
   },

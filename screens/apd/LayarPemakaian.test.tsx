@@ -164,6 +164,22 @@ test('a registered worker handover sends the worker and no new wearer', async ()
   expect(entri.ringkas).toBe('Serah APD ke Budi Santoso: HLM-001');
 });
 
+test('a new press clears the previous message: a handover\'s confirmation goes when the next one is refused', async () => {
+  await buka();
+  ketikKode('HLM-001');
+  fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
+  fireEvent.press(tombol('Simpan penyerahan'));
+  expect(screen.getByText('Penyerahan ke Ani tersimpan; dikirim saat ada sinyal.')).toBeOnTheScreen();
+
+  fireEvent.press(tombol('Simpan penyerahan'));
+  expect(screen.getByText('Pindai / tambahkan minimal satu unit APD.')).toBeOnTheScreen();
+  expect(screen.queryByText(/tersimpan; dikirim/)).toBeNull();
+  // So does a unit added after a save.
+  fireEvent.press(tombol('Simpan penyerahan'));
+  ketikKode('HLM-002');
+  expect(screen.queryByText('Pindai / tambahkan minimal satu unit APD.')).toBeNull();
+});
+
 describe('taking back', () => {
   async function bukaKembali() {
     await buka();
@@ -183,7 +199,6 @@ describe('taking back', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Rusak' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Terima' })[0]);
     expect(screen.getByText('Keterangan wajib untuk APD rusak / hilang.')).toBeOnTheScreen();
-
     ketik('keterangan (wajib)', ' retak ');
     // The remark stays when the condition goes back to "Baik", and is sent with it.
     fireEvent.press(screen.getAllByRole('button', { name: 'Baik' })[0]);
@@ -194,6 +209,9 @@ describe('taking back', () => {
     expect(Object.keys(entri.isi)).toEqual(['penyerahanId', 'kondisi', 'keterangan', 'tanggal']);
     expect(entri.isi).toMatchObject({ penyerahanId: 'serah-1', kondisi: 'RUSAK', keterangan: 'retak' });
     expect(entri.ringkas).toBe('Kembali HLM-009 dari Tamu Audit (rusak)');
+    // One message, the last press's: the confirmation has replaced the refusal.
+    expect(screen.getByText('Kembali HLM-009 dari Tamu Audit (rusak) tersimpan; dikirim saat ada sinyal.')).toBeOnTheScreen();
+    expect(screen.queryByText('Keterangan wajib untuk APD rusak / hilang.')).toBeNull();
     expect(screen.queryByText('HLM-009 · Tamu Audit')).toBeNull();
     expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 

@@ -8,7 +8,7 @@ import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { teksPaket, tgl } from '../../rules';
+import { sambung, teksPaket, tgl } from '../../rules';
 import { daftarAntrean, type Aset, type Paket, type Penyerahan } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
@@ -73,13 +73,14 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
     maju({ nama: 'pindai', tujuan: 'pemakaian' });
   }
 
+  // Each save or refusal replaces the message before it: one message, about the last press.
   function serahkan(): void {
     const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas }, [], draf.drafId());
     } catch (e) {
-      return ubah({ galat: pesanGalat(e) });
+      return ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
     draf.mulaiBaru({
       ...draf.toko.keadaan(),
@@ -94,12 +95,12 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
 
   function terima(penyerahan: Penyerahan): void {
     const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
-    if ('galat' in hasil) return ubah({ galat: hasil.galat });
+    if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'KEMBALI', id: uuidAcak(), isi: hasil.isi, ringkas: hasil.ringkas });
-      ubah({ galat: null });
+      ubah({ galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` });
     } catch (e) {
-      ubah({ galat: pesanGalat(e) });
+      ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
   }
 
@@ -168,7 +169,7 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
             return (
               <View key={p.id} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?'} · ${teksPaket(p.pekerja?.nama)}`}</Text>
+                  <Text style={gaya.tebal}>{sambung([teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?', teksPaket(p.pekerja?.nama)])}</Text>
                   {p.pekerja?.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>

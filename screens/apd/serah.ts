@@ -83,19 +83,22 @@ function alasanTolak(paket: Paket, aset: Aset): string | null {
   return null;
 }
 
-/** The state with `aset` added (once) or with the failed check's message; earlier error cleared. */
+/**
+ * The state with `aset` added (once) or with the failed check's message; the earlier message,
+ * error or confirmation, cleared: it spoke of an earlier action.
+ */
 export function tambahkanUnit(paket: Paket, s: KeadaanSerah, aset: Aset): KeadaanSerah {
   const galat = alasanTolak(paket, aset);
-  if (galat) return { ...s, galat };
-  if (s.unit.some((u) => u.id === aset.id)) return { ...s, galat: null };
-  return { ...s, galat: null, unit: [...s.unit, aset] };
+  if (galat) return { ...s, galat, konfirmasi: null };
+  if (s.unit.some((u) => u.id === aset.id)) return { ...s, galat: null, konfirmasi: null };
+  return { ...s, galat: null, konfirmasi: null, unit: [...s.unit, aset] };
 }
 
 /** The typed-code path: the look-up, then the same checks; the field empties once an asset was found. */
 export function tambahkanKode(paket: Paket, s: KeadaanSerah): KeadaanSerah {
   const kode = s.kodeKetik.trim().toUpperCase();
   const aset = paket.aset.find((a) => a.kode.toUpperCase() === kode);
-  if (!aset) return { ...s, galat: `Kode ${s.kodeKetik} tidak ada di data HP.` };
+  if (!aset) return { ...s, galat: `Kode ${s.kodeKetik} tidak ada di data HP.`, konfirmasi: null };
   return { ...tambahkanUnit(paket, s, aset), kodeKetik: '' };
 }
 

@@ -113,6 +113,19 @@ test("no own package while another officer's is stored: the no-package home, not
   ]);
 });
 
+test('a refused entry and nothing else waiting: the panel never reads all sent', async () => {
+  padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketTanpaTerlambat()));
+  isiAntrean(KLIEN_CEN.id, { gagal: 1, terkirim: 2 });
+  await tampilkanKerja(sesiSatuKlien);
+  await passTanpaSinyal();
+
+  expect(screen.queryByText(/Semua data terkirim/)).toBeNull();
+  const panel = tombol(/Belum semua terkirim/);
+  expect(panel).toHaveStyle({ backgroundColor: WARNA.kuningMuda });
+  expect(within(panel).getByText('⚠')).toBeOnTheScreen();
+  expect(screen.getByText('1 kiriman ditolak server — buka Antrean untuk melihat alasannya.')).toBeOnTheScreen();
+});
+
 test('no package yet: "Mengunduh data pertama…" while the forced download runs, then its failure as an error', async () => {
   const palsu = await mulaiServerTertahan();
   try {

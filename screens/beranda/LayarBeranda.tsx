@@ -4,7 +4,7 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
 import { bukaAlamat } from '../../platform/bukaAlamat';
-import { teksPaket, tglJam } from '../../rules';
+import { sambung, teksPaket, tglJam } from '../../rules';
 import { jumlahTugas } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
@@ -68,15 +68,18 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const menunggu = tertunda.antrean + tertunda.foto;
   const hak = paket.hak;
 
-  const latarPanel = sinkron.galat ? WARNA.kuningMuda : menunggu > 0 ? WARNA.utamaMuda : WARNA.hijauMuda;
-  const simbol = sinkron.berjalan ? '⏳' : sinkron.galat ? '⚠' : menunggu > 0 ? '⇡' : '✓';
+  // An entry the server refused is not sent: nothing reads as all sent while one stands.
+  const ditolak = tertunda.gagal > 0;
+  const latarPanel = sinkron.galat || (ditolak && menunggu === 0) ? WARNA.kuningMuda : menunggu > 0 ? WARNA.utamaMuda : WARNA.hijauMuda;
+  const simbol = sinkron.berjalan ? '⏳' : sinkron.galat ? '⚠' : menunggu > 0 ? '⇡' : ditolak ? '⚠' : '✓';
   const judulPanel = sinkron.berjalan
     ? 'Menyinkronkan…'
     : menunggu > 0
       ? `${dataDanFoto(tertunda)} menunggu terkirim`
-      : 'Semua data terkirim';
-  const keteranganPanel =
-    (sinkron.pesan ?? '') + (waktu !== null ? ` · data diperbarui ${tglJam(waktu)}` : '') + ' · ketuk untuk sinkron';
+      : ditolak
+        ? 'Belum semua terkirim'
+        : 'Semua data terkirim';
+  const keteranganPanel = sambung([sinkron.pesan, waktu !== null && `data diperbarui ${tglJam(waktu)}`, 'ketuk untuk sinkron']);
 
   function bukaUnduhan() {
     // A failure to open the browser is ignored on purpose: the panel stays for another try.

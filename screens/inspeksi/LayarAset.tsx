@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
-import { daftarPaket, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
+import { daftarPaket, sambung, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
 import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
@@ -59,7 +59,7 @@ function HalamanAset({ paket, penggunaId, aset, caraBuka }: PropsHalaman) {
 
       <Kartu>
         <Text style={gaya.kode}>{teksPaket(aset.kode)}</Text>
-        <Text style={gaya.jenis}>{teksPaket(jenis?.nama) + (aset.kapasitas ? ` · ${tampilPaket(aset.kapasitas)}` : '')}</Text>
+        <Text style={gaya.jenis}>{sambung([teksPaket(jenis?.nama), aset.kapasitas ? tampilPaket(aset.kapasitas) : null])}</Text>
         <Text style={gaya.redup}>{tempatAset(paket, aset)}</Text>
         <View style={gaya.lencana}>
           <Lencana teks={teksPaket(aset.status).toLowerCase()} warna={aset.status === 'AKTIF' ? 'hijau' : 'kuning'} />
@@ -120,7 +120,7 @@ function HalamanAset({ paket, penggunaId, aset, caraBuka }: PropsHalaman) {
             <Baris
               key={t.id}
               kiri={teksPaket(t.judul)}
-              sub={`${teksPaket(t.status).toLowerCase()} · tenggat ${tgl(t.tenggat)}`}
+              sub={sambung([teksPaket(t.status).toLowerCase(), `tenggat ${tgl(t.tenggat)}`])}
               onPress={() => maju({ nama: 'detailTemuan', temuanId: t.id })}
             />
           ))}

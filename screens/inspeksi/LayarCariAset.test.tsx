@@ -48,9 +48,10 @@ test('assets of another status carry their status in lower case, in "kuning"', (
   expect(screen.getByText('afkir')).toHaveStyle({ backgroundColor: WARNA.kuningMuda, color: WARNA.kuning });
 });
 
-test('an asset whose type is not in the package: an empty type before " · "', () => {
+test('an asset whose type and place are not in the package: its row, with no stray " · "', () => {
   ketik('x-0');
-  expect(screen.getByText(' · ')).toBeOnTheScreen();
+  expect(tombol(/X-001/)).toBeOnTheScreen();
+  expect(screen.queryByText(/^ · | · $/)).toBeNull();
 });
 
 test('a row replaces the search with the asset opened as "MANUAL"; back returns home', () => {

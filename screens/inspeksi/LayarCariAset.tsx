@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { teksPaket } from '../../rules';
+import { sambung, teksPaket } from '../../rules';
 import { BATAS_TEKS } from '../../rules/batas';
 import { jenisAset, tempatAset } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
@@ -57,7 +57,7 @@ function BarisAset({ paket, aset, buka }: { paket: Paket; aset: Aset; buka: () =
   return (
     <Baris
       kiri={teksPaket(aset.kode)}
-      sub={`${teksPaket(jenisAset(paket, aset)?.nama)} · ${tempatAset(paket, aset)}`}
+      sub={sambung([teksPaket(jenisAset(paket, aset)?.nama), tempatAset(paket, aset)])}
       kanan={aset.status !== 'AKTIF' ? <Lencana teks={aset.status.toLowerCase()} warna="kuning" /> : null}
       onPress={buka}
     />

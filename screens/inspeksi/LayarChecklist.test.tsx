@@ -104,10 +104,14 @@ const isiEntri = () => JSON.parse(entri()[0].isi) as Record<string, unknown>;
 /** Presses the save button and lets the position capture, the write and the pass after it finish. */
 const simpan = () => tekanSimpan('Simpan inspeksi');
 
-/** Takes one photo for the item and waits until it shows. */
+/**
+ * Takes one photo for the item and waits until it shows. The wait compares a count: a failed
+ * check on the elements themselves would print their whole fibre at every poll, which held
+ * up the photo being filed for seconds.
+ */
 async function foto(butir: string, jumlah: number) {
   fireEvent.press(panel(butir).getByRole('button', { name: '📷 Foto' }));
-  await waitFor(() => expect(panel(butir).getAllByRole('imagebutton')).toHaveLength(jumlah));
+  await waitFor(() => expect(panel(butir).queryAllByRole('imagebutton').length).toBe(jumlah));
 }
 
 /** The names of the files in the photo folder. */

@@ -10,9 +10,9 @@ import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { tampilPaket, teksPaket } from '../../rules';
+import { sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
 import { GalatDraf } from '../GalatDraf';
@@ -140,10 +140,15 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     useMemo(() => Object.values(foto).flat(), [foto]),
     simpanBerjalan,
   );
+  const fotoDiolah = useFotoDiolah();
 
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const waktuSelesai = Date.now();
     // The entry is the form as it stands now; what is typed while the position comes does not count.
     const { jawaban, foto, alasan, catatan } = toko.keadaan();
@@ -193,13 +198,21 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
       <GalatDraf />
-      <Text style={gaya.redup}>{`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)}) · ${data.tempat}`}</Text>
+      <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
         <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} tujuanFoto={draf.tujuanFoto} />
+        <PanelButir
+          key={butir.kode}
+          butir={butir}
+          toko={toko}
+          gagalFoto={setGalat}
+          fotoTerkunci={sibuk}
+          lacakOlah={fotoDiolah.lacak}
+          tujuanFoto={draf.tujuanFoto}
+        />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -253,18 +266,21 @@ interface PanelButirProps {
   toko: Toko;
   gagalFoto: (pesan: string) => void;
   fotoTerkunci: boolean;
+  lacakOlah: (sedang: boolean) => void;
   tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, tujuanFoto }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah, tujuanFoto }: PanelButirProps) {
   const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
   // The same element while its photos stay: a keystroke in the row leaves the photo row undrawn.
   const barisFoto = useMemo(
-    () => <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} tujuan={tujuan} />,
-    [foto, ubahFoto, gagalFoto, fotoTerkunci, tujuan],
+    () => (
+      <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} tujuan={tujuan} />
+    ),
+    [foto, ubahFoto, gagalFoto, fotoTerkunci, lacakOlah, tujuan],
   );
   let masukan = null;
   switch (butir.jenisNilai) {

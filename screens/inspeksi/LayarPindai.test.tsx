@@ -7,6 +7,7 @@ import { teksTampak, tombol } from '../uji/cari';
 import { paketAset, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 import { terimaPindai } from './terimaPindai';
+import { PESAN_IZIN_DITOLAK, PESAN_KAMERA_TIDAK_ADA } from './LayarPindai';
 
 const PESAN_TAK_DIKENAL = 'Label tidak dikenal di data HP ini. Bila aset baru didaftarkan, sinkron dulu (perlu sinyal).';
 const ARAHAN = 'Arahkan kamera ke label QR pada aset';
@@ -45,18 +46,39 @@ describe('the permission', () => {
   test('not granted: the banner and "Izinkan kamera", which asks; the camera follows the grant', async () => {
     kendaliPemindai.aturIzin('DITOLAK', 'DIIZINKAN');
     await bukaPemindai();
-    expect(teksTampak()).toEqual(['‹', 'Pindai QR', 'Aplikasi butuh izin kamera untuk memindai label QR aset.', 'Izinkan kamera']);
+    expect(teksTampak()).toEqual(['‹', 'Pindai QR', 'Aplikasi butuh izin kamera untuk memindai label QR aset.', 'Izinkan kamera', 'Cari aset tanpa QR']);
     await act(async () => fireEvent.press(tombol('Izinkan kamera')));
     expect(kendaliPemindai.jumlahMinta()).toBe(1);
     expect(screen.getByText('Pindai QR aset')).toBeOnTheScreen();
     expect(kendaliPemindai.jumlahTerpasang()).toBe(1);
   });
 
-  test('refused again: the request stays offered', async () => {
+  test('refused again: says why, the request stays offered, and the search is the way on', async () => {
     kendaliPemindai.aturIzin('DITOLAK');
     await bukaPemindai();
     await act(async () => fireEvent.press(tombol('Izinkan kamera')));
+    expect(screen.getByText(PESAN_IZIN_DITOLAK)).toBeOnTheScreen();
     expect(tombol('Izinkan kamera')).toBeOnTheScreen();
+    fireEvent.press(tombol('Cari aset tanpa QR'));
+    expect(nav().rute).toEqual({ nama: 'cariAset' });
+  });
+
+  test('no camera at all (the request itself fails): says so in Indonesian and offers the search', async () => {
+    kendaliPemindai.aturIzin('DITOLAK');
+    kendaliPemindai.gagalkanMinta();
+    await bukaPemindai();
+    await act(async () => fireEvent.press(tombol('Izinkan kamera')));
+    expect(screen.getByText(PESAN_KAMERA_TIDAK_ADA)).toBeOnTheScreen();
+    expect(screen.queryByText(/NotFoundError/)).toBeNull();
+    expect(tombol('Cari aset tanpa QR')).toBeOnTheScreen();
+  });
+
+  test('the PPE scanner without a camera goes back to the typed code of the handover', async () => {
+    kendaliPemindai.aturIzin('DITOLAK');
+    await bukaPemindai('pemakaian');
+    expect(screen.queryByText('Cari aset tanpa QR')).toBeNull();
+    fireEvent.press(tombol('Ketik kode unit'));
+    expect(nav().rute).toEqual({ nama: 'cariAset' });
   });
 });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
+import type { IzinKamera } from '../../platform/jenis';
 import { PemindaiQr, useIzinPemindai } from '../../platform/pemindaiQr';
 import { asetDariQr } from '../../rules/paket';
 import type { Paket } from '../../store';
@@ -27,16 +28,44 @@ export function LayarPindai({ rute }: PropsLayar<'pindai'>) {
       </Layar>
     );
   }
-  if (izin === 'DITOLAK') {
-    return (
-      <Layar judul="Pindai QR" kembali={mundur}>
-        <Pesan teks="Aplikasi butuh izin kamera untuk memindai label QR aset." />
-        {/* The hook follows the new permission, so the answer itself is not needed here. */}
-        <Tombol teks="Izinkan kamera" onPress={() => void minta()} />
-      </Layar>
-    );
-  }
+  if (izin === 'DITOLAK') return <TanpaKamera minta={minta} tujuan={rute.tujuan ?? 'aset'} />;
   return <Kamera paket={paket} tujuan={rute.tujuan ?? 'aset'} />;
+}
+
+export const PESAN_IZIN_DITOLAK =
+  'Izin kamera ditolak. Izinkan kamera untuk aplikasi ini di pengaturan HP (di peramban: izin situs), lalu coba lagi.';
+export const PESAN_KAMERA_TIDAK_ADA = 'Kamera tidak bisa dibuka: perangkat ini tidak punya kamera, atau kamera sedang dipakai aplikasi lain.';
+
+/**
+ * No camera to scan with: the request, what came of it when it did not help (refused, or no
+ * camera at all), and always the way on without one: the search, or the typed code of the handover.
+ */
+function TanpaKamera({ minta, tujuan }: { minta: () => Promise<IzinKamera>; tujuan: 'aset' | 'pemakaian' }) {
+  const { mundur, ganti } = useNav();
+  const [alasan, setAlasan] = useState<string | null>(null);
+
+  async function mintaIzin(): Promise<void> {
+    setAlasan(null);
+    try {
+      // A grant is followed by the hook itself: the camera replaces this screen.
+      if ((await minta()) !== 'DIIZINKAN') setAlasan(PESAN_IZIN_DITOLAK);
+    } catch {
+      // The request itself failed (no camera device): that is the reason to show.
+      setAlasan(PESAN_KAMERA_TIDAK_ADA);
+    }
+  }
+
+  return (
+    <Layar judul="Pindai QR" kembali={mundur}>
+      {alasan ? <Pesan jenis="galat" teks={alasan} /> : <Pesan teks="Aplikasi butuh izin kamera untuk memindai label QR aset." />}
+      <Tombol teks="Izinkan kamera" onPress={() => void mintaIzin()} />
+      {tujuan === 'aset' ? (
+        <Tombol teks="Cari aset tanpa QR" jenis="kedua" onPress={() => ganti({ nama: 'cariAset' })} />
+      ) : (
+        <Tombol teks="Ketik kode unit" jenis="kedua" onPress={mundur} />
+      )}
+    </Layar>
+  );
 }
 
 function Kamera({ paket, tujuan }: { paket: Paket; tujuan: 'aset' | 'pemakaian' }) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import { teksPaket, tgl } from '../../rules';
+import { sambung, teksPaket, tgl } from '../../rules';
 import { jenisAset, saatTerlambatBerikut, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Paket, Tertunda } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
@@ -88,7 +88,7 @@ function DaftarTugas({ paket, penggunaId, tertunda }: { paket: Paket; penggunaId
       <PotonganPanel akhir={akhir}>
         <Baris
           kiri={teksPaket(aset.kode)}
-          sub={`${teksPaket(jenisAset(paket, aset)?.nama)} · batas ${tgl(t.target)}` + (t.lokal ? ' · tersimpan di HP' : '')}
+          sub={sambung([teksPaket(jenisAset(paket, aset)?.nama), `batas ${tgl(t.target)}`, t.lokal && 'tersimpan di HP'])}
           kanan={<Lencana teks={lencana.teks} warna={lencana.warna} />}
           onPress={() => maju({ nama: 'aset', asetId: aset.id, caraBuka: 'MANUAL' })}
         />

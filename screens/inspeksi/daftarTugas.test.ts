@@ -33,7 +33,7 @@ test('tasks without an area: one group "Tanpa area", where the first of them occ
   expect(ringkas(daftarTugas(paketAset(), semua, 'SEMUA'))).toEqual([
     'KNT · Lobi (1)',
     'apar-1',
-    ' · Tanpa area (2)',
+    'Tanpa area (2)',
     'tps-aset-1',
     'asing-1',
     'GDG · Gudang Bahan (1)',
@@ -48,11 +48,11 @@ test('an area or a site the package does not hold: the empty site code, "Tanpa a
   paket.aset = paket.aset.map((a) => (a.id === 'helm-1' ? { ...a, areaId: 'ar-luar' } : a));
   const semua = [tugas('apar-2'), tugas('helm-1'), tugas('asing-1')];
   expect(ringkas(daftarTugas(paket, semua, 'SEMUA'))).toEqual([
-    ' · Tanpa area (1)',
+    'Tanpa area (1)',
     'apar-2',
-    ' · Halaman (1)',
+    'Halaman (1)',
     'helm-1',
-    ' · Tanpa area (1)',
+    'Tanpa area (1)',
     'asing-1',
   ]);
 });

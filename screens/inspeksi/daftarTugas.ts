@@ -1,7 +1,7 @@
 // The tasks screen's list as one pure function: the tasks with their current status in, the
 // rows to draw out (a heading per area group, then its tasks), so that a list of thousands of
 // tasks can be drawn a screenful at a time.
-import { teksPaket } from '../../rules';
+import { sambung, teksPaket } from '../../rules';
 import { areaDenganId, asetTugas, lokasiDenganId, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';
 
@@ -83,5 +83,5 @@ function kelompokkan(paket: Paket, tugas: readonly TugasKini[], saringan: Saring
 function judulArea(paket: Paket, areaId: string | null): string {
   const area = areaDenganId(paket, areaId);
   const lokasi = area ? lokasiDenganId(paket, area.lokasiId) : undefined;
-  return `${teksPaket(lokasi?.kode)} · ${teksPaket(area?.nama) || 'Tanpa area'}`;
+  return sambung([teksPaket(lokasi?.kode), teksPaket(area?.nama) || 'Tanpa area']);
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type RuteBernama } from '../../app/nav';
+import { TahanSentuh } from '../../app/tahanSentuh';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
@@ -60,12 +61,34 @@ function jenisDitawarkan(paket: Paket, tps: Tps, arah: Arah): JenisLimbah[] {
 
 export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
   const { paket } = useKeadaan();
+  const [tersimpan, setTersimpan] = useState<string | null>(null);
   const tps = paket?.tps.find((t) => t.id === rute.tpsId);
+  if (tersimpan !== null) return <Tersimpan ringkas={tersimpan} />;
   if (!paket || !tps) return null;
-  return <FormLogbook paket={paket} tps={tps} rute={rute} />;
+  return <FormLogbook paket={paket} tps={tps} rute={rute} tandaiTersimpan={setTersimpan} />;
 }
 
-function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteBernama<'logbook'> }) {
+/** The confirmation of the entry just saved, in place of the form; back returns to where the form was opened. */
+function Tersimpan({ ringkas }: { ringkas: string }) {
+  const { mundur } = useNav();
+  return (
+    <TahanSentuh>
+      <Layar judul="Tersimpan" kembali={mundur}>
+        <Pesan jenis="baik" teks={`${ringkas} tersimpan di HP; dikirim saat ada sinyal.`} />
+        <Tombol teks="Selesai" onPress={mundur} />
+      </Layar>
+    </TahanSentuh>
+  );
+}
+
+interface FormLogbookProps {
+  paket: Paket;
+  tps: Tps;
+  rute: RuteBernama<'logbook'>;
+  tandaiTersimpan: (ringkas: string) => void;
+}
+
+function FormLogbook({ paket, tps, rute, tandaiTersimpan }: FormLogbookProps) {
   const { arah } = rute;
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
@@ -90,7 +113,7 @@ function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteB
     ...TANPA_FOTO_DRAF,
   });
   const [isian, ubahIsian] = useIsian(draf.toko);
-  const { keluarTersimpan } = useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
@@ -103,8 +126,9 @@ function FormLogbook({ paket, tps, rute }: { paket: Paket; tps: Tps; rute: RuteB
   function simpanEntri() {
     setGalat(null);
     try {
-      simpan(rekamanLogbook(isian, tps, arah, jenis), [], draf.drafId());
-      keluarTersimpan();
+      const rekaman = rekamanLogbook(isian, tps, arah, jenis);
+      simpan(rekaman, [], draf.drafId());
+      tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
     }

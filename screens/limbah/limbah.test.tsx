@@ -182,7 +182,7 @@ test('the form in asks for the source instead, and "Tidak" is drawn red', async 
   expect(tombol('Tidak')).toHaveStyle({ backgroundColor: WARNA.merah });
 });
 
-test('an entry in: "12,5" is sent as 12.5, the payload in its field order, then back to the points', async () => {
+test('an entry in: "12,5" is sent as 12.5, the payload in its field order, confirmed, then back to the points', async () => {
   await buka(logbook('MASUK'));
   fireEvent.press(screen.getByText('B105d · Oli bekas'));
   isi('Jumlah (kg)', '12,5');
@@ -212,6 +212,8 @@ test('an entry in: "12,5" is sent as 12.5, the payload in its field order, then 
     ['keterangan', null],
   ]);
   expect(entri.ringkas).toBe('Limbah masuk TPS-01: B105d 12.5 kg');
+  expect(screen.getByText('Limbah masuk TPS-01: B105d 12.5 kg tersimpan di HP; dikirim saat ada sinyal.')).toBeOnTheScreen();
+  fireEvent.press(tombol('Selesai'));
   expect(nav().rute).toEqual({ nama: 'limbah' });
   expect(keadaan().tertunda.antrean).toBe(1);
 });
@@ -230,7 +232,7 @@ test.each([
   if (pesan === null) {
     expect(terantre().map((e) => e.isi.jumlah)).toEqual([1234.5]);
     expect(terantre()[0].isi).toMatchObject({ sumber: null, pengangkut: 'PT Angkut', pengolah: null, nomorManifest: 'FST-1' });
-    expect(nav().rute).toEqual({ nama: 'limbah' });
+    expect(screen.getByText(/^Limbah keluar TPS-01: B105d 1234\.5 kg tersimpan di HP/)).toBeOnTheScreen();
   } else {
     expect(screen.getByText(pesan)).toBeOnTheScreen();
     expect(terantre()).toEqual([]);

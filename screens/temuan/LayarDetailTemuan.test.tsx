@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BasisData } from '../../platform/jenis';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Hak, type Temuan } from '../../store';
+import { PESAN_FOTO_DIOLAH } from '../FotoBaris';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { HAK_PENUH, sesiSatuKlien, milikCen } from '../uji/fixtur';
@@ -158,16 +159,34 @@ describe('the four actions', () => {
     },
   );
 
-  test('a refusal after a save: the confirmation stays above the error', async () => {
+  test('a refusal after a save replaces its confirmation: one message, about the last press', async () => {
     await tampilkanDetail('t-lambat');
     fireEvent.changeText(catatan(TINDAK), 'Diganti baru');
     await ambilFoto(1);
     await tekan('Usulkan selesai');
+    expect(screen.getByText(SIMPAN_BAIK)).toBeOnTheScreen();
     fireEvent.press(tombol('Usulkan selesai'));
-    const tampak = teksTampak();
-    const i = tampak.indexOf(SIMPAN_BAIK);
-    expect(tampak.slice(i, i + 2)).toEqual([SIMPAN_BAIK, 'Usul selesai wajib melampirkan foto sesudah perbaikan.']);
+    expect(screen.queryByText(SIMPAN_BAIK)).toBeNull();
+    expect(screen.getByText('Usul selesai wajib melampirkan foto sesudah perbaikan.')).toBeOnTheScreen();
     expect(daftarAntrean(milikCen)).toHaveLength(1);
+  });
+
+  test('a save pressed while the photo is still being processed says so and writes nothing; once it shows, the save goes', async () => {
+    await tampilkanDetail('t-lambat');
+    fireEvent.changeText(catatan(TINDAK), 'Diganti baru');
+    const lepas = kendaliKamera.tahanOlah();
+    fireEvent.press(tombol('📷 Tambah foto'));
+    await screen.findByLabelText('Foto sedang diproses');
+    await tekan('Usulkan selesai');
+    expect(screen.getByText(PESAN_FOTO_DIOLAH)).toBeOnTheScreen();
+    expect(screen.queryByText('Usul selesai wajib melampirkan foto sesudah perbaikan.')).toBeNull();
+    expect(daftarAntrean(milikCen)).toEqual([]);
+
+    await act(async () => lepas());
+    await screen.findByLabelText('Foto 1 dari 1, tekan lama untuk menghapus');
+    await tekan('Usulkan selesai');
+    expect(screen.getByText(SIMPAN_BAIK)).toBeOnTheScreen();
+    expect(fotoAntre(milikCen)).toHaveLength(1);
   });
 
   test('a store that cannot write: the error banner, nothing queued, the form kept', async () => {

@@ -13,7 +13,7 @@ import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { GalatDraf } from '../GalatDraf';
@@ -60,6 +60,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const [galat, setGalat] = useState<string | null>(null);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(catatan !== '' || foto.length > 0, draf.buang);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
@@ -77,7 +78,13 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const bisaVerifikasi = paket.hak.kelolaTemuan === true && temuan.status === 'MENUNGGU_VERIFIKASI';
 
   const tindak = (jenis: JenisTindak) => {
+    // One message, about this press: the previous confirmation or error goes.
     setGalat(null);
+    setBaik(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksCatatan = rapikan(catatan);
     const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
     if (tolak) {
@@ -115,7 +122,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
         <Kartu judul="Tindak lanjut">
           <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <Label teks="Foto sesudah perbaikan" />
-          <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} tujuan={draf.tujuanFoto(null)} />
+          <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />

@@ -8,11 +8,11 @@ import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { LABEL_TINGKAT, tampilPaket, teksPaket, TINGKAT } from '../../rules';
+import { LABEL_TINGKAT, sambung, tampilPaket, teksPaket, TINGKAT } from '../../rules';
 import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
-import { FotoBaris, useBuangFotoTakTersimpan } from '../FotoBaris';
+import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { GalatDraf } from '../GalatDraf';
@@ -61,6 +61,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   const { lokasiId, areaId, judul, uraian, tingkat, foto } = isian;
   const [galat, setGalat] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
+  const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
     judul !== '' ||
       uraian !== '' ||
@@ -77,6 +78,10 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
 
   function kirim() {
     setGalat(null);
+    if (fotoDiolah.sedang()) {
+      setGalat(PESAN_FOTO_DIOLAH);
+      return;
+    }
     const teksJudul = judul.trim();
     if (teksJudul.length < PANJANG_JUDUL_MIN) {
       setGalat('Tuliskan temuan (min. 5 huruf).');
@@ -115,7 +120,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
-          <Text style={gaya.aset}>{`Aset ${tampilPaket(aset.kode)} · ${tempatAset(paket, aset)}`}</Text>
+          <Text style={gaya.aset}>{sambung([`Aset ${tampilPaket(aset.kode)}`, tempatAset(paket, aset)])}</Text>
         ) : (
           <>
             <Label teks="Lokasi" />
@@ -136,7 +141,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
-        <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} tujuan={draf.tujuanFoto(null)} />
+        <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>

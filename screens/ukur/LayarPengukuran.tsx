@@ -19,6 +19,7 @@ import {
   periksaJumlahOrang,
   periksaWaktuUkur,
   rapikan,
+  sambung,
   siangWib,
   tampilPaket,
   tanggalWib,
@@ -203,7 +204,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, teksPaket(p.nama)] as const)} nilai={parameterId} ubah={pilihParameter} />
         {parameter ? (
           <Text style={gaya.redup}>
-            {`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}${parameter.dasar ? ` · ${teksPaket(parameter.dasar)}` : ''}`}
+            {sambung([`NAB ${teksNab(parameter)} ${teksPaket(parameter.satuan)}`.trim(), teksPaket(parameter.dasar)])}
           </Text>
         ) : null}
         <Label teks="Lokasi" />
