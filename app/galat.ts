@@ -1,9 +1,11 @@
+import { pesanDari } from '../platform/galat';
+
 /**
  * The message of a failure, for a line on screen: an error's own message, a text as it is;
  * anything else (an object a library rejected with) says only that something failed, never
  * "[object …]".
  */
 export function pesanGalat(galat: unknown): string {
-  if (galat instanceof Error) return galat.message;
-  return typeof galat === 'string' ? galat : 'Terjadi kesalahan yang tidak dikenal.';
+  if (typeof galat === 'string') return galat;
+  return pesanDari(galat) ?? 'Terjadi kesalahan yang tidak dikenal.';
 }

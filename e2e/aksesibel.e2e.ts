@@ -247,6 +247,9 @@ test('waste logbook, PPE handover and return, measurement sheet: each form, its 
   await periksa(halaman, 'logbook-galat', masalah);
   await halaman.getByLabel('Jumlah (kg)').fill('100');
   await halaman.getByRole('button', { name: 'Simpan' }).click();
+  await halaman.getByText(/^Limbah keluar TPS-01: B105d 100 kg tersimpan di HP/).waitFor();
+  await periksa(halaman, 'logbook-tersimpan', masalah);
+  await halaman.getByRole('button', { name: 'Selesai' }).click();
   await halaman.getByText('B105d · 250 kg').waitFor();
   await kembali(halaman);
 

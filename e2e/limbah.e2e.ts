@@ -30,6 +30,8 @@ test('an entry out: over the stock refused on the phone, within it sent and refl
 
   await halaman.getByLabel('Jumlah (kg)').fill('100');
   await halaman.getByRole('button', { name: 'Simpan' }).click();
+  await halaman.getByText(/^Limbah keluar TPS-01: B105d 100 kg tersimpan di HP/).waitFor();
+  await halaman.getByRole('button', { name: 'Selesai' }).click();
   // Back on the points screen; the pass the save started brings the server's new stock.
   await halaman.getByText('B105d · 150 kg').waitFor();
 

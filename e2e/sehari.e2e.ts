@@ -143,6 +143,7 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   await halaman.getByLabel('Sumber / kegiatan').fill('Penggantian oli pompa');
   await potret('logbook-masuk');
   await halaman.getByRole('button', { name: 'Simpan' }).click();
+  await halaman.getByRole('button', { name: 'Selesai' }).click();
   await halaman.getByRole('button', { name: 'Keluar', exact: true }).first().click();
   await halaman.getByText('Limbah keluar · TPS-01').waitFor();
   await halaman.getByLabel('Jumlah (kg)').fill('100');
@@ -150,6 +151,7 @@ test('a whole day offline reaches the devserver once; the phone ends with nothin
   await halaman.getByLabel('Nomor manifest Festronik (wajib)').fill('FST-2026-02002');
   await potret('logbook-keluar');
   await halaman.getByRole('button', { name: 'Simpan' }).click();
+  await halaman.getByRole('button', { name: 'Selesai' }).click();
   await halaman.getByText('Limbah B3', { exact: true }).waitFor();
   await kembali(halaman);
 

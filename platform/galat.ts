@@ -4,6 +4,16 @@
 import type { BasisData, Berkas, BerkasTeks, KameraFoto, KunciAman, NilaiSql } from './jenis';
 import { buatTransaksi } from './transaksiSql';
 
+/**
+ * The message of anything error-like: an Error, also one made in another realm (a native
+ * driver's, which `instanceof Error` does not recognise), or any object with a text `message`.
+ */
+export function pesanDari(galat: unknown): string | null {
+  if (typeof galat !== 'object' || galat === null) return null;
+  const pesan = (galat as { message?: unknown }).message;
+  return typeof pesan === 'string' ? pesan : null;
+}
+
 export class GalatPlatform extends Error {
   /** The library's own failure, kept for whoever needs more than the message. */
   readonly asal: unknown;
@@ -11,10 +21,7 @@ export class GalatPlatform extends Error {
   constructor(apa: string, asal: unknown) {
     // Only a message or a text says something; a library that rejects with an object (the web
     // resizer rejects a file that is no picture with its canvas) would read "[object …]".
-    // An error is told by its message, not by instanceof: a native driver's errors come from
-    // another realm (Node's own Error under jest), where instanceof Error is false.
-    const pesan = (asal as { message?: unknown } | null)?.message;
-    const asli = typeof pesan === 'string' ? pesan : typeof asal === 'string' ? asal : '';
+    const asli = typeof asal === 'string' ? asal : (pesanDari(asal) ?? '');
     super(asli === '' ? `${apa}.` : `${apa} (${asli})`);
     this.name = 'GalatPlatform';
     this.asal = asal;

@@ -6,7 +6,7 @@ import type { Rute } from '../app/nav';
 import { TAHAN_SENTUH_MS } from '../app/tahanSentuh';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { tulisPaket, type Paket } from '../store';
-import { sentuhTertahan, tombol } from './uji/cari';
+import { sentuh, tombol } from './uji/cari';
 import { milikCen, paketAset, paketSibuk, sesiSatuKlien } from './uji/fixtur';
 import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from './uji/tampil';
 
@@ -63,18 +63,30 @@ test.each<[string, Rute, () => Paket, () => void, string, string]>([
     'Simpan lembar',
     'Ke beranda',
   ],
-])('%s: what the save puts under the finger takes no touch at first', async (_, rute, paket, isi, simpan, sesudah) => {
+])('%s: the second tap of the save does not reach what the save put under the finger', async (_, rute, paket, isi, simpan, sesudah) => {
   tulisPaket(milikCen, paket());
   await tampilkanKerja(sesiSatuKlien, { nama: 'limbah' });
   act(() => nav().maju(rute));
-  // The form itself takes touches once it has stood for a moment.
   sekarang += TAHAN_SENTUH_MS;
-  expect(sentuhTertahan(tombol(simpan))).toBe(false);
   isi();
+  // The first tap on the save button, at (180, 600): the form takes it.
+  expect(sentuh(tombol(simpan), 180, 600)).toBe(false);
   await tekanSimpan(simpan);
+  sekarang += 150;
 
   const dibawahJari = screen.getAllByText(sesudah)[0];
-  expect(sentuhTertahan(dibawahJari)).toBe(true);
+  // The second tap, a few pixels off: claimed. A tap elsewhere passes.
+  expect(sentuh(dibawahJari, 184, 596)).toBe(true);
+  expect(sentuh(dibawahJari, 40, 120)).toBe(false);
+});
+
+test('a tap where the save was, once the moment has passed, reaches the new screen', async () => {
+  tulisPaket(milikCen, paketSibuk());
+  await tampilkanKerja(sesiSatuKlien, { nama: 'laporTemuan' });
   sekarang += TAHAN_SENTUH_MS;
-  expect(sentuhTertahan(dibawahJari)).toBe(false);
+  ketik('Temuan', 'Tumpahan oli');
+  expect(sentuh(tombol('Simpan & kirim'), 180, 600)).toBe(false);
+  await tekanSimpan('Simpan & kirim');
+  sekarang += TAHAN_SENTUH_MS;
+  expect(sentuh(screen.getAllByText('Milik saya')[0], 180, 600)).toBe(false);
 });

@@ -98,7 +98,12 @@ function Pemakaian({ paket, rute }: { paket: Paket; rute: RuteBernama<'pemakaian
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'KEMBALI', id: uuidAcak(), isi: hasil.isi, ringkas: hasil.ringkas });
-      ubah({ galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` });
+      // The condition and remark went out with the return: nothing of it is left to lose.
+      atur((lama) => {
+        const kembali = { ...lama.kembali };
+        delete kembali[penyerahan.id];
+        return { ...lama, kembali, galat: null, konfirmasi: `${hasil.ringkas} tersimpan; dikirim saat ada sinyal.` };
+      });
     } catch (e) {
       ubah({ galat: pesanGalat(e), konfirmasi: null });
     }

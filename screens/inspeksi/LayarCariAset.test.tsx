@@ -48,10 +48,10 @@ test('assets of another status carry their status in lower case, in "kuning"', (
   expect(screen.getByText('afkir')).toHaveStyle({ backgroundColor: WARNA.kuningMuda, color: WARNA.kuning });
 });
 
-test('an asset whose type and place are not in the package: its row, with no stray " · "', () => {
+test('an asset whose type is not in the package and without a place: its row, and no bare separator', () => {
   ketik('x-0');
-  expect(tombol(/X-001/)).toBeOnTheScreen();
-  expect(screen.queryByText(/^ · | · $/)).toBeNull();
+  expect(tombol(/^X-001/)).toBeOnTheScreen();
+  expect(screen.queryByText(/^\s*·|·\s*$/)).toBeNull();
 });
 
 test('a row replaces the search with the asset opened as "MANUAL"; back returns home', () => {

@@ -41,7 +41,7 @@ test('tasks without an area: one group "Tanpa area", where the first of them occ
   ]);
 });
 
-test('an area or a site the package does not hold: the empty site code, "Tanpa area" for the missing area', () => {
+test('an area or a site the package does not hold: no site code (and no separator before it), "Tanpa area" for the missing area', () => {
   const paket: Paket = paketAset();
   paket.aset = paket.aset.map((a) => (a.id === 'apar-2' ? { ...a, areaId: 'ar-hilang' } : a));
   paket.area = [...paket.area.filter((a) => a.id !== 'ar-bahan'), { id: 'ar-luar', nama: 'Halaman', lokasiId: 'lok-hilang' }];

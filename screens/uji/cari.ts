@@ -23,13 +23,16 @@ export function catatFokus(): () => unknown[] {
 }
 
 /**
- * Whether a touch starting on `unsur` now would be claimed by something around it before the
- * element can answer: the capture phase of the responder system, which the tests' presses skip.
+ * A finger put down on `unsur` at (x, y) now: whether something around it claims the touch
+ * before the element can answer, in the capture phase of the responder system, which the
+ * tests' presses skip. Every frame on the way is asked, outermost first, as on a phone.
  */
-export function sentuhTertahan(unsur: ReturnType<typeof screen.getByText>): boolean {
+export function sentuh(unsur: ReturnType<typeof screen.getByText>, x: number, y: number): boolean {
+  const peristiwa = { nativeEvent: { pageX: x, pageY: y } };
+  const bingkai: ((e: typeof peristiwa) => boolean)[] = [];
   for (let induk = unsur.parent; induk; induk = induk.parent) {
-    const klaim = induk.props.onStartShouldSetResponderCapture as (() => boolean) | undefined;
-    if (klaim?.()) return true;
+    const klaim = induk.props.onStartShouldSetResponderCapture as ((e: typeof peristiwa) => boolean) | undefined;
+    if (klaim) bingkai.unshift(klaim);
   }
-  return false;
+  return bingkai.some((klaim) => klaim(peristiwa));
 }

@@ -1,0 +1,123 @@
+// The capture screens under a hurried hand, in the web build against the devserver: a
+// checklist saved and then left while the browser is slow to give the position, a changed
+// logbook form left with back, and a measurement sheet holding values no instrument gives.
+import type { Page } from 'playwright-core';
+
+import { kendali } from '../devserver/kendali';
+import { siapkanSuite } from './harness';
+import { fotoJpeg, masuk, pilihFoto, sampai, SANDI_DEMO } from './langkah';
+
+const suite = siapkanSuite();
+
+beforeEach(() => kendali(suite.alamat).reset());
+
+/** How long the browser takes to answer a position request in the first test. */
+const JEDA_POSISI_MS = 3000;
+
+/** From home through the search to the checklist of APAR-002, opened without a scan. */
+async function bukaChecklist(halaman: Page): Promise<void> {
+  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
+  await halaman.getByLabel('Kode aset').fill('APAR-002');
+  await halaman.getByRole('button', { name: /^APAR-002/ }).click();
+  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
+}
+
+test('a checklist saved, then back pressed while the position is slow: it reaches the server once, with its photo', async () => {
+  const { halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
+  // The browser's position comes late, as on a phone indoors.
+  await halaman.addInitScript((jeda) => {
+    const geo = navigator.geolocation;
+    const asli = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (berhasil, gagal, opsi) => asli((posisi) => setTimeout(() => berhasil(posisi), jeda), gagal, opsi);
+  }, JEDA_POSISI_MS);
+  const server = kendali(suite.alamat);
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+
+  await bukaChecklist(halaman);
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
+  const tekanan = halaman.getByTestId('tekanan');
+  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
+  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 800, 600), tekanan);
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
+  // Back while the position is on its way: the save is the officer's, so the screen waits for it.
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor({
+    timeout: JEDA_POSISI_MS + 10000,
+  });
+
+  const rekaman = await sampai(
+    () => server.bacaRekaman(),
+    (r) => r.length > 0,
+  );
+  const foto = await sampai(
+    () => server.bacaFoto(),
+    (f) => f.length > 0,
+  );
+  expect(rekaman).toHaveLength(1);
+  expect(rekaman[0].isi).toMatchObject({ asetId: 'cen-apar-002', lat: -6.2, lng: 106.8, alasanManual: 'label QR hilang' });
+  expect(foto).toEqual([expect.objectContaining({ pemilik: 'inspeksi', pemilikId: rekaman[0].isi.id, kodeButir: 'tekanan' })]);
+  expect(galat).toEqual([]);
+});
+
+test('a changed logbook form left with back asks first: "Batal" keeps it, "Buang" leaves, nothing is sent', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByRole('button', { name: /Limbah B3/ }).click();
+  await halaman.getByRole('button', { name: 'Masuk', exact: true }).first().click();
+  await halaman.getByText('Limbah masuk · TPS-01').waitFor();
+  await halaman.getByLabel('Jumlah (kg)').fill('12,5');
+
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  const dialog = halaman.getByRole('alertdialog', { name: 'Buang perubahan?' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await halaman.getByLabel('Jumlah (kg)').inputValue()).toBe('12,5');
+
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Buang' }).click();
+  await halaman.getByText('B105d · 250 kg').waitFor();
+  expect(await kendali(suite.alamat).bacaRekaman()).toEqual([]);
+  expect(galat).toEqual([]);
+});
+
+test('the measurement sheet refuses -20 dBA, 2,5 workers and a date next year; none of it reaches the server', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByRole('button', { name: /Pengukuran/ }).click();
+  await halaman.getByRole('button', { name: 'Kebisingan' }).click();
+  await halaman.getByLabel('Titik 1', { exact: true }).fill('Rumah pompa');
+  const tanggal = await halaman.getByLabel('Tanggal', { exact: true }).inputValue();
+  const simpan = () => halaman.getByRole('button', { name: 'Simpan lembar' }).click();
+
+  await halaman.getByLabel('Hasil titik 1').fill('-20');
+  await simpan();
+  await halaman.getByText('Baris 1: hasil ukur -20 dBA tidak mungkin: tidak bisa di bawah 0 dBA.').waitFor();
+
+  await halaman.getByLabel('Hasil titik 1').fill('82,5');
+  await halaman.getByLabel('Jumlah pekerja').fill('2,5');
+  await simpan();
+  await halaman.getByText('Jumlah pekerja harus bilangan bulat.').waitFor();
+
+  await halaman.getByLabel('Jumlah pekerja').fill('3');
+  await halaman.getByLabel('Tanggal', { exact: true }).fill(`${Number(tanggal.slice(0, 4)) + 1}${tanggal.slice(4)}`);
+  await simpan();
+  await halaman.getByText('Tanggal pengukuran tidak boleh di masa depan.').waitFor();
+
+  // Nothing was queued: leaving throws the sheet away, and home has nothing waiting.
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
+  await halaman.getByRole('alertdialog', { name: 'Buang perubahan?' }).getByRole('button', { name: 'Buang' }).click();
+  await halaman.getByText('Semua data terkirim').waitFor();
+  expect(await kendali(suite.alamat).bacaRekaman('PENGUKURAN')).toEqual([]);
+  expect(galat).toEqual([]);
+});
