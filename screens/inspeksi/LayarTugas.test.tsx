@@ -5,7 +5,7 @@ import * as aturanPaket from '../../rules/paket';
 import { antre, tulisPaket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { KLIEN_CEN, milikCen, paketAset, sesiSatuKlien } from '../uji/fixtur';
+import { milikCen, paketAset, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const PENUTUP = 'Membuka aset dari daftar ini = tanpa scan QR. Untuk inspeksi, pindai label QR di aset.';
