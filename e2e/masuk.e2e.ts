@@ -15,7 +15,8 @@ test('one client: straight to home, with the package already downloaded', async 
 
   await halaman.getByText('PT Contoh Energi Nusantara').waitFor();
   await halaman.getByText('Pindai QR aset').waitFor();
-  await halaman.getByText(/· data diperbarui \d+ \w+ \d{4} \d\d:\d\d · ketuk untuk sinkron$/).waitFor();
+  // With or without a sync message before it, never a separator at the start.
+  await halaman.getByText(/^([^ ·].* · )?data diperbarui \d+ \w+ \d{4} \d\d:\d\d · ketuk untuk sinkron$/).waitFor();
   await halaman.getByText('Andi Pratama · Petugas HSSE').waitFor();
   await simpanTangkapan(halaman, 'beranda');
   expect(galat).toEqual([]);
