@@ -68,18 +68,19 @@ export function asetTugas(paket: Paket, nomor: number, asetId: string): Aset | u
 function asetTiapTugas(paket: Paket): (Aset | undefined)[] {
   const adaIndeks = indeks.get(paket.aset)?.has(menurutId);
   if (adaIndeks) return paket.tugas.map((tugas) => asetDenganId(paket, tugas.asetId));
-  const dicari = new Map<string, Aset | undefined>();
-  for (const { asetId } of paket.tugas) if (asetId) dicari.set(asetId, undefined);
+  // null: named by a task, not found yet. One lookup per asset.
+  const dicari = new Map<string, Aset | null>();
+  for (const { asetId } of paket.tugas) if (asetId) dicari.set(asetId, null);
   let sisa = dicari.size;
   for (let i = 0; i < paket.aset.length && sisa > 0; i++) {
     const aset = paket.aset[i];
     // The first asset of an id, as the index gives it.
-    if (dicari.has(aset.id) && dicari.get(aset.id) === undefined) {
+    if (dicari.get(aset.id) === null) {
       dicari.set(aset.id, aset);
       sisa--;
     }
   }
-  return paket.tugas.map((tugas) => dicari.get(tugas.asetId));
+  return paket.tugas.map((tugas) => dicari.get(tugas.asetId) ?? undefined);
 }
 
 /** The area with this id, or nothing. */
