@@ -40,7 +40,7 @@ function simpanDraf(...draf: Draf[]): void {
 
 /** Presses home's "Buang"; the dialog's answer and the file deletions after it run on their own. */
 async function tekanBuang(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buang' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buang Inspeksi 32-C-37' })));
 }
 
 async function beranda(): Promise<void> {
@@ -70,7 +70,7 @@ test("home lists the officer's drafts at the active client, and \"Lanjutkan\" op
   expect(screen.getByText('Isian belum disimpan: Lapor temuan · 23 Des 2026 14:05')).toBeOnTheScreen();
   expect(screen.queryByText(/orang lain|klien lain/)).toBeNull();
 
-  fireEvent.press(within(screen.getByTestId('draf-draf-apar')).getByRole('button', { name: 'Lanjutkan' }));
+  fireEvent.press(within(screen.getByTestId('draf-draf-apar')).getByRole('button', { name: 'Lanjutkan Inspeksi 32-C-37' }));
   expect(nav().rute).toEqual({ nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR', drafId: 'draf-apar' });
 });
 
@@ -90,8 +90,8 @@ test.each([
   await beranda();
   const baris = screen.getByTestId('draf-draf-apar');
   expect(within(baris).getByText(`${apa} ini sudah tidak ada di data HP; isian hanya bisa dibuang.`)).toBeOnTheScreen();
-  expect(within(baris).queryByRole('button', { name: 'Lanjutkan' })).toBeNull();
-  expect(within(baris).getByRole('button', { name: 'Buang' })).toBeOnTheScreen();
+  expect(within(baris).queryByRole('button', { name: /^Lanjutkan/ })).toBeNull();
+  expect(within(baris).getByRole('button', { name: 'Buang Inspeksi 32-C-37' })).toBeOnTheScreen();
 });
 
 test('"Buang" asks first, then deletes the draft and its photo files; "Batal" keeps both', async () => {

@@ -44,8 +44,15 @@ export function DaftarDraf({ paket, milik }: { paket: Paket; milik: Milik }) {
             <Text style={gaya.teks}>{barisDraf(draf, kini)}</Text>
             {hilang !== null ? <Text style={gaya.hilang}>{`${hilang[0].toUpperCase()}${hilang.slice(1)} ini sudah tidak ada di data HP; isian hanya bisa dibuang.`}</Text> : null}
             <View style={gaya.tombol}>
-              {hilang === null ? <Tautan teks="Lanjutkan" onPress={() => maju({ ...(draf.rute as Rute), drafId: draf.id } as Rute)} /> : null}
-              <Tautan teks="Buang" bahaya onPress={() => void buang(draf)} />
+              {hilang === null ? (
+                <Tautan
+                  teks="Lanjutkan"
+                  label={`Lanjutkan ${draf.ringkas}`}
+                  onPress={() => maju({ ...(draf.rute as Rute), drafId: draf.id } as Rute)}
+                />
+              ) : null}
+              {/* Spoken with the form's name: with several lines, a bare "Buang" says not which. */}
+              <Tautan teks="Buang" label={`Buang ${draf.ringkas}`} bahaya onPress={() => void buang(draf)} />
             </View>
           </View>
         );

@@ -22,5 +22,5 @@ export async function mulaiUlang(basisData: BasisData, sesi: Sesi): Promise<void
 
 /** Presses home's only "Lanjutkan". */
 export function lanjutkan(): void {
-  fireEvent.press(screen.getByRole('button', { name: 'Lanjutkan' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Lanjutkan / }));
 }
