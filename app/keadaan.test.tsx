@@ -16,6 +16,7 @@ import {
   KUNCI_TOKEN,
   PESAN_SESI_TAK_TERBACA,
   tandaiAntrean,
+  tulisDraf,
   tulisKv,
   tulisPaket,
   tulisSesi,
@@ -563,15 +564,28 @@ describe('sync triggers', () => {
     const { unmount } = await mulai();
     const lepasStatus = (dengarSinkron as jest.Mock).mock.results.at(-1)?.value as jest.Mock;
     const langgananLatar = (AppState.addEventListener as jest.Mock).mock.results.at(-1)?.value as { remove: jest.Mock };
+    const langgananDraf = (AppState.addEventListener as jest.Mock).mock.results.at(-2)?.value as { remove: jest.Mock };
     const pengatur = pengaturSinkron();
     expect(kendaliJaringan.jumlahPendengar()).toBe(1);
 
     unmount();
+    expect(langgananDraf.remove).toHaveBeenCalledTimes(1);
     expect(lepasStatus).toHaveBeenCalledTimes(1);
     expect(kendaliJaringan.jumlahPendengar()).toBe(0);
     expect(clearInterval).toHaveBeenCalledWith(pengatur.id);
     expect(langgananLatar.remove).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each(['background', 'inactive'])('the app going "%s" writes the drafts\' waiting changes at once', async (keadaan) => {
+  await tulisSesi(sesi());
+  await mulai();
+  const draf = { id: 'draf-1', ...MILIK_A, rute: { nama: 'laporTemuan' }, isi: {}, foto: [], ringkas: 'Lapor temuan', dibuat: 1, diubah: 1 };
+  tulisDraf(draf);
+  expect(basisData.all('SELECT id FROM draf')).toEqual([]);
+  // The provider's own listener, registered just before the sync triggers'.
+  act(() => (AppState.addEventListener as jest.Mock).mock.calls.at(-2)[1](keadaan));
+  expect(basisData.all('SELECT id FROM draf')).toEqual([{ id: 'draf-1' }]);
 });
 
 test('useKeadaan outside PenyediaKeadaan is a programming error', () => {

@@ -2,7 +2,7 @@
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { rapikanBerkasFoto } from '../link/foto';
+import { pulihkanFotoTertunda, rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
 import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
 import { lipatPaket, type Lipatan } from '../rules/lipatan';
@@ -27,7 +27,7 @@ import {
   type Tertunda,
 } from '../store';
 import { pesanGalat } from './galat';
-import { pasangPemicu } from './pemicu';
+import { pasangPemicu, pasangTulisDrafDiLatar } from './pemicu';
 import { periksaRekaman, type RekamanLayar } from './simpan';
 
 export interface Keadaan {
@@ -82,9 +82,10 @@ export interface Keadaan {
   /**
    * The one save of every capture screen: the entry of the active client and all its photo
    * rows in one transaction, then `segarkan`, then a pass that nobody awaits. A failure to
-   * write throws an Indonesian message and leaves nothing written.
+   * write throws an Indonesian message and leaves nothing written. `drafId` names the form's
+   * draft, deleted in that same transaction.
    */
-  simpan(rekaman: RekamanLayar, foto?: readonly FotoRekaman[]): void;
+  simpan(rekaman: RekamanLayar, foto?: readonly FotoRekaman[], drafId?: string): void;
 }
 
 const TERTUNDA_KOSONG: Tertunda = { antrean: 0, gagal: 0, foto: 0 };
@@ -198,12 +199,12 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
         setGalatMuat(`Data di HP tidak bisa dibaca ulang: ${pesanGalat(galat)}`);
       }
     }
-    function simpan(rekaman: RekamanLayar, foto: readonly FotoRekaman[] = []): void {
+    function simpan(rekaman: RekamanLayar, foto: readonly FotoRekaman[] = [], drafId?: string): void {
       const milik = milikSesi(sesiKini.current);
       if (!milik) throw new Error('simpan tanpa klien aktif');
       periksaRekaman(rekaman, foto);
       try {
-        simpanRekaman(milik, rekaman, foto);
+        simpanRekaman(milik, rekaman, foto, drafId);
       } catch (galat) {
         throw new Error(`Data tidak tersimpan di HP: ${pesanGalat(galat)}`);
       }
@@ -222,12 +223,16 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       await siapkanAwal.current?.();
       rapikanBerkasPaket();
       const sesi = await bacaSesiAwal();
+      // A picture the camera took while Android had ended the app goes into its draft first,
+      // so that the sweep below finds its file named.
+      const galatFoto = await pulihkanFotoTertunda();
       // Before siap: no screen can take a photo while files no row names are removed. The
       // package and counts of the first screen are read meanwhile: the photo folder is listed
       // outside the database, which would otherwise wait idle.
       const [, muatan] = await Promise.all([rapikanBerkasFoto(), siapkanKlienSesi(sesi).then(() => muatanUntuk(sesi))]);
       if (!tampil) return;
       jadikanKini(sesi, muatan);
+      if (galatFoto !== null) setGalatMuat(galatFoto);
       setSiap(true);
       if (sesi) void aksi.sinkronSekarang();
     }
@@ -246,10 +251,12 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       if (tampil) setGalatMulai(pesanGalat(galat));
     });
 
+    const lepasLatar = pasangTulisDrafDiLatar();
     const lepasPemicu = pasangPemicu(() => void aksi.sinkronSekarang());
     return () => {
       tampil = false;
       lepasPemicu();
+      lepasLatar();
     };
   }, [aksi, jadikanKini]);
 

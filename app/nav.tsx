@@ -18,21 +18,21 @@ import { TahanSentuh } from './tahanSentuh';
 
 export type CaraBuka = 'SCAN_QR' | 'MANUAL';
 
-/** One entry of the stack: the route's name and its parameters. */
+/** One entry of the stack: the route's name and its parameters; a capture form's `drafId` continues that draft. */
 export type Rute =
   | { nama: 'beranda' }
   | { nama: 'pindai'; tujuan?: 'aset' | 'pemakaian' }
   | { nama: 'cariAset' }
   | { nama: 'aset'; asetId: string; caraBuka: CaraBuka }
-  | { nama: 'checklist'; asetId: string; caraBuka: CaraBuka }
+  | { nama: 'checklist'; asetId: string; caraBuka: CaraBuka; drafId?: string }
   | { nama: 'tugas' }
   | { nama: 'temuan' }
-  | { nama: 'detailTemuan'; temuanId: string }
-  | { nama: 'laporTemuan'; asetId?: string }
+  | { nama: 'detailTemuan'; temuanId: string; drafId?: string }
+  | { nama: 'laporTemuan'; asetId?: string; drafId?: string }
   | { nama: 'limbah' }
-  | { nama: 'logbook'; tpsId: string; arah: 'MASUK' | 'KELUAR' }
-  | { nama: 'pemakaian' }
-  | { nama: 'pengukuran' }
+  | { nama: 'logbook'; tpsId: string; arah: 'MASUK' | 'KELUAR'; drafId?: string }
+  | { nama: 'pemakaian'; drafId?: string }
+  | { nama: 'pengukuran'; drafId?: string }
   | { nama: 'antrean' }
   | { nama: 'pengaturan' };
 

@@ -3,6 +3,7 @@
 import { AppState } from 'react-native';
 
 import { jaringan } from '../platform/jaringan';
+import { tulisDrafTertunda } from '../store';
 
 export const SELANG_SINKRON_MS = 300000;
 
@@ -20,4 +21,20 @@ export function pasangPemicu(sinkron: () => void): () => void {
     clearInterval(pengatur);
     langgananLatar.remove();
   };
+}
+
+/**
+ * Writes the drafts' waiting changes as soon as the app leaves the foreground: Android may end
+ * it from there without a word. A failure stays with the drafts, which retry on their own.
+ */
+export function pasangTulisDrafDiLatar(): () => void {
+  const langganan = AppState.addEventListener('change', (keadaan) => {
+    if (keadaan === 'active') return;
+    try {
+      tulisDrafTertunda();
+    } catch {
+      // Kept by the store (galatTulisDraf) and retried by its timer: nothing typed is dropped.
+    }
+  });
+  return () => langganan.remove();
 }

@@ -1,10 +1,11 @@
 import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
 import { kendaliUuid, uuidKe } from '../platform/uji/uuid';
-import { catatFoto, tandaiFoto } from '../store';
+import { bacaDraf, buangDraf, catatFoto, tandaiFoto, tulisDraf, tulisDrafTertunda } from '../store';
+import { bukaToko } from '../store/toko';
 import { fotoInspeksi, MILIK_BUDI_A, PENGGUNA_BUDI } from '../store/uji/contoh';
 import { tokoBaru } from '../store/uji/toko';
-import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, rapikanBerkasFoto } from './foto';
+import { ambilFoto, hapusBerkasFoto, PESAN_IZIN_KAMERA, pulihkanFotoTertunda, rapikanBerkasFoto } from './foto';
 
 const folderFoto = berkas.folderDokumen('foto');
 
@@ -108,6 +109,29 @@ describe('rapikanBerkasFoto', () => {
     expect(kendaliBerkas.daftar(folderFoto).sort()).toEqual(['antre.jpg', 'budi.jpg', 'gagal.jpg', 'lain.jpg']);
   });
 
+  test('keeps the files that drafts name, of any officer, written or still waiting', async () => {
+    const draf = (id: string, penggunaId: string, fotoId: string) => ({
+      id,
+      penggunaId,
+      klienId: 'klien-a',
+      rute: { nama: 'laporTemuan' },
+      isi: {},
+      foto: [{ id: fotoId, uri: berkas.gabung(folderFoto, `${fotoId}.jpg`), diambil: 1, kodeButir: null }],
+      ringkas: 'Lapor temuan',
+      dibuat: 1,
+      diubah: 1,
+    });
+    tulisDraf(draf('d1', 'u-1', 'draf-tertulis'));
+    tulisDraf(draf('d2', 'u-2', 'draf-lain'));
+    tulisDrafTertunda();
+    tulisDraf(draf('d3', 'u-1', 'draf-menunggu'));
+    for (const nama of ['draf-tertulis.jpg', 'draf-lain.jpg', 'draf-menunggu.jpg', 'yatim.jpg']) tulisFoto(nama);
+
+    await rapikanBerkasFoto();
+
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual(['draf-lain.jpg', 'draf-menunggu.jpg', 'draf-tertulis.jpg']);
+  });
+
   test('without a photo folder there is nothing to do', async () => {
     await expect(rapikanBerkasFoto()).resolves.toBeUndefined();
   });
@@ -117,5 +141,88 @@ describe('rapikanBerkasFoto', () => {
     kendaliBerkas.gagalkan(['daftar']);
     await expect(rapikanBerkasFoto()).resolves.toBeUndefined();
     expect(kendaliBerkas.daftar(folderFoto)).toEqual(['yatim.jpg']);
+  });
+});
+
+describe('a picture taken while Android ended the app', () => {
+  let db: Awaited<ReturnType<typeof tokoBaru>>;
+  const tujuan = { drafId: 'draf-1', kodeButir: 'B2' };
+  const drafSetengah = {
+    id: 'draf-1',
+    penggunaId: 'u-1',
+    klienId: 'klien-a',
+    rute: { nama: 'checklist', asetId: 'a1', caraBuka: 'SCAN_QR' },
+    isi: { catatan: 'setengah' },
+    foto: [],
+    ringkas: 'Inspeksi APR-101',
+    dibuat: 1,
+    diubah: 1,
+  };
+
+  const MILIK_DRAF = { penggunaId: 'u-1', klienId: 'klien-a' };
+
+  beforeEach(async () => {
+    db = await tokoBaru();
+  });
+
+  /** The camera opens for the draft and the app is gone before it returns; then the app starts again. */
+  async function matiDiBelakangKamera(): Promise<void> {
+    kendaliKamera.matikanSaatAmbil();
+    void ambilFoto(tujuan);
+    await new Promise((selesai) => setImmediate(selesai));
+    bukaToko(db);
+  }
+
+  test('is fetched at the next start, reduced like any photo and put into its draft at its item', async () => {
+    tulisDraf(drafSetengah);
+    await matiDiBelakangKamera();
+    // What was typed before the camera opened was written, not left waiting in memory.
+    expect(bacaDraf('draf-1', MILIK_DRAF)?.isi).toEqual({ catatan: 'setengah' });
+
+    await expect(pulihkanFotoTertunda()).resolves.toBeNull();
+
+    const foto = bacaDraf('draf-1', MILIK_DRAF)!.foto;
+    expect(foto).toEqual([expect.objectContaining({ kodeButir: 'B2', uri: berkas.gabung(folderFoto, `${foto[0].id}.jpg`) })]);
+    expect(bacaJpegUji(kendaliBerkas.baca(foto[0].uri))).toEqual({ lebar: 1280, tinggi: 960, kualitas: 0.6 });
+    // Fetched once: the next start asks the camera nothing.
+    await pulihkanFotoTertunda();
+    expect(kendaliKamera.panggilan().filter((p) => p.operasi === 'hasilTertunda')).toHaveLength(1);
+  });
+
+  test('whose draft is gone is not kept', async () => {
+    tulisDraf(drafSetengah);
+    await matiDiBelakangKamera();
+    buangDraf('draf-1');
+    await pulihkanFotoTertunda();
+    expect(kendaliBerkas.daftar(folderFoto)).toEqual([]);
+  });
+
+  test('a camera that was cancelled gives nothing, and without a camera left open the camera is not asked', async () => {
+    tulisDraf(drafSetengah);
+    kendaliKamera.siapkan(null);
+    await matiDiBelakangKamera();
+    await pulihkanFotoTertunda();
+    expect(bacaDraf('draf-1', MILIK_DRAF)?.foto).toEqual([]);
+
+    kendaliKamera.pulihkan();
+    await pulihkanFotoTertunda();
+    expect(kendaliKamera.panggilan()).toEqual([]);
+  });
+
+  test('a camera that returns normally leaves nothing waiting for the next start', async () => {
+    tulisDraf(drafSetengah);
+    await ambilFoto(tujuan);
+    await pulihkanFotoTertunda();
+    expect(kendaliKamera.panggilan().filter((p) => p.operasi === 'hasilTertunda')).toEqual([]);
+  });
+
+  test('a picture that cannot be reduced is reported, and not asked for again', async () => {
+    tulisDraf(drafSetengah);
+    await matiDiBelakangKamera();
+    kendaliKamera.gagalkanOlah();
+    await expect(pulihkanFotoTertunda()).resolves.toBe(
+      'Foto yang diambil sebelum aplikasi tertutup tidak bisa disimpan: Gambar tidak dapat diolah.',
+    );
+    await expect(pulihkanFotoTertunda()).resolves.toBeNull();
   });
 });

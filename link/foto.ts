@@ -2,7 +2,8 @@
 import { berkas } from '../platform/berkas';
 import { kameraFoto } from '../platform/kameraFoto';
 import { uuidAcak } from '../platform/uuid';
-import { idFotoTercatat, type FotoRekaman } from '../store';
+import type { Gambar } from '../platform/jenis';
+import { bacaKv, hapusKv, idFotoTernama, tambahFotoDraf, tulisDrafTertunda, tulisKv, type FotoRekaman } from '../store';
 
 /** A filed photo; with the checklist item it shows it is what `simpanRekaman` takes. */
 export type RekamanFoto = Omit<FotoRekaman, 'kodeButir'>;
@@ -21,16 +22,62 @@ function ukuranTerkecil(lebar: number, tinggi: number): { lebar: number; tinggi:
     : { lebar: Math.round((lebar * SISI_TERPANJANG) / tinggi), tinggi: SISI_TERPANJANG };
 }
 
+/** The draft a photo is taken for, and the checklist item it shows (or null). */
+export interface TujuanFoto {
+  drafId: string;
+  kodeButir: string | null;
+}
+
+/** The photo the camera is open for; still there at start-up when the app was ended meanwhile. */
+const KUNCI_DITUNGGU = 'fotoDitunggu';
+
 /**
- * One picture from the camera (or the web's file chooser), reduced and filed. `padaDiolah` is
- * told when the picture has come and its processing begins, the part a form must wait for.
+ * One picture from the camera (or the web's file chooser), reduced and filed. With a `tujuan`,
+ * the drafts are written and the draft is named as waiting before the camera opens, so a
+ * picture the camera returns after Android ended the app still finds its draft
+ * (`pulihkanFotoTertunda`). `padaDiolah` is told when the picture has come and its processing
+ * begins, the part a form must wait for.
  */
-export async function ambilFoto(padaDiolah?: () => void): Promise<RekamanFoto | null> {
+export async function ambilFoto(tujuan?: TujuanFoto, padaDiolah?: () => void): Promise<RekamanFoto | null> {
   if (!(await kameraFoto.mintaIzin())) throw new Error(PESAN_IZIN_KAMERA);
-  const gambar = await kameraFoto.ambil({ kualitas: 0.8 });
+  if (tujuan) {
+    tulisDrafTertunda();
+    tulisKv(KUNCI_DITUNGGU, tujuan);
+  }
+  let gambar: Gambar | null;
+  try {
+    gambar = await kameraFoto.ambil({ kualitas: 0.8 });
+  } finally {
+    if (tujuan) hapusKv(KUNCI_DITUNGGU);
+  }
   if (!gambar) return null;
   padaDiolah?.();
+  return fileGambar(gambar);
+}
 
+/**
+ * At start-up, before the photo sweep: the picture the camera took while the app was gone,
+ * reduced and filed like any photo and put into the draft it was taken for. A picture whose
+ * draft is gone is not kept. Gives the message of a failure, which loses that picture only.
+ */
+export async function pulihkanFotoTertunda(): Promise<string | null> {
+  const tujuan = bacaKv<TujuanFoto>(KUNCI_DITUNGGU);
+  if (!tujuan) return null;
+  try {
+    const gambar = await kameraFoto.hasilTertunda();
+    if (!gambar) return null;
+    const foto = await fileGambar(gambar);
+    if (!tambahFotoDraf(tujuan.drafId, { ...foto, kodeButir: tujuan.kodeButir })) await hapusBerkasFoto(foto.uri);
+    return null;
+  } catch (galat) {
+    return `Foto yang diambil sebelum aplikasi tertutup tidak bisa disimpan: ${galat instanceof Error ? galat.message : String(galat)}`;
+  } finally {
+    hapusKv(KUNCI_DITUNGGU);
+  }
+}
+
+/** The camera's picture reduced, encoded and filed as "{id}.jpg" in the photo folder. */
+async function fileGambar(gambar: Gambar): Promise<RekamanFoto> {
   const hasil = await kameraFoto.olah(gambar.uri, ukuranTerkecil(gambar.lebar, gambar.tinggi), 0.6);
   const id = uuidAcak();
   const folder = folderFoto();
@@ -63,7 +110,7 @@ export async function rapikanBerkasFoto(): Promise<void> {
   let tercatat: Set<string>;
   try {
     nama = await berkas.daftar(folder);
-    tercatat = new Set(idFotoTercatat());
+    tercatat = new Set(idFotoTernama());
   } catch {
     // Nothing can be told apart without both lists, so nothing is deleted.
     return;

@@ -64,10 +64,16 @@ test.each([
   ['ambil', 'Kamera atau pemilih foto tidak bisa dibuka (User agent denied)', 'User agent denied'],
   // The web resizer rejects a chosen file that is no picture with its canvas.
   ['olah', 'Berkas ini tidak bisa dibaca sebagai foto; ambil atau pilih foto lain.', { [Symbol.toStringTag]: 'HTMLCanvasElement' }],
+  ['hasilTertunda', 'Foto dari kamera sebelum aplikasi tertutup tidak bisa dibaca (No activity)', new Error('No activity')],
 ] as const)('the camera or resizer failing in %s says so in Indonesian', async (operasi, pesan, asal) => {
   const gagal = () => Promise.reject(asal);
-  const kamera = bungkusKameraFoto({ mintaIzin: gagal, ambil: gagal, olah: gagal });
-  const kerja = { mintaIzin: () => kamera.mintaIzin(), ambil: () => kamera.ambil({ kualitas: 0.8 }), olah: () => kamera.olah('blob:x', null, 0.6) };
+  const kamera = bungkusKameraFoto({ mintaIzin: gagal, ambil: gagal, olah: gagal, hasilTertunda: gagal });
+  const kerja = {
+    mintaIzin: () => kamera.mintaIzin(),
+    ambil: () => kamera.ambil({ kualitas: 0.8 }),
+    olah: () => kamera.olah('blob:x', null, 0.6),
+    hasilTertunda: () => kamera.hasilTertunda(),
+  };
   await expect(kerja[operasi]()).rejects.toMatchObject({ message: pesan, asal });
 });
 

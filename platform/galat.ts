@@ -86,6 +86,7 @@ export const PESAN_KAMERA_FOTO = {
   mintaIzin: 'Izin kamera tidak bisa diminta',
   ambil: 'Kamera atau pemilih foto tidak bisa dibuka',
   olah: 'Berkas ini tidak bisa dibaca sebagai foto; ambil atau pilih foto lain',
+  hasilTertunda: 'Foto dari kamera sebelum aplikasi tertutup tidak bisa dibaca',
 } as const;
 
 export function bungkusKameraFoto(asli: KameraFoto): KameraFoto {
@@ -93,6 +94,7 @@ export function bungkusKameraFoto(asli: KameraFoto): KameraFoto {
     mintaIzin: lewatSeam(PESAN_KAMERA_FOTO.mintaIzin, asli.mintaIzin),
     ambil: lewatSeam(PESAN_KAMERA_FOTO.ambil, asli.ambil),
     olah: lewatSeam(PESAN_KAMERA_FOTO.olah, asli.olah),
+    hasilTertunda: lewatSeam(PESAN_KAMERA_FOTO.hasilTertunda, asli.hasilTertunda),
   };
 }
 

@@ -79,6 +79,11 @@ export interface KameraFoto {
   mintaIzin(): Promise<boolean>;
   /** Null when the officer cancels or no picture comes back. */
   ambil(opsi: { kualitas: number }): Promise<Gambar | null>;
+  /**
+   * The picture of an `ambil` whose app was ended while the camera was in front (Android
+   * restarts it); null when there is none, it was cancelled, or on the web. Given once.
+   */
+  hasilTertunda(): Promise<Gambar | null>;
   /** Resizes (when `ukuran` is given) and encodes as JPEG; returns a new file. */
   olah(uri: string, ukuran: { lebar: number; tinggi: number } | null, kualitasJpeg: number): Promise<Gambar>;
 }

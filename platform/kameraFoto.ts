@@ -5,6 +5,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { bungkusKameraFoto } from './galat';
 import type { KameraFoto } from './jenis';
 
+function gambarDari(hasil: ImagePicker.ImagePickerResult) {
+  const gambar = hasil.canceled ? undefined : hasil.assets[0];
+  return gambar ? { uri: gambar.uri, lebar: gambar.width, tinggi: gambar.height } : null;
+}
+
 export const kameraFoto = bungkusKameraFoto({
   mintaIzin: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
   async ambil({ kualitas }: { kualitas: number }) {
@@ -14,8 +19,12 @@ export const kameraFoto = bungkusKameraFoto({
       allowsEditing: false,
       exif: false,
     });
-    const gambar = hasil.canceled ? undefined : hasil.assets[0];
-    return gambar ? { uri: gambar.uri, lebar: gambar.width, tinggi: gambar.height } : null;
+    return gambarDari(hasil);
+  },
+  async hasilTertunda() {
+    const hasil = await ImagePicker.getPendingResultAsync();
+    // An error result (the picker failed before the restart) has no picture either.
+    return hasil && 'canceled' in hasil ? gambarDari(hasil) : null;
   },
   async olah(uri: string, ukuran: { lebar: number; tinggi: number } | null, kualitasJpeg: number) {
     const konteks = ImageManipulator.manipulate(uri);

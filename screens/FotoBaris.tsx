@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../app/galat';
-import { ambilFoto, hapusBerkasFoto, type RekamanFoto } from '../link/foto';
+import { ambilFoto, hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
 import { berkas } from '../platform/berkas';
-import { fotoTercatat } from '../store';
+import { fotoTernama } from '../store';
 import { PERAN_TOMBOL_GAMBAR, Tautan, WARNA } from './kit';
 
 export interface FotoBarisProps {
@@ -17,6 +17,8 @@ export interface FotoBarisProps {
   teksTambah?: string;
   /** Receives a capture failure's message, for a form that shows it in its own error banner. */
   gagal?: (pesan: string) => void;
+  /** The draft the photo is for, named before the camera opens (`tujuanFoto` of the form's draft). */
+  tujuan?: () => TujuanFoto;
   /**
    * While a save that holds these photos is being written: nothing is removed or added, so the
    * entry gets exactly the photos it was pressed with and each of them keeps its file.
@@ -36,7 +38,7 @@ const UKURAN = 64;
  * names yet); the link takes a new one. A capture failure shows under the row, unless the form
  * takes it with `gagal`.
  */
-export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, lacakOlah }: FotoBarisProps) {
+export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, terkunci = false, lacakOlah, tujuan }: FotoBarisProps) {
   const [galat, setGalat] = useState<string | null>(null);
   // While the camera is open a second press would append to the list as it was before the first.
   const mengambil = useRef(false);
@@ -49,7 +51,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
     setGalat(null);
     let mulaiOlah = false;
     try {
-      const baru = await ambilFoto(() => {
+      const baru = await ambilFoto(tujuan?.(), () => {
         mulaiOlah = true;
         setDiolah(true);
         lacakOlah?.(true);
@@ -128,7 +130,7 @@ export function useBuangFotoTakTersimpan(foto: readonly RekamanFoto[], simpanBer
     () => () => {
       const buang = () => {
         for (const f of kini.current) {
-          if (!fotoTercatat(f.id)) void hapusBerkasFoto(f.uri);
+          if (!fotoTernama(f.id)) void hapusBerkasFoto(f.uri);
         }
       };
       const berjalan = simpanBerjalan?.current;

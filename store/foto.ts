@@ -1,4 +1,5 @@
 // The photo log: photos waiting to be uploaded after their owning entry.
+import { idFotoDraf } from './draf';
 import type { EntriFoto, FotoBaru, Milik, StatusAntrean } from './jenis';
 import { db } from './toko';
 
@@ -46,4 +47,14 @@ export function idFotoTercatat(): string[] {
   return db()
     .all<{ id: string }>('SELECT id FROM foto')
     .map((baris) => baris.id);
+}
+
+/** The ids of every photo whose file must stay: those of the photo log and those drafts name. */
+export function idFotoTernama(): string[] {
+  return [...idFotoTercatat(), ...idFotoDraf()];
+}
+
+/** Whether a photo row or a draft names this photo (its file must stay). */
+export function fotoTernama(id: string): boolean {
+  return fotoTercatat(id) || idFotoDraf().includes(id);
 }

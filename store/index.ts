@@ -36,7 +36,21 @@ export {
   jumlahPetugasLain,
   klaimTanpaPemilik,
 } from './antrean';
-export { catatFoto, fotoAntre, fotoTercatat, idFotoTercatat, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { catatFoto, fotoAntre, fotoTercatat, fotoTernama, idFotoTercatat, idFotoTernama, tandaiFoto, hapusFotoTerkirim } from './foto';
+export {
+  tulisDraf,
+  tulisDrafTertunda,
+  galatTulisDraf,
+  dengarGalatDraf,
+  bacaDraf,
+  daftarDraf,
+  jumlahDraf,
+  buangDraf,
+  tambahFotoDraf,
+  idFotoDraf,
+  JEDA_TULIS_DRAF_MS,
+  type Draf,
+} from './draf';
 export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
 export * from './jenis';
 export * from './paket';

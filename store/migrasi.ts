@@ -69,6 +69,24 @@ CREATE INDEX antrean_milik ON antrean (klienId, penggunaId, dibuat);
   }
 };
 
+// 4: drafts, a capture form's state kept until it is saved or thrown away, each of one
+// officer at one client; draf_milik serves home's list (newest change first) and the counts.
+const adaDraf: Langkah = (db) =>
+  db.exec(`
+CREATE TABLE draf (
+  id TEXT PRIMARY KEY NOT NULL,
+  penggunaId TEXT NOT NULL,
+  klienId TEXT NOT NULL,
+  rute TEXT NOT NULL,
+  isi TEXT NOT NULL,
+  foto TEXT NOT NULL,
+  ringkas TEXT NOT NULL,
+  dibuat INTEGER NOT NULL,
+  diubah INTEGER NOT NULL
+);
+CREATE INDEX draf_milik ON draf (klienId, penggunaId, diubah);
+`);
+
 /** The officer of a stored session record, or null when it names none. */
 function penggunaSesi(teks: string): string | null {
   try {
@@ -84,7 +102,7 @@ function penggunaSesi(teks: string): string | null {
 const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim ON antrean (status, terkirim);');
 
 /** Step n of this list takes a database from user_version n - 1 to n. */
-export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim];
+export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim, adaDraf];
 
 /** Runs the steps the database has not taken yet. A database from a newer app is refused. */
 export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {

@@ -1,6 +1,7 @@
 // Saving a captured record: its queue entry and all its photo rows in one transaction, so the
 // app being killed midway can never leave an entry whose photos have no row (and are lost).
 import { antre } from './antrean';
+import { hapusDraf, tutupDraf } from './draf';
 import { catatFoto } from './foto';
 import type { JenisAntrean, Milik, PemilikFoto } from './jenis';
 import { db } from './toko';
@@ -35,16 +36,20 @@ export function pemilikFoto(jenis: JenisAntrean): PemilikFoto {
 }
 
 /**
- * Queues the record of the officer at the client and logs each photo as owned by it, all or
- * nothing: when any row fails nothing of the record is written and the failure reaches the
- * caller. Entry and photos name the same officer, so they wait for and go out with that officer.
+ * Queues the record of the officer at the client, logs each photo as owned by it and deletes
+ * the form's draft, all or nothing: when any row fails nothing of the record is written, the
+ * draft stays, and the failure reaches the caller. Entry and photos name the same officer, so
+ * they wait for and go out with that officer; the draft's photos are the record's now, so no
+ * file goes.
  */
-export function simpanRekaman(milik: Milik, rekaman: RekamanBaru, foto: readonly FotoRekaman[]): void {
+export function simpanRekaman(milik: Milik, rekaman: RekamanBaru, foto: readonly FotoRekaman[], drafId?: string): void {
   const { penggunaId, klienId } = milik;
   db().transaksi(() => {
     antre(milik, rekaman.jenis, rekaman.id, rekaman.isi, rekaman.ringkas);
     for (const { id, uri, diambil, kodeButir } of foto) {
       catatFoto({ id, klienId, penggunaId, pemilik: pemilikFoto(rekaman.jenis), pemilikId: rekaman.id, kodeButir, uri, diambil });
     }
+    if (drafId !== undefined) hapusDraf(drafId);
   });
+  if (drafId !== undefined) tutupDraf(drafId);
 }

@@ -10,6 +10,7 @@ import {
   bukaToko,
   catatFoto,
   daftarAntrean,
+  daftarDraf,
   fotoAntre,
   inspeksiLokal,
   jumlahPetugasLain,
@@ -92,6 +93,7 @@ describe('query plans', () => {
       ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCAN foto'],
     ],
     ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
+    ['daftarDraf', () => daftarDraf(MILIK_A), ['SEARCH draf USING INDEX draf_milik (klienId=? AND penggunaId=?)']],
   ])('%s', (_, kerja, diharapkan) => {
     expect(rencana(kerja)).toEqual(diharapkan);
   });

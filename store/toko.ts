@@ -1,5 +1,6 @@
 // The store's one connection and its in-memory state, set once at start-up by `bukaToko`.
 import type { BasisData } from '../platform/jenis';
+import type { Draf } from './draf';
 import { migrasi } from './migrasi';
 import type { Paket } from './paket';
 
@@ -11,6 +12,22 @@ PRAGMA synchronous = FULL;
 `;
 
 let basisData: BasisData | null = null;
+
+/** The drafts' changes not yet written, what draf.ts keeps between its calls. */
+export const keadaanDraf = {
+  /** The newest state of each draft with changes not yet written, by id. */
+  tertunda: new Map<string, Draf>(),
+  /**
+   * Drafts saved or thrown away in this run: a form still going (a state change after its
+   * save, its last effect) must not bring its draft back.
+   */
+  selesai: new Set<string>(),
+  jadwal: null as ReturnType<typeof setTimeout> | null,
+  /** The failure of the last batch written, null once one went through. */
+  galat: null as unknown,
+  /** Who is told when that failure changes (the forms' banner). */
+  pendengar: new Set<() => void>(),
+};
 
 /**
  * The last parsed package per kv key. The phone never edits a package, so the parsed object
@@ -40,6 +57,11 @@ export function bukaToko(db: BasisData): void {
   db.exec(PRAGMA);
   migrasi(db);
   basisData = db;
+  if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
+  keadaanDraf.jadwal = null;
+  keadaanDraf.tertunda.clear();
+  keadaanDraf.selesai.clear();
+  keadaanDraf.galat = null;
   paketTerurai.clear();
   keadaanBerkasPaket.dibaca.clear();
   keadaanBerkasPaket.tertulis.clear();

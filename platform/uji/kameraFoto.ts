@@ -16,6 +16,7 @@ export interface IsiJpegUji extends UkuranGambar {
 export type PanggilanKamera =
   | { operasi: 'mintaIzin' }
   | { operasi: 'ambil'; kualitas: number }
+  | { operasi: 'hasilTertunda' }
   | { operasi: 'olah'; uri: string; ukuran: UkuranGambar | null; kualitasJpeg: number };
 
 const GAMBAR_BAWAAN: UkuranGambar = { lebar: 4000, tinggi: 3000 };
@@ -25,6 +26,8 @@ let gagalOlah: unknown = null;
 // While set, the resizer waits for it: a photo still being processed.
 let olahTertahan: Promise<void> | null = null;
 let nomor = 0;
+let matiSaatAmbil = false;
+let tertunda: Gambar | null = null;
 const siap: (UkuranGambar | null)[] = [];
 const panggilan: PanggilanKamera[] = [];
 
@@ -56,7 +59,18 @@ export const kameraFoto = {
   async ambil({ kualitas }: { kualitas: number }) {
     panggilan.push({ operasi: 'ambil', kualitas });
     const ukuran = siap.length > 0 ? siap.shift()! : GAMBAR_BAWAAN;
-    return ukuran ? tulisGambar('kamera', { ...ukuran, kualitas }) : null;
+    const gambar = ukuran ? tulisGambar('kamera', { ...ukuran, kualitas }) : null;
+    if (!matiSaatAmbil) return gambar;
+    // The app is gone while the camera is in front: this call never returns, the picture waits.
+    matiSaatAmbil = false;
+    tertunda = gambar;
+    return new Promise<never>(() => undefined);
+  },
+  async hasilTertunda() {
+    panggilan.push({ operasi: 'hasilTertunda' });
+    const gambar = tertunda;
+    tertunda = null;
+    return gambar;
   },
   async olah(uri: string, ukuran: UkuranGambar | null, kualitasJpeg: number) {
     panggilan.push({ operasi: 'olah', uri, ukuran, kualitasJpeg });
@@ -75,6 +89,13 @@ export const kendaliKamera = {
   /** The next pictures the camera returns, in order; null is a cancelled camera. Default 4000 × 3000. */
   siapkan(...gambar: (UkuranGambar | null)[]): void {
     siap.push(...gambar);
+  },
+  /**
+   * The next `ambil` is cut off as Android ending the app behind the camera does: it never
+   * returns, and its picture (the next prepared one) is what `hasilTertunda` gives once.
+   */
+  matikanSaatAmbil(): void {
+    matiSaatAmbil = true;
   },
   /** The resizer fails from now on: a text as an Error's message, anything else thrown as it is. */
   gagalkanOlah(alasan: unknown = 'Gambar tidak dapat diolah.'): void {
@@ -95,6 +116,8 @@ export const kendaliKamera = {
   pulihkan(): void {
     izin = true;
     gagalOlah = null;
+    matiSaatAmbil = false;
+    tertunda = null;
     olahTertahan = null;
     siap.length = 0;
     panggilan.length = 0;

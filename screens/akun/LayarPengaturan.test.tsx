@@ -4,7 +4,7 @@ import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devser
 import { unduhPaket } from '../../link/paket';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
-import { antre, bacaSesi, daftarAntrean, milikSesi, tulisApkTerbaru, tulisPaket, type Sesi } from '../../store';
+import { antre, bacaSesi, daftarAntrean, daftarDraf, milikSesi, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket, type Sesi } from '../../store';
 import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { sesiDevserver } from '../uji/sesiDevserver';
@@ -165,13 +165,43 @@ describe('against the devserver', () => {
   const PESAN = (antrean: number, foto: number) =>
     `${antrean} data & ${foto} foto belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`;
 
+  const DATA = 'Masih ada data belum terkirim';
+  const ISIAN = 'Semuanya tetap tersimpan di HP: data dikirim dan isian bisa dilanjutkan setelah Anda masuk lagi dengan akun ini.';
+
+  /** `jumlah` unsaved forms of the signed-in officer, and one of another officer that never counts. */
+  function isiDraf(jumlah: number): void {
+    const draf = (id: string, penggunaId: string) => ({
+      id,
+      penggunaId,
+      klienId: sesi.klienAktif!,
+      rute: { nama: 'laporTemuan' },
+      isi: {},
+      foto: [],
+      ringkas: 'Lapor temuan',
+      dibuat: 1,
+      diubah: 1,
+    });
+    for (let i = 0; i < jumlah; i++) tulisDraf(draf(`draf-${i}`, sesi.pengguna.id));
+    tulisDraf(draf('draf-lain', 'petugas-lain'));
+    tulisDrafTertunda();
+  }
+
   test.each([
-    { keadaan: 'nothing pending', isi: {}, tanya: null },
-    { keadaan: 'only refused entries', isi: { gagal: 2 }, tanya: null },
-    { keadaan: 'waiting entries', isi: { antre: 2, gagal: 1 }, tanya: PESAN(2, 0) },
-    { keadaan: 'waiting photos', isi: { gagal: 1, foto: 3 }, tanya: PESAN(0, 3) },
-  ])('$keadaan: asks first or not; signing out tells the server and keeps the queue', async ({ isi, tanya }) => {
+    { keadaan: 'nothing pending', isi: {}, draf: 0, judul: DATA, tanya: null },
+    { keadaan: 'only refused entries', isi: { gagal: 2 }, draf: 0, judul: DATA, tanya: null },
+    { keadaan: 'waiting entries', isi: { antre: 2, gagal: 1 }, draf: 0, judul: DATA, tanya: PESAN(2, 0) },
+    { keadaan: 'waiting photos', isi: { gagal: 1, foto: 3 }, draf: 0, judul: DATA, tanya: PESAN(0, 3) },
+    { keadaan: 'a form not yet saved', isi: {}, draf: 1, judul: 'Masih ada isian belum disimpan', tanya: `1 isian belum disimpan. ${ISIAN}` },
+    {
+      keadaan: 'waiting entries and forms not yet saved',
+      isi: { antre: 1 },
+      draf: 2,
+      judul: DATA,
+      tanya: `1 data & 0 foto belum terkirim; 2 isian belum disimpan. ${ISIAN}`,
+    },
+  ])('$keadaan: asks first or not; signing out tells the server and keeps the queue and the drafts', async ({ isi, draf, judul, tanya }) => {
     isiAntrean(sesi.klienAktif!, isi, sesi.pengguna.id);
+    isiDraf(draf);
     await tampilkanKerja(sesi, PENGATURAN);
     kendaliDialog.pilih('Tetap keluar');
 
@@ -182,7 +212,7 @@ describe('against the devserver', () => {
         ? []
         : [
             {
-              judul: 'Masih ada data belum terkirim',
+              judul,
               pesan: tanya,
               tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }],
             },
@@ -194,6 +224,7 @@ describe('against the devserver', () => {
     expect(perangkat.dicabutPada).not.toBeNull();
     const semua = (isi.antre ?? 0) + (isi.gagal ?? 0);
     expect(daftarAntrean(milikSesi(sesi)!)).toHaveLength(semua);
+    expect(daftarDraf(milikSesi(sesi)!)).toHaveLength(draf);
   });
 
   test('"Batal" in the dialog keeps the session and tells the server nothing', async () => {

@@ -7,7 +7,7 @@ import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
 import { tampilkanDialog } from '../../platform/dialog';
 import { daftarPaket, teksPaket } from '../../rules';
-import { jumlahTertunda, milikSesi, type Hak, type Sesi } from '../../store';
+import { jumlahDraf, jumlahTertunda, milikSesi, type Hak, type Sesi } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tautan, Tombol, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
 
@@ -28,6 +28,29 @@ function tertundaSendiri(sesi: Sesi) {
   const milik = milikSesi(sesi);
   const tertunda = milik ? jumlahTertunda(milik) : null;
   return tertunda && (tertunda.antrean > 0 || tertunda.foto > 0) ? tertunda : null;
+}
+
+/** The sign-out's warning: entries and photos not yet sent, forms not yet saved; null when none. */
+function peringatanKeluar(sesi: Sesi): { judul: string; pesan: string } | null {
+  const milik = milikSesi(sesi);
+  if (!milik) return null;
+  const tertunda = jumlahTertunda(milik);
+  const draf = jumlahDraf(milik);
+  const adaData = tertunda.antrean > 0 || tertunda.foto > 0;
+  if (!adaData && draf === 0) return null;
+  if (draf === 0) {
+    return {
+      judul: 'Masih ada data belum terkirim',
+      pesan: `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
+    };
+  }
+  const isian = `${draf} isian belum disimpan`;
+  return {
+    judul: adaData ? 'Masih ada data belum terkirim' : 'Masih ada isian belum disimpan',
+    pesan:
+      (adaData ? `${dataDanFoto(tertunda)} belum terkirim; ${isian}.` : `${isian}.`) +
+      ' Semuanya tetap tersimpan di HP: data dikirim dan isian bisa dilanjutkan setelah Anda masuk lagi dengan akun ini.',
+  };
 }
 
 export function LayarPengaturan() {
@@ -68,14 +91,10 @@ export function LayarPengaturan() {
   async function keluarDariHp(sekarang: Sesi) {
     setGalat(null);
     try {
-      // The officer's own: other officers' entries wait for them whatever happens here.
-      const tertunda = tertundaSendiri(sekarang);
-      if (tertunda) {
-        const pilihan = await tampilkanDialog(
-          'Masih ada data belum terkirim',
-          `${dataDanFoto(tertunda)} belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`,
-          TOMBOL_KELUAR,
-        );
+      // The officer's own: other officers' entries and drafts wait for them whatever happens here.
+      const peringatan = peringatanKeluar(sekarang);
+      if (peringatan) {
+        const pilihan = await tampilkanDialog(peringatan.judul, peringatan.pesan, TOMBOL_KELUAR);
         if (pilihan !== 1) return;
       }
       setKeluarBerjalan(true);

@@ -2,10 +2,11 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
+import { daftarAntrean, daftarDraf, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
 import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { tungguTulisDraf } from '../uji/draf';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const aset = (id: string, kode: string, jenisAsetId: string, status = 'AKTIF'): Aset =>
@@ -246,9 +247,15 @@ test('the handover outlives a trip to the scanner; leaving the screen (its chang
   expect(screen.getByPlaceholderText('mis. kunjungan audit, pekerjaan las T3').props.value).toBe('audit');
   expect(screen.getByPlaceholderText('atau ketik kode, mis. HLM-003').props.value).toBe('hlm');
   expect(penerimaPindai()).toBe(terima);
+  // The unit the scanner handed over while it covered the form is in the draft too.
+  await tungguTulisDraf();
+  expect(daftarDraf(milikCen).map((d) => (d.isi as { unit: { kode: string }[] }).unit.map((u) => u.kode))).toEqual([
+    ['HLM-001'],
+  ]);
 
   kendaliDialog.pilih('Buang');
   await act(async () => fireEvent.press(tombol('Kembali')));
   expect(nav().rute).toEqual({ nama: 'beranda' });
   expect(penerimaPindai()).toBeNull();
+  expect(daftarDraf(milikCen)).toEqual([]);
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
-import { useKeadaanRute, useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';
@@ -12,6 +13,8 @@ import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
 import type { Aset, Paket } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
+import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
@@ -30,19 +33,29 @@ import {
   type Mode,
 } from './serah';
 
-export function LayarPemakaian() {
+export function LayarPemakaian({ rute }: PropsLayar<'pemakaian'>) {
   const { lipatan } = useKeadaan();
   if (!lipatan) return null;
-  return <Pemakaian lipatan={lipatan} />;
+  return <Pemakaian lipatan={lipatan} rute={rute} />;
 }
 
-function Pemakaian({ lipatan }: { lipatan: Lipatan }) {
+function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pemakaian'> }) {
   const { lipatanKini, simpan } = useKeadaan();
   const { paket, dipakai } = lipatan;
   const { maju, mundur } = useNav();
-  const [s, atur] = useKeadaanRute<KeadaanSerah>('serah', SERAH_AWAL);
-  const ubah = (sebagian: Partial<KeadaanSerah>) => atur((lama) => ({ ...lama, ...sebagian }));
-  useTanyaSebelumKeluar(adaPersiapan(s));
+  // The handover lives in its draft, with the route: it outlives the scanner on top.
+  const draf = useDraf<KeadaanSerah>({
+    rute,
+    awal: () => SERAH_AWAL,
+    ringkas: (isi) => `Penyerahan APD · ${isi.unit.length} unit`,
+    ...TANPA_FOTO_DRAF,
+    // Messages belong to the moment they were shown.
+    keDraf: (isi) => ({ ...isi, galat: null, konfirmasi: null }),
+    adaIsi: adaPersiapan,
+  });
+  const [s, ubah] = useIsian(draf.toko);
+  const atur = draf.toko.ubah;
+  useTanyaSebelumKeluar(adaPersiapan(s), draf.buang);
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(
@@ -68,11 +81,12 @@ function Pemakaian({ lipatan }: { lipatan: Lipatan }) {
     const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
-      simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas });
+      simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas }, [], draf.drafId());
     } catch (e) {
       return ubah({ galat: pesanGalat(e), konfirmasi: null });
     }
-    ubah({
+    draf.mulaiBaru({
+      ...draf.toko.keadaan(),
       galat: null,
       unit: [],
       pekerjaId: null,
@@ -106,6 +120,7 @@ function Pemakaian({ lipatan }: { lipatan: Lipatan }) {
 
   return (
     <Layar judul="Pemakaian APD" kembali={mundur}>
+      <GalatDraf />
       <Pilihan<Mode>
         pilihan={[
           ['SERAH', 'Serahkan'],

@@ -9,6 +9,7 @@ import { jumlahTugas } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
+import { DaftarDraf } from './DaftarDraf';
 import { PetugasLain } from './PetugasLain';
 
 export function LayarBeranda() {
@@ -98,6 +99,8 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
           <Text style={gaya.kecilRedup}>{keteranganPanel}</Text>
         </View>
       </Pressable>
+
+      <DaftarDraf paket={paket} milik={{ penggunaId, klienId: paket.klien.id }} />
 
       {tertunda.gagal > 0 ? (
         <Pesan jenis="galat" teks={`${tertunda.gagal} kiriman ditolak server — buka Antrean untuk melihat alasannya.`} />

@@ -3,16 +3,18 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { CaraBuka } from '../../app/nav';
+import { lupakanKeadaan } from '../../app/uji/intip';
 import { berkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { kendaliLokasi } from '../../platform/uji/lokasi';
-import { bukaToko, daftarAntrean, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
+import { bukaToko, daftarAntrean, daftarDraf, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
+import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
 import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
-import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tampilkanAkar, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
   { kode: 'tekanan', label: 'Tekanan tabung', jenisNilai: 'SCNA', wajib: true, wajibFotoBilaC: true },
@@ -410,11 +412,12 @@ describe('a save pressed is the officer\'s, whatever happens while the position 
     return baru;
   }
 
-  /** The one entry and its one photo row, its file still in the folder. */
+  /** The one entry and its one photo row, its file still in the folder, and no draft. */
   async function tertulisDenganFoto(berkasFotoIni: string) {
     await waitFor(() => expect(entri()).toHaveLength(1));
     expect(isiEntri()).toMatchObject({ lat: -6.2, lng: 106.8, nilai: [{ nilai: 'C', keterangan: 'jarum di merah' }, { nilai: 'YA' }] });
     expect(fotoAntre(milikCen)).toMatchObject([{ pemilikId: entri()[0].id, kodeButir: 'tekanan' }]);
+    expect(daftarDraf(milikCen)).toEqual([]);
     expect(berkasFoto()).toContain(berkasFotoIni);
     expect(keadaan().tertunda).toMatchObject({ antrean: 1, foto: 1 });
   }
@@ -446,7 +449,7 @@ describe('a save pressed is the officer\'s, whatever happens while the position 
   });
 });
 
-test('a form left without saving deletes the file of its unsaved photo', async () => {
+test('a form left with "Buang" deletes its draft and the file of its unsaved photo', async () => {
   await buka('aset-apar');
   const sebelum = berkasFoto();
   await foto('segel', 1);
@@ -457,6 +460,7 @@ test('a form left without saving deletes the file of its unsaved photo', async (
   await waitFor(() => expect(berkasFoto()).not.toContain(baru));
   expect(entri()).toEqual([]);
   expect(fotoAntre(milikCen)).toEqual([]);
+  expect(daftarDraf(milikCen)).toEqual([]);
 });
 
 test('a store failure on save shows in the banner, writes nothing and keeps the form', async () => {
@@ -508,4 +512,84 @@ test('a keystroke, a chip or a photo draws its own row again and no other', asyn
   ketik('Catatan', 'rapi');
   expect(digambarUlang()).toEqual(['catatan']);
   expect(screen.getByLabelText('Jumlah ada Masker sekali pakai')).toHaveDisplayValue('4');
+});
+
+describe('draft', () => {
+  test('half a checklist with a photo survives a restart: home offers it, "Lanjutkan" restores it, the save leaves no draft', async () => {
+    const db = await tokoBaru();
+    kendaliJaringan.atur('TERPUTUS');
+    await buka('aset-apar');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'penyok');
+    await foto('tekanan', 1);
+    ketik('Catatan', 'setengah jalan');
+    await tungguTulisDraf();
+
+    await mulaiUlang(db, sesiSatuKlien);
+    expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · \d\d:\d\d$/)).toBeOnTheScreen();
+    lanjutkan();
+
+    expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+    expect(screen.getByLabelText('Keterangan Tekanan tabung')).toHaveProp('value', 'penyok');
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', 'setengah jalan');
+    expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+    const [berkasDraf] = berkasFoto();
+
+    pilih('segel', 'Ya');
+    await simpan();
+    await screen.findByText('Tersimpan');
+    expect(isiEntri()).toMatchObject({
+      catatan: 'setengah jalan',
+      nilai: [
+        { kodeButir: 'tekanan', nilai: 'C', keterangan: 'penyok' },
+        { kodeButir: 'segel', nilai: 'YA' },
+      ],
+    });
+    expect(fotoAntre(milikCen).map((f) => [`${f.id}.jpg`, f.kodeButir])).toEqual([[berkasDraf, 'tekanan']]);
+    expect(daftarDraf(milikCen)).toEqual([]);
+    // A late batch after the save brings nothing back.
+    await tungguTulisDraf();
+    expect(daftarDraf(milikCen)).toEqual([]);
+    expect(berkasFoto()).toEqual([berkasDraf]);
+  });
+
+  test('a camera cancelled on an untouched form: the draft written for it goes with the form', async () => {
+    await buka('aset-apar');
+    kendaliKamera.siapkan(null);
+    await act(async () => fireEvent.press(panel('tekanan').getByRole('button', { name: '📷 Foto' })));
+    // Written before the camera opened, in case Android ends the app behind it.
+    expect(daftarDraf(milikCen)).toHaveLength(1);
+    act(() => nav().mundur());
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    expect(daftarDraf(milikCen)).toEqual([]);
+  });
+
+  test('a form opened and left untouched keeps no draft', async () => {
+    await buka('aset-apar');
+    act(() => nav().mundur());
+    await tungguTulisDraf();
+    expect(daftarDraf(milikCen)).toEqual([]);
+    expect(kendaliDialog.tercatat()).toEqual([]);
+  });
+});
+
+test('Android ends the app behind the camera: at the next start the picture is in the draft at its item, and "Lanjutkan" shows it', async () => {
+  const db = await tokoBaru();
+  kendaliJaringan.atur('TERPUTUS');
+  await buka('aset-apar');
+  pilih('tekanan', 'C');
+  kendaliKamera.matikanSaatAmbil();
+  fireEvent.press(panel('tekanan').getByRole('button', { name: '📷 Foto' }));
+  await act(() => new Promise((lanjut) => setImmediate(lanjut)));
+
+  // The app is gone: nothing in memory, the start-up runs from the database alone.
+  screen.unmount();
+  bukaToko(db);
+  lupakanKeadaan();
+  await tampilkanAkar();
+  expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · /)).toBeOnTheScreen();
+  lanjutkan();
+  expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+  expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+  expect(berkasFoto()).toHaveLength(1);
 });

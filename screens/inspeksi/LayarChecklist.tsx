@@ -3,24 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav, type CaraBuka } from '../../app/nav';
+import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
+import type { RuteBernama } from '../../app/nav';
 import { TahanSentuh } from '../../app/tahanSentuh';
-import type { RekamanFoto } from '../../link/foto';
+import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { useDraf } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
-import { buatTokoForm, useBagianForm, type TokoForm } from '../tokoForm';
+import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
+  denganFotoDraf,
   fotoInspeksi,
   gantiFoto,
   gantiJawaban,
   ISIAN_CHECKLIST_KOSONG,
+  isianDariDraf,
+  isianKeDraf,
   kodeIsi,
   kodeUnit,
   kumpulkanJawaban,
@@ -70,8 +76,6 @@ interface Tersimpan {
 export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
   const { paket, sesi } = useKeadaan();
   const { mundur } = useNav();
-  // The start of the inspection: the first drawing, kept while the screen stays open.
-  const [mulai] = useState(() => Date.now());
   const [tersimpan, setTersimpan] = useState<Tersimpan | null>(null);
   const data = useMemo(() => (paket ? dataChecklist(paket, rute.asetId) : null), [paket, rute.asetId]);
 
@@ -83,13 +87,12 @@ export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
       </Layar>
     );
   }
-  return <Formulir data={data} caraBuka={rute.caraBuka} mulai={mulai} selesai={setTersimpan} />;
+  return <Formulir data={data} rute={rute} selesai={setTersimpan} />;
 }
 
 interface FormulirProps {
   data: DataChecklist;
-  caraBuka: CaraBuka;
-  mulai: number;
+  rute: RuteBernama<'checklist'>;
   selesai: (hasil: Tersimpan) => void;
 }
 
@@ -97,14 +100,33 @@ type Toko = TokoForm<IsianChecklist>;
 
 const TANPA_FOTO: readonly RekamanFoto[] = [];
 
-function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
+function Formulir({ data, rute, selesai }: FormulirProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  // The answers live in the store, not in this component's state: a keystroke draws its own row only.
-  const [toko] = useState(() => buatTokoForm(ISIAN_CHECKLIST_KOSONG));
+  const { caraBuka } = rute;
+  const kodeAset = tampilPaket(data.aset.kode);
+  // The answers live in the form's store, not in this component's state: a keystroke draws its
+  // own row only, and reaches the draft without drawing anything.
+  const draf = useDraf<IsianChecklist>({
+    rute,
+    awal: () => ISIAN_CHECKLIST_KOSONG,
+    ringkas: () => `Inspeksi ${kodeAset}`,
+    foto: (isian) => fotoInspeksi(data.templat, isian.foto),
+    denganFoto: denganFotoDraf,
+    keDraf: (isian) => isianKeDraf(isian, data.templat.id),
+    dariDraf: isianDariDraf,
+  });
+  const { toko } = draf;
+  // The start of the inspection: when the form was first opened, also when it is continued.
+  const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
+  useTanyaSebelumKeluar(
+    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
+    draf.buang,
+    sibuk,
+  );
   // The save under way, from the press that passed the checks until it is written.
   const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);
@@ -118,13 +140,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
     useMemo(() => Object.values(foto).flat(), [foto]),
     simpanBerjalan,
   );
-  useTanyaSebelumKeluar(
-    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
-    undefined,
-    sibuk,
-  );
   const fotoDiolah = useFotoDiolah();
-  const kodeAset = tampilPaket(data.aset.kode);
 
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
@@ -163,6 +179,7 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
             ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
           },
           isiFoto,
+          draf.drafId(),
         );
       } catch (e) {
         simpanBerjalan.current = null;
@@ -180,13 +197,22 @@ function Formulir({ data, caraBuka, mulai, selesai }: FormulirProps) {
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
+      <GalatDraf />
       <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
         <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
       {data.templat.butir.map((butir) => (
-        <PanelButir key={butir.kode} butir={butir} toko={toko} gagalFoto={setGalat} fotoTerkunci={sibuk} lacakOlah={fotoDiolah.lacak} />
+        <PanelButir
+          key={butir.kode}
+          butir={butir}
+          toko={toko}
+          gagalFoto={setGalat}
+          fotoTerkunci={sibuk}
+          lacakOlah={fotoDiolah.lacak}
+          tujuanFoto={draf.tujuanFoto}
+        />
       ))}
       {data.isi.length > 0 ? (
         <Kartu judul="Isi barang habis pakai">
@@ -241,18 +267,20 @@ interface PanelButirProps {
   gagalFoto: (pesan: string) => void;
   fotoTerkunci: boolean;
   lacakOlah: (sedang: boolean) => void;
+  tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
 
-const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah }: PanelButirProps) {
+const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah, tujuanFoto }: PanelButirProps) {
+  const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
   const [jawaban, ubah] = useJawaban(toko, butir.kode);
   const foto = useBagianForm(toko, (s) => s.foto[butir.kode] ?? TANPA_FOTO);
   const ubahFoto = useCallback((daftar: RekamanFoto[]) => toko.ubah((s) => gantiFoto(s, butir.kode, daftar)), [toko, butir.kode]);
   // The same element while its photos stay: a keystroke in the row leaves the photo row undrawn.
   const barisFoto = useMemo(
     () => (
-      <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} />
+      <FotoBaris foto={foto} ubah={ubahFoto} teksTambah="📷 Foto" gagal={gagalFoto} terkunci={fotoTerkunci} lacakOlah={lacakOlah} tujuan={tujuan} />
     ),
-    [foto, ubahFoto, gagalFoto, fotoTerkunci, lacakOlah],
+    [foto, ubahFoto, gagalFoto, fotoTerkunci, lacakOlah, tujuan],
   );
   let masukan = null;
   switch (butir.jenisNilai) {

@@ -56,6 +56,37 @@ export function gantiFoto(isian: IsianChecklist, kode: string, foto: readonly Re
   return { ...isian, foto: { ...isian.foto, [kode]: foto } };
 }
 
+/** The form as its draft keeps it: plain JSON, with the template it was filled for (photos go apart). */
+export interface IsianDraf {
+  templatId: string;
+  jawaban: [string, JawabanForm][];
+  alasan: string;
+  catatan: string;
+}
+
+export function isianKeDraf(isian: IsianChecklist, templatId: string): IsianDraf {
+  return { templatId, jawaban: [...isian.jawaban], alasan: isian.alasan, catatan: isian.catatan };
+}
+
+export function isianDariDraf(simpanan: unknown): IsianChecklist {
+  const d = simpanan as Partial<IsianDraf> | null;
+  return {
+    jawaban: new Map(Array.isArray(d?.jawaban) ? d.jawaban : []),
+    foto: {},
+    alasan: typeof d?.alasan === 'string' ? d.alasan : '',
+    catatan: typeof d?.catatan === 'string' ? d.catatan : '',
+  };
+}
+
+/** The form with the draft's photos, by item, each list in the order taken. */
+export function denganFotoDraf(isian: IsianChecklist, foto: readonly FotoRekaman[]): IsianChecklist {
+  const perButir: Record<string, RekamanFoto[]> = {};
+  for (const { kodeButir, ...f } of foto) {
+    if (kodeButir !== null) (perButir[kodeButir] ??= []).push(f);
+  }
+  return { ...isian, foto: perButir };
+}
+
 export interface ElemenNilai {
   kodeButir: string;
   nilai: string | null;

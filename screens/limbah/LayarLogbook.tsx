@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
 import { TahanSentuh } from '../../app/tahanSentuh';
 import type { PropsLayar } from '../../app/rute';
 import { uuidAcak } from '../../platform/uuid';
@@ -25,6 +25,8 @@ import {
 import type { Lipatan, StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
@@ -66,7 +68,7 @@ export function LayarLogbook({ rute }: PropsLayar<'logbook'>) {
   const tps = lipatan?.paket.tps.find((t) => t.id === rute.tpsId);
   if (tersimpan !== null) return <Tersimpan ringkas={tersimpan} />;
   if (!lipatan || !tps) return null;
-  return <FormLogbook lipatan={lipatan} tps={tps} arah={rute.arah} tandaiTersimpan={setTersimpan} />;
+  return <FormLogbook lipatan={lipatan} tps={tps} rute={rute} tandaiTersimpan={setTersimpan} />;
 }
 
 /** The confirmation of the entry just saved, in place of the form; back returns to where the form was opened. */
@@ -85,11 +87,12 @@ function Tersimpan({ ringkas }: { ringkas: string }) {
 interface FormLogbookProps {
   lipatan: Lipatan;
   tps: Tps;
-  arah: Arah;
+  rute: RuteBernama<'logbook'>;
   tandaiTersimpan: (ringkas: string) => void;
 }
 
-function FormLogbook({ lipatan, tps, arah, tandaiTersimpan }: FormLogbookProps) {
+function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) {
+  const { arah } = rute;
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const { paket } = lipatan;
@@ -110,13 +113,19 @@ function FormLogbook({ lipatan, tps, arah, tandaiTersimpan }: FormLogbookProps) 
     nomorManifest: '',
     keterangan: '',
   }));
-  const [isian, setIsian] = useState(kosong);
-  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong));
+  const draf = useDraf<IsianLogbook>({
+    rute,
+    awal: () => kosong,
+    ringkas: () => `${arah === 'KELUAR' ? 'Limbah keluar' : 'Limbah masuk'} ${tampilPaket(tps.kode)}`,
+    ...TANPA_FOTO_DRAF,
+  });
+  const [isian, ubahIsian] = useIsian(draf.toko);
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
     (nilai: IsianLogbook[K]) =>
-      setIsian((lama) => ({ ...lama, [kolom]: nilai }));
+      ubahIsian({ [kolom]: nilai } as Partial<IsianLogbook>);
 
   const jenis = ditawarkan.find((j) => j.id === isian.jenisLimbahId);
   const keluar = arah === 'KELUAR';
@@ -125,7 +134,7 @@ function FormLogbook({ lipatan, tps, arah, tandaiTersimpan }: FormLogbookProps) 
     setGalat(null);
     try {
       const rekaman = rekamanLogbook(isian, tps, daftarStok, arah, jenis);
-      simpan(rekaman);
+      simpan(rekaman, [], draf.drafId());
       tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -134,6 +143,7 @@ function FormLogbook({ lipatan, tps, arah, tandaiTersimpan }: FormLogbookProps) 
 
   return (
     <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tampilPaket(tps.kode)}`} kembali={mundur}>
+      <GalatDraf />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Jenis limbah" />

@@ -15,8 +15,17 @@ import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
+
+interface IsianTindak {
+  catatan: string;
+  foto: RekamanFoto[];
+}
+
+const TINDAK_KOSONG: IsianTindak = { catatan: '', foto: [] };
 
 type JenisTindak = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN';
 
@@ -49,13 +58,18 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const { mundur } = useNav();
   // The form outlives the finding vanishing from a new package, so its photos' files are
   // still cleaned up when the screen goes.
-  const [catatan, setCatatan] = useState('');
-  const [foto, setFoto] = useState<RekamanFoto[]>([]);
+  const draf = useDraf<IsianTindak>({
+    rute,
+    awal: () => TINDAK_KOSONG,
+    ringkas: () => `Tindak lanjut: ${tampilPaket(paket?.temuan.find((t) => t.id === rute.temuanId)?.judul)}`,
+    ...FOTO_SATU_BARIS,
+  });
+  const [{ catatan, foto }, ubah] = useIsian(draf.toko);
   const [galat, setGalat] = useState<string | null>(null);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
-  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0);
+  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0, draf.buang);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
   if (!sesi || !paket || !temuan) {
@@ -101,19 +115,20 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
           isi: { id, temuanId: temuan.id, jenis, catatan: teksCatatan, jumlahFoto: foto.length },
           ringkas: `${KATA_RINGKAS[jenis]}: ${tampilPaket(temuan.judul)}`,
         },
-        foto.map((f) => ({ ...f, kodeButir: null })),
+        FOTO_SATU_BARIS.foto({ foto }),
+        draf.drafId(),
       );
     } catch (e) {
       setGalat(pesanGalat(e));
       return;
     }
-    setCatatan('');
-    setFoto([]);
+    draf.mulaiBaru();
     setBaik('Tersimpan di HP; dikirim otomatis saat ada sinyal.');
   };
 
   return (
     <Layar judul="Temuan" kembali={mundur}>
+      <GalatDraf />
       <KartuTemuan paket={paket} temuan={temuan} />
       {teksAntre ? <Pesan teks={`Menunggu di antrean HP: ${teksAntre}; dikirim saat ada sinyal.`} /> : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
@@ -121,9 +136,9 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <Label teks="Foto sesudah perbaikan" />
-          <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
+          <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
@@ -133,7 +148,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
+          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/rute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
@@ -14,6 +14,8 @@ import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
@@ -25,31 +27,53 @@ export function LayarLaporTemuan({ rute }: PropsLayar<'laporTemuan'>) {
   const { paket } = useKeadaan();
   if (!paket) return null;
   const aset = rute.asetId === undefined ? undefined : paket.aset.find((a) => a.id === rute.asetId);
-  return <FormLapor paket={paket} aset={aset} />;
+  return <FormLapor paket={paket} aset={aset} rute={rute} />;
 }
 
-function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
+interface IsianLapor {
+  lokasiId: string;
+  areaId: string;
+  judul: string;
+  uraian: string;
+  tingkat: Tingkat;
+  foto: RekamanFoto[];
+}
+
+function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined; rute: RuteBernama<'laporTemuan'> }) {
   const { simpan } = useKeadaan();
   const { mundur, ganti } = useNav();
   // A report for an asset is for the asset's own place; it has no choice of place.
-  const [lokasiAwal] = useState(() => (aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? '')));
-  const [areaAwal] = useState(() => aset?.areaId ?? '');
-  const [lokasiId, setLokasiId] = useState(lokasiAwal);
-  const [areaId, setAreaId] = useState(areaAwal);
-  const [judul, setJudul] = useState('');
-  const [uraian, setUraian] = useState('');
-  const [tingkat, setTingkat] = useState<Tingkat>('SEDANG');
-  const [foto, setFoto] = useState<RekamanFoto[]>([]);
+  const [awal] = useState<IsianLapor>(() => ({
+    lokasiId: aset ? (aset.lokasiId ?? '') : (paket.lokasi[0]?.id ?? ''),
+    areaId: aset?.areaId ?? '',
+    judul: '',
+    uraian: '',
+    tingkat: 'SEDANG',
+    foto: [],
+  }));
+  const draf = useDraf<IsianLapor>({
+    rute,
+    awal: () => awal,
+    ringkas: (s) => (aset ? `Temuan aset ${tampilPaket(aset.kode)}` : 'Lapor temuan') + (s.judul.trim() ? `: ${s.judul.trim()}` : ''),
+    ...FOTO_SATU_BARIS,
+  });
+  const [isian, ubah] = useIsian(draf.toko);
+  const { lokasiId, areaId, judul, uraian, tingkat, foto } = isian;
   const [galat, setGalat] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
-    judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== lokasiAwal || areaId !== areaAwal,
+    judul !== '' ||
+      uraian !== '' ||
+      foto.length > 0 ||
+      tingkat !== 'SEDANG' ||
+      lokasiId !== awal.lokasiId ||
+      areaId !== awal.areaId,
+    draf.buang,
   );
 
   function pilihLokasi(id: string) {
-    setLokasiId(id);
-    setAreaId('');
+    ubah({ lokasiId: id, areaId: '' });
   }
 
   function kirim() {
@@ -80,7 +104,8 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
           },
           ringkas: `Temuan: ${teksJudul}`,
         },
-        foto.map((f) => ({ ...f, kodeButir: null })),
+        FOTO_SATU_BARIS.foto(isian),
+        draf.drafId(),
       );
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -91,6 +116,7 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
 
   return (
     <Layar judul="Lapor temuan" kembali={mundur}>
+      <GalatDraf />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
@@ -106,16 +132,16 @@ function FormLapor({ paket, aset }: { paket: Paket; aset: Aset | undefined }) {
                 ...paket.area.filter((a) => a.lokasiId === lokasiId).map((a) => [a.id, teksPaket(a.nama)] as const),
               ]}
               nilai={areaId}
-              ubah={setAreaId}
+              ubah={(id) => ubah({ areaId: id })}
             />
           </>
         )}
-        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={setJudul} />
-        <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={setUraian} multiline />
+        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={(teks) => ubah({ judul: teks })} />
+        <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={(teks) => ubah({ uraian: teks })} multiline />
         <Label teks="Tingkat" />
-        <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={setTingkat} warnaBuruk={['TINGGI']} />
+        <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
-        <FotoBaris foto={foto} ubah={setFoto} lacakOlah={fotoDiolah.lacak} />
+        <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { useNav } from '../../app/nav';
+import { useNav, type RuteBernama } from '../../app/nav';
+import type { PropsLayar } from '../../app/rute';
 import { TahanSentuh } from '../../app/tahanSentuh';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
@@ -28,6 +29,8 @@ import {
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
+import { GalatDraf } from '../GalatDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type YaTidak = 'YA' | 'TIDAK';
@@ -57,12 +60,12 @@ function alatDitawarkan(alatUkur: readonly AlatUkur[], parameter: ParameterUkur 
 
 const keBenar = (jawaban: YaTidak | null) => (jawaban === null ? null : jawaban === 'YA');
 
-export function LayarPengukuran() {
+export function LayarPengukuran({ rute }: PropsLayar<'pengukuran'>) {
   const { paket } = useKeadaan();
   const [tersimpan, setTersimpan] = useState(false);
   if (!paket) return null;
   if (tersimpan) return <Tersimpan />;
-  return <Lembar paket={paket} tandaiTersimpan={() => setTersimpan(true)} />;
+  return <Lembar paket={paket} rute={rute} tandaiTersimpan={() => setTersimpan(true)} />;
 }
 
 function Tersimpan() {
@@ -80,26 +83,66 @@ function Tersimpan() {
   );
 }
 
-function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () => void }) {
+interface IsianUkur {
+  parameterId: string;
+  lokasiId: string;
+  tanggal: string;
+  jam: string;
+  mesin: YaTidak | null;
+  penerangan: YaTidak | null;
+  jumlahPekerja: string;
+  alatId: string | null;
+  alatTeks: string;
+  catatan: string;
+  baris: BarisTitik[];
+}
+
+interface LembarProps {
+  paket: Paket;
+  rute: RuteBernama<'pengukuran'>;
+  tandaiTersimpan: () => void;
+}
+
+function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   const { simpan } = useKeadaan();
   const { mundur } = useNav();
-  const [parameterId, setParameterId] = useState(paket.parameterUkur[0]?.id ?? '');
-  const [lokasiId, setLokasiId] = useState(paket.lokasi[0]?.id ?? '');
-  // One reading of the clock for both, so that a sheet opened at midnight gets one moment.
-  const [dibuka] = useState(() => Date.now());
-  const [tanggal, setTanggal] = useState(() => tanggalWib(dibuka));
-  const [jam, setJam] = useState(() => jamWib(dibuka));
-  const [mesin, setMesin] = useState<YaTidak | null>(null);
-  const [penerangan, setPenerangan] = useState<YaTidak | null>(null);
-  const [jumlahPekerja, setJumlahPekerja] = useState('');
-  const [alatId, setAlatId] = useState<string | null>(null);
-  const [alatTeks, setAlatTeks] = useState('');
-  const [catatan, setCatatan] = useState('');
-  const [baris, setBaris] = useState<BarisTitik[]>(() => [barisKosong(), barisKosong(), barisKosong()]);
+  const [kosong] = useState<IsianUkur>(() => {
+    // One reading of the clock for both, so that a sheet opened at midnight gets one moment.
+    const dibuka = Date.now();
+    return {
+      parameterId: paket.parameterUkur[0]?.id ?? '',
+      lokasiId: paket.lokasi[0]?.id ?? '',
+      tanggal: tanggalWib(dibuka),
+      jam: jamWib(dibuka),
+      mesin: null,
+      penerangan: null,
+      jumlahPekerja: '',
+      alatId: null,
+      alatTeks: '',
+      catatan: '',
+      baris: [barisKosong(), barisKosong(), barisKosong()],
+    };
+  });
+  const draf = useDraf<IsianUkur>({
+    rute,
+    awal: () => kosong,
+    ringkas: (isi) => `Pengukuran ${tampilPaket(paket.parameterUkur.find((p) => p.id === isi.parameterId)?.nama)}`,
+    ...TANPA_FOTO_DRAF,
+  });
+  const [isian, ubah] = useIsian(draf.toko);
+  const { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris } = isian;
   const [galat, setGalat] = useState<string | null>(null);
-  const isian = { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris };
-  const [kosong] = useState(() => JSON.stringify(isian));
-  useTanyaSebelumKeluar(JSON.stringify(isian) !== kosong);
+  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
+  const setLokasiId = (lokasiId: string) => ubah({ lokasiId });
+  const setTanggal = (tanggal: string) => ubah({ tanggal });
+  const setJam = (jam: string) => ubah({ jam });
+  const setMesin = (mesin: YaTidak) => ubah({ mesin });
+  const setPenerangan = (penerangan: YaTidak) => ubah({ penerangan });
+  const setJumlahPekerja = (jumlahPekerja: string) => ubah({ jumlahPekerja });
+  const setAlatId = (alatId: string | null) => ubah({ alatId });
+  const setAlatTeks = (alatTeks: string) => ubah({ alatTeks });
+  const setCatatan = (catatan: string) => ubah({ catatan });
+  const setBaris = (ganti: (lama: BarisTitik[]) => BarisTitik[]) => draf.toko.ubah((s) => ({ ...s, baris: ganti(s.baris) }));
 
   const parameter = paket.parameterUkur.find((p) => p.id === parameterId);
   const ditawarkan = alatDitawarkan(paket.alatUkur, parameter);
@@ -108,8 +151,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
   const kalibrasiLewat = alat !== undefined && hariUkur !== null && kalibrasiBerlaku(alat.kalibrasiSampai, hariUkur) === false;
 
   function pilihParameter(id: string) {
-    setParameterId(id);
-    setAlatId(null);
+    ubah({ parameterId: id, alatId: null });
   }
 
   function ubahBaris(n: number, kolom: keyof BarisTitik, teks: string) {
@@ -146,7 +188,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
           baris: baris.map(({ titik, jam: jamTitik, nilai }) => ({ titik, jam: jamTitik, nilai })),
         },
         ringkas: `Pengukuran ${tampilPaket(parameter.nama)} ${tanggal}`,
-      });
+      }, [], draf.drafId());
       tandaiTersimpan();
     } catch (e) {
       setGalat(pesanGalat(e));
@@ -155,6 +197,7 @@ function Lembar({ paket, tandaiTersimpan }: { paket: Paket; tandaiTersimpan: () 
 
   return (
     <Layar judul="Pengukuran lingkungan" kembali={mundur}>
+      <GalatDraf />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Parameter" />

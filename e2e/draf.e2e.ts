@@ -1,0 +1,101 @@
+// A form outlives the page: half a checklist with a photo, the page reloaded (with signal and
+// without), home offers the form, "Lanjutkan" brings it back as it was, and its save reaches
+// the devserver once with its photo, leaving neither draft nor file on the phone.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { kendali } from '../devserver/kendali';
+import { siapkanSuite } from './harness';
+import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO } from './langkah';
+
+const suite = siapkanSuite();
+const BARIS_DRAF = /^Isian belum disimpan: Inspeksi APAR-002 · 1 foto · \d\d:\d\d$/;
+
+beforeEach(() => kendali(suite.alamat).reset());
+
+/** From home through the search to the checklist of APAR-002, opened without a scan. */
+async function bukaChecklist(halaman: Page): Promise<void> {
+  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
+  await halaman.getByLabel('Kode aset').fill('APAR-002');
+  await halaman.getByRole('button', { name: /^APAR-002/ }).click();
+  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
+}
+
+/**
+ * No signal for the app: every call to the server fails as a dead network does, while the
+ * page itself still loads (what an installed app's own files do without signal).
+ */
+async function tanpaSinyal(konteks: BrowserContext): Promise<void> {
+  await konteks.route('**/api/**', (rute) => rute.abort('internetdisconnected'));
+}
+
+/** The drafts' batch is written a moment after the last change; a reload before it loses that moment. */
+async function tungguTulisDraf(halaman: Page): Promise<void> {
+  await halaman.waitForTimeout(1000);
+}
+
+test('half a checklist with a photo survives two reloads, one without signal; "Lanjutkan", complete, save: the devserver holds it once with its photo, the phone keeps nothing', async () => {
+  const { konteks, halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
+  const server = kendali(suite.alamat);
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+
+  await bukaChecklist(halaman);
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
+  const tekanan = halaman.getByTestId('tekanan');
+  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
+  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 2400, 1800), tekanan);
+  await tungguTulisDraf(halaman);
+
+  await halaman.reload();
+  await halaman.getByText(BARIS_DRAF).waitFor();
+
+  await tanpaSinyal(konteks);
+  await halaman.reload();
+  await halaman.getByText(BARIS_DRAF).waitFor();
+  expect(await berkasFotoHp(halaman)).toHaveLength(1);
+  await halaman.getByRole('button', { name: 'Lanjutkan' }).click();
+
+  await expect(halaman.getByLabel('Alasan tanpa scan QR (wajib)').inputValue()).resolves.toBe('label QR hilang');
+  await expect(halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').inputValue()).resolves.toBe('jarum di zona merah');
+  await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
+  await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
+  await halaman.getByRole('button', { name: 'Ke beranda' }).click();
+  await halaman.getByText('1 data & 1 foto menunggu terkirim').waitFor();
+  expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
+
+  await konteks.unroute('**/api/**');
+  await halaman.getByRole('button', { name: /menunggu terkirim/ }).click();
+  await halaman.getByText('Semua data terkirim').waitFor({ timeout: 20000 });
+
+  const rekaman = await server.bacaRekaman();
+  expect(rekaman).toHaveLength(1);
+  expect(rekaman[0].isi).toMatchObject({
+    asetId: 'cen-apar-002',
+    caraBuka: 'MANUAL',
+    alasanManual: 'label QR hilang',
+    nilai: [
+      { kodeButir: 'tekanan', nilai: 'C', keterangan: 'jarum di zona merah' },
+      { kodeButir: 'tabung', nilai: 'S' },
+      { kodeButir: 'hose', nilai: 'S' },
+      { kodeButir: 'pin', nilai: 'YA' },
+      { kodeButir: 'berat', angka: '6,2' },
+    ],
+  });
+  expect(await server.bacaFoto()).toEqual([
+    expect.objectContaining({ pemilik: 'inspeksi', pemilikId: rekaman[0].isi.id, kodeButir: 'tekanan' }),
+  ]);
+
+  // Nothing left on the phone: no draft after one more start, no photo file.
+  await halaman.reload();
+  await halaman.getByText('Semua data terkirim').waitFor();
+  expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
+  expect(await berkasFotoHp(halaman)).toEqual([]);
+  expect(galat).toEqual([]);
+});

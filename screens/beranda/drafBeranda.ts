@@ -1,0 +1,44 @@
+// How home tells a draft that can be continued from one whose asset, finding, storage point or
+// template has left the package since, and how its line reads.
+import type { Rute } from '../../app/nav';
+import { jamWib, tanggalWib, tglJam } from '../../rules';
+import type { Draf, Paket } from '../../store';
+import { dataChecklist } from '../inspeksi/isianChecklist';
+
+const HARI_MS = 86400000;
+/** From this age on a draft shows how old it is. */
+export const UMUR_DRAF_TAMPIL_HARI = 14;
+
+/** What the form of this draft needs and the package no longer has, or null when it can open. */
+export function hilangDariPaket(paket: Paket, draf: Draf): string | null {
+  const rute = draf.rute as Rute;
+  switch (rute.nama) {
+    case 'checklist': {
+      const data = dataChecklist(paket, rute.asetId);
+      if (!data) return paket.aset.some((a) => a.id === rute.asetId) ? 'templat' : 'aset';
+      const templatId = (draf.isi as { templatId?: unknown } | null)?.templatId;
+      return templatId === undefined || templatId === data.templat.id ? null : 'templat';
+    }
+    case 'laporTemuan':
+      return rute.asetId === undefined || paket.aset.some((a) => a.id === rute.asetId) ? null : 'aset';
+    case 'detailTemuan':
+      return paket.temuan.some((t) => t.id === rute.temuanId) ? null : 'temuan';
+    case 'logbook':
+      return paket.tps.some((t) => t.id === rute.tpsId) ? null : 'TPS';
+    case 'pemakaian':
+    case 'pengukuran':
+      return null;
+    default:
+      // A route this version keeps no form for cannot be opened; only thrown away.
+      return 'formulir';
+  }
+}
+
+/** "Isian belum disimpan: Inspeksi APR-101 · 3 foto · 14:05", the clock alone on the same day. */
+export function barisDraf(draf: Draf, kini: number): string {
+  const waktu = tanggalWib(draf.diubah) === tanggalWib(kini) ? jamWib(draf.diubah) : tglJam(draf.diubah);
+  const foto = draf.foto.length > 0 ? ` · ${draf.foto.length} foto` : '';
+  const hari = Math.floor((kini - draf.diubah) / HARI_MS);
+  const umur = hari >= UMUR_DRAF_TAMPIL_HARI ? ` · ${hari} hari lalu` : '';
+  return `Isian belum disimpan: ${draf.ringkas}${foto} · ${waktu}${umur}`;
+}

@@ -1,0 +1,189 @@
+// The one hook through which a capture form keeps its draft. The form's state lives in a form
+// store (tokoForm.ts) that starts from the draft its route names, or fresh; every change goes
+// to the device store, which writes it with its next batch, so a keystroke costs no write.
+// A change of the photos is written at once: a file that no draft names would be swept at the
+// next start.
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { useKeadaan } from '../app/keadaan';
+import { useKeadaanRute, type Rute } from '../app/nav';
+import { hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
+import { uuidAcak } from '../platform/uuid';
+import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman, type Milik } from '../store';
+import { buatTokoForm, useBagianForm, type TokoForm } from './tokoForm';
+
+export interface OpsiDraf<T> {
+  /** The form's route; with `drafId` the form continues that draft. */
+  rute: Rute;
+  /** The state of a fresh form. */
+  awal: () => T;
+  /** How the draft reads on home ("Inspeksi APR-101"). */
+  ringkas: (isi: T) => string;
+  /** The form's photos, each with the checklist item it shows (or null). */
+  foto: (isi: T) => FotoRekaman[];
+  /** The state with the draft's photos in it: a picture may have joined it after a restart. */
+  denganFoto: (isi: T, foto: readonly FotoRekaman[]) => T;
+  /** The state as plain JSON, and back (a Map of answers is no JSON). Plain states need neither. */
+  keDraf?: (isi: T) => unknown;
+  dariDraf?: (simpanan: unknown) => T;
+  /**
+   * Whether the state holds anything worth a draft (a search typed is not a handover begun);
+   * until it first does, nothing is written. Every change counts when not given.
+   */
+  adaIsi?: (isi: T) => boolean;
+}
+
+export interface DrafForm<T> {
+  /** The form's state; every change reaches the draft. */
+  toko: TokoForm<T>;
+  /** The draft's id, which the form's save hands to `simpan` so the draft goes with the record. */
+  drafId(): string;
+  /** When the form was first opened, also for a draft continued days later. */
+  dibuat: number;
+  /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
+  tujuanFoto(kodeButir: string | null): () => TujuanFoto;
+  /** The officer's "Buang": the draft and its photo files go. */
+  buang(): void;
+  /**
+   * A new draft after a save that keeps the screen (a follow-up, a handover): the form goes on
+   * with `lanjut` (else fresh), which is written only when it changes.
+   */
+  mulaiBaru(lanjut?: T): void;
+}
+
+interface Pegangan<T> {
+  toko: TokoForm<T>;
+  id(): string;
+  dibuat: number;
+  mulaiBaru(lanjut?: T): void;
+  /** The photos of the state as it stands. */
+  foto(): FotoRekaman[];
+  /** Writes the draft now for a camera about to open; gives what the picture is for. */
+  untukKamera(kodeButir: string | null): TujuanFoto;
+  /** The form goes: a draft written only for a camera that brought nothing back goes too. */
+  lepas(): void;
+}
+
+/** The route that opens the form again, without the draft it was opened with. */
+function tanpaDraf(rute: Rute): Rute {
+  if (!('drafId' in rute)) return rute;
+  const { drafId: _drafId, ...lain } = rute;
+  return lain as Rute;
+}
+
+const sama = <T,>(isi: T): unknown => isi;
+
+function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
+  const keDraf = opsi.keDraf ?? sama;
+  const drafId = 'drafId' in opsi.rute ? opsi.rute.drafId : undefined;
+  const tersimpan = drafId !== undefined ? bacaDraf(drafId, milik) : null;
+  let id = tersimpan?.id ?? uuidAcak();
+  let dibuat = tersimpan?.dibuat ?? Date.now();
+  const awal = tersimpan
+    ? opsi.denganFoto(opsi.dariDraf ? opsi.dariDraf(tersimpan.isi) : (tersimpan.isi as T), tersimpan.foto)
+    : opsi.awal();
+  const toko = buatTokoForm(awal);
+  const rute = tanpaDraf(opsi.rute);
+  let idFoto = opsi.foto(awal).map((f) => f.id).join();
+  let diam = false;
+  let tertulis = tersimpan !== null;
+  // Written for the camera alone, nothing changed yet (the camera may still be cancelled).
+  let hanyaKamera = false;
+
+  /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
+  function tulis(segera: boolean): void {
+    const isi = toko.keadaan();
+    if (!tertulis && !segera && opsi.adaIsi && !opsi.adaIsi(isi)) return;
+    tertulis = true;
+    const foto = opsi.foto(isi);
+    tulisDraf({ id, ...milik, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
+    const idFotoKini = foto.map((f) => f.id).join();
+    if (!segera && idFotoKini === idFoto) return;
+    idFoto = idFotoKini;
+    try {
+      tulisDrafTertunda();
+    } catch {
+      // Kept by the store (galatTulisDraf) and retried by its timer; the form goes on.
+    }
+  }
+  // For as long as the stack entry lives, also while a screen covers the form (the scanner
+  // handing a unit to the PPE handover).
+  toko.langgan(() => {
+    if (diam) return;
+    hanyaKamera = false;
+    tulis(false);
+  });
+  function mulaiBaru(lanjut?: T): void {
+    id = uuidAcak();
+    dibuat = Date.now();
+    idFoto = '';
+    tertulis = false;
+    hanyaKamera = false;
+    diam = true;
+    try {
+      toko.ubah(() => lanjut ?? opsi.awal());
+    } finally {
+      diam = false;
+    }
+  }
+  function untukKamera(kodeButir: string | null): TujuanFoto {
+    // The camera may outlive the app: the draft must be in the database before it opens.
+    if (!tertulis) hanyaKamera = true;
+    tulis(true);
+    return { drafId: id, kodeButir };
+  }
+  function lepas(): void {
+    if (hanyaKamera) buangDraf(id);
+  }
+  return { toko, id: () => id, dibuat, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
+}
+
+/**
+ * A form's state kept as its draft, with the stack entry (so it outlives a screen pushed on
+ * top). A draft of another officer or client is never opened: a fresh form starts instead.
+ */
+export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
+  const { milik } = useKeadaan();
+  // The working screens stand only with an active client: there is always an owner here.
+  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () => buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }));
+  useEffect(() => () => pegangan.lepas(), [pegangan]);
+  return useMemo(
+    () => ({
+      toko: pegangan.toko,
+      drafId: pegangan.id,
+      mulaiBaru: pegangan.mulaiBaru,
+      dibuat: pegangan.dibuat,
+      tujuanFoto: (kodeButir) => () => pegangan.untukKamera(kodeButir),
+      buang: () => {
+        const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];
+        for (const f of foto) void hapusBerkasFoto(f.uri);
+      },
+    }),
+    [pegangan],
+  );
+}
+
+/** The photo steps of a form without photos. */
+export const TANPA_FOTO_DRAF = {
+  foto: (): FotoRekaman[] => [],
+  denganFoto: <T,>(isi: T): T => isi,
+};
+
+/** The photo steps of a form with one photo row, kept in its state as `foto`. */
+export const FOTO_SATU_BARIS = {
+  foto: (isi: { foto: readonly RekamanFoto[] }): FotoRekaman[] => isi.foto.map((f) => ({ ...f, kodeButir: null })),
+  denganFoto: <T extends { foto: readonly RekamanFoto[] }>(isi: T, foto: readonly FotoRekaman[]): T => ({
+    ...isi,
+    foto: foto.map(({ id, uri, diambil }) => ({ id, uri, diambil })),
+  }),
+};
+
+/**
+ * The whole state of a small form, drawn again at each change, and the change of some of its
+ * fields (the checklist draws by row instead, see tokoForm.ts).
+ */
+export function useIsian<T>(toko: TokoForm<T>): [T, (sebagian: Partial<T>) => void] {
+  const isi = useBagianForm(toko, (s) => s);
+  const ubah = useCallback((sebagian: Partial<T>) => toko.ubah((s) => ({ ...s, ...sebagian })), [toko]);
+  return [isi, ubah];
+}
