@@ -17,12 +17,8 @@ import { LayarDetailTemuan } from '../screens/temuan/LayarDetailTemuan';
 import { LayarLaporTemuan } from '../screens/temuan/LayarLaporTemuan';
 import { LayarTemuan } from '../screens/temuan/LayarTemuan';
 import { LayarPengukuran } from '../screens/ukur/LayarPengukuran';
-import type { NamaRute, Rute, RuteBernama } from './nav';
-
-/** What a screen of the table receives: its route with that route's parameters. */
-export interface PropsLayar<N extends NamaRute> {
-  rute: RuteBernama<N>;
-}
+import type { PropsLayar } from './jenisRute';
+import type { NamaRute, Rute } from './nav';
 
 /** One screen per route name; a name without its screen does not compile. */
 export const LAYAR_RUTE: { [N in NamaRute]: ComponentType<PropsLayar<N>> } = {

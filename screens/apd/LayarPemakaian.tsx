@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
 import { useNav, type RuteBernama } from '../../app/nav';
-import type { PropsLayar } from '../../app/rute';
+import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import type { PropsLayar } from '../../app/rute';
+import type { PropsLayar } from '../../app/jenisRute';
 import { daftarPaket, sambung, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
 import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket } from '../../store';

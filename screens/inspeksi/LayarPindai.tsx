@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
-import type { PropsLayar } from '../../app/rute';
+import type { PropsLayar } from '../../app/jenisRute';
 import type { IzinKamera } from '../../platform/jenis';
 import { PemindaiQr, useIzinPemindai } from '../../platform/pemindaiQr';
 import { asetDariQr } from '../../rules/paket';

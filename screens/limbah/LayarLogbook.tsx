@@ -5,7 +5,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type RuteBernama } from '../../app/nav';
 import { TahanSentuh } from '../../app/tahanSentuh';
-import type { PropsLayar } from '../../app/rute';
+import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav, type RuteBernama } from '../../app/nav';
-import type { PropsLayar } from '../../app/rute';
+import type { PropsLayar } from '../../app/jenisRute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
