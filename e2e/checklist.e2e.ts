@@ -4,22 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { berkasFotoHp, bukaChecklistLewatCari, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 const KLIEN = 'cen-energi';
 
 beforeEach(() => kendali(suite.alamat).reset());
-
-/** From home through the search to the checklist of the asset with this code. */
-async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void> {
-  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
-  await halaman.getByLabel('Kode aset').fill(kode);
-  await halaman.getByRole('button', { name: new RegExp(`^${kode}`) }).click();
-  await halaman.getByText('Dibuka tanpa scan QR — alasan wajib diisi saat inspeksi.').waitFor();
-  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
-  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
-}
 
 /** Width and height from a JPEG's frame header. */
 function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {

@@ -5,21 +5,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, fotoJpeg, masuk, pilihFoto, SANDI_DEMO } from './langkah';
+import { berkasFotoHp, bukaChecklistLewatCari, isiTekananRusak, masuk, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 const BARIS_DRAF = /^Isian belum disimpan: Inspeksi APAR-002 · 1 foto · \d\d:\d\d$/;
 
 beforeEach(() => kendali(suite.alamat).reset());
-
-/** From home through the search to the checklist of APAR-002, opened without a scan. */
-async function bukaChecklist(halaman: Page): Promise<void> {
-  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
-  await halaman.getByLabel('Kode aset').fill('APAR-002');
-  await halaman.getByRole('button', { name: /^APAR-002/ }).click();
-  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
-  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
-}
 
 /**
  * No signal for the app: every call to the server fails as a dead network does, while the
@@ -41,12 +32,8 @@ test('half a checklist with a photo survives two reloads, one without signal; "L
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Pindai QR aset').waitFor();
 
-  await bukaChecklist(halaman);
-  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
-  const tekanan = halaman.getByTestId('tekanan');
-  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
-  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
-  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 2400, 1800), tekanan);
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  const tekanan = await isiTekananRusak(halaman, 2400, 1800);
   await tungguTulisDraf(halaman);
 
   await halaman.reload();

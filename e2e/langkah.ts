@@ -89,6 +89,29 @@ export async function pilihFoto(
   await wadah.getByLabel(`Foto ${jumlah} dari ${jumlah}, tekan lama untuk menghapus`).waitFor();
 }
 
+/** From home through the search to the checklist of the asset with this code, opened without a scan. */
+export async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void> {
+  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
+  await halaman.getByLabel('Kode aset').fill(kode);
+  await halaman.getByRole('button', { name: new RegExp(`^${kode}`) }).click();
+  await halaman.getByText('Dibuka tanpa scan QR — alasan wajib diisi saat inspeksi.').waitFor();
+  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
+}
+
+/**
+ * On an extinguisher's open checklist: the reason for no scan, and the pressure item answered
+ * "C" with its remark and a photo of `lebar` × `tinggi`. Returns the pressure item's panel.
+ */
+export async function isiTekananRusak(halaman: Page, lebar: number, tinggi: number): Promise<Locator> {
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
+  const tekanan = halaman.getByTestId('tekanan');
+  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
+  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
+  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, lebar, tinggi), tekanan);
+  return tekanan;
+}
+
 /** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
 export function berkasFotoHp(halaman: Page): Promise<string[]> {
   return halaman.evaluate<string[]>(`(async () => {

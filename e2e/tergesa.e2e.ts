@@ -1,11 +1,9 @@
 // The capture screens under a hurried hand, in the web build against the devserver: a
 // checklist saved and then left while the browser is slow to give the position, a changed
 // logbook form left with back, and a measurement sheet holding values no instrument gives.
-import type { Page } from 'playwright-core';
-
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { fotoJpeg, masuk, pilihFoto, sampai, SANDI_DEMO } from './langkah';
+import { bukaChecklistLewatCari, isiTekananRusak, masuk, sampai, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -13,15 +11,6 @@ beforeEach(() => kendali(suite.alamat).reset());
 
 /** How long the browser takes to answer a position request in the first test. */
 const JEDA_POSISI_MS = 3000;
-
-/** From home through the search to the checklist of APAR-002, opened without a scan. */
-async function bukaChecklist(halaman: Page): Promise<void> {
-  await halaman.getByRole('button', { name: /^Cari aset/ }).click();
-  await halaman.getByLabel('Kode aset').fill('APAR-002');
-  await halaman.getByRole('button', { name: /^APAR-002/ }).click();
-  await halaman.getByRole('button', { name: /^Mulai inspeksi · / }).click();
-  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).waitFor();
-}
 
 test('a checklist saved, then back pressed while the position is slow: it reaches the server once, with its photo', async () => {
   const { halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
@@ -36,12 +25,8 @@ test('a checklist saved, then back pressed while the position is slow: it reache
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Pindai QR aset').waitFor();
 
-  await bukaChecklist(halaman);
-  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
-  const tekanan = halaman.getByTestId('tekanan');
-  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
-  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
-  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 800, 600), tekanan);
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  await isiTekananRusak(halaman, 800, 600);
   for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
   await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
   await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
