@@ -11,7 +11,7 @@ import { tulisPaket, type Paket } from '../store';
 import { JUDUL_TANYA_KELUAR, useTanyaSebelumKeluar, type TanyaKeluar } from './tanyaKeluar';
 import { tombol } from './uji/cari';
 import { milikCen, paketAset, paketSibuk, sesiSatuKlien } from './uji/fixtur';
-import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from './uji/tampil';
 import { jamTemuan, paketTemuan } from './uji/temuan';
 
 /** The hardware back as the platform sees it: the last handler registered is asked first. */
@@ -126,7 +126,7 @@ test('a dismissed question (the back button on the dialog) stays with the change
 test('a logbook entry saved shows its confirmation, and back from it leaves without asking', async () => {
   await buka('a logbook entry');
   fireEvent.changeText(screen.getByLabelText('Jumlah (kg)'), '5');
-  await act(async () => fireEvent.press(tombol('Simpan')));
+  await tekanSimpan('Simpan');
   expect(screen.getByText('Limbah masuk TPS-01: B105d 5 kg tersimpan di HP; dikirim saat ada sinyal.')).toBeOnTheScreen();
   fireEvent.press(tombol('Kembali'));
   expect(nav().rute).toEqual({ nama: 'temuan' });

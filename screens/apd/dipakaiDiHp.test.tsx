@@ -6,7 +6,7 @@ import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket } from 
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
 import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, passHabis, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const helm = (id: string, kode: string): Aset => ({ id, kode, jenisAsetId: 'j-helm', status: 'AKTIF', qr: `Q${id}`, isi: [] });
 
@@ -33,10 +33,10 @@ const ketikKode = (kode: string) => {
   ketik('atau ketik kode, mis. HLM-003', kode);
   fireEvent.press(tombol('Tambah'));
 };
-function serahkanKeTamu(nama: string, ...kode: string[]): void {
+async function serahkanKeTamu(nama: string, ...kode: string[]): Promise<void> {
   kode.forEach(ketikKode);
   fireEvent.changeText(screen.getByLabelText('Nama'), nama);
-  fireEvent.press(tombol('Simpan penyerahan'));
+  await tekanSimpan('Simpan penyerahan');
 }
 const antre = (jenis: string) =>
   daftarAntrean(milikCen, ['ANTRE'])
@@ -47,7 +47,7 @@ beforeEach(tokoBaru);
 
 test('a unit handed out on this phone is in use for the next handover, its other units untouched', async () => {
   await buka();
-  serahkanKeTamu('Ani', 'HLM-001');
+  await serahkanKeTamu('Ani', 'HLM-001');
   expect(screen.getByText('Penyerahan ke Ani tersimpan; dikirim saat ada sinyal.')).toBeOnTheScreen();
 
   ketikKode('HLM-002');
@@ -55,13 +55,13 @@ test('a unit handed out on this phone is in use for the next handover, its other
   expect(screen.getByText('HLM-001 sedang dipakai orang lain.')).toBeOnTheScreen();
   expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Nama'), 'Cici');
-  fireEvent.press(tombol('Simpan penyerahan'));
+  await tekanSimpan('Simpan penyerahan');
   expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001'], ['HLM-002']]);
 });
 
 test('a handover made offline can be taken back offline: queued at once, shown taken back, the unit free again', async () => {
   await buka();
-  serahkanKeTamu('Ani', 'HLM-001');
+  await serahkanKeTamu('Ani', 'HLM-001');
   const [serah] = antre('PEMAKAIAN');
   fireEvent.press(tombol('Terima kembali (2)'));
   expect(screen.getByText('HLM-001 · Ani (di HP)')).toBeOnTheScreen();
@@ -69,7 +69,7 @@ test('a handover made offline can be taken back offline: queued at once, shown t
 
   fireEvent.press(screen.getAllByRole('button', { name: 'Rusak' })[1]);
   ketik('keterangan (wajib)', 'tali putus');
-  fireEvent.press(screen.getAllByRole('button', { name: 'Terima' })[1]);
+  await tekanSimpan(screen.getAllByRole('button', { name: 'Terima' })[1]);
 
   const [kembali] = antre('KEMBALI');
   // The server's handover id is not known yet, and the phone makes none up.
@@ -84,14 +84,14 @@ test('a handover made offline can be taken back offline: queued at once, shown t
   expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 
   fireEvent.press(tombol('Serahkan'));
-  serahkanKeTamu('Dodi', 'HLM-001');
+  await serahkanKeTamu('Dodi', 'HLM-001');
   expect(antre('PEMAKAIAN')).toHaveLength(2);
   expect(tombol('Terima kembali (2)')).toBeOnTheScreen();
 });
 
 test('a refused handover frees its unit after the pass that marks it', async () => {
   await buka();
-  serahkanKeTamu('Ani', 'HLM-001');
+  await serahkanKeTamu('Ani', 'HLM-001');
   const [serah] = antre('PEMAKAIAN');
   act(() => {
     tandaiAntrean(serah.id, 'GAGAL', 'HLM-001 sedang dipakai orang lain.');
@@ -129,7 +129,10 @@ describe('a unit from the scanner is checked against the view when it arrives', 
     await buka();
     fireEvent.press(tombol('Pindai label unit'));
     const terima = penerimaPindai();
-    act(() => keadaan().simpan({ jenis: 'PEMAKAIAN', id: 'lain', isi: { id: 'lain', pekerjaId: 'pk-1', pemakaiBaru: null, keperluan: null, tanggal: '2026-03-02T01:00:00Z', kode: ['HLM-001'] }, ringkas: 'r' }));
+    await act(async () => {
+      keadaan().simpan({ jenis: 'PEMAKAIAN', id: 'lain', isi: { id: 'lain', pekerjaId: 'pk-1', pemakaiBaru: null, keperluan: null, tanggal: '2026-03-02T01:00:00Z', kode: ['HLM-001'] }, ringkas: 'r' });
+      await passHabis();
+    });
     act(() => {
       terima!(paketGerbang().aset[0]);
       nav().mundur();
@@ -141,7 +144,7 @@ describe('a unit from the scanner is checked against the view when it arrives', 
 test('a return sent but not yet in a downloaded package keeps its handover out of the list', async () => {
   await buka();
   fireEvent.press(tombol('Terima kembali (1)'));
-  fireEvent.press(tombol('Terima'));
+  await tekanSimpan('Terima');
   const [kembali] = antre('KEMBALI');
   act(() => {
     tandaiAntrean(kembali.id, 'TERKIRIM', null);

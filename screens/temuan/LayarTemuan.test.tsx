@@ -16,6 +16,16 @@ async function tampilkanDaftar(hak: Hak = HAK_PENUH, daftar?: Temuan[]) {
   jamTemuan();
   await tampilkanKerja(sesiSatuKlien, { nama: 'temuan' });
   await passTanpaSinyal();
+  await daftarMengendap();
+}
+
+// Each commit of a list leaves it a timer that widens its drawn window after the list's
+// batching period (50 ms by default). Timers of one length run in the order they were set, so
+// a timer of that length set now runs after it: the list's update lands inside act, never
+// after the test.
+const JEDA_BATCH_DAFTAR_MS = 50;
+async function daftarMengendap(): Promise<void> {
+  await act(() => new Promise((lanjut) => setTimeout(lanjut, JEDA_BATCH_DAFTAR_MS)));
 }
 
 const chip = (nama: string) => tombol(nama);

@@ -94,7 +94,7 @@ export async function passTanpaSinyal(): Promise<void> {
  * stood still for a few turns of the event loop (soon after a press that saved nothing); at
  * most 3 s.
  */
-async function passHabis(): Promise<void> {
+export async function passHabis(): Promise<void> {
   let diam = 0;
   const lepas = dengarSinkron(() => {
     diam = 0;
@@ -110,10 +110,10 @@ async function passHabis(): Promise<void> {
   }
 }
 
-/** Presses the button that saves; the pass the save starts runs out inside act. */
-export function tekanSimpan(nama: string): Promise<void> {
+/** Presses the button that saves (by its name, or found); the pass the save starts runs out inside act. */
+export function tekanSimpan(nama: string | ReturnType<typeof tombol>): Promise<void> {
   return act(async () => {
-    fireEvent.press(tombol(nama));
+    fireEvent.press(typeof nama === 'string' ? tombol(nama) : nama);
     await passHabis();
   });
 }
