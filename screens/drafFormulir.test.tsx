@@ -12,7 +12,7 @@ import { bukaToko, daftarAntrean, daftarDraf, JEDA_TULIS_DRAF_MS, tulisPaket, ty
 import { tombol } from './uji/cari';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from './uji/draf';
 import { milikCen, paketSibuk, sesiSatuKlien } from './uji/fixtur';
-import { nav, tampilkanKerja, tokoBaru } from './uji/tampil';
+import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from './uji/tampil';
 import { paketTemuan } from './uji/temuan';
 
 const folderFoto = berkas.folderDokumen('foto');
@@ -148,7 +148,7 @@ test.each(Object.keys(FORMULIR))('%s continued: "Buang" in the leave dialog dele
 test('a report continued and saved: one entry with its photo, no draft left', async () => {
   await isiLaluMulaiUlang('a finding report');
   lanjutkan();
-  await act(async () => fireEvent.press(tombol('Simpan & kirim')));
+  await tekanSimpan('Simpan & kirim');
   expect(daftarAntrean(milikCen).map((e) => [e.jenis, e.ringkas])).toEqual([['TEMUAN', 'Temuan: oli tumpah']]);
   expect(daftarDraf(milikCen)).toEqual([]);
   expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(1);
@@ -157,7 +157,7 @@ test('a report continued and saved: one entry with its photo, no draft left', as
 test('a follow-up saved keeps the screen with a fresh form under a new draft', async () => {
   await isiLaluMulaiUlang('a follow-up');
   lanjutkan();
-  await act(async () => fireEvent.press(tombol('Simpan catatan saja')));
+  await tekanSimpan('Simpan catatan saja');
   expect(screen.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.')).toBeOnTheScreen();
   expect(nilai('Catatan / perbaikan yang dilakukan')).toBe('');
   expect(daftarDraf(milikCen)).toEqual([]);
