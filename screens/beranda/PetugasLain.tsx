@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
@@ -10,7 +11,9 @@ import { WARNA } from '../kit';
  */
 export function PetugasLain() {
   const { milik } = useKeadaan();
-  const jumlah = milik ? jumlahPetugasLain(milik) : 0;
+  // Read once per reload (each gives a new `milik`), not at every drawing: the sync status
+  // redraws this screen many times a pass, and no one else's entries change meanwhile.
+  const jumlah = useMemo(() => (milik ? jumlahPetugasLain(milik) : 0), [milik]);
   if (jumlah === 0) return null;
   return <Text style={gaya.baris}>{`${jumlah} data petugas lain menunggu petugasnya masuk lagi.`}</Text>;
 }
