@@ -25,7 +25,7 @@ export function antre({ penggunaId, klienId }: Milik, jenis: JenisAntrean, id: s
 
 /**
  * With statuses: all of the officer's entries at the client in them, oldest first (served by
- * antrean_status: the waiting and refused entries are few among many sent ones). Without, or
+ * antrean_status_milik: the waiting and refused entries are few among many sent ones). Without, or
  * with none: the officer's 300 newest entries at the client, newest first.
  */
 export function daftarAntrean({ penggunaId, klienId }: Milik, status?: readonly StatusAntrean[]): EntriAntrean[] {
@@ -37,7 +37,7 @@ export function daftarAntrean({ penggunaId, klienId }: Milik, status?: readonly 
   }
   const tempat = status.map(() => '?').join(', ');
   return db().all<EntriAntrean>(
-    `SELECT * FROM antrean INDEXED BY antrean_status WHERE status IN (${tempat}) AND klienId = ? AND penggunaId = ? ORDER BY dibuat, rowid`,
+    `SELECT * FROM antrean INDEXED BY antrean_status_milik WHERE status IN (${tempat}) AND klienId = ? AND penggunaId = ? ORDER BY dibuat, rowid`,
     [...status, klienId, penggunaId],
   );
 }
@@ -112,7 +112,7 @@ export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermi
   const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
     `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
      SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
+       FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
      UNION ALL
      SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
        FROM antrean INDEXED BY antrean_terkirim
@@ -150,7 +150,7 @@ export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
   const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(
     `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
        (SELECT COUNT(*) FROM foto WHERE klienId = ? AND penggunaId = ? AND status <> 'TERKIRIM') AS foto
-     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`,
+     FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`,
     [klienId, penggunaId, klienId, penggunaId],
   );
   return { antrean: jumlah?.antrean ?? 0, gagal: jumlah?.gagal ?? 0, foto: jumlah?.foto ?? 0 };
@@ -163,7 +163,7 @@ export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
 export function jumlahPetugasLain({ penggunaId }: Milik): number {
   return (
     db().first<{ jumlah: number }>(
-      `SELECT COUNT(*) AS jumlah FROM antrean INDEXED BY antrean_status
+      `SELECT COUNT(*) AS jumlah FROM antrean INDEXED BY antrean_status_milik
        WHERE status IN ('ANTRE', 'GAGAL') AND penggunaId IS NOT ?`,
       [penggunaId],
     )?.jumlah ?? 0

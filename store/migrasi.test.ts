@@ -1,5 +1,6 @@
 import { bukaBasisData } from '../platform/uji/basisData';
 import type { BasisData } from '../platform/jenis';
+import type { Milik } from './jenis';
 import {
   bacaPaket,
   bukaToko,
@@ -111,6 +112,33 @@ describe('migrasi', () => {
       expect.objectContaining({ name: 'terkirim' }),
     ]);
     expect(daftarAntrean(MILIK_A, ['TERKIRIM']).map((e) => [e.id, e.terkirim])).toEqual([['e1', KINI + 1]]);
+  });
+
+  test('from the layout with drafts, the status index gives way to one with client and officer, and the photos get theirs; the rows of before count as they did', async () => {
+    const db = await bukaBasisData();
+    migrasi(db, LANGKAH.slice(0, 4));
+    const masuk = (id: string, { klienId, penggunaId }: Milik, status: string) =>
+      db.run(
+        `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
+         VALUES (?, ?, ?, 'TEMUAN', '{}', 'r', ?, 0, NULL, ?, NULL)`,
+        [id, klienId, penggunaId, status, KINI],
+      );
+    masuk('menunggu', MILIK_A, 'ANTRE');
+    masuk('ditolak', MILIK_A, 'GAGAL');
+    masuk('terkirim', MILIK_A, 'TERKIRIM');
+    masuk('budi', MILIK_BUDI_A, 'ANTRE');
+    db.run(
+      `INSERT INTO foto (id, klienId, penggunaId, pemilik, pemilikId, kodeButir, uri, diambil) VALUES ('f1', ?, ?, 'temuan', 'menunggu', NULL, 'file:///f1.jpg', ?)`,
+      [MILIK_A.klienId, MILIK_A.penggunaId, KINI],
+    );
+    bukaToko(db);
+    expect(jumlahTertunda(MILIK_A)).toEqual({ antrean: 1, gagal: 1, foto: 1 });
+    expect(jumlahPetugasLain(MILIK_A)).toBe(1);
+    const kolom = (indeks: string) => db.all<{ name: string }>(`PRAGMA index_info('${indeks}')`).map((k) => k.name);
+    expect(kolom('antrean_status')).toEqual([]);
+    expect(kolom('antrean_status_milik')).toEqual(['status', 'klienId', 'penggunaId', 'dibuat']);
+    expect(kolom('foto_milik')).toEqual(['klienId', 'penggunaId', 'status']);
+    expect(daftarAntrean(MILIK_A, ['ANTRE', 'GAGAL']).map((e) => e.id)).toEqual(['menunggu', 'ditolak']);
   });
 
   test('entries and photos from before keep every field, with no officer, and wait for nobody yet', async () => {

@@ -101,8 +101,21 @@ function penggunaSesi(teks: string): string | null {
 // those it cannot reflect yet, among a month of sent ones; and the pruning of old sent ones.
 const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim ON antrean (status, terkirim);');
 
+// 5: the pending counts from the indexes alone. antrean_status (status, time) led every count
+// and status list to each entry's row for its client and officer; antrean_status_milik
+// (status, client, officer, time) holds all four, in its place rather than beside it, so an
+// insert or a status mark writes as many index entries as before. foto_milik (client, officer,
+// status) does the same for the photo count, the upload's list and the claim, which scanned
+// the photo log.
+const indeksTertunda: Langkah = (db) =>
+  db.exec(`
+DROP INDEX antrean_status;
+CREATE INDEX antrean_status_milik ON antrean (status, klienId, penggunaId, dibuat);
+CREATE INDEX foto_milik ON foto (klienId, penggunaId, status);
+`);
+
 /** Step n of this list takes a database from user_version n - 1 to n. */
-export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim, adaDraf];
+export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim, adaDraf, indeksTertunda];
 
 /** Runs the steps the database has not taken yet. A database from a newer app is refused. */
 export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {

@@ -78,19 +78,33 @@ describe('query plans', () => {
   }
 
   test.each<[string, () => unknown, string[]]>([
-    ['daftarAntrean by one status', () => daftarAntrean(MILIK_A, ['ANTRE']), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    [
+      'daftarAntrean by one status',
+      () => daftarAntrean(MILIK_A, ['ANTRE']),
+      ['SEARCH antrean USING INDEX antrean_status_milik (status=? AND klienId=? AND penggunaId=?)'],
+    ],
     [
       'daftarAntrean by two statuses',
       () => daftarAntrean(MILIK_A, ['ANTRE', 'GAGAL'] as StatusAntrean[]),
-      ['SEARCH antrean USING INDEX antrean_status (status=?)', 'USE TEMP B-TREE FOR ORDER BY'],
+      ['SEARCH antrean USING INDEX antrean_status_milik (status=? AND klienId=? AND penggunaId=?)', 'USE TEMP B-TREE FOR ORDER BY'],
     ],
     ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(MILIK_A), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)']],
     ['inspeksiLokal', () => inspeksiLokal(MILIK_A, KINI), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=? AND dibuat>?)']],
-    ['jumlahPetugasLain', () => jumlahPetugasLain(MILIK_A), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
+    ['jumlahPetugasLain', () => jumlahPetugasLain(MILIK_A), ['SEARCH antrean USING COVERING INDEX antrean_status_milik (status=?)']],
+    [
+      'jumlahTertunda, from the indexes alone',
+      () => jumlahTertunda(MILIK_A),
+      [
+        'SEARCH antrean USING COVERING INDEX antrean_status_milik (status=? AND klienId=? AND penggunaId=?)',
+        'SCALAR SUBQUERY 1',
+        'SEARCH foto USING COVERING INDEX foto_milik (klienId=? AND penggunaId=?)',
+      ],
+    ],
+    ['fotoAntre', () => fotoAntre(MILIK_A), ['SEARCH foto USING INDEX foto_milik (klienId=? AND penggunaId=?)', 'USE TEMP B-TREE FOR ORDER BY']],
     [
       'klaimTanpaPemilik',
       () => klaimTanpaPemilik(MILIK_A),
-      ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCAN foto'],
+      ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SEARCH foto USING INDEX foto_milik (klienId=? AND penggunaId=?)'],
     ],
     ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
     ['daftarDraf', () => daftarDraf(MILIK_A), ['SEARCH draf USING INDEX draf_milik (klienId=? AND penggunaId=?)']],
@@ -101,15 +115,10 @@ describe('query plans', () => {
   test('antreanBelumTercermin reads the waiting entries and those sent since the stamp, each through its index', () => {
     expect(rencana(() => antreanBelumTercermin(MILIK_A))).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status \(status=\?\)/),
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status_milik \(status=\? AND klienId=\? AND penggunaId=\?\)/),
         expect.stringMatching(/SEARCH antrean USING INDEX antrean_terkirim \(status=\? AND terkirim>\?\)/),
       ]),
     );
     expect(rencana(() => antreanBelumTercermin(MILIK_A)).filter((d) => d.startsWith('SCAN antrean'))).toEqual([]);
-  });
-
-  test('jumlahTertunda counts the queue through antrean_status', () => {
-    const [antrean] = rencana(() => jumlahTertunda(MILIK_A));
-    expect(antrean).toBe('SEARCH antrean USING INDEX antrean_status (status=?)');
   });
 });
