@@ -48,7 +48,10 @@ export interface Keadaan {
   milik: Milik | null;
   /** The officer's own package at the active client, or null when that officer has none yet. */
   paket: Paket | null;
-  /** The package folded with the officer's queued entries: what the checks and lists read. */
+  /**
+   * The package folded with the officer's queued entries, and with other officers' entries at
+   * the client where they hold this officer back: what the checks and lists read.
+   */
   lipatan: Lipatan | null;
   /** The officer's own pending entries and photos at the active client. */
   tertunda: Tertunda;
@@ -106,11 +109,12 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
   const milik = milikSesi(sesi);
   if (!milik) return { sesi, ...MUATAN_KOSONG };
   const paket = bacaPaket(milik);
-  // The queue is read with the package it is folded into: one indexed read per reload.
+  // The queue is read with the package it is folded into: one indexed read per reload. Other
+  // officers' entries at the client count where they hold this officer back.
   let lipatan: Lipatan | null = null;
   if (paket) {
-    const { entri, stempel } = antreanBelumTercermin(milik);
-    lipatan = lipatPaket(paket, entri, stempel);
+    const { entri, lain, stempel } = antreanBelumTercermin(milik);
+    lipatan = lipatPaket(paket, entri, stempel, lain);
   }
   return { sesi, milik, paket, lipatan, tertunda: jumlahTertunda(milik) };
 }

@@ -64,8 +64,8 @@ export async function jalankan(): Promise<void> {
     isiAntrean(db, paket);
 
     const lipat = () => {
-      const { entri, stempel } = antreanBelumTercermin(MILIK);
-      return lipatPaket(paket, entri, stempel);
+      const { entri, lain, stempel } = antreanBelumTercermin(MILIK);
+      return lipatPaket(paket, entri, stempel, lain);
     };
     const { entri } = antreanBelumTercermin(MILIK);
     // Cold: the first fold of a package just downloaded, whose asset list has no code index yet.

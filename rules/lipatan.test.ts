@@ -62,6 +62,7 @@ describe('units in use and the return list', () => {
       tanggalSerah: '2026-12-02T01:00:00Z',
       penyerahanId: null,
       pemakaianId: 'serah-hp',
+      petugasLain: null,
     });
   });
 
@@ -88,6 +89,58 @@ describe('units in use and the return list', () => {
     expect(kembaliMenungguSerah(kembaliHelm2DiHp)).toBe(true);
     expect(kembaliMenungguSerah(kembaliSerah1())).toBe(false);
     expect(kembaliMenungguSerah(serahHelm2())).toBe(false);
+  });
+});
+
+describe("other officers' entries on the same phone and client", () => {
+  const tandaDipakai = (lain: EntriLipat[], paketIni = paket) =>
+    lipatPaket(paketIni, [], STEMPEL, lain).dipakai.map((p) => [p.kunci, p.petugasLain]);
+
+  test.each<[string, EntriLipat[], string[], (string | null)[][]]>([
+    ['a waiting handover: its unit in use, theirs to take back', [serahHelm2()], ['a-helm1', 'a-helm2'], [['serah-1', null], ['serah-hp:a-helm2', 'SERAH']]],
+    ['a waiting return: the unit stays in use, marked taken back', [kembaliSerah1()], ['a-helm1'], [['serah-1', 'KEMBALI']]],
+    ['a waiting handover and its waiting return', [serahHelm2(), kembaliHelm2DiHp], ['a-helm1', 'a-helm2'], [['serah-1', null], ['serah-hp:a-helm2', 'KEMBALI']]],
+    ['a return sent after the package: on the server, so gone as an own one', [kembaliSerah1('TERKIRIM', STEMPEL + 1)], [], []],
+    ['a handover sent after the package: still theirs, no server id here', [serahHelm2('TERKIRIM', STEMPEL + 1)], ['a-helm1', 'a-helm2'], [['serah-1', null], ['serah-hp:a-helm2', 'SERAH']]],
+    ['a handover in the package already is the package\'s', [serahHelm2('TERKIRIM', STEMPEL - 1)], ['a-helm1'], [['serah-1', null]]],
+    ['a refused handover counts for nothing', [serahHelm2('GAGAL')], ['a-helm1'], [['serah-1', null]]],
+  ])('%s', (_, lain, unit, tanda) => {
+    expect([...lipatPaket(paket, [], STEMPEL, lain).unitDipakai].sort()).toEqual(unit);
+    expect(tandaDipakai(lain)).toEqual(tanda);
+  });
+
+  test('a waiting return of their handover that is in the package marks the package\'s handover of that unit', () => {
+    const dariPaket = paketKosong({ ...paket, dipakai: [{ id: 'srv-9', asetId: 'a-helm2', pekerja: { nama: 'Budi', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T01:00:00Z' }] });
+    expect(tandaDipakai([serahHelm2('TERKIRIM', STEMPEL - 1), kembaliHelm2DiHp], dariPaket)).toEqual([['srv-9', 'KEMBALI']]);
+  });
+
+  test('a waiting return of their refused handover leaves the unit out with someone else returnable', () => {
+    const lain = paketKosong({ ...paket, dipakai: [{ id: 'srv-lain', asetId: 'a-helm2', pekerja: { nama: 'Eko', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T00:00:00Z' }] });
+    expect(tandaDipakai([serahHelm2('GAGAL'), kembaliHelm2DiHp], lain)).toEqual([['srv-lain', null]]);
+  });
+
+  test("the officer's own return of a unit and another's new handover of it: in use again, theirs", () => {
+    const lipatan = lipatPaket(paket, [kembaliSerah1()], STEMPEL, [entri('serah-lain', 'PEMAKAIAN', { id: 'serah-lain', pekerjaId: 'pk-1', tanggal: '2026-12-02T04:00:00Z', kode: ['HLM-001'] })]);
+    expect(lipatan.dipakai.map((p) => [p.kunci, p.petugasLain])).toEqual([['serah-lain:a-helm1', 'SERAH']]);
+  });
+
+  test.each<[string, EntriLipat[], { jenisLimbahId: string; saldo: number; diubahAntrean: boolean }[]]>([
+    ['a waiting withdrawal lowers the stock', [limbah('l1', 'KELUAR', 20)], [{ jenisLimbahId: 'jl-oli', saldo: 10.25, diubahAntrean: true }]],
+    [
+      'waste brought in and waiting adds nothing, nor a type: it reaches the server after this officer\'s withdrawals',
+      [limbah('l1', 'MASUK', 5), limbah('l2', 'MASUK', 12, 'jl-aki')],
+      [{ jenisLimbahId: 'jl-oli', saldo: 30.25, diubahAntrean: false }],
+    ],
+    ['waste brought in and sent after the package counts', [{ ...limbah('l1', 'MASUK', 5.1), status: 'TERKIRIM', terkirim: STEMPEL + 1 }], [{ jenisLimbahId: 'jl-oli', saldo: 35.35, diubahAntrean: true }]],
+    ['a refused withdrawal counts for nothing', [{ ...limbah('l1', 'KELUAR', 20), status: 'GAGAL' }], [{ jenisLimbahId: 'jl-oli', saldo: 30.25, diubahAntrean: false }]],
+  ])('%s', (_, lain, stok) => {
+    const daftar = lipatPaket(paket, [], STEMPEL, lain).stok.get('tps-1') ?? [];
+    expect(daftar.map(({ jenisLimbahId, saldo, diubahAntrean }) => ({ jenisLimbahId, saldo, diubahAntrean }))).toEqual(stok);
+  });
+
+  test('their actions on findings are not this officer\'s', () => {
+    const lain = entri('t1', 'TINDAK', { id: 't1', temuanId: 'tm-1', jenis: 'USUL_TUTUP', catatan: null, jumlahFoto: 0 });
+    expect(lipatPaket(paket, [], STEMPEL, [lain]).tindak.size).toBe(0);
   });
 });
 

@@ -1,6 +1,8 @@
-// The phone's view: the package folded with the officer's own queue. The package is never
-// edited; what the queue changes is laid over it here, once per reload, for the checks and
-// lists that would otherwise let an officer record what the server will refuse hours later.
+// The phone's view: the package folded with the officer's own queue, and with what other
+// officers of the same phone and client have queued that holds back this officer's records.
+// The package is never edited; what the queue changes is laid over it here, once per reload,
+// for the checks and lists that would otherwise let an officer record what the server will
+// refuse hours later.
 import type { Aset, Paket, StokTps } from '../store/paket';
 import { daftarPaket } from './daftar';
 
@@ -14,6 +16,13 @@ export interface EntriLipat {
   terkirim: number | null;
 }
 
+/**
+ * Why another officer's entry holds a unit in use back from this officer: "SERAH", handed out
+ * by them and not in this officer's package yet (so without a server id this officer could
+ * return it by); "KEMBALI", taken back by them on this phone, the return still waiting.
+ */
+export type OlehPetugasLain = 'SERAH' | 'KEMBALI';
+
 /** A unit in use as the phone sees it: a handover of the package, or one still on the phone. */
 export interface DipakaiTampak {
   /** Unique in the list: the server's handover id, or the handover entry's id and the unit's. */
@@ -25,6 +34,8 @@ export interface DipakaiTampak {
   penyerahanId: string | null;
   /** The queue entry of a handover on the phone only; null for the package's. */
   pemakaianId: string | null;
+  /** Set when another officer's entry holds it: this officer may not return it then. */
+  petugasLain: OlehPetugasLain | null;
 }
 
 /** A stock of one waste type at one point, with what the queue changed. */
@@ -40,9 +51,12 @@ export type TindakAntre = 'USUL_TUTUP' | 'CATATAN' | 'DISETUJUI' | 'DIKEMBALIKAN
 
 export interface Lipatan {
   paket: Paket;
-  /** The return list: the package's handovers, then those on the phone, without queued returns. */
+  /**
+   * The return list: the package's handovers, then those on the phone, without queued returns;
+   * other officers' handovers and waiting returns marked with `petugasLain`.
+   */
   dipakai: DipakaiTampak[];
-  /** The ids of the units in use. */
+  /** The ids of the units in use, those held by another officer's entries included. */
   unitDipakai: ReadonlySet<string>;
   /** Stock per point id, in the package's order, with types brought in by queued entries after. */
   stok: ReadonlyMap<string, StokTampak[]>;
@@ -127,8 +141,17 @@ function kunciStok(tpsId: string, jenisLimbahId: string): string {
  *   out on this phone);
  * - stock per point and type: the package's balance plus queued entries in, minus out;
  * - per finding, the actions queued for it.
+ *
+ * `entriLain` are the entries of the other officers at the client on this phone, read the same
+ * way. Those sent are on the server and count as the officer's own do, except that a handover
+ * of theirs stays theirs to take back (`petugasLain` "SERAH"). Those waiting go out only when
+ * their officer signs in again, after anything this officer records now, so they count only
+ * where they hold this officer back: their handovers are units in use, their returns leave
+ * the unit in use and mark it "KEMBALI" (a second return would be refused), their withdrawals
+ * lower the stock and their waste brought in adds none. Their actions on findings are not
+ * this officer's and are left out.
  */
-export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: number | null): Lipatan {
+export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: number | null, entriLain: readonly EntriLipat[] = []): Lipatan {
   const dipakai = new Map<string, DipakaiTampak>();
   for (const p of paket.dipakai) {
     dipakai.set(p.id, {
@@ -138,6 +161,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       tanggalSerah: p.tanggalSerah,
       penyerahanId: p.id,
       pemakaianId: null,
+      petugasLain: null,
     });
   }
   const asetPerKode = indeksKode(paket.aset);
@@ -145,61 +169,83 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
   const perubahanStok = new Map<string, number>();
   const tindak = new Map<string, TindakAntre[]>();
 
-  // Handovers the server refused: their returns take nothing away (the unit may well be out
-  // with someone else, which is why the handover was refused).
-  const serahDitolak = new Set<string>();
-  for (const e of entri) {
-    if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
-    if (!belumTercermin(e, stempel)) continue;
-    const isi = urai(e.isi);
-    switch (e.jenis) {
-      case 'PEMAKAIAN': {
-        const pemakai = pemakaiSerah(paket, isi);
-        const kode = Array.isArray(isi.kode) ? isi.kode : [];
-        for (const k of kode) {
-          const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
-          if (asetId === undefined) continue;
-          const kunci = `${e.id}:${asetId}`;
-          dipakai.set(kunci, { kunci, asetId, pekerja: pemakai, tanggalSerah: teks(isi.tanggal) ?? '', penyerahanId: null, pemakaianId: e.id });
-        }
-        break;
-      }
-      case 'KEMBALI': {
-        const tautan = penyerahanDiHp(isi);
-        if (!tautan) {
-          const id = teks(isi.penyerahanId);
-          if (id !== null) dipakai.delete(id);
+  /** The return list's keys of the handovers a return concerns. */
+  function sasaranKembali(isi: Record<string, unknown>, serahDitolak: ReadonlySet<string>): string[] {
+    const tautan = penyerahanDiHp(isi);
+    if (!tautan) {
+      const id = teks(isi.penyerahanId);
+      return id !== null && dipakai.has(id) ? [id] : [];
+    }
+    // Once a package names the handover, its entry is reflected and the unit is the package's.
+    const kunci = `${tautan.pemakaianId}:${tautan.asetId}`;
+    if (dipakai.has(kunci)) return [kunci];
+    // Handovers the server refused: their returns take nothing away (the unit may well be out
+    // with someone else, which is why the handover was refused).
+    if (serahDitolak.has(tautan.pemakaianId)) return [];
+    return [...dipakai].filter(([, p]) => p.asetId === tautan.asetId && p.pemakaianId === null).map(([k]) => k);
+  }
+
+  function lipat(daftar: readonly EntriLipat[], dariLain: boolean): void {
+    const serahDitolak = new Set<string>();
+    for (const e of daftar) {
+      if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
+      if (!belumTercermin(e, stempel)) continue;
+      const menungguLain = dariLain && e.status === 'ANTRE';
+      const isi = urai(e.isi);
+      switch (e.jenis) {
+        case 'PEMAKAIAN': {
+          const pemakai = pemakaiSerah(paket, isi);
+          const kode = Array.isArray(isi.kode) ? isi.kode : [];
+          for (const k of kode) {
+            const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
+            if (asetId === undefined) continue;
+            const kunci = `${e.id}:${asetId}`;
+            dipakai.set(kunci, {
+              kunci,
+              asetId,
+              pekerja: pemakai,
+              tanggalSerah: teks(isi.tanggal) ?? '',
+              penyerahanId: null,
+              pemakaianId: e.id,
+              petugasLain: dariLain ? 'SERAH' : null,
+            });
+          }
           break;
         }
-        // Once a package names the handover, its entry is reflected and the unit is the package's.
-        const kunci = `${tautan.pemakaianId}:${tautan.asetId}`;
-        if (dipakai.has(kunci)) dipakai.delete(kunci);
-        else if (!serahDitolak.has(tautan.pemakaianId)) {
-          for (const [k, p] of dipakai) if (p.asetId === tautan.asetId && p.pemakaianId === null) dipakai.delete(k);
+        case 'KEMBALI': {
+          for (const kunci of sasaranKembali(isi, serahDitolak)) {
+            const p = dipakai.get(kunci)!;
+            if (menungguLain) dipakai.set(kunci, { ...p, petugasLain: 'KEMBALI' });
+            else dipakai.delete(kunci);
+          }
+          break;
         }
-        break;
-      }
-      case 'LIMBAH': {
-        const tpsId = teks(isi.tpsId);
-        const jenisLimbahId = teks(isi.jenisLimbahId);
-        const jumlah = typeof isi.jumlah === 'number' && Number.isFinite(isi.jumlah) ? isi.jumlah : null;
-        if (tpsId === null || jenisLimbahId === null || jumlah === null) break;
-        const arah = isi.arah === 'KELUAR' ? -1 : isi.arah === 'MASUK' ? 1 : 0;
-        const k = kunciStok(tpsId, jenisLimbahId);
-        perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
-        break;
-      }
-      case 'TINDAK': {
-        const temuanId = teks(isi.temuanId);
-        const jenis = teks(isi.jenis);
-        if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
-        const daftar = tindak.get(temuanId);
-        if (daftar) daftar.push(jenis);
-        else tindak.set(temuanId, [jenis]);
-        break;
+        case 'LIMBAH': {
+          const tpsId = teks(isi.tpsId);
+          const jenisLimbahId = teks(isi.jenisLimbahId);
+          const jumlah = typeof isi.jumlah === 'number' && Number.isFinite(isi.jumlah) ? isi.jumlah : null;
+          if (tpsId === null || jenisLimbahId === null || jumlah === null) break;
+          const arah = isi.arah === 'KELUAR' ? -1 : isi.arah === 'MASUK' && !menungguLain ? 1 : 0;
+          if (arah === 0) break;
+          const k = kunciStok(tpsId, jenisLimbahId);
+          perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
+          break;
+        }
+        case 'TINDAK': {
+          if (dariLain) break;
+          const temuanId = teks(isi.temuanId);
+          const jenis = teks(isi.jenis);
+          if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
+          const daftarTindak = tindak.get(temuanId);
+          if (daftarTindak) daftarTindak.push(jenis);
+          else tindak.set(temuanId, [jenis]);
+          break;
+        }
       }
     }
   }
+  lipat(entri, false);
+  lipat(entriLain, true);
 
   const daftarDipakai = [...dipakai.values()];
   return {

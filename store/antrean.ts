@@ -100,27 +100,32 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
 }
 
 /**
- * The officer's entries at the client that the stored package cannot reflect yet, oldest
+ * The entries at the client that the officer's stored package cannot reflect yet, oldest
  * first: those waiting, those sent after the package's stamp, and the refused ones (which
- * change nothing, but tell a return that its handover was refused), with that stamp. One
+ * change nothing, but tell a return that its handover was refused), with that stamp. The
+ * officer's own in `entri`; the other officers' of this phone in `lain`, for the view to count
+ * where they hold this officer back (their entries are sent only under their own sign-in). One
  * statement over two index ranges: the waiting and refused entries are few, the sent ones since
  * the last download fewer, among a month of sent ones.
  */
-export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; stempel: number | null } {
-  // Only the columns the fold reads; each row also carries its order and the stamp, which
-  // nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
-  const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
+export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; lain: EntriBelumTercermin[]; stempel: number | null } {
+  // Only the columns the fold reads; each row also carries its order, its officer's side and
+  // the stamp, which nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
+  const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(
     `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?
      UNION ALL
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain, (SELECT stempel FROM s) AS stempel
        FROM antrean INDEXED BY antrean_terkirim
-       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ? AND penggunaId = ?
+       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
      ORDER BY dibuat, urutan`,
-    [kunciMilik('sinkron', milik), milik.klienId, milik.penggunaId, milik.klienId, milik.penggunaId],
+    [kunciMilik('sinkron', milik), milik.penggunaId, milik.klienId, milik.penggunaId, milik.klienId],
   );
-  return { entri, stempel: entri[0]?.stempel ?? null };
+  const entri: EntriBelumTercermin[] = [];
+  const lain: EntriBelumTercermin[] = [];
+  for (const e of baris) (e.lain ? lain : entri).push(e);
+  return { entri, lain, stempel: baris[0]?.stempel ?? null };
 }
 
 /** The officer's entry at the client with this id, or null. */

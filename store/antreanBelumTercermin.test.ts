@@ -11,23 +11,29 @@ function antreDi(ms: number, id: string, milik = MILIK_A): void {
   antre(milik, 'LIMBAH', id, { id }, id);
 }
 
-test('the waiting, refused and sent-after-the-package entries of the officer at the client, oldest first, with the stamp', () => {
+test("the waiting, refused and sent-after-the-package entries at the client, oldest first, the officer's apart from the others', with the officer's stamp", () => {
   antreDi(KINI, 'terkirim-dulu');
   antreDi(KINI + 1, 'terkirim-sesudah');
   antreDi(KINI + 2, 'ditolak');
   antreDi(KINI + 3, 'menunggu');
   antreDi(KINI + 3, 'menunggu-juga');
-  antreDi(KINI + 4, 'petugas-lain', MILIK_BUDI_A);
+  antreDi(KINI + 4, 'budi-menunggu', MILIK_BUDI_A);
+  antreDi(KINI + 4, 'budi-ditolak', MILIK_BUDI_A);
+  antreDi(KINI + 4, 'budi-terkirim-dulu', MILIK_BUDI_A);
+  antreDi(KINI + 4, 'budi-terkirim-sesudah', MILIK_BUDI_A);
   antreDi(KINI + 5, 'klien-lain', MILIK_B);
   padaWaktu(KINI + 10);
   tandaiAntrean('terkirim-dulu', 'TERKIRIM', null);
+  tandaiAntrean('budi-terkirim-dulu', 'TERKIRIM', null);
   padaWaktu(KINI + 20);
   tulisPaket(MILIK_A, paketKosong(KLIEN_A));
   padaWaktu(KINI + 30);
   tandaiAntrean('terkirim-sesudah', 'TERKIRIM', null);
   tandaiAntrean('ditolak', 'GAGAL', 'x');
+  tandaiAntrean('budi-terkirim-sesudah', 'TERKIRIM', null);
+  tandaiAntrean('budi-ditolak', 'GAGAL', 'x');
 
-  const { entri, stempel } = antreanBelumTercermin(MILIK_A);
+  const { entri, lain, stempel } = antreanBelumTercermin(MILIK_A);
   expect(stempel).toBe(KINI + 20);
   expect(entri.map((e) => [e.id, e.status])).toEqual([
     ['terkirim-sesudah', 'TERKIRIM'],
@@ -35,12 +41,17 @@ test('the waiting, refused and sent-after-the-package entries of the officer at 
     ['menunggu', 'ANTRE'],
     ['menunggu-juga', 'ANTRE'],
   ]);
+  expect(lain.map((e) => [e.id, e.status])).toEqual([
+    ['budi-menunggu', 'ANTRE'],
+    ['budi-ditolak', 'GAGAL'],
+    ['budi-terkirim-sesudah', 'TERKIRIM'],
+  ]);
 });
 
 test('without a stored package every sent entry is one the phone cannot see reflected', () => {
   antreDi(KINI, 'terkirim');
   tandaiAntrean('terkirim', 'TERKIRIM', null);
-  expect(antreanBelumTercermin(MILIK_A)).toEqual({ entri: [expect.objectContaining({ id: 'terkirim' })], stempel: null });
+  expect(antreanBelumTercermin(MILIK_A)).toEqual({ entri: [expect.objectContaining({ id: 'terkirim' })], lain: [], stempel: null });
 });
 
 test('a waiting entry takes its completed payload; a sent one keeps the payload it went out with', () => {

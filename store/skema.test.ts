@@ -112,10 +112,10 @@ describe('query plans', () => {
     expect(rencana(kerja)).toEqual(diharapkan);
   });
 
-  test('antreanBelumTercermin reads the waiting entries and those sent since the stamp, each through its index', () => {
+  test("antreanBelumTercermin reads the client's waiting entries and those sent since the stamp, each through its index", () => {
     expect(rencana(() => antreanBelumTercermin(MILIK_A))).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status_milik \(status=\? AND klienId=\? AND penggunaId=\?\)/),
+        expect.stringMatching(/SEARCH antrean USING INDEX antrean_status_milik \(status=\? AND klienId=\?\)/),
         expect.stringMatching(/SEARCH antrean USING INDEX antrean_terkirim \(status=\? AND terkirim>\?\)/),
       ]),
     );

@@ -175,17 +175,18 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
           {dipakai.map((p) => {
             const { kondisi, keterangan } = s.kembali[p.kunci] ?? { kondisi: 'BAIK' as const, keterangan: '' };
             const kode = teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?';
-            // A handover still on the phone: the server has not given it its id yet.
-            const diHp = p.pemakaianId === null ? '' : ' (di HP)';
             return (
               <View key={p.kunci} style={gaya.blok}>
                 <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${diHp}`}</Text>
+                  <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${asalDipakai(p)}`}</Text>
                   {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
-                <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
-                {kondisi !== 'BAIK' ? (
+                {/* Another officer's: "Terima" only says why it is theirs; there is nothing to choose. */}
+                {p.petugasLain === null ? (
+                  <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
+                ) : null}
+                {p.petugasLain === null && kondisi !== 'BAIK' ? (
                   <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
                 ) : null}
                 <Tombol teks="Terima" kecil onPress={() => terima(p)} />
@@ -196,6 +197,16 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
       )}
     </Layar>
   );
+}
+
+/**
+ * Where a unit in use stands beyond the package: a handover on this phone that the server has
+ * not given its id yet, or one that another officer's entry holds.
+ */
+function asalDipakai(p: DipakaiTampak): string {
+  if (p.petugasLain === 'SERAH') return ' (petugas lain)';
+  if (p.petugasLain === 'KEMBALI') return ' (diterima petugas lain, belum terkirim)';
+  return p.pemakaianId === null ? '' : ' (di HP)';
 }
 
 function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah: (sebagian: Partial<KeadaanSerah>) => void }) {

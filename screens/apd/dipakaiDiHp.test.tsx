@@ -2,10 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, tandaiAntrean, tulisPaket, type Aset, type Paket } from '../../store';
+import { daftarAntrean, milikSesi, tandaiAntrean, tulisPaket, type Aset, type Milik, type Paket } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
-import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
+import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, passHabis, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const helm = (id: string, kode: string): Aset => ({ id, kode, jenisAsetId: 'j-helm', status: 'AKTIF', qr: `Q${id}`, isi: [] });
@@ -22,10 +22,10 @@ function paketGerbang(ubah: Partial<Paket> = {}): Paket {
   };
 }
 
-async function buka(): Promise<void> {
-  tulisPaket(milikCen, paketGerbang());
+async function buka(sesi = sesiSatuKlien): Promise<void> {
+  tulisPaket(milikSesi(sesi)!, paketGerbang());
   kendaliJaringan.atur('TERPUTUS');
-  await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
+  await tampilkanKerja(sesi, { nama: 'pemakaian' });
 }
 
 const ketik = (petunjuk: string, teks: string) => fireEvent.changeText(screen.getByPlaceholderText(petunjuk), teks);
@@ -38,8 +38,8 @@ async function serahkanKeTamu(nama: string, ...kode: string[]): Promise<void> {
   fireEvent.changeText(screen.getByLabelText('Nama'), nama);
   await tekanSimpan('Simpan penyerahan');
 }
-const antre = (jenis: string) =>
-  daftarAntrean(milikCen, ['ANTRE'])
+const antre = (jenis: string, milik: Milik = milikCen) =>
+  daftarAntrean(milik, ['ANTRE'])
     .filter((e) => e.jenis === jenis)
     .map((e) => ({ id: e.id, isi: JSON.parse(e.isi) as Record<string, unknown> }));
 
@@ -152,4 +152,65 @@ test('a return sent but not yet in a downloaded package keeps its handover out o
   });
   expect(screen.getByText('Tidak ada APD yang sedang dipakai.')).toBeOnTheScreen();
   expect(tombol('Terima kembali (0)')).toBeOnTheScreen();
+});
+
+describe("another officer's waiting entries on this phone: Budi worked offline and signed out, Rina signs in", () => {
+  /** Budi's shift on the APD screen, then the phone handed to Rina, who opens it. */
+  async function setelahBudi(kerjaBudi: () => Promise<void>): Promise<void> {
+    await buka(sesiBudi);
+    await kerjaBudi();
+    screen.unmount();
+    await buka();
+  }
+
+  test('a unit he handed out is in use for her, shown as his, and hers neither to hand out again nor to take back', async () => {
+    await setelahBudi(() => serahkanKeTamu('Ani', 'HLM-001'));
+    ketikKode('HLM-001');
+    expect(screen.getByText('HLM-001 sedang dipakai orang lain.')).toBeOnTheScreen();
+    expect(screen.getByText('2. Unit APD (0)')).toBeOnTheScreen();
+
+    fireEvent.press(tombol('Terima kembali (2)'));
+    expect(screen.getByText('HLM-001 · Ani (petugas lain)')).toBeOnTheScreen();
+    // Nothing to choose on his handover: only the package's has its conditions.
+    expect(screen.getAllByRole('button', { name: 'Rusak' })).toHaveLength(1);
+    await tekanSimpan(screen.getAllByRole('button', { name: 'Terima' })[1]);
+    expect(
+      screen.getByText(
+        'HLM-001 diserahkan oleh petugas lain di HP ini dan belum ada di data dari server. Pengembaliannya dicatat oleh petugas itu, atau oleh Anda setelah datanya terkirim dan data HP diperbarui.',
+      ),
+    ).toBeOnTheScreen();
+    expect(daftarAntrean(milikCen)).toEqual([]);
+    expect(antre('PEMAKAIAN', milikBudiCen).map((e) => e.isi.kode)).toEqual([['HLM-001']]);
+  });
+
+  test("a unit he took back stays out until his return is sent: she can neither take it back again nor hand it out", async () => {
+    await setelahBudi(async () => {
+      fireEvent.press(tombol('Terima kembali (1)'));
+      await tekanSimpan('Terima');
+    });
+    fireEvent.press(tombol('Terima kembali (1)'));
+    expect(screen.getByText('HLM-009 · Tamu Audit (diterima petugas lain, belum terkirim)')).toBeOnTheScreen();
+    await tekanSimpan('Terima');
+    const diterimaLain = 'HLM-009 sudah diterima kembali oleh petugas lain di HP ini, tetapi datanya belum terkirim (menunggu petugas itu masuk lagi).';
+    expect(screen.getByText(diterimaLain)).toBeOnTheScreen();
+
+    fireEvent.press(tombol('Serahkan'));
+    ketikKode('HLM-009');
+    expect(screen.getByText(`${diterimaLain} Unit ini bisa diserahkan lagi setelah data petugas itu terkirim.`)).toBeOnTheScreen();
+    expect(daftarAntrean(milikCen)).toEqual([]);
+    expect(antre('KEMBALI', milikBudiCen).map((e) => e.isi.penyerahanId)).toEqual(['serah-1']);
+  });
+
+  test('once the package she downloads shows his handover, she may take it back', async () => {
+    await setelahBudi(() => serahkanKeTamu('Ani', 'HLM-001'));
+    const [serah] = antre('PEMAKAIAN', milikBudiCen);
+    act(() => {
+      tandaiAntrean(serah.id, 'TERKIRIM', null);
+      tulisPaket(milikCen, paketGerbang({ versi: 2, dipakai: [{ id: 'srv-1', asetId: 'a-1', pekerja: { nama: 'Ani', jenis: 'TAMU' }, tanggalSerah: '2026-03-02T01:00:00Z' }] }));
+      keadaan().segarkan();
+    });
+    fireEvent.press(tombol('Terima kembali (1)'));
+    await tekanSimpan('Terima');
+    expect(antre('KEMBALI').map((e) => e.isi.penyerahanId)).toEqual(['srv-1']);
+  });
 });

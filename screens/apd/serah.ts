@@ -80,12 +80,31 @@ export function adaPersiapan(s: KeadaanSerah): boolean {
 /**
  * Why `aset` may not join the handover, in the order the checks are made; null when it may. In
  * use means in the phone's view: a unit handed out on this phone is out even before it reaches
- * the server, and one taken back here is free again.
+ * the server, and one taken back here is free again. One taken back by another officer of this
+ * phone is still out on the server until that officer's return goes, at their next sign-in:
+ * handed out again now, it would be refused.
  */
 function alasanTolak(lipatan: Lipatan, aset: Aset): string | null {
   if (!lipatan.paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;
   if (aset.status !== 'AKTIF') return `${aset.kode} berstatus ${aset.status}.`;
-  if (lipatan.unitDipakai.has(aset.id)) return `${aset.kode} sedang dipakai orang lain.`;
+  if (!lipatan.unitDipakai.has(aset.id)) return null;
+  const dipakai = lipatan.dipakai.filter((p) => p.asetId === aset.id);
+  if (dipakai.every((p) => p.petugasLain === 'KEMBALI')) return `${aset.kode} ${PESAN_KEMBALI_PETUGAS_LAIN} Unit ini bisa diserahkan lagi setelah data petugas itu terkirim.`;
+  return `${aset.kode} sedang dipakai orang lain.`;
+}
+
+const PESAN_KEMBALI_PETUGAS_LAIN = 'sudah diterima kembali oleh petugas lain di HP ini, tetapi datanya belum terkirim (menunggu petugas itu masuk lagi).';
+
+/**
+ * Why this officer may not take `penyerahan` back: another officer's handover that the package
+ * does not show yet (only its server id can close it, and this phone has none), or a return of
+ * it by another officer already waiting (a second return would be refused).
+ */
+function alasanTolakKembali(penyerahan: DipakaiTampak, kode: string): string | null {
+  if (penyerahan.petugasLain === 'SERAH') {
+    return `${kode} diserahkan oleh petugas lain di HP ini dan belum ada di data dari server. Pengembaliannya dicatat oleh petugas itu, atau oleh Anda setelah datanya terkirim dan data HP diperbarui.`;
+  }
+  if (penyerahan.petugasLain === 'KEMBALI') return `${kode} ${PESAN_KEMBALI_PETUGAS_LAIN}`;
   return null;
 }
 
@@ -156,7 +175,8 @@ export function rekamanSerah(paket: Paket, s: KeadaanSerah, id: string, tanggal:
 }
 
 /**
- * The "KEMBALI" payload and summary of one unit taken back, or the message that refuses it. A
+ * The "KEMBALI" payload and summary of one unit taken back, or the message that refuses it
+ * (another officer's handover or return holds it, or a remark is missing). A
  * unit handed out on this phone has no server handover id yet, and the phone never makes one
  * up: its return names the handover's entry instead (`penyerahanDiHp`), and the sync engine
  * puts the server's id in its place once a downloaded package names that handover.
@@ -167,9 +187,11 @@ export function rekamanKembali(
   penyerahan: DipakaiTampak,
   tanggal: string,
 ): { galat: string } | { isi: Record<string, unknown>; ringkas: string } {
+  const kode = paket.aset.find((a) => a.id === penyerahan.asetId)?.kode ?? '';
+  const ditolak = alasanTolakKembali(penyerahan, kode);
+  if (ditolak) return { galat: ditolak };
   const { kondisi, keterangan } = s.kembali[penyerahan.kunci] ?? { kondisi: 'BAIK', keterangan: '' };
   if (kondisi !== 'BAIK' && !keterangan.trim()) return { galat: 'Keterangan wajib untuk APD rusak / hilang.' };
-  const kode = paket.aset.find((a) => a.id === penyerahan.asetId)?.kode ?? '';
   const isi: Record<string, unknown> = { penyerahanId: penyerahan.penyerahanId, kondisi, keterangan: tanpaKosong(keterangan), tanggal };
   if (penyerahan.pemakaianId !== null) isi.penyerahanDiHp = { pemakaianId: penyerahan.pemakaianId, asetId: penyerahan.asetId };
   return { isi, ringkas: `Kembali ${kode} dari ${teksPaket(penyerahan.pekerja.nama)} (${kondisi.toLowerCase()})` };

@@ -1,11 +1,11 @@
-// The waste screens over the phone's own queued entries: the stock they show and check.
+// The waste screens over the phone's queued entries: the stock they show and check.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, tulisPaket, type Paket } from '../../store';
+import { daftarAntrean, milikSesi, tandaiAntrean, tulisPaket, type Paket } from '../../store';
 import { tombol } from '../uji/cari';
-import { milikCen, paketKosong, sesiSatuKlien } from '../uji/fixtur';
-import { nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
+import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
+import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 /** One point holding 30.25 kg of used oil; batteries are a type it does not hold. */
 function paketTps(): Paket {
@@ -36,14 +36,19 @@ async function catat(arah: 'MASUK' | 'KELUAR', jenis: string, jumlah: string): P
   if (selesai) fireEvent.press(selesai);
 }
 
+/** The waste screen of `sesi`'s officer over the package, without signal. */
+async function buka(sesi = sesiSatuKlien): Promise<void> {
+  tulisPaket(milikSesi(sesi)!, paketTps());
+  await tampilkanKerja(sesi, { nama: 'limbah' });
+}
+
 beforeEach(async () => {
   await tokoBaru();
   kendaliJaringan.atur('TERPUTUS');
-  tulisPaket(milikCen, paketTps());
-  await tampilkanKerja(sesiSatuKlien, { nama: 'limbah' });
 });
 
 test('a second withdrawal over what is left after the first is refused on the phone', async () => {
+  await buka();
   await catat('KELUAR', 'B105d · Oli bekas', '20');
   expect(screen.getByText('B105d · 10,25 kg (di HP)')).toBeOnTheScreen();
 
@@ -53,6 +58,7 @@ test('a second withdrawal over what is left after the first is refused on the ph
 });
 
 test('waste brought in offline can go out offline, its type offered once the queue holds it', async () => {
+  await buka();
   await catat('MASUK', 'A102d · Aki bekas', '12');
   expect(screen.getByText('A102d · 12 kg (di HP)')).toBeOnTheScreen();
   expect(screen.getByText('B105d · 30,25 kg')).toBeOnTheScreen();
@@ -62,4 +68,34 @@ test('waste brought in offline can go out offline, its type offered once the que
   fireEvent.press(tombol('Kembali'));
   await catat('KELUAR', 'A102d · Aki bekas', '12');
   expect(screen.getByText('A102d · 0 kg (di HP)')).toBeOnTheScreen();
+});
+
+test("another officer's waiting withdrawal lowers her stock; his waste brought in counts only once it is sent", async () => {
+  // Budi's shift without signal; then he signs out and Rina signs in on the same phone.
+  await buka(sesiBudi);
+  await catat('KELUAR', 'B105d · Oli bekas', '20');
+  await catat('MASUK', 'A102d · Aki bekas', '12');
+  screen.unmount();
+  await buka();
+
+  expect(screen.getByText('B105d · 10,25 kg (di HP)')).toBeOnTheScreen();
+  expect(screen.queryByText(/A102d/)).toBeNull();
+  await catat('KELUAR', 'B105d · Oli bekas', '20');
+  expect(screen.getByText('Melebihi stok tercatat (10.25 kg, termasuk antrean di HP).')).toBeOnTheScreen();
+  // What is left after his withdrawal goes out.
+  isi('Jumlah (kg)', '10');
+  await tekanSimpan('Simpan');
+  fireEvent.press(tombol('Selesai'));
+  expect(screen.getByText('B105d · 0,25 kg (di HP)')).toBeOnTheScreen();
+  expect(daftarAntrean(milikCen, ['ANTRE'])).toHaveLength(1);
+  const budi = daftarAntrean(milikBudiCen, ['ANTRE']);
+  expect(budi).toHaveLength(2);
+
+  // His intake reaches the server (he signed in elsewhere, or a pass of his ran) after her package.
+  const masuk = budi.find((e) => (JSON.parse(e.isi) as { arah: string }).arah === 'MASUK')!;
+  act(() => {
+    tandaiAntrean(masuk.id, 'TERKIRIM', null);
+    keadaan().segarkan();
+  });
+  expect(screen.getByText('A102d · 12 kg (di HP)')).toBeOnTheScreen();
 });

@@ -32,6 +32,14 @@ export const sesiDuaKlien: Sesi = { ...sesiSatuKlien, klien: [KLIEN_CEN, KLIEN_S
 export const milikCen: Milik = { penggunaId: PENGGUNA.id, klienId: KLIEN_CEN.id };
 export const milikSki: Milik = { penggunaId: PENGGUNA.id, klienId: KLIEN_SKI.id };
 
+/** Budi, a second officer of the same client who shares Rina's phone, and his data there. */
+export const sesiBudi: Sesi = {
+  ...sesiSatuKlien,
+  token: 'token-budi',
+  pengguna: { ...PENGGUNA, id: 'pengguna-budi', nama: 'Budi Petugas', email: 'budi@contoh.id' },
+};
+export const milikBudiCen: Milik = { penggunaId: sesiBudi.pengguna.id, klienId: KLIEN_CEN.id };
+
 export const HAK_PENUH: Hak = {
   inspeksi: true,
   tindakTemuan: true,
