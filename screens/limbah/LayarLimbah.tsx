@@ -9,7 +9,8 @@ import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
 
 /**
  * Every storage point with its fill level as the server last computed it, and its stock with
- * the phone's own entries not yet in the package laid over it (marked " (di HP)").
+ * the phone's entries not yet in the package laid over it (marked " (di HP)"): the officer's
+ * own, and other officers' withdrawals.
  */
 export function LayarLimbah() {
   const { lipatan } = useKeadaan();
