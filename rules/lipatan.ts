@@ -133,6 +133,94 @@ function kunciStok(tpsId: string, jenisLimbahId: string): string {
   return `${tpsId}\u0000${jenisLimbahId}`;
 }
 
+/** The return list, stock changes and actions per finding, as the fold builds them. */
+interface Lipat {
+  dipakai: Map<string, DipakaiTampak>;
+  perubahanStok: Map<string, number>;
+  tindak: Map<string, TindakAntre[]>;
+}
+
+/**
+ * The return list's handovers that a return concerns: by the server's id, or by the handover
+ * entry for a unit handed out on this phone.
+ */
+function sasaranKembali(dipakai: ReadonlyMap<string, DipakaiTampak>, isi: Record<string, unknown>, serahDitolak: ReadonlySet<string>): DipakaiTampak[] {
+  const tautan = penyerahanDiHp(isi);
+  if (!tautan) {
+    const id = teks(isi.penyerahanId);
+    const p = id === null ? undefined : dipakai.get(id);
+    return p ? [p] : [];
+  }
+  // Once a package names the handover, its entry is reflected and the unit is the package's.
+  const diHp = dipakai.get(`${tautan.pemakaianId}:${tautan.asetId}`);
+  if (diHp) return [diHp];
+  // Handovers the server refused: their returns take nothing away (the unit may well be out
+  // with someone else, which is why the handover was refused).
+  if (serahDitolak.has(tautan.pemakaianId)) return [];
+  return [...dipakai.values()].filter((p) => p.asetId === tautan.asetId && p.pemakaianId === null);
+}
+
+/** Folds one officer's side of the queue (`dariLain`: another officer's) into `hasil`. */
+function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], stempel: number | null, dariLain: boolean): void {
+  const { dipakai, perubahanStok, tindak } = hasil;
+  const asetPerKode = indeksKode(paket.aset);
+  const serahDitolak = new Set<string>();
+  for (const e of daftar) {
+    if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
+    if (!belumTercermin(e, stempel)) continue;
+    const menungguLain = dariLain && e.status === 'ANTRE';
+    const isi = urai(e.isi);
+    switch (e.jenis) {
+      case 'PEMAKAIAN': {
+        const pemakai = pemakaiSerah(paket, isi);
+        const kode = Array.isArray(isi.kode) ? isi.kode : [];
+        for (const k of kode) {
+          const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
+          if (asetId === undefined) continue;
+          const kunci = `${e.id}:${asetId}`;
+          dipakai.set(kunci, {
+            kunci,
+            asetId,
+            pekerja: pemakai,
+            tanggalSerah: teks(isi.tanggal) ?? '',
+            penyerahanId: null,
+            pemakaianId: e.id,
+            petugasLain: dariLain ? 'SERAH' : null,
+          });
+        }
+        break;
+      }
+      case 'KEMBALI':
+        for (const p of sasaranKembali(dipakai, isi, serahDitolak)) {
+          if (menungguLain) dipakai.set(p.kunci, { ...p, petugasLain: 'KEMBALI' });
+          else dipakai.delete(p.kunci);
+        }
+        break;
+      case 'LIMBAH': {
+        const tpsId = teks(isi.tpsId);
+        const jenisLimbahId = teks(isi.jenisLimbahId);
+        const jumlah = typeof isi.jumlah === 'number' && Number.isFinite(isi.jumlah) ? isi.jumlah : null;
+        if (tpsId === null || jenisLimbahId === null || jumlah === null) break;
+        const arah = isi.arah === 'KELUAR' ? -1 : isi.arah === 'MASUK' && !menungguLain ? 1 : 0;
+        if (arah === 0) break;
+        const k = kunciStok(tpsId, jenisLimbahId);
+        perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
+        break;
+      }
+      case 'TINDAK': {
+        if (dariLain) break;
+        const temuanId = teks(isi.temuanId);
+        const jenis = teks(isi.jenis);
+        if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
+        const daftarTindak = tindak.get(temuanId);
+        if (daftarTindak) daftarTindak.push(jenis);
+        else tindak.set(temuanId, [jenis]);
+        break;
+      }
+    }
+  }
+}
+
 /**
  * The package folded with the queued entries (in queue order) that it cannot reflect yet (the
  * others given are skipped; a refused handover is only noted, for its return):
@@ -164,96 +252,17 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       petugasLain: null,
     });
   }
-  const asetPerKode = indeksKode(paket.aset);
-
-  const perubahanStok = new Map<string, number>();
-  const tindak = new Map<string, TindakAntre[]>();
-
-  /** The return list's keys of the handovers a return concerns. */
-  function sasaranKembali(isi: Record<string, unknown>, serahDitolak: ReadonlySet<string>): string[] {
-    const tautan = penyerahanDiHp(isi);
-    if (!tautan) {
-      const id = teks(isi.penyerahanId);
-      return id !== null && dipakai.has(id) ? [id] : [];
-    }
-    // Once a package names the handover, its entry is reflected and the unit is the package's.
-    const kunci = `${tautan.pemakaianId}:${tautan.asetId}`;
-    if (dipakai.has(kunci)) return [kunci];
-    // Handovers the server refused: their returns take nothing away (the unit may well be out
-    // with someone else, which is why the handover was refused).
-    if (serahDitolak.has(tautan.pemakaianId)) return [];
-    return [...dipakai].filter(([, p]) => p.asetId === tautan.asetId && p.pemakaianId === null).map(([k]) => k);
-  }
-
-  function lipat(daftar: readonly EntriLipat[], dariLain: boolean): void {
-    const serahDitolak = new Set<string>();
-    for (const e of daftar) {
-      if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
-      if (!belumTercermin(e, stempel)) continue;
-      const menungguLain = dariLain && e.status === 'ANTRE';
-      const isi = urai(e.isi);
-      switch (e.jenis) {
-        case 'PEMAKAIAN': {
-          const pemakai = pemakaiSerah(paket, isi);
-          const kode = Array.isArray(isi.kode) ? isi.kode : [];
-          for (const k of kode) {
-            const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
-            if (asetId === undefined) continue;
-            const kunci = `${e.id}:${asetId}`;
-            dipakai.set(kunci, {
-              kunci,
-              asetId,
-              pekerja: pemakai,
-              tanggalSerah: teks(isi.tanggal) ?? '',
-              penyerahanId: null,
-              pemakaianId: e.id,
-              petugasLain: dariLain ? 'SERAH' : null,
-            });
-          }
-          break;
-        }
-        case 'KEMBALI': {
-          for (const kunci of sasaranKembali(isi, serahDitolak)) {
-            const p = dipakai.get(kunci)!;
-            if (menungguLain) dipakai.set(kunci, { ...p, petugasLain: 'KEMBALI' });
-            else dipakai.delete(kunci);
-          }
-          break;
-        }
-        case 'LIMBAH': {
-          const tpsId = teks(isi.tpsId);
-          const jenisLimbahId = teks(isi.jenisLimbahId);
-          const jumlah = typeof isi.jumlah === 'number' && Number.isFinite(isi.jumlah) ? isi.jumlah : null;
-          if (tpsId === null || jenisLimbahId === null || jumlah === null) break;
-          const arah = isi.arah === 'KELUAR' ? -1 : isi.arah === 'MASUK' && !menungguLain ? 1 : 0;
-          if (arah === 0) break;
-          const k = kunciStok(tpsId, jenisLimbahId);
-          perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
-          break;
-        }
-        case 'TINDAK': {
-          if (dariLain) break;
-          const temuanId = teks(isi.temuanId);
-          const jenis = teks(isi.jenis);
-          if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
-          const daftarTindak = tindak.get(temuanId);
-          if (daftarTindak) daftarTindak.push(jenis);
-          else tindak.set(temuanId, [jenis]);
-          break;
-        }
-      }
-    }
-  }
-  lipat(entri, false);
-  lipat(entriLain, true);
+  const hasil: Lipat = { dipakai, perubahanStok: new Map(), tindak: new Map() };
+  lipatDaftar(hasil, paket, entri, stempel, false);
+  lipatDaftar(hasil, paket, entriLain, stempel, true);
 
   const daftarDipakai = [...dipakai.values()];
   return {
     paket,
     dipakai: daftarDipakai,
     unitDipakai: new Set(daftarDipakai.map((p) => p.asetId)),
-    stok: lipatStok(paket, perubahanStok),
-    tindak,
+    stok: lipatStok(paket, hasil.perubahanStok),
+    tindak: hasil.tindak,
   };
 }
 
