@@ -85,6 +85,19 @@ describe('units in use and the return list', () => {
     expect(lipatan.dipakai[1].pekerja).toEqual({ nama: 'Tamu', jenis: 'TAMU' });
   });
 
+  test.each<[string, EntriLipat[], [string, string][]]>([
+    ['taken back broken: out of service', [{ ...kembaliSerah1(), isi: JSON.stringify({ penyerahanId: 'serah-1', kondisi: 'RUSAK', keterangan: 'retak' }) }], [['a-helm1', 'RUSAK']]],
+    [
+      'handed out and taken back lost on the phone',
+      [serahHelm2(), { ...kembaliHelm2DiHp, isi: JSON.stringify({ ...(JSON.parse(kembaliHelm2DiHp.isi) as object), kondisi: 'HILANG', keterangan: 'hilang' }) }],
+      [['a-helm2', 'HILANG']],
+    ],
+    ['taken back in good order', [kembaliSerah1()], []],
+    ['a refused return', [{ ...kembaliSerah1('GAGAL'), isi: JSON.stringify({ penyerahanId: 'serah-1', kondisi: 'RUSAK', keterangan: 'retak' }) }], []],
+  ])('a unit %s', (_, antre, status) => {
+    expect([...lipatPaket(paket, antre, STEMPEL).statusUnit]).toEqual(status);
+  });
+
   test('a return waits for its handover when it names the handover entry', () => {
     expect(kembaliMenungguSerah(kembaliHelm2DiHp)).toBe(true);
     expect(kembaliMenungguSerah(kembaliSerah1())).toBe(false);

@@ -58,6 +58,11 @@ export interface Lipatan {
   dipakai: DipakaiTampak[];
   /** The ids of the units in use, those held by another officer's entries included. */
   unitDipakai: ReadonlySet<string>;
+  /**
+   * The status a queued return gives its unit ("RUSAK", "HILANG": the server takes it out of
+   * service), by unit id, where the package cannot show it yet.
+   */
+  statusUnit: ReadonlyMap<string, string>;
   /** Stock per point id, in the package's order, with types brought in by queued entries after. */
   stok: ReadonlyMap<string, StokTampak[]>;
   /** The actions queued per finding id. */
@@ -136,6 +141,7 @@ function kunciStok(tpsId: string, jenisLimbahId: string): string {
 /** The return list, stock changes and actions per finding, as the fold builds them. */
 interface Lipat {
   dipakai: Map<string, DipakaiTampak>;
+  statusUnit: Map<string, string>;
   perubahanStok: Map<string, number>;
   tindak: Map<string, TindakAntre[]>;
 }
@@ -162,7 +168,7 @@ function sasaranKembali(dipakai: ReadonlyMap<string, DipakaiTampak>, isi: Record
 
 /** Folds one officer's side of the queue (`dariLain`: another officer's) into `hasil`. */
 function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], stempel: number | null, dariLain: boolean): void {
-  const { dipakai, perubahanStok, tindak } = hasil;
+  const { dipakai, statusUnit, perubahanStok, tindak } = hasil;
   const asetPerKode = indeksKode(paket.aset);
   const serahDitolak = new Set<string>();
   for (const e of daftar) {
@@ -190,12 +196,15 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
         }
         break;
       }
-      case 'KEMBALI':
+      case 'KEMBALI': {
+        const kondisi = teks(isi.kondisi);
         for (const p of sasaranKembali(dipakai, isi, serahDitolak)) {
           if (menungguLain) dipakai.set(p.kunci, { ...p, petugasLain: 'KEMBALI' });
           else dipakai.delete(p.kunci);
+          if (kondisi === 'RUSAK' || kondisi === 'HILANG') statusUnit.set(p.asetId, kondisi);
         }
         break;
+      }
       case 'LIMBAH': {
         const tpsId = teks(isi.tpsId);
         const jenisLimbahId = teks(isi.jenisLimbahId);
@@ -226,7 +235,7 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
  * others given are skipped; a refused handover is only noted, for its return):
  * - units in use: the package's handovers, plus the units of queued handovers, minus those of
  *   queued returns (by the server's handover id, or by the handover entry for a unit handed
- *   out on this phone);
+ *   out on this phone); a unit returned broken or lost is out of service;
  * - stock per point and type: the package's balance plus queued entries in, minus out;
  * - per finding, the actions queued for it.
  *
@@ -252,7 +261,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       petugasLain: null,
     });
   }
-  const hasil: Lipat = { dipakai, perubahanStok: new Map(), tindak: new Map() };
+  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map() };
   lipatDaftar(hasil, paket, entri, stempel, false);
   lipatDaftar(hasil, paket, entriLain, stempel, true);
 
@@ -261,6 +270,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
     paket,
     dipakai: daftarDipakai,
     unitDipakai: new Set(daftarDipakai.map((p) => p.asetId)),
+    statusUnit: hasil.statusUnit,
     stok: lipatStok(paket, hasil.perubahanStok),
     tindak: hasil.tindak,
   };

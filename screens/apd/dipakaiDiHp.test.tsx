@@ -59,7 +59,7 @@ test('a unit handed out on this phone is in use for the next handover, its other
   expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001'], ['HLM-002']]);
 });
 
-test('a handover made offline can be taken back offline: queued at once, shown taken back, the unit free again', async () => {
+test('a handover made offline can be taken back offline: queued at once, shown taken back, and, taken back broken, out of service', async () => {
   await buka();
   await serahkanKeTamu('Ani', 'HLM-001');
   const [serah] = antre('PEMAKAIAN');
@@ -83,10 +83,21 @@ test('a handover made offline can be taken back offline: queued at once, shown t
   expect(screen.queryByText('HLM-001 · Ani (di HP)')).toBeNull();
   expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 
+  // The server puts a unit returned broken out of service and would refuse a new handover.
   fireEvent.press(tombol('Serahkan'));
-  await serahkanKeTamu('Dodi', 'HLM-001');
-  expect(antre('PEMAKAIAN')).toHaveLength(2);
-  expect(tombol('Terima kembali (2)')).toBeOnTheScreen();
+  ketikKode('HLM-001');
+  expect(screen.getByText('HLM-001 berstatus RUSAK.')).toBeOnTheScreen();
+  expect(screen.getByText('2. Unit APD (0)')).toBeOnTheScreen();
+});
+
+test('a unit taken back in good order offline can be handed out again at once', async () => {
+  await buka();
+  fireEvent.press(tombol('Terima kembali (1)'));
+  await tekanSimpan('Terima');
+  fireEvent.press(tombol('Serahkan'));
+  await serahkanKeTamu('Dodi', 'HLM-009');
+  expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-009']]);
+  expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 });
 
 test('a refused handover frees its unit after the pass that marks it', async () => {

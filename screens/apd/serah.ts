@@ -86,7 +86,9 @@ export function adaPersiapan(s: KeadaanSerah): boolean {
  */
 function alasanTolak(lipatan: Lipatan, aset: Aset): string | null {
   if (!lipatan.paket.jenis.find((j) => j.id === aset.jenisAsetId)?.dapatDiserahkan) return `${aset.kode} bukan APD yang bisa diserahkan.`;
-  if (aset.status !== 'AKTIF') return `${aset.kode} berstatus ${aset.status}.`;
+  // A unit taken back broken or lost is out of service on the server before a package says so.
+  const status = lipatan.statusUnit.get(aset.id) ?? aset.status;
+  if (status !== 'AKTIF') return `${aset.kode} berstatus ${status}.`;
   if (!lipatan.unitDipakai.has(aset.id)) return null;
   const dipakai = lipatan.dipakai.filter((p) => p.asetId === aset.id);
   if (dipakai.every((p) => p.petugasLain === 'KEMBALI')) return `${aset.kode} ${PESAN_KEMBALI_PETUGAS_LAIN} Unit ini bisa diserahkan lagi setelah data petugas itu terkirim.`;
