@@ -109,22 +109,25 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
  * the last download fewer, among a month of sent ones.
  */
 export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; lain: EntriBelumTercermin[]; stempel: number | null } {
-  // Only the columns the fold reads; each row also carries its order, its officer's side and
-  // the stamp, which nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
+  // Only the columns the fold reads, its officer's side, and the stamp (which nothing reads from
+  // a row but the first). Ordered outside the two ranges, so that the order's columns stay out of
+  // the rows: copying 2,000 rows to drop them cost a fifth of the read, and a ninth column
+  // another tenth.
   const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(
     `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?
-     UNION ALL
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_terkirim
-       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?
+     SELECT id, jenis, isi, status, terkirim, lain, (SELECT stempel FROM s) AS stempel FROM (
+       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
+         FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?
+       UNION ALL
+       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
+         FROM antrean INDEXED BY antrean_terkirim
+         WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?)
      ORDER BY dibuat, urutan`,
     [kunciMilik('sinkron', milik), milik.penggunaId, milik.klienId, milik.penggunaId, milik.klienId],
   );
-  const entri: EntriBelumTercermin[] = [];
-  const lain: EntriBelumTercermin[] = [];
-  for (const e of baris) (e.lain ? lain : entri).push(e);
+  // Most phones have one officer: then the rows are the officer's as they came.
+  const lain = baris.filter((e) => e.lain);
+  const entri = lain.length === 0 ? baris : baris.filter((e) => !e.lain);
   return { entri, lain, stempel: baris[0]?.stempel ?? null };
 }
 

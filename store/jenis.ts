@@ -58,7 +58,7 @@ export interface EntriAntrean {
 }
 
 /** An entry as the phone's view folds it: what `antreanBelumTercermin` reads. */
-export type EntriBelumTercermin = Pick<EntriAntrean, 'id' | 'jenis' | 'isi' | 'status' | 'terkirim' | 'dibuat'>;
+export type EntriBelumTercermin = Pick<EntriAntrean, 'id' | 'jenis' | 'isi' | 'status' | 'terkirim'>;
 
 /** One status change of a batch for `tandaiKelompok`. */
 export interface TandaAntrean {
