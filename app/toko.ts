@@ -11,9 +11,7 @@ let pembukaan: Promise<void> | null = null;
 export function bukaTokoAplikasi(): Promise<void> {
   if (!pembukaan) {
     bacaPaketDini();
-    pembukaan = bukaBasisData().then((basisData) => {
-      bukaToko(basisData);
-    });
+    pembukaan = bukaBasisData().then(bukaToko);
   }
   return pembukaan;
 }

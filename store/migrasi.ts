@@ -104,12 +104,15 @@ const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim O
 /** Step n of this list takes a database from user_version n - 1 to n. */
 export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim, adaDraf];
 
-/** Runs the steps the database has not taken yet. A database from a newer app is refused. */
-export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {
+/**
+ * Runs the steps the database has not taken yet. A database from a newer app is refused.
+ * Each step's commit (a new database's slowest work on the web) leaves the thread free.
+ */
+export async function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): Promise<void> {
   const versi = db.first<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
   if (versi > langkah.length) throw new Error(`Data di HP ini dibuat versi aplikasi yang lebih baru (susunan ${versi}). Pasang versi terbaru aplikasi.`);
   for (let n = versi; n < langkah.length; n++) {
-    db.transaksi(() => {
+    await db.transaksiAsinkron(() => {
       langkah[n](db);
       // No parameters in a PRAGMA: n is this list's own number.
       db.exec(`PRAGMA user_version = ${n + 1}`);
