@@ -99,6 +99,17 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
   });
 }
 
+// Only the columns the fold reads; each row also carries its order and the stamp, which
+// nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
+export const SQL_BELUM_TERCERMIN = `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
+     UNION ALL
+     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
+       FROM antrean INDEXED BY antrean_terkirim
+       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ? AND penggunaId = ?
+     ORDER BY dibuat, urutan`;
+
 /**
  * The officer's entries at the client that the stored package cannot reflect yet, oldest
  * first: those waiting, those sent after the package's stamp, and the refused ones (which
@@ -107,17 +118,8 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
  * the last download fewer, among a month of sent ones.
  */
 export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; stempel: number | null } {
-  // Only the columns the fold reads; each row also carries its order and the stamp, which
-  // nothing reads from it (copying 2,000 rows to drop them cost a fifth of the read).
   const entri = db().all<EntriBelumTercermin & { stempel: number | null }>(
-    `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?
-     UNION ALL
-     SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, (SELECT stempel FROM s) AS stempel
-       FROM antrean INDEXED BY antrean_terkirim
-       WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ? AND penggunaId = ?
-     ORDER BY dibuat, urutan`,
+    SQL_BELUM_TERCERMIN,
     [kunciMilik('sinkron', milik), milik.klienId, milik.penggunaId, milik.klienId, milik.penggunaId],
   );
   return { entri, stempel: entri[0]?.stempel ?? null };
@@ -144,15 +146,14 @@ export function rapikanAntrean(): void {
   db().run("DELETE FROM antrean WHERE status = 'TERKIRIM' AND terkirim < ?", [Date.now() - SIMPAN_TERKIRIM_MS]);
 }
 
-export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
-  // One statement for both tables: home reads it before its first frame, and on the web every
-  // statement is three round trips to the database worker.
-  const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(
-    `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
+// One statement for both tables: home reads it before its first frame, and on the web every
+// statement is three round trips to the database worker.
+export const SQL_TERTUNDA = `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
        (SELECT COUNT(*) FROM foto WHERE klienId = ? AND penggunaId = ? AND status <> 'TERKIRIM') AS foto
-     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`,
-    [klienId, penggunaId, klienId, penggunaId],
-  );
+     FROM antrean INDEXED BY antrean_status WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`;
+
+export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
+  const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(SQL_TERTUNDA, [klienId, penggunaId, klienId, penggunaId]);
   return { antrean: jumlah?.antrean ?? 0, gagal: jumlah?.gagal ?? 0, foto: jumlah?.foto ?? 0 };
 }
 
@@ -175,7 +176,14 @@ export function jumlahPetugasLain({ penggunaId }: Milik): number {
  * they go out with the next sign-in of their client, as they always did. Called when an
  * officer's session with that client becomes the current one.
  */
+// Called at every start; rows without an officer are rare (only a database from before
+// officers owned them), and a read costs far less than a write transaction there.
+export const SQL_ADA_TANPA_PEMILIK = `SELECT EXISTS (SELECT 1 FROM antrean WHERE klienId = ? AND penggunaId IS NULL)
+         OR EXISTS (SELECT 1 FROM foto WHERE klienId = ? AND penggunaId IS NULL) AS ada`;
+
 export function klaimTanpaPemilik({ penggunaId, klienId }: Milik): void {
+  const ada = db().first<{ ada: number }>(SQL_ADA_TANPA_PEMILIK, [klienId, klienId]);
+  if (!ada?.ada) return;
   db().transaksi(() => {
     db().run('UPDATE antrean SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);
     db().run('UPDATE foto SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);

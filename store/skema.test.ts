@@ -88,9 +88,9 @@ describe('query plans', () => {
     ['inspeksiLokal', () => inspeksiLokal(MILIK_A, KINI), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=? AND dibuat>?)']],
     ['jumlahPetugasLain', () => jumlahPetugasLain(MILIK_A), ['SEARCH antrean USING INDEX antrean_status (status=?)']],
     [
-      'klaimTanpaPemilik',
+      'klaimTanpaPemilik, nothing to claim: one read',
       () => klaimTanpaPemilik(MILIK_A),
-      ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCAN foto'],
+      ['SCAN CONSTANT ROW', 'SCALAR SUBQUERY 1', 'SEARCH antrean USING COVERING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCALAR SUBQUERY 2', 'SCAN foto'],
     ],
     ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
     ['daftarDraf', () => daftarDraf(MILIK_A), ['SEARCH draf USING INDEX draf_milik (klienId=? AND penggunaId=?)']],
