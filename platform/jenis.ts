@@ -19,8 +19,11 @@ export interface BasisData {
    * statements and commits are slow there; nothing else may use the connection until it settles.
    */
   execAsinkron(sql: string): Promise<void>;
-  /** `transaksi` whose BEGIN and COMMIT run as `execAsinkron`, under the same condition. */
-  transaksiAsinkron<T>(kerja: () => T): Promise<T>;
+  /**
+   * `transaksi` whose BEGIN and COMMIT run as `execAsinkron`, and whose work may wait for
+   * `execAsinkron` too, under the same condition. A `transaksi` inside it is a savepoint.
+   */
+  transaksiAsinkron<T>(kerja: () => T | Promise<T>): Promise<T>;
 }
 
 /** One text under a key in the platform's secure key store. */

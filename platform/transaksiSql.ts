@@ -19,7 +19,7 @@ function sinkron<T>(hasil: T): T {
 export function buatTransaksi(
   exec: (sql: string) => void,
   execAsinkron: (sql: string) => Promise<void>,
-): { transaksi: <T>(kerja: () => T) => T; transaksiAsinkron: <T>(kerja: () => T) => Promise<T> } {
+): { transaksi: <T>(kerja: () => T) => T; transaksiAsinkron: <T>(kerja: () => T | Promise<T>) => Promise<T> } {
   let kedalaman = 0;
 
   function batalkan(titik: string | null): void {
@@ -47,12 +47,12 @@ export function buatTransaksi(
     }
   }
 
-  async function transaksiAsinkron<T>(kerja: () => T): Promise<T> {
-    if (kedalaman > 0) return transaksi(kerja);
+  async function transaksiAsinkron<T>(kerja: () => T | Promise<T>): Promise<T> {
+    if (kedalaman > 0) throw new Error('transaksiAsinkron: tidak boleh di dalam transaksi lain.');
     await execAsinkron('BEGIN');
     kedalaman++;
     try {
-      const hasil = sinkron(kerja());
+      const hasil = await kerja();
       await execAsinkron('COMMIT');
       return hasil;
     } catch (galat) {

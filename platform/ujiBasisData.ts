@@ -125,8 +125,8 @@ export function ujiBasisData(nama: string, buka: () => Promise<BasisData>): void
         }),
       ).resolves.toBe('selesai');
       await expect(
-        db.transaksiAsinkron(() => {
-          db.run('INSERT INTO log VALUES (3)');
+        db.transaksiAsinkron(async () => {
+          await db.execAsinkron('INSERT INTO log VALUES (3)');
           throw new Error('gagal di tengah');
         }),
       ).rejects.toThrow('gagal di tengah');

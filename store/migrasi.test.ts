@@ -167,8 +167,8 @@ describe('migrasi', () => {
 
   test('a step that fails leaves the database at the step before, none of its changes made', async () => {
     const db = await basisDataSebelumPemilik();
-    const gagal = (d: BasisData) => {
-      LANGKAH[1](d);
+    const gagal = async (d: BasisData) => {
+      await LANGKAH[1](d);
       throw new Error('disk I/O error');
     };
     await expect(migrasi(db, [LANGKAH[0], gagal])).rejects.toThrow('disk I/O error');
