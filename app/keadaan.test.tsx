@@ -295,7 +295,7 @@ describe('aturSesi', () => {
     await tulisSesi(sesi());
     await mulai();
     const sebelum = { sesi: keadaanKini().sesi, paket: keadaanKini().paket, tertunda: keadaanKini().tertunda };
-    gagalkan();
+    await gagalkan();
     await act(async () => {
       await expect(ubah()).rejects.toThrow();
     });
@@ -501,13 +501,13 @@ describe('sync triggers', () => {
     await waitFor(() => expect(permintaanData()).toHaveLength(1));
     await reda();
     const sebelum = { paket: keadaanKini().paket, tertunda: keadaanKini().tertunda };
-    bukaToko(bacaanGagal(basisData));
+    await bukaToko(bacaanGagal(basisData));
 
     act(picu);
     await waitFor(() => expect(keadaanKini().sinkron).toEqual(expect.objectContaining({ berjalan: false, galat: true, pesan: PESAN_GAGAL_MUAT })));
     expect({ paket: keadaanKini().paket, tertunda: keadaanKini().tertunda }).toEqual(sebelum);
 
-    bukaToko(basisData);
+    await bukaToko(basisData);
     act(() => keadaanKini().segarkan());
     expect(keadaanKini().sinkron).toBe(statusSinkron());
   });
@@ -525,7 +525,7 @@ describe('sync triggers', () => {
     await tulisSesi(sesi());
     kendaliJaringan.atur('TERPUTUS');
     await mulai();
-    bukaToko(bacaanGagal(basisData));
+    await bukaToko(bacaanGagal(basisData));
 
     await act(async () => {
       await expect(keadaanKini().sinkronSekarang()).resolves.toBeUndefined();

@@ -49,7 +49,7 @@ test('at start-up the active client package is read from its file before the app
   tulisPaket(MILIK_A, paketKosong('klien-a', 'v3'));
   await paketTersimpan();
   await tulisSesi(SESI);
-  bukaToko(db);
+  await bukaToko(db);
   await mulai();
   expect(keadaanKini().paket?.versi).toBe('v3');
 });

@@ -1,6 +1,6 @@
 // Opens the device store on the platform's database, once per run of the app.
 import { bukaBasisData } from '../platform/basisData';
-import { bacaPaketDini, bukaToko } from '../store';
+import { bacaPaketDini, bukaToko, panaskanToko } from '../store';
 
 let pembukaan: Promise<void> | null = null;
 
@@ -11,9 +11,7 @@ let pembukaan: Promise<void> | null = null;
 export function bukaTokoAplikasi(): Promise<void> {
   if (!pembukaan) {
     bacaPaketDini();
-    pembukaan = bukaBasisData().then((basisData) => {
-      bukaToko(basisData);
-    });
+    pembukaan = bukaBasisData().then(bukaToko).then(panaskanToko);
   }
   return pembukaan;
 }

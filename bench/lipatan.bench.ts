@@ -58,7 +58,7 @@ export async function jalankan(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-lipatan-'));
   const db = bukaBerkasBasisData(path.join(folder, 'pelka.db'));
   try {
-    bukaToko(db);
+    await bukaToko(db);
     tulisPaket(MILIK, JSON.parse(JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }))) as Paket);
     const paket = bacaPaket(MILIK)!;
     isiAntrean(db, paket);

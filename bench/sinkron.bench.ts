@@ -33,7 +33,7 @@ export async function jalankan(): Promise<void> {
   async function satuPass(putaran: number): Promise<number> {
     const sesi = await server.bersihkan();
     // A fresh phone database file, with the package already held so the download is the short answer.
-    bukaToko(bukaBerkasBasisData(path.join(folder, `pelka-${putaran}.db`)));
+    await bukaToko(bukaBerkasBasisData(path.join(folder, `pelka-${putaran}.db`)));
     await unduhPaket(sesi, KLIEN);
     for (const i of id) antreMuatan('INSPEKSI', i);
     await server.kendali.hapusPermintaan();

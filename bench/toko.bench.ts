@@ -51,7 +51,7 @@ export async function jalankan(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-toko-'));
   const db = bukaBerkasBasisData(path.join(folder, 'pelka.db'));
   try {
-    bukaToko(db);
+    await bukaToko(db);
 
     const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
     tulisPaket(MILIK, JSON.parse(teks));

@@ -25,7 +25,7 @@ export function paketBesar(): Paket {
 /** The package cut to 5,000 tasks, over a fresh store with the local inspections queued. */
 export async function siapkanTugasLokal(paket: Paket): Promise<Paket> {
   const paketTugas = { ...paket, tugas: paket.tugas.slice(0, JUMLAH_TUGAS) };
-  bukaToko(await bukaBasisData());
+  await bukaToko(await bukaBasisData());
   // Queued the day before the present, ending on the first ten days of the window.
   const asli = Date.now;
   Date.now = () => SEKARANG - HARI;

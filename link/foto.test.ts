@@ -170,7 +170,7 @@ describe('a picture taken while Android ended the app', () => {
     kendaliKamera.matikanSaatAmbil();
     void ambilFoto(tujuan);
     await new Promise((selesai) => setImmediate(selesai));
-    bukaToko(db);
+    await bukaToko(db);
   }
 
   test('is fetched at the next start, reduced like any photo and put into its draft at its item', async () => {

@@ -94,7 +94,7 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
     mogokPada = null;
     throw new Error('HP mati mendadak.');
   };
-  const buka = (): void => {
+  const buka = async (): Promise<void> => {
     db = bukaBerkasBasisData(jalurDb);
     // The app dies at the next mark of its kind in the pass: after the server took the record, before the phone noted it.
     const denganMogok: BasisData = {
@@ -114,9 +114,9 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
         }
       },
     };
-    bukaToko(denganMogok);
+    await bukaToko(denganMogok);
   };
-  buka();
+  await buka();
 
   // Phone time-outs shrink 1000×, so a reply held back past them costs milliseconds.
   const setTimeoutAsli = global.setTimeout;
@@ -244,7 +244,7 @@ test('no record or photo is lost or duplicated through faults, refusals and cras
         // Restart after the crash: a new connection on the same file.
         mogok.add(akanMogok);
         db!.tutup();
-        buka();
+        await buka();
       }
       mogokPada = null;
       // The officer resends whatever was refused.

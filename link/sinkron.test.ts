@@ -99,9 +99,9 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       const db = await bukaBasisData();
       // Brought up to date first, so the crash hits the pass's first transaction.
-      bukaToko(db);
+      await bukaToko(db);
       let mogok = true;
-      bukaToko({
+      await bukaToko({
         ...db,
         transaksi: (kerja) => {
           if (!mogok) return db.transaksi(kerja);
@@ -117,7 +117,7 @@ const SKENARIO: Skenario[] = [
       ]);
       expect(await server.kendali.bacaRekaman('INSPEKSI')).toHaveLength(2);
 
-      bukaToko(db);
+      await bukaToko(db);
       await sinkronkan(sesi);
       expect(statusEntri('i-1', 'i-2')).toEqual([
         ['TERKIRIM', null],

@@ -21,7 +21,7 @@ async function buka(): Promise<BasisData> {
   // The OPFS files have no shared memory, which WAL needs unless one connection holds the
   // database alone (the OPFS handles already allow only one): then the store's WAL takes hold,
   // a commit flushes once instead of about five times, and the page cache lives across statements.
-  db.exec('PRAGMA locking_mode = EXCLUSIVE;');
+  await db.execAsinkron('PRAGMA locking_mode = EXCLUSIVE;');
   return db;
 }
 

@@ -114,10 +114,11 @@ describe('the wrapping itself', () => {
     expect(galat).toMatchObject({ message: pesan, asal });
   });
 
-  test('a failure thrown by the work inside a transaction passes unchanged; statements are wrapped', () => {
+  test('a failure thrown by the work inside a transaction passes unchanged; statements are wrapped', async () => {
     const catatan: string[] = [];
     const db: BasisData = bungkusBasisData({
       exec: (sql) => void catatan.push(sql),
+      execAsinkron: async (sql) => void catatan.push(sql),
       run: () => {
         throw new Error('NOT NULL constraint failed: antrean.ringkas');
       },
@@ -133,6 +134,11 @@ describe('the wrapping itself', () => {
     expect(() => db.transaksi(() => db.run('INSERT INTO antrean DEFAULT VALUES'))).toThrow(
       `${PESAN_BASIS_DATA.ubah} (NOT NULL constraint failed: antrean.ringkas)`,
     );
-    expect(catatan).toEqual(['BEGIN', 'ROLLBACK', 'BEGIN', 'ROLLBACK']);
+    await expect(
+      db.transaksiAsinkron(() => {
+        throw new Error('Rekaman PENGUKURAN tidak membawa foto.');
+      }),
+    ).rejects.toThrow(new Error('Rekaman PENGUKURAN tidak membawa foto.'));
+    expect(catatan).toEqual(['BEGIN', 'ROLLBACK', 'BEGIN', 'ROLLBACK', 'BEGIN', 'ROLLBACK']);
   });
 });

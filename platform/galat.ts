@@ -122,7 +122,7 @@ export const PESAN_BASIS_DATA = {
 } as const;
 
 /** A driver's statements, before the wrapping and the transactions are added. */
-export type PenggerakSql = Omit<BasisData, 'transaksi'>;
+export type PenggerakSql = Omit<BasisData, 'transaksi' | 'transaksiAsinkron'>;
 
 /**
  * The SQLite seam over a driver: every statement's failure wrapped (the driver's text, with
@@ -138,11 +138,15 @@ export function bungkusBasisData(penggerak: PenggerakSql): BasisData {
     }
   }
   const exec = (sql: string) => tangkap(PESAN_BASIS_DATA.ubah, () => penggerak.exec(sql));
+  const execAsinkron = lewatSeam(PESAN_BASIS_DATA.ubah, penggerak.execAsinkron);
+  const { transaksi, transaksiAsinkron } = buatTransaksi(exec, execAsinkron);
   return {
     exec,
+    execAsinkron,
+    transaksiAsinkron,
     run: (sql, param) => tangkap(PESAN_BASIS_DATA.ubah, () => penggerak.run(sql, param)),
     all: <T>(sql: string, param?: readonly NilaiSql[]) => tangkap(PESAN_BASIS_DATA.baca, () => penggerak.all<T>(sql, param)),
     first: <T>(sql: string, param?: readonly NilaiSql[]) => tangkap(PESAN_BASIS_DATA.baca, () => penggerak.first<T>(sql, param)),
-    transaksi: buatTransaksi(exec),
+    transaksi,
   };
 }

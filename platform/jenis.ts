@@ -13,6 +13,17 @@ export interface BasisData {
   first<T>(sql: string, param?: readonly NilaiSql[]): T | null;
   /** Runs `kerja` in one transaction: committed when it returns, rolled back when it throws. */
   transaksi<T>(kerja: () => T): T;
+  /**
+   * `exec` that does not hold up the calling thread while SQLite works: on the web the page
+   * stays free while the database worker runs it. For the opening of the store, whose first
+   * statements and commits are slow there; nothing else may use the connection until it settles.
+   */
+  execAsinkron(sql: string): Promise<void>;
+  /**
+   * `transaksi` whose BEGIN and COMMIT run as `execAsinkron`, and whose work may wait for
+   * `execAsinkron` too, under the same condition. A `transaksi` inside it is a savepoint.
+   */
+  transaksiAsinkron<T>(kerja: () => T | Promise<T>): Promise<T>;
 }
 
 /** One text under a key in the platform's secure key store. */

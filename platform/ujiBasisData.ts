@@ -110,6 +110,32 @@ export function ujiBasisData(nama: string, buka: () => Promise<BasisData>): void
       expect(db.first('SELECT COUNT(*) AS n FROM log')).toEqual({ n: 0 });
     });
 
+    test('the asynchronous transaction commits, rolls back on a failure, and makes a nested one a savepoint', async () => {
+      await db.execAsinkron('INSERT INTO log VALUES (0)');
+      await expect(
+        db.transaksiAsinkron(() => {
+          db.run('INSERT INTO log VALUES (1)');
+          expect(() =>
+            db.transaksi(() => {
+              db.run('INSERT INTO log VALUES (2)');
+              throw new Error('dalam');
+            }),
+          ).toThrow('dalam');
+          return 'selesai';
+        }),
+      ).resolves.toBe('selesai');
+      await expect(
+        db.transaksiAsinkron(async () => {
+          await db.execAsinkron('INSERT INTO log VALUES (3)');
+          throw new Error('gagal di tengah');
+        }),
+      ).rejects.toThrow('gagal di tengah');
+      expect(db.all('SELECT n FROM log ORDER BY n')).toEqual([{ n: 0 }, { n: 1 }]);
+      // No transaction was left open.
+      db.transaksi(() => db.run('INSERT INTO log VALUES (4)'));
+      expect(db.first('SELECT COUNT(*) AS n FROM log')).toEqual({ n: 3 });
+    });
+
     test('a failing statement says in Indonesian what failed, the driver\'s text (constraint names too) after it', () => {
       db.run('INSERT INTO kv (kunci) VALUES (?)', ['a']);
       expect(() => db.run('INSERT INTO kv (kunci) VALUES (?)', ['a'])).toThrow(

@@ -173,7 +173,7 @@ test('a draft that cannot be written shows on the form until a later batch goes 
   tulisPaket(milikCen, paketSibuk());
   await tampilkanKerja(sesiSatuKlien, { nama: 'laporTemuan' });
   let penuh = true;
-  bukaToko({
+  await bukaToko({
     ...basisData,
     run(sql, param) {
       if (penuh && sql.includes('INSERT INTO draf')) throw new Error('database or disk is full');

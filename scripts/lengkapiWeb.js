@@ -12,6 +12,8 @@ const NAMA = 'PELKA HSSE';
 const UKURAN_IKON = [192, 512];
 /** What the browser fetches as the service worker; never cached by HTTP (the devserver's statis.ts). */
 const BERKAS_PEKERJA = 'sw.js';
+/** Our part of the worker, loaded by it before Workbox's (see pekerjaSkrip.js). */
+const SKRIP_PEKERJA = 'sw-skrip.js';
 // Metro names the bundles and assets by content hash (32 hex digits): their revision is in the name.
 const BERHASH = /[.-][0-9a-f]{32}\.\w+$/;
 // Paths that are the server's, never the app: they pass the service worker untouched.
@@ -52,11 +54,13 @@ function tulisManifest(folder) {
 }
 
 async function tulisPekerja(folder) {
+  fs.copyFileSync(path.join(__dirname, 'pekerjaSkrip.js'), path.join(folder, SKRIP_PEKERJA));
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
     globPatterns: ['**/*.{js,wasm,html,ttf,otf,woff,woff2,png,svg,ico,webmanifest}'],
-    globIgnores: [BERKAS_PEKERJA, '**/*.br', '**/*.gz'],
+    globIgnores: [BERKAS_PEKERJA, SKRIP_PEKERJA, '**/*.br', '**/*.gz'],
     swDest: path.join(folder, BERKAS_PEKERJA),
+    importScripts: [`/${SKRIP_PEKERJA}`],
     dontCacheBustURLsMatching: BERHASH,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A reload or a start without signal opens the app from the cache, at home as always.

@@ -99,6 +99,20 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
   });
 }
 
+// Only the columns the fold reads, its officer's side, and the stamp (which nothing reads from
+// a row but the first). Ordered outside the two ranges, so that the order's columns stay out of
+// the rows: copying 2,000 rows to drop them cost a fifth of the read, and a ninth column
+// another tenth.
+export const SQL_BELUM_TERCERMIN = `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
+     SELECT id, jenis, isi, status, terkirim, lain, (SELECT stempel FROM s) AS stempel FROM (
+       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
+         FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?
+       UNION ALL
+       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
+         FROM antrean INDEXED BY antrean_terkirim
+         WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?)
+     ORDER BY dibuat, urutan`;
+
 /**
  * The entries at the client that the officer's stored package cannot reflect yet, oldest
  * first: those waiting, those sent after the package's stamp, and the refused ones (which
@@ -109,22 +123,13 @@ export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): In
  * the last download fewer, among a month of sent ones.
  */
 export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; lain: EntriBelumTercermin[]; stempel: number | null } {
-  // Only the columns the fold reads, its officer's side, and the stamp (which nothing reads from
-  // a row but the first). Ordered outside the two ranges, so that the order's columns stay out of
-  // the rows: copying 2,000 rows to drop them cost a fifth of the read, and a ninth column
-  // another tenth.
-  const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(
-    `WITH s AS (SELECT CAST(nilai AS INTEGER) AS stempel FROM kv WHERE kunci = ?)
-     SELECT id, jenis, isi, status, terkirim, lain, (SELECT stempel FROM s) AS stempel FROM (
-       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
-         FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ?
-       UNION ALL
-       SELECT id, jenis, isi, status, terkirim, dibuat, rowid AS urutan, penggunaId IS NOT ? AS lain
-         FROM antrean INDEXED BY antrean_terkirim
-         WHERE status = 'TERKIRIM' AND terkirim > COALESCE((SELECT stempel FROM s), 0) AND klienId = ?)
-     ORDER BY dibuat, urutan`,
-    [kunciMilik('sinkron', milik), milik.penggunaId, milik.klienId, milik.penggunaId, milik.klienId],
-  );
+  const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(SQL_BELUM_TERCERMIN, [
+    kunciMilik('sinkron', milik),
+    milik.penggunaId,
+    milik.klienId,
+    milik.penggunaId,
+    milik.klienId,
+  ]);
   // Most phones have one officer: then the rows are the officer's as they came.
   const lain = baris.filter((e) => e.lain);
   const entri = lain.length === 0 ? baris : baris.filter((e) => !e.lain);
@@ -152,15 +157,14 @@ export function rapikanAntrean(): void {
   db().run("DELETE FROM antrean WHERE status = 'TERKIRIM' AND terkirim < ?", [Date.now() - SIMPAN_TERKIRIM_MS]);
 }
 
-export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
-  // One statement for both tables: home reads it before its first frame, and on the web every
-  // statement is three round trips to the database worker.
-  const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(
-    `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
+// One statement for both tables: home reads it before its first frame, and on the web every
+// statement is three round trips to the database worker.
+export const SQL_TERTUNDA = `SELECT SUM(status = 'ANTRE') AS antrean, SUM(status = 'GAGAL') AS gagal,
        (SELECT COUNT(*) FROM foto WHERE klienId = ? AND penggunaId = ? AND status <> 'TERKIRIM') AS foto
-     FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`,
-    [klienId, penggunaId, klienId, penggunaId],
-  );
+     FROM antrean INDEXED BY antrean_status_milik WHERE status IN ('ANTRE', 'GAGAL') AND klienId = ? AND penggunaId = ?`;
+
+export function jumlahTertunda({ penggunaId, klienId }: Milik): Tertunda {
+  const jumlah = db().first<{ antrean: number | null; gagal: number | null; foto: number }>(SQL_TERTUNDA, [klienId, penggunaId, klienId, penggunaId]);
   return { antrean: jumlah?.antrean ?? 0, gagal: jumlah?.gagal ?? 0, foto: jumlah?.foto ?? 0 };
 }
 
@@ -183,7 +187,14 @@ export function jumlahPetugasLain({ penggunaId }: Milik): number {
  * they go out with the next sign-in of their client, as they always did. Called when an
  * officer's session with that client becomes the current one.
  */
+// Called at every start; rows without an officer are rare (only a database from before
+// officers owned them), and a read costs far less than a write transaction there.
+export const SQL_ADA_TANPA_PEMILIK = `SELECT EXISTS (SELECT 1 FROM antrean WHERE klienId = ? AND penggunaId IS NULL)
+         OR EXISTS (SELECT 1 FROM foto WHERE klienId = ? AND penggunaId IS NULL) AS ada`;
+
 export function klaimTanpaPemilik({ penggunaId, klienId }: Milik): void {
+  const ada = db().first<{ ada: number }>(SQL_ADA_TANPA_PEMILIK, [klienId, klienId]);
+  if (!ada?.ada) return;
   db().transaksi(() => {
     db().run('UPDATE antrean SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);
     db().run('UPDATE foto SET penggunaId = ? WHERE klienId = ? AND penggunaId IS NULL', [penggunaId, klienId]);

@@ -76,17 +76,17 @@ describe('writes are batched', () => {
     expect(writes.mock.calls.filter(([sql]) => sql.includes('INSERT INTO draf'))).toHaveLength(2);
   });
 
-  test('a draft reads the same from the database as it was given, photos included', () => {
+  test('a draft reads the same from the database as it was given, photos included', async () => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
   });
 
-  test('a batch that fails stays waiting and is written by a later one', () => {
+  test('a batch that fails stays waiting and is written by a later one', async () => {
     jest.useFakeTimers();
     let penuh = true;
-    bukaToko(drafGagalDitulis(() => penuh));
+    await bukaToko(drafGagalDitulis(() => penuh));
     tulisDraf(drafChecklist);
     jest.advanceTimersByTime(JEDA_TULIS_DRAF_MS);
     expect(String(galatTulisDraf())).toContain('database or disk is full');
@@ -98,8 +98,8 @@ describe('writes are batched', () => {
     expect(galatTulisDraf()).toBeNull();
   });
 
-  test('an explicit write reports its failure to the caller and keeps the change', () => {
-    bukaToko(drafGagalDitulis());
+  test('an explicit write reports its failure to the caller and keeps the change', async () => {
+    await bukaToko(drafGagalDitulis());
     tulisDraf(drafChecklist);
     expect(() => tulisDrafTertunda()).toThrow('database or disk is full');
     expect(bacaDraf('draf-1', MILIK_A)).toEqual(drafChecklist);
@@ -146,10 +146,10 @@ describe('a save deletes its draft in its own transaction', () => {
     expect(bacaDraf('draf-1', MILIK_A)).toBeNull();
   });
 
-  test('a save that fails keeps the draft as it was', () => {
+  test('a save that fails keeps the draft as it was', async () => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
-    bukaToko({
+    await bukaToko({
       ...db,
       run(sql, param) {
         if (sql.includes('INSERT INTO foto')) throw new Error('database or disk is full');
@@ -173,13 +173,13 @@ describe('buangDraf', () => {
 });
 
 describe('tambahFotoDraf', () => {
-  test('puts a photo into the draft at once, once', () => {
+  test('puts a photo into the draft at once, once', async () => {
     tulisDraf(drafChecklist);
     tulisDrafTertunda();
     const susulan = { id: 'f2', uri: 'file:///foto/f2.jpg', diambil: KINI, kodeButir: 'B2' };
     expect(tambahFotoDraf('draf-1', susulan)).toBe(true);
     expect(tambahFotoDraf('draf-1', susulan)).toBe(true);
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaDraf('draf-1', MILIK_A)?.foto.map((f) => [f.id, f.kodeButir])).toEqual([
       ['f1', 'B1'],
       ['f2', 'B2'],

@@ -131,9 +131,11 @@ function bacaBaris(id: string): Draf | null {
 }
 
 /** The drafts of this officer at this client, the newest change first. */
+export const SQL_DAFTAR_DRAF = 'SELECT * FROM draf WHERE klienId = ? AND penggunaId = ? ORDER BY diubah DESC';
+
 export function daftarDraf({ penggunaId, klienId }: Milik): Draf[] {
   const tersimpan = db()
-    .all<BarisDraf>('SELECT * FROM draf WHERE klienId = ? AND penggunaId = ? ORDER BY diubah DESC', [klienId, penggunaId])
+    .all<BarisDraf>(SQL_DAFTAR_DRAF, [klienId, penggunaId])
     .map(dariBaris)
     .filter((d) => !tertunda.has(d.id));
   const baru = [...tertunda.values()].filter((d) => d.penggunaId === penggunaId && d.klienId === klienId);

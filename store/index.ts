@@ -1,6 +1,7 @@
 // The device store: everything the phone keeps between runs. Every other folder reaches
 // stored data only through these operations.
 export { bukaToko } from './toko';
+export { panaskanToko } from './pemanasan';
 export {
   bacaKv,
   tulisKv,

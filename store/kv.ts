@@ -2,9 +2,11 @@
 // paketTersimpan.ts.
 import { db, keadaanBerkasPaket, paketTerurai } from './toko';
 
+export const SQL_BACA_KV = 'SELECT nilai FROM kv WHERE kunci = ?';
+
 /** The stored JSON text under `kunci`, as it stands. */
 export function bacaTeks(kunci: string): string | null {
-  return db().first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunci])?.nilai ?? null;
+  return db().first<{ nilai: string }>(SQL_BACA_KV, [kunci])?.nilai ?? null;
 }
 
 export function bacaKv<T = unknown>(kunci: string): T | null {

@@ -71,7 +71,7 @@ async function basisDataSebelumPemilik({ tanpaSesi = false, tanpaIndeksKlien = f
 describe('migrasi', () => {
   test('a fresh database takes every step and ends at the last version', async () => {
     const db = await bukaBasisData();
-    bukaToko(db);
+    await bukaToko(db);
     expect(versi(db)).toBe(LANGKAH.length);
   });
 
@@ -80,33 +80,33 @@ describe('migrasi', () => {
     ['that layout without the client index', { tanpaIndeksKlien: true }],
   ])('%s ends in the very layout of a fresh database', async (_, lama) => {
     const segar = await bukaBasisData();
-    bukaToko(segar);
+    await bukaToko(segar);
     const db = await basisDataSebelumPemilik(lama);
-    bukaToko(db);
+    await bukaToko(db);
     expect(versi(db)).toBe(LANGKAH.length);
     expect(tataLetak(db)).toEqual(tataLetak(segar));
   });
 
   test.each(LANGKAH.map((_, n) => n))('from user_version %i each later step runs once, and opening again changes nothing', async (dari) => {
     const db = await bukaBasisData();
-    migrasi(db, LANGKAH.slice(0, dari));
+    await migrasi(db, LANGKAH.slice(0, dari));
     expect(versi(db)).toBe(dari);
-    bukaToko(db);
+    await bukaToko(db);
     const letak = tataLetak(db);
-    bukaToko(db);
+    await bukaToko(db);
     expect(versi(db)).toBe(LANGKAH.length);
     expect(tataLetak(db)).toEqual(letak);
   });
 
   test('from the layout with officers, the sent entries get their index by time sent, the rows untouched', async () => {
     const db = await bukaBasisData();
-    migrasi(db, LANGKAH.slice(0, 2));
+    await migrasi(db, LANGKAH.slice(0, 2));
     db.run(
       `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
        VALUES ('e1', ?, ?, 'TEMUAN', '{}', 'r', 'TERKIRIM', 1, NULL, ?, ?)`,
       [MILIK_A.klienId, MILIK_A.penggunaId, KINI, KINI + 1],
     );
-    bukaToko(db);
+    await bukaToko(db);
     expect(db.all("PRAGMA index_info('antrean_terkirim')")).toEqual([
       expect.objectContaining({ name: 'status' }),
       expect.objectContaining({ name: 'terkirim' }),
@@ -116,7 +116,7 @@ describe('migrasi', () => {
 
   test('from the layout with drafts, the status index gives way to one with client and officer, and the photos get theirs; the rows of before count as they did', async () => {
     const db = await bukaBasisData();
-    migrasi(db, LANGKAH.slice(0, 4));
+    await migrasi(db, LANGKAH.slice(0, 4));
     const masuk = (id: string, { klienId, penggunaId }: Milik, status: string) =>
       db.run(
         `INSERT INTO antrean (id, klienId, penggunaId, jenis, isi, ringkas, status, percobaan, galat, dibuat, terkirim)
@@ -131,7 +131,7 @@ describe('migrasi', () => {
       `INSERT INTO foto (id, klienId, penggunaId, pemilik, pemilikId, kodeButir, uri, diambil) VALUES ('f1', ?, ?, 'temuan', 'menunggu', NULL, 'file:///f1.jpg', ?)`,
       [MILIK_A.klienId, MILIK_A.penggunaId, KINI],
     );
-    bukaToko(db);
+    await bukaToko(db);
     expect(jumlahTertunda(MILIK_A)).toEqual({ antrean: 1, gagal: 1, foto: 1 });
     expect(jumlahPetugasLain(MILIK_A)).toBe(1);
     const kolom = (indeks: string) => db.all<{ name: string }>(`PRAGMA index_info('${indeks}')`).map((k) => k.name);
@@ -143,7 +143,7 @@ describe('migrasi', () => {
 
   test('entries and photos from before keep every field, with no officer, and wait for nobody yet', async () => {
     const db = await basisDataSebelumPemilik();
-    bukaToko(db);
+    await bukaToko(db);
     expect(db.all('SELECT id, klienId, penggunaId, status FROM antrean ORDER BY id')).toEqual([
       { id: 'lama-antre', klienId: KLIEN_A, penggunaId: null, status: 'ANTRE' },
       { id: 'lama-gagal', klienId: KLIEN_A, penggunaId: null, status: 'GAGAL' },
@@ -157,7 +157,7 @@ describe('migrasi', () => {
 
   test("the next officer to open their client claims them, photos too, and only that client's", async () => {
     const db = await basisDataSebelumPemilik();
-    bukaToko(db);
+    await bukaToko(db);
     klaimTanpaPemilik(MILIK_BUDI_A);
     expect(daftarAntrean(MILIK_BUDI_A, ['ANTRE', 'GAGAL']).map((e) => e.id)).toEqual(['lama-antre', 'lama-gagal']);
     expect(fotoAntre(MILIK_BUDI_A).map((f) => f.id)).toEqual(['foto-lama']);
@@ -172,7 +172,7 @@ describe('migrasi', () => {
 
   test("a package from before becomes the saved session's officer's, with its stamp; another officer reads none", async () => {
     const db = await basisDataSebelumPemilik();
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaPaket(MILIK_A)?.versi).toBe('lama');
     expect(waktuSinkron(MILIK_A)).toBe(KINI);
     expect(bacaPaket(MILIK_BUDI_A)).toBeNull();
@@ -186,7 +186,7 @@ describe('migrasi', () => {
 
   test('with no session saved a package from before is nobody’s: it is dropped, its stamp too', async () => {
     const db = await basisDataSebelumPemilik({ tanpaSesi: true });
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaPaket(MILIK_A)).toBeNull();
     expect(db.all('SELECT kunci FROM kv')).toEqual([]);
     // The queue is untouched: it waits for the next sign-in of its client.
@@ -195,22 +195,22 @@ describe('migrasi', () => {
 
   test('a step that fails leaves the database at the step before, none of its changes made', async () => {
     const db = await basisDataSebelumPemilik();
-    const gagal = (d: BasisData) => {
-      LANGKAH[1](d);
+    const gagal = async (d: BasisData) => {
+      await LANGKAH[1](d);
       throw new Error('disk I/O error');
     };
-    expect(() => migrasi(db, [LANGKAH[0], gagal])).toThrow('disk I/O error');
+    await expect(migrasi(db, [LANGKAH[0], gagal])).rejects.toThrow('disk I/O error');
     expect(versi(db)).toBe(1);
     expect(db.all<{ name: string }>('PRAGMA table_info(antrean)').map((k) => k.name)).not.toContain('penggunaId');
     expect(db.first('SELECT kunci FROM kv WHERE kunci = ?', [`paket:${KLIEN_A}`])).not.toBeNull();
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaPaket(MILIK_A)?.versi).toBe('lama');
   });
 
   test('a database of a newer app is refused rather than written in a layout this one does not know', async () => {
     const db = await bukaBasisData();
     db.exec(`PRAGMA user_version = ${LANGKAH.length + 1}`);
-    expect(() => bukaToko(db)).toThrow(
+    await expect(bukaToko(db)).rejects.toThrow(
       `Data di HP ini dibuat versi aplikasi yang lebih baru (susunan ${LANGKAH.length + 1}). Pasang versi terbaru aplikasi.`,
     );
   });

@@ -6,12 +6,14 @@ import type { BasisData } from '../platform/jenis';
 import type { Sesi } from './jenis';
 import { kunciMilik, type JenisKunci } from './kunci';
 
-type Langkah = (db: BasisData) => void;
+// A step's statements without parameters go through `execAsinkron`: on the web a new
+// database's layout is the first visit's slowest work, and the page stays free meanwhile.
+type Langkah = (db: BasisData) => void | Promise<void>;
 
 // 1: the layout before entries had an officer. Every statement is IF NOT EXISTS: databases of
 // that time carry user_version 0 and their tables already, some without antrean_klien.
 const tabelAwal: Langkah = (db) =>
-  db.exec(`
+  db.execAsinkron(`
 CREATE TABLE IF NOT EXISTS kv (
   kunci TEXT PRIMARY KEY NOT NULL,
   nilai TEXT NOT NULL
@@ -50,8 +52,8 @@ CREATE INDEX IF NOT EXISTS foto_pemilik ON foto (pemilikId);
 // was; with no session saved it is dropped and the next sign-in downloads its own.
 // antrean_milik (client, officer, time) serves an officer's newest-first list and the
 // claim, in place of antrean_klien.
-const adaPemilik: Langkah = (db) => {
-  db.exec(`
+const adaPemilik: Langkah = async (db) => {
+  await db.execAsinkron(`
 ALTER TABLE antrean ADD COLUMN penggunaId TEXT;
 ALTER TABLE foto ADD COLUMN penggunaId TEXT;
 DROP INDEX IF EXISTS antrean_klien;
@@ -72,7 +74,7 @@ CREATE INDEX antrean_milik ON antrean (klienId, penggunaId, dibuat);
 // 4: drafts, a capture form's state kept until it is saved or thrown away, each of one
 // officer at one client; draf_milik serves home's list (newest change first) and the counts.
 const adaDraf: Langkah = (db) =>
-  db.exec(`
+  db.execAsinkron(`
 CREATE TABLE draf (
   id TEXT PRIMARY KEY NOT NULL,
   penggunaId TEXT NOT NULL,
@@ -99,7 +101,7 @@ function penggunaSesi(teks: string): string | null {
 
 // 3: antrean_terkirim (status, time sent) serves the entries sent after a package was stored,
 // those it cannot reflect yet, among a month of sent ones; and the pruning of old sent ones.
-const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim ON antrean (status, terkirim);');
+const indeksTerkirim: Langkah = (db) => db.execAsinkron('CREATE INDEX antrean_terkirim ON antrean (status, terkirim);');
 
 // 5: the pending counts from the indexes alone. antrean_status (status, time) led every count
 // and status list to each entry's row for its client and officer; antrean_status_milik
@@ -108,7 +110,7 @@ const indeksTerkirim: Langkah = (db) => db.exec('CREATE INDEX antrean_terkirim O
 // status) does the same for the photo count, the upload's list and the claim, which scanned
 // the photo log.
 const indeksTertunda: Langkah = (db) =>
-  db.exec(`
+  db.execAsinkron(`
 DROP INDEX antrean_status;
 CREATE INDEX antrean_status_milik ON antrean (status, klienId, penggunaId, dibuat);
 CREATE INDEX foto_milik ON foto (klienId, penggunaId, status);
@@ -117,13 +119,17 @@ CREATE INDEX foto_milik ON foto (klienId, penggunaId, status);
 /** Step n of this list takes a database from user_version n - 1 to n. */
 export const LANGKAH: readonly Langkah[] = [tabelAwal, adaPemilik, indeksTerkirim, adaDraf, indeksTertunda];
 
-/** Runs the steps the database has not taken yet. A database from a newer app is refused. */
-export function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): void {
+/**
+ * Runs the steps the database has not taken yet. A database from a newer app is refused.
+ * Each step's statements and commit (a new database's slowest work on the web) leave the
+ * thread free.
+ */
+export async function migrasi(db: BasisData, langkah: readonly Langkah[] = LANGKAH): Promise<void> {
   const versi = db.first<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
   if (versi > langkah.length) throw new Error(`Data di HP ini dibuat versi aplikasi yang lebih baru (susunan ${versi}). Pasang versi terbaru aplikasi.`);
   for (let n = versi; n < langkah.length; n++) {
-    db.transaksi(() => {
-      langkah[n](db);
+    await db.transaksiAsinkron(async () => {
+      await langkah[n](db);
       // No parameters in a PRAGMA: n is this list's own number.
       db.exec(`PRAGMA user_version = ${n + 1}`);
     });

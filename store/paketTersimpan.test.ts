@@ -42,7 +42,7 @@ const namaBerkas = () => kendaliBerkasPaket.berkas().map(([nama]) => nama);
 
 /** The app started again on the same database: nothing in memory. */
 async function mulaiLagi(): Promise<Paket | null> {
-  bukaToko(db);
+  await bukaToko(db);
   await siapkanPaket(MILIK_A);
   return bacaPaket(MILIK_A);
 }
@@ -83,7 +83,7 @@ describe('in a file named by its row', () => {
   test('before its file is read, a read is a programming error, not "no package"', async () => {
     tulisPaket(MILIK_A, paketKosong(KLIEN_A));
     await paketTersimpan();
-    bukaToko(db);
+    await bukaToko(db);
     expect(() => bacaPaket(MILIK_A)).toThrow('sebelum siapkanPaket');
   });
 
@@ -186,7 +186,7 @@ describe('in a file named by its row', () => {
     lepas();
     await paketTersimpan();
     expect(teksTersimpan('apk-terbaru')).toBe('"2.0.0"');
-    bukaToko(db);
+    await bukaToko(db);
     expect(bacaApkTerbaru()).toBe('2.0.0');
   });
 
@@ -215,7 +215,7 @@ describe('in a file named by its row', () => {
   test('a package stored while its old file is read stays the one read', async () => {
     tulisPaket(MILIK_A, paketKosong(KLIEN_A, 'lama'));
     await paketTersimpan();
-    bukaToko(db);
+    await bukaToko(db);
     const lepas = kendaliBerkasPaket.tahan('baca');
     const dibaca = siapkanPaket(MILIK_A);
     const baru = paketKosong(KLIEN_A, 'baru');
@@ -246,7 +246,7 @@ describe('the last file read while the database opens', () => {
   /** A restart whose early read starts before the store opens, as the app's does. */
   async function mulaiLagiDini(milik = MILIK_A): Promise<Paket | null> {
     bacaPaketDini();
-    bukaToko(db);
+    await bukaToko(db);
     await siapkanPaket(milik);
     return bacaPaket(milik);
   }

@@ -61,8 +61,8 @@ describe('simpanRekaman', () => {
     expect(daftarAntrean(MILIK_A)).toHaveLength(1);
   });
 
-  test('a photo row that fails rolls its entry and earlier photos back, and the failure reaches the caller', () => {
-    bukaToko(gagalPadaFotoKe(2));
+  test('a photo row that fails rolls its entry and earlier photos back, and the failure reaches the caller', async () => {
+    await bukaToko(gagalPadaFotoKe(2));
     expect(() => simpanRekaman(MILIK_A, inspeksi, duaFoto)).toThrow('database or disk is full');
     expect(daftarAntrean(MILIK_A)).toEqual([]);
     expect(fotoAntre(MILIK_A)).toEqual([]);

@@ -26,16 +26,16 @@ import { KINI, tokoBaru } from './uji/toko';
 describe('bukaToko on a file', () => {
   let folder: string;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'toko-'));
   });
 
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  test('runs in WAL with full sync, and reopening keeps every row', () => {
+  test('runs in WAL with full sync, and reopening keeps every row', async () => {
     const jalur = path.join(folder, 'pelka.db');
     const pertama = bukaBerkasBasisData(jalur);
-    bukaToko(pertama);
+    await bukaToko(pertama);
     expect(pertama.first<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode).toBe('wal');
     expect(pertama.first<{ synchronous: number }>('PRAGMA synchronous')?.synchronous).toBe(2);
     tulisKv('server', 'https://pelka.contoh');
@@ -44,7 +44,7 @@ describe('bukaToko on a file', () => {
     pertama.tutup();
 
     const kedua = bukaBerkasBasisData(jalur);
-    bukaToko(kedua);
+    await bukaToko(kedua);
     expect(bacaKv('server')).toBe('https://pelka.contoh');
     expect(daftarAntrean(MILIK_A).map((e) => e.id)).toEqual(['e1']);
     expect(fotoAntre(MILIK_A).map((f) => f.id)).toEqual(['f1']);
@@ -60,7 +60,7 @@ describe('query plans', () => {
     db = await tokoBaru();
     perintah = [];
     const catat = (sql: string, param: readonly NilaiSql[] = []) => void perintah.push({ sql, param });
-    bukaToko({
+    await bukaToko({
       ...db,
       all: <T>(sql: string, param?: readonly NilaiSql[]) => (catat(sql, param), db.all<T>(sql, param)),
       first: <T>(sql: string, param?: readonly NilaiSql[]) => (catat(sql, param), db.first<T>(sql, param)),
@@ -102,9 +102,9 @@ describe('query plans', () => {
     ],
     ['fotoAntre', () => fotoAntre(MILIK_A), ['SEARCH foto USING INDEX foto_milik (klienId=? AND penggunaId=?)', 'USE TEMP B-TREE FOR ORDER BY']],
     [
-      'klaimTanpaPemilik',
+      'klaimTanpaPemilik, nothing to claim: one read',
       () => klaimTanpaPemilik(MILIK_A),
-      ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SEARCH foto USING INDEX foto_milik (klienId=? AND penggunaId=?)'],
+      ['SCAN CONSTANT ROW', 'SCALAR SUBQUERY 1', 'SEARCH antrean USING COVERING INDEX antrean_milik (klienId=? AND penggunaId=?)', 'SCALAR SUBQUERY 2', 'SEARCH foto USING COVERING INDEX foto_milik (klienId=? AND penggunaId=?)'],
     ],
     ['rapikanAntrean', () => rapikanAntrean(), ['SEARCH antrean USING INDEX antrean_terkirim (status=? AND terkirim<?)']],
     ['daftarDraf', () => daftarDraf(MILIK_A), ['SEARCH draf USING INDEX draf_milik (klienId=? AND penggunaId=?)']],

@@ -53,9 +53,11 @@ export const keadaanBerkasPaket = {
  * Opens the store on the platform's database, bringing its layout up to date first; called
  * once at start-up (tests: per test).
  */
-export function bukaToko(db: BasisData): void {
-  db.exec(PRAGMA);
-  migrasi(db);
+export async function bukaToko(db: BasisData): Promise<void> {
+  // On the web the first statements of a run are the slowest (the journal's file opened): the
+  // page keeps drawing meanwhile.
+  await db.execAsinkron(PRAGMA);
+  await migrasi(db);
   basisData = db;
   if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
   keadaanDraf.jadwal = null;

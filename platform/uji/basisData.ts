@@ -14,6 +14,9 @@ function bungkus(db: Database.Database): BasisDataBerkas {
     exec: (sql: string) => {
       db.exec(sql);
     },
+    execAsinkron: async (sql: string) => {
+      db.exec(sql);
+    },
     run: (sql: string, param: readonly NilaiSql[] = []) => ({ perubahan: db.prepare(sql).run(...param).changes }),
     all: <T>(sql: string, param: readonly NilaiSql[] = []) => {
       const perintah = db.prepare(sql);

@@ -287,7 +287,7 @@ test('a pass whose reload cannot read the counts turns the panel amber with that
   padaWaktu(WAKTU_PAKET, () => tulisPaket(milikCen, paketKosong()));
   await tampilkanKerja(sesiSatuKlien);
   // Only the count of pending work fails: the package and the panel's own records still read.
-  bukaToko({
+  await bukaToko({
     ...basisData,
     first: (sql, param) => {
       if (sql.includes('FROM antrean')) throw new Error('disk I/O error');

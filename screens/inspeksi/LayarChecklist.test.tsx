@@ -470,7 +470,7 @@ test('a store failure on save shows in the banner, writes nothing and keeps the 
   pilih('tekanan', 'S');
   pilih('segel', 'Ya');
   await foto('segel', 1);
-  bukaToko({
+  await bukaToko({
     ...db,
     run(sql, param) {
       if (sql.includes('INSERT INTO foto')) throw new Error('database or disk is full');
@@ -584,7 +584,7 @@ test('Android ends the app behind the camera: at the next start the picture is i
 
   // The app is gone: nothing in memory, the start-up runs from the database alone.
   screen.unmount();
-  bukaToko(db);
+  await bukaToko(db);
   lupakanKeadaan();
   await tampilkanAkar();
   expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · /)).toBeOnTheScreen();

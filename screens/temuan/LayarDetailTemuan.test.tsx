@@ -216,7 +216,7 @@ describe('the four actions', () => {
 
   test('a store that cannot write: the error banner, nothing queued, the form kept', async () => {
     await tampilkanDetail('t-lambat');
-    bukaToko({
+    await bukaToko({
       ...db,
       run(sql, param) {
         if (sql.includes('INSERT INTO antrean')) throw new Error('database or disk is full');

@@ -151,7 +151,7 @@ test('"Tinggi" is drawn red when chosen, the other levels in the main colour', a
 
 test('a store that cannot write: the error banner, and the form kept as it was', async () => {
   await tampilkanForm();
-  bukaToko({
+  await bukaToko({
     ...db,
     run(sql, param) {
       if (sql.includes('INSERT INTO foto')) throw new Error('database or disk is full');

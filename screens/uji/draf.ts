@@ -15,7 +15,7 @@ export async function tungguTulisDraf(): Promise<void> {
 /** Ends the app and starts it again at home on the same database, nothing kept in memory. */
 export async function mulaiUlang(basisData: BasisData, sesi: Sesi): Promise<void> {
   screen.unmount();
-  bukaToko(basisData);
+  await bukaToko(basisData);
   lupakanKeadaan();
   await tampilkanKerja(sesi);
 }

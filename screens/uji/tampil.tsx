@@ -59,7 +59,7 @@ function layarUji(rute: Rute) {
 /** A fresh, empty store and every seam double back to its defaults; gives the store's database. */
 export async function tokoBaru(): Promise<BasisData> {
   const basisData = await bukaBasisData();
-  bukaToko(basisData);
+  await bukaToko(basisData);
   for (const kendali of [kendaliKunciAman, kendaliDialog, kendaliJaringan, kendaliBukaAlamat, kendaliPerangkat]) {
     kendali.pulihkan();
   }

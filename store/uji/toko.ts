@@ -5,7 +5,7 @@ import { bukaToko } from '../toko';
 
 export async function tokoBaru(): Promise<BasisData> {
   const db = await bukaBasisData();
-  bukaToko(db);
+  await bukaToko(db);
   return db;
 }
 
