@@ -9,6 +9,7 @@ import { halamanLabel } from './halamanLabel';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
 import { bacaBenih } from './benih';
 import { buatLayanan } from './layanan';
+import { bacaBadan, buangSisaBadan, panjangDinyatakan } from './badan';
 import { BATAS_FOTO } from './foto';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
 
@@ -69,55 +70,6 @@ export interface Layanan {
   /** Called with every request outside the control path, before it is answered. */
   catat(permintaan: Permintaan, ukuranBadan: number): void;
   tutup(): void;
-}
-
-type Bacaan = { badan: Buffer } | { terlaluBesar: true } | { terputus: true };
-
-/** Reads the body up to `batas` bytes; past it, reading stops and the rest is left unread. */
-function bacaBadan(req: http.IncomingMessage, batas: number): Promise<Bacaan> {
-  return new Promise((selesai) => {
-    const potongan: Buffer[] = [];
-    let ukuran = 0;
-    const diData = (p: Buffer): void => {
-      ukuran += p.length;
-      if (ukuran <= batas) {
-        potongan.push(p);
-        return;
-      }
-      req.off('data', diData);
-      req.pause();
-      selesai({ terlaluBesar: true });
-    };
-    req.on('data', diData);
-    req.on('end', () => selesai({ badan: Buffer.concat(potongan) }));
-    // The phone gave up mid-body (a time-out, a lost signal): there is no one left to answer.
-    req.on('error', () => selesai({ terputus: true }));
-  });
-}
-
-/** The body's declared length; null when none is declared (chunked) or there is no body. */
-function panjangDinyatakan(req: http.IncomingMessage): number | null {
-  const nilai = Number(req.headers['content-length']);
-  return Number.isSafeInteger(nilai) && nilai >= 0 ? nilai : null;
-}
-
-/** How long the rest of an unread body is taken in (and dropped) after the reply went out. */
-const TUNGGU_SISA_BADAN_MS = 2000;
-
-/**
- * A reply to a request whose body is left unread: once it has gone out, the rest of the body is
- * dropped as it comes, never held, and a sender that has not finished within a short while is
- * cut off. Cutting off at once would reset a phone still sending before it read the reply.
- */
-function buangSisaBadan(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const adaBadan = (panjangDinyatakan(req) ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
-  if (!adaBadan || req.complete) return;
-  res.once('finish', () => {
-    const pemutus = setTimeout(() => req.socket.destroy(), TUNGGU_SISA_BADAN_MS);
-    req.once('end', () => clearTimeout(pemutus));
-    req.socket.once('close', () => clearTimeout(pemutus));
-    req.resume();
-  });
 }
 
 function isiJawaban(jawaban: Jawaban): { isi: Buffer | string; jenis: string } {
