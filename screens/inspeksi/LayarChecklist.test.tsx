@@ -25,7 +25,7 @@ import {
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
-import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { HAK_PENUH, KLIEN_CEN, milikBudiCen, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanAkar, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
@@ -622,9 +622,9 @@ describe('draft', () => {
   });
 
   /** A draft of APAR-01's checklist as an earlier version of the app could leave two of. */
-  const drafApar = (id: string, diubah: number, catatan: string, templatId = 'templat-apar'): Draf => ({
+  const drafApar = (id: string, diubah: number, catatan: string, templatId = 'templat-apar', milik = milikCen): Draf => ({
     id,
-    ...milikCen,
+    ...milik,
     rute: { nama: 'checklist', asetId: 'aset-apar', caraBuka: 'SCAN_QR' },
     isi: { templatId, jawaban: [], alasan: '', catatan },
     foto: [],
@@ -645,6 +645,14 @@ describe('draft', () => {
       ['draf-baru', 'yang baru, lanjut'],
       ['draf-lama', 'yang lama'],
     ]);
+  });
+
+  test("another officer's draft of the same asset on this phone is never continued", async () => {
+    tulisDraf(drafApar('draf-budi', MULAI, 'punya Budi', 'templat-apar', milikBudiCen));
+    tulisDrafTertunda();
+    await buka('aset-apar');
+    expect(screen.queryByText(/^Melanjutkan draf/)).toBeNull();
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', '');
   });
 
   test('a draft of the template before the package changed it is not continued; home offers it only to throw away', async () => {
