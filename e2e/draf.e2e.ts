@@ -1,6 +1,7 @@
 // A form outlives the page: half a checklist with a photo, the page reloaded (with signal and
-// without), home offers the form, "Lanjutkan" brings it back as it was, and its save reaches
-// the devserver once with its photo, leaving neither draft nor file on the phone.
+// without), home offers the form, "Lanjutkan" (or the same asset opened again) brings it back as
+// it was, and its save reaches the devserver once with its photo, leaving neither draft nor file
+// on the phone.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
@@ -23,6 +24,16 @@ async function tanpaSinyal(konteks: BrowserContext): Promise<void> {
 /** The drafts' batch is written a moment after the last change; a reload before it loses that moment. */
 async function tungguTulisDraf(halaman: Page): Promise<void> {
   await halaman.waitForTimeout(1000);
+}
+
+/** Answers the rest of APAR-002's checklist begun by `isiTekananRusak`, saves it and goes home. */
+async function lengkapiLaluSimpan(halaman: Page): Promise<void> {
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
+  await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
+  await halaman.getByRole('button', { name: 'Ke beranda' }).click();
 }
 
 test('half a checklist with a photo survives two reloads, one without signal; "Lanjutkan", complete, save: the devserver holds it once with its photo, the phone keeps nothing', async () => {
@@ -48,12 +59,7 @@ test('half a checklist with a photo survives two reloads, one without signal; "L
   await expect(halaman.getByLabel('Alasan tanpa scan QR (wajib)').inputValue()).resolves.toBe('label QR hilang');
   await expect(halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').inputValue()).resolves.toBe('jarum di zona merah');
   await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
-  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
-  await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
-  await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
-  await halaman.getByRole('button', { name: 'Ke beranda' }).click();
+  await lengkapiLaluSimpan(halaman);
   await halaman.getByText('1 data & 1 foto menunggu terkirim').waitFor();
   expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
 
@@ -84,5 +90,30 @@ test('half a checklist with a photo survives two reloads, one without signal; "L
   await halaman.getByText('Semua data terkirim').waitFor();
   expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
   expect(await berkasFotoHp(halaman)).toEqual([]);
+  expect(galat).toEqual([]);
+});
+
+test('half a checklist, the page reloaded, the same asset opened again from the search (not "Lanjutkan"): the draft goes on, and the devserver gets one inspection', async () => {
+  const { halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
+  const server = kendali(suite.alamat);
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  const tekanan = await isiTekananRusak(halaman, 1600, 1200);
+  await tungguTulisDraf(halaman);
+
+  await halaman.reload();
+  await halaman.getByText(BARIS_DRAF).waitFor();
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  await halaman.getByText(/^Melanjutkan draf \d\d:\d\d\.$/).waitFor();
+  await expect(halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').inputValue()).resolves.toBe('jarum di zona merah');
+  await tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus').waitFor();
+  await lengkapiLaluSimpan(halaman);
+
+  await halaman.getByText('Semua data terkirim').waitFor({ timeout: 20000 });
+  expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
+  expect(await server.bacaRekaman()).toHaveLength(1);
+  expect(await server.bacaFoto()).toHaveLength(1);
   expect(galat).toEqual([]);
 });

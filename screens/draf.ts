@@ -1,5 +1,6 @@
 // The one hook through which a capture form keeps its draft. The form's state lives in a form
-// store (tokoForm.ts) that starts from the draft its route names, or fresh; every change goes
+// store (tokoForm.ts) that starts from the draft its route names, else from the officer's newest
+// draft of the same target (sasaranDraf), else fresh; every change goes
 // to the device store, which writes it with its next batch, so a keystroke costs no write.
 // A change of the photos is written at once: a file that no draft names would be swept at the
 // next start.
@@ -9,7 +10,8 @@ import { useKeadaan } from '../app/keadaan';
 import { useKeadaanRute, type Rute } from '../app/nav';
 import { hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto';
 import { uuidAcak } from '../platform/uuid';
-import { bacaDraf, buangDraf, tulisDraf, tulisDrafTertunda, type FotoRekaman, type Milik } from '../store';
+import { bacaDraf, buangDraf, daftarDraf, tulisDraf, tulisDrafTertunda, type Draf, type FotoRekaman, type Milik, type Paket } from '../store';
+import { hilangDariPaket, waktuDraf } from './beranda/drafBeranda';
 import { buatTokoForm, useBagianForm, type TokoForm } from './tokoForm';
 
 export interface OpsiDraf<T> {
@@ -40,6 +42,12 @@ export interface DrafForm<T> {
   drafId(): string;
   /** When the form was first opened, also for a draft continued days later. */
   dibuat: number;
+  /**
+   * When the draft that this opening took up by its target (not by "Lanjutkan") was last
+   * changed, as home shows it ("14:05"), for the form to say so; null otherwise, and after
+   * `mulaiBaru`.
+   */
+  dilanjutkan(): string | null;
   /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
   tujuanFoto(kodeButir: string | null): () => TujuanFoto;
   /** The officer's "Buang": the draft and its photo files go. */
@@ -55,6 +63,7 @@ interface Pegangan<T> {
   toko: TokoForm<T>;
   id(): string;
   dibuat: number;
+  dilanjutkan(): string | null;
   mulaiBaru(lanjut?: T): void;
   /** The photos of the state as it stands. */
   foto(): FotoRekaman[];
@@ -71,12 +80,53 @@ function tanpaDraf(rute: Rute): Rute {
   return lain as Rute;
 }
 
+/**
+ * What a form's route is about, as a key: a form opened afresh for a target that already has a
+ * draft continues it, so that one inspection is never begun (and sent) twice. Null where the
+ * route names no target and every opening is a new form: a finding report for no asset, and a
+ * measurement sheet (its parameter and place are chosen on the sheet).
+ */
+export function sasaranDraf(rute: Rute): string | null {
+  switch (rute.nama) {
+    // Scanned or searched is how it was opened this time, not what it is about.
+    case 'checklist':
+      return JSON.stringify([rute.nama, rute.asetId]);
+    case 'detailTemuan':
+      return JSON.stringify([rute.nama, rute.temuanId]);
+    case 'laporTemuan':
+      return rute.asetId === undefined ? null : JSON.stringify([rute.nama, rute.asetId]);
+    case 'logbook':
+      return JSON.stringify([rute.nama, rute.tpsId, rute.arah]);
+    // The one handover under preparation.
+    case 'pemakaian':
+      return JSON.stringify([rute.nama]);
+    default:
+      return null;
+  }
+}
+
+/**
+ * The draft a form opens with: the one its route names, else the newest of this officer's
+ * drafts of the same target that home would let continue (older ones stay listed on home).
+ */
+function drafAwal(rute: Rute, milik: Milik, paket: Paket | null): { draf: Draf; diambil: boolean } | null {
+  if ('drafId' in rute && rute.drafId !== undefined) {
+    const draf = bacaDraf(rute.drafId, milik);
+    return draf && { draf, diambil: false };
+  }
+  const sasaran = sasaranDraf(rute);
+  if (sasaran === null || paket === null) return null;
+  const draf = daftarDraf(milik).find((d) => sasaranDraf(d.rute as Rute) === sasaran && hilangDariPaket(paket, d) === null);
+  return draf ? { draf, diambil: true } : null;
+}
+
 const sama = <T,>(isi: T): unknown => isi;
 
-function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
+function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): Pegangan<T> {
   const keDraf = opsi.keDraf ?? sama;
-  const drafId = 'drafId' in opsi.rute ? opsi.rute.drafId : undefined;
-  const tersimpan = drafId !== undefined ? bacaDraf(drafId, milik) : null;
+  const awalDraf = drafAwal(opsi.rute, milik, paket);
+  const tersimpan = awalDraf?.draf ?? null;
+  let dilanjutkan = awalDraf?.diambil ? waktuDraf(awalDraf.draf.diubah, Date.now()) : null;
   let id = tersimpan?.id ?? uuidAcak();
   let dibuat = tersimpan?.dibuat ?? Date.now();
   const awal = tersimpan
@@ -116,6 +166,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
   function mulaiBaru(lanjut?: T): void {
     id = uuidAcak();
     dibuat = Date.now();
+    dilanjutkan = null;
     idFoto = '';
     tertulis = false;
     hanyaKamera = false;
@@ -135,7 +186,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
   function lepas(): void {
     if (hanyaKamera) buangDraf(id);
   }
-  return { toko, id: () => id, dibuat, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
+  return { toko, id: () => id, dibuat, dilanjutkan: () => dilanjutkan, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
 }
 
 /**
@@ -143,9 +194,11 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik): Pegangan<T> {
  * top). A draft of another officer or client is never opened: a fresh form starts instead.
  */
 export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
-  const { milik } = useKeadaan();
+  const { milik, paket } = useKeadaan();
   // The working screens stand only with an active client: there is always an owner here.
-  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () => buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }));
+  const [pegangan] = useKeadaanRute<Pegangan<T>>('draf', () =>
+    buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }, paket),
+  );
   useEffect(() => () => pegangan.lepas(), [pegangan]);
   return useMemo(
     () => ({
@@ -153,6 +206,7 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
       drafId: pegangan.id,
       mulaiBaru: pegangan.mulaiBaru,
       dibuat: pegangan.dibuat,
+      dilanjutkan: pegangan.dilanjutkan,
       tujuanFoto: (kodeButir) => () => pegangan.untukKamera(kodeButir),
       buang: () => {
         const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];

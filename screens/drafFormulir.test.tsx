@@ -1,6 +1,7 @@
 // Every capture form but the checklist (whose own tests cover it) on real SQLite: filled in,
 // the app started again, home's "Lanjutkan" brings the form back with its values and photos,
-// and "Buang" in the leave dialog deletes the draft and its photo files.
+// and so does opening the form afresh for the same target; "Buang" in the leave dialog deletes
+// the draft and its photo files.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Rute } from '../app/nav';
@@ -54,6 +55,18 @@ const FORMULIR: Record<string, Formulir> = {
       await ambilFoto();
     },
     tampil: { Temuan: 'oli tumpah', Uraian: 'di ruang pompa' },
+    foto: 1,
+  },
+  'a finding report on an asset': {
+    rute: { nama: 'laporTemuan', asetId: 'aset-apar' },
+    paket: paketTemuan,
+    baris: /^Isian belum disimpan: Temuan aset APAR-003: oli tumpah · 1 foto · /,
+    isi: async () => {
+      ketik('Temuan', 'oli tumpah');
+      ketik('Uraian', 'di bawah tabung');
+      await ambilFoto();
+    },
+    tampil: { Temuan: 'oli tumpah', Uraian: 'di bawah tabung' },
     foto: 1,
   },
   'a follow-up': {
@@ -143,6 +156,34 @@ test.each(Object.keys(FORMULIR))('%s continued: "Buang" in the leave dialog dele
   // Nothing comes back with a late batch either.
   await tungguTulisDraf();
   expect(daftarDraf(milikCen)).toEqual([]);
+});
+
+// Opened afresh: from the list, the asset or home's tile, not through "Lanjutkan". A route without
+// a target (the report's place, the sheet's parameter and place are chosen on the form) is a new form.
+test.each([
+  ['a finding report on an asset', true],
+  ['a follow-up', true],
+  ['a logbook entry', true],
+  ['a handover under preparation', true],
+  ['a finding report', false],
+  ['a measurement sheet', false],
+])('%s opened afresh after a restart continues the draft of the same target: %s', async (nama, lanjut) => {
+  const { rute, tampil, foto } = FORMULIR[nama];
+  await isiLaluMulaiUlang(nama);
+  const [lama] = daftarDraf(milikCen);
+  act(() => nav().maju(rute));
+
+  expect(screen.queryByText(/^Melanjutkan draf \d\d:\d\d\.$/) !== null).toBe(lanjut);
+  for (const [label, teks] of Object.entries(tampil)) expect(nilai(label) === teks).toBe(lanjut);
+  expect(screen.queryAllByRole('imagebutton')).toHaveLength(lanjut ? foto : 0);
+
+  // A change goes to the continued draft, or to a new one beside it; home lists what is left.
+  ketik(Object.keys(tampil)[0], '7');
+  await tungguTulisDraf();
+  const semua = daftarDraf(milikCen);
+  expect(semua.map((d) => d.id === lama.id)).toEqual(lanjut ? [true] : [false, true]);
+  act(() => nav().awal());
+  expect(screen.getAllByText(/^Isian belum disimpan: /)).toHaveLength(semua.length);
 });
 
 test('a report continued and saved: one entry with its photo, no draft left', async () => {

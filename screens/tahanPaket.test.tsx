@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { Rute } from '../app/nav';
+import { kendaliDialog } from '../platform/uji/dialog';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { tulisPaket, type Paket } from '../store';
 import { teksTampak } from './uji/cari';
@@ -122,10 +123,14 @@ function teksNyasar(): string[] {
 async function jelajahi(rute: Rute, tekanan: number, nyasar: (teks: string[]) => void): Promise<void> {
   buka(rute);
   nyasar(teksNyasar());
+  // A form that went on with the draft an earlier visit's presses left asks before it goes:
+  // "Buang" leaves. The answer is dropped when no dialog came.
+  kendaliDialog.pilih('Buang');
   // A screen with nothing to show draws no header: the hardware back still leaves it.
   const kembali = screen.queryByRole('button', { name: 'Kembali' });
   if (kembali) await tekan(kembali);
-  else act(() => void [...penangananKembali].reverse().some((penanganan) => penanganan() === true));
+  else await act(async () => void [...penangananKembali].reverse().some((penanganan) => penanganan() === true));
+  kendaliDialog.pulihkan();
   expect(nav().rute).toEqual({ nama: 'beranda' });
   for (let n = 0; n < tekanan; n++) {
     buka(rute);

@@ -14,7 +14,7 @@ import type { Aset, Paket } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
@@ -120,7 +120,7 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
 
   return (
     <Layar judul="Pemakaian APD" kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <Pilihan<Mode>
         pilihan={[
           ['SERAH', 'Serahkan'],

@@ -34,9 +34,14 @@ export function hilangDariPaket(paket: Paket, draf: Draf): string | null {
   }
 }
 
-/** "Isian belum disimpan: Inspeksi APR-101 · 3 foto · 14:05", the clock alone on the same day. */
+/** When a draft was last changed: the clock alone on the same day, else the date as well. */
+export function waktuDraf(diubah: number, kini: number): string {
+  return tanggalWib(diubah) === tanggalWib(kini) ? jamWib(diubah) : tglJam(diubah);
+}
+
+/** "Isian belum disimpan: Inspeksi APR-101 · 3 foto · 14:05". */
 export function barisDraf(draf: Draf, kini: number): string {
-  const waktu = tanggalWib(draf.diubah) === tanggalWib(kini) ? jamWib(draf.diubah) : tglJam(draf.diubah);
+  const waktu = waktuDraf(draf.diubah, kini);
   const foto = draf.foto.length > 0 ? ` · ${draf.foto.length} foto` : '';
   const hari = Math.floor((kini - draf.diubah) / HARI_MS);
   const umur = hari >= UMUR_DRAF_TAMPIL_HARI ? ` · ${hari} hari lalu` : '';

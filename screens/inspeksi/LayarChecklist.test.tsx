@@ -9,11 +9,23 @@ import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { kendaliKamera } from '../../platform/uji/kameraFoto';
 import { kendaliLokasi } from '../../platform/uji/lokasi';
-import { bukaToko, daftarAntrean, daftarDraf, fotoAntre, tulisPaket, type Butir, type Hak, type Paket } from '../../store';
+import {
+  bukaToko,
+  daftarAntrean,
+  daftarDraf,
+  fotoAntre,
+  tulisDraf,
+  tulisDrafTertunda,
+  tulisPaket,
+  type Butir,
+  type Draf,
+  type Hak,
+  type Paket,
+} from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { lanjutkan, mulaiUlang, tungguTulisDraf } from '../uji/draf';
-import { HAK_PENUH, KLIEN_CEN, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { HAK_PENUH, KLIEN_CEN, milikBudiCen, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanAkar, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
 const BUTIR_APAR: Butir[] = [
@@ -551,6 +563,106 @@ describe('draft', () => {
     await tungguTulisDraf();
     expect(daftarDraf(milikCen)).toEqual([]);
     expect(berkasFoto()).toEqual([berkasDraf]);
+  });
+
+  /** Half an APAR-01 checklist with a photo, left as a draft by the app being ended. */
+  async function setengahLaluMulaiUlang(caraBuka: CaraBuka = 'SCAN_QR') {
+    const db = await tokoBaru();
+    kendaliJaringan.atur('TERPUTUS');
+    await buka('aset-apar', caraBuka);
+    if (caraBuka === 'MANUAL') ketik('Alasan tanpa scan QR (wajib)', 'label QR hilang');
+    pilih('tekanan', 'C');
+    ketik('Keterangan Tekanan tabung', 'penyok');
+    await foto('tekanan', 1);
+    await tungguTulisDraf();
+    await mulaiUlang(db, sesiSatuKlien);
+  }
+
+  /** The asset's screen, as the scanner or the search leaves it, then "Mulai inspeksi". */
+  function mulaiInspeksi(asetId: string, caraBuka: CaraBuka = 'SCAN_QR') {
+    act(() => nav().maju({ nama: 'aset', asetId, caraBuka }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mulai inspeksi/ }));
+  }
+
+  test.each<CaraBuka>(['SCAN_QR', 'MANUAL'])(
+    'begun (%s), the app ended, the asset scanned again: its draft continues with its values and photo; the save queues one entry and leaves no draft',
+    async (caraBukaAwal) => {
+      await setengahLaluMulaiUlang(caraBukaAwal);
+      const [draf] = daftarDraf(milikCen);
+      const [berkasDraf] = berkasFoto();
+      mulaiInspeksi('aset-apar');
+
+      expect(screen.getByText(/^Melanjutkan draf \d\d:\d\d\.$/)).toBeOnTheScreen();
+      expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
+      expect(screen.getByLabelText('Keterangan Tekanan tabung')).toHaveProp('value', 'penyok');
+      expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
+      // Scanned now: no reason is asked, whatever the first opening was.
+      expect(screen.queryByLabelText('Alasan tanpa scan QR (wajib)')).toBeNull();
+
+      pilih('segel', 'Ya');
+      await simpan();
+      await screen.findByText('Tersimpan');
+      expect(entri().map((e) => e.jenis)).toEqual(['INSPEKSI']);
+      expect(isiEntri()).toMatchObject({ caraBuka: 'SCAN_QR', alasanManual: null, mulaiPada: new Date(draf.dibuat).toISOString() });
+      expect(fotoAntre(milikCen).map((f) => `${f.id}.jpg`)).toEqual([berkasDraf]);
+      expect(daftarDraf(milikCen)).toEqual([]);
+    },
+  );
+
+  test('another asset gets a draft of its own; the first stays on home', async () => {
+    await setengahLaluMulaiUlang();
+    mulaiInspeksi('aset-lemari');
+    expect(screen.queryByText(/^Melanjutkan draf/)).toBeNull();
+    expect(panel('kondisiWadah').getByRole('button', { name: 'C' })).not.toBeSelected();
+    pilih('kondisiWadah', 'S');
+    await tungguTulisDraf();
+    expect(daftarDraf(milikCen).map((d) => d.ringkas)).toEqual(['Inspeksi LMR-01', 'Inspeksi APAR-01']);
+    act(() => nav().awal());
+    expect(screen.getAllByText(/^Isian belum disimpan: Inspeksi /)).toHaveLength(2);
+  });
+
+  /** A draft of APAR-01's checklist as an earlier version of the app could leave two of. */
+  const drafApar = (id: string, diubah: number, catatan: string, templatId = 'templat-apar', milik = milikCen): Draf => ({
+    id,
+    ...milik,
+    rute: { nama: 'checklist', asetId: 'aset-apar', caraBuka: 'SCAN_QR' },
+    isi: { templatId, jawaban: [], alasan: '', catatan },
+    foto: [],
+    ringkas: 'Inspeksi APAR-01',
+    dibuat: diubah,
+    diubah,
+  });
+
+  test('two drafts of the same asset from before: the newest is continued, the other stays on home', async () => {
+    tulisDraf(drafApar('draf-lama', MULAI, 'yang lama'));
+    tulisDraf(drafApar('draf-baru', SELESAI, 'yang baru'));
+    tulisDrafTertunda();
+    await buka('aset-apar');
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', 'yang baru');
+    ketik('Catatan', 'yang baru, lanjut');
+    await tungguTulisDraf();
+    expect(daftarDraf(milikCen).map((d) => [d.id, (d.isi as { catatan: string }).catatan])).toEqual([
+      ['draf-baru', 'yang baru, lanjut'],
+      ['draf-lama', 'yang lama'],
+    ]);
+  });
+
+  test("another officer's draft of the same asset on this phone is never continued", async () => {
+    tulisDraf(drafApar('draf-budi', MULAI, 'punya Budi', 'templat-apar', milikBudiCen));
+    tulisDrafTertunda();
+    await buka('aset-apar');
+    expect(screen.queryByText(/^Melanjutkan draf/)).toBeNull();
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', '');
+  });
+
+  test('a draft of the template before the package changed it is not continued; home offers it only to throw away', async () => {
+    tulisDraf(drafApar('draf-templat-lama', MULAI, 'templat lama', 'templat-apar-v2'));
+    tulisDrafTertunda();
+    await buka('aset-apar');
+    expect(screen.queryByText(/^Melanjutkan draf/)).toBeNull();
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', '');
+    act(() => nav().awal());
+    expect(screen.getByText('Templat ini sudah tidak ada di data HP; isian hanya bisa dibuang.')).toBeOnTheScreen();
   });
 
   test('a camera cancelled on an untouched form: the draft written for it goes with the form', async () => {

@@ -15,7 +15,7 @@ import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
@@ -197,7 +197,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (

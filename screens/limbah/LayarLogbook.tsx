@@ -26,7 +26,7 @@ import type { Lipatan, StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
@@ -143,7 +143,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
 
   return (
     <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tampilPaket(tps.kode)}`} kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Jenis limbah" />

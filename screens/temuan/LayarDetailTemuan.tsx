@@ -16,7 +16,7 @@ import type { Paket, Temuan } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
@@ -128,7 +128,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
   return (
     <Layar judul="Temuan" kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <KartuTemuan paket={paket} temuan={temuan} />
       {teksAntre ? <Pesan teks={`Menunggu di antrean HP: ${teksAntre}; dikirim saat ada sinyal.`} /> : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}

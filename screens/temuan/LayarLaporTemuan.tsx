@@ -15,7 +15,7 @@ import type { Aset, Paket } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
@@ -116,7 +116,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
 
   return (
     <Layar judul="Lapor temuan" kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (

@@ -30,7 +30,7 @@ import {
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
-import { GalatDraf } from '../GalatDraf';
+import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type YaTidak = 'YA' | 'TIDAK';
@@ -197,7 +197,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
 
   return (
     <Layar judul="Pengukuran lingkungan" kembali={mundur}>
-      <GalatDraf />
+      <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Parameter" />
