@@ -50,6 +50,12 @@ export interface DrafForm<T> {
   dilanjutkan(): string | null;
   /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
   tujuanFoto(kodeButir: string | null): () => TujuanFoto;
+  /**
+   * Whether the form has changed since it opened. A continued draft left as it was asks nothing
+   * on back and stays for later, as it stood; a fresh form is always "changed" here, and its own
+   * check (anything filled in) decides.
+   */
+  berubah: boolean;
   /** The officer's "Buang": the draft and its photo files go. */
   buang(): void;
   /**
@@ -61,6 +67,8 @@ export interface DrafForm<T> {
 
 interface Pegangan<T> {
   toko: TokoForm<T>;
+  /** The state a stored draft opened with; null for a fresh form, and after `mulaiBaru`. */
+  dibuka(): T | null;
   id(): string;
   dibuat: number;
   dilanjutkan(): string | null;
@@ -133,6 +141,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): 
     ? opsi.denganFoto(opsi.dariDraf ? opsi.dariDraf(tersimpan.isi) : (tersimpan.isi as T), tersimpan.foto)
     : opsi.awal();
   const toko = buatTokoForm(awal);
+  let dibuka = tersimpan ? awal : null;
   const rute = tanpaDraf(opsi.rute);
   let idFoto = opsi.foto(awal).map((f) => f.id).join();
   let diam = false;
@@ -165,6 +174,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): 
   });
   function mulaiBaru(lanjut?: T): void {
     id = uuidAcak();
+    dibuka = null;
     dibuat = Date.now();
     dilanjutkan = null;
     idFoto = '';
@@ -186,7 +196,7 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): 
   function lepas(): void {
     if (hanyaKamera) buangDraf(id);
   }
-  return { toko, id: () => id, dibuat, dilanjutkan: () => dilanjutkan, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
+  return { toko, dibuka: () => dibuka, id: () => id, dibuat, dilanjutkan: () => dilanjutkan, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
 }
 
 /**
@@ -200,9 +210,11 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
     buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }, paket),
   );
   useEffect(() => () => pegangan.lepas(), [pegangan]);
+  const berubah = useBagianForm(pegangan.toko, (isi) => isi !== pegangan.dibuka());
   return useMemo(
     () => ({
       toko: pegangan.toko,
+      berubah,
       drafId: pegangan.id,
       mulaiBaru: pegangan.mulaiBaru,
       dibuat: pegangan.dibuat,
@@ -213,7 +225,7 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
         for (const f of foto) void hapusBerkasFoto(f.uri);
       },
     }),
-    [pegangan],
+    [pegangan, berubah],
   );
 }
 

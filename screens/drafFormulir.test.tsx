@@ -145,9 +145,22 @@ test.each(Object.keys(FORMULIR))('%s comes back after a restart with its values 
   expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(foto);
 });
 
-test.each(Object.keys(FORMULIR))('%s continued: "Buang" in the leave dialog deletes the draft and its photo files', async (nama) => {
+test.each(Object.keys(FORMULIR))('%s continued and left unchanged: back asks nothing and the draft stays as it was', async (nama) => {
+  await isiLaluMulaiUlang(nama);
+  const [sebelum] = daftarDraf(milikCen);
+  lanjutkan();
+  await act(async () => fireEvent.press(tombol('Kembali')));
+  expect(kendaliDialog.tercatat()).toEqual([]);
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+  await tungguTulisDraf();
+  expect(daftarDraf(milikCen)).toEqual([sebelum]);
+  expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(FORMULIR[nama].foto);
+});
+
+test.each(Object.keys(FORMULIR))('%s continued and changed: "Buang" in the leave dialog deletes the draft and its photo files', async (nama) => {
   await isiLaluMulaiUlang(nama);
   lanjutkan();
+  ketik(Object.keys(FORMULIR[nama].tampil)[0], '7');
   kendaliDialog.pilih('Buang');
   await act(async () => fireEvent.press(tombol('Kembali')));
   expect(nav().rute).toEqual({ nama: 'beranda' });

@@ -55,7 +55,7 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
   });
   const [s, ubah] = useIsian(draf.toko);
   const atur = draf.toko.ubah;
-  useTanyaSebelumKeluar(adaPersiapan(s), draf.buang);
+  useTanyaSebelumKeluar(draf.berubah && adaPersiapan(s), draf.buang);
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(

@@ -609,6 +609,17 @@ describe('draft', () => {
     },
   );
 
+  test('the asset scanned again only to look: back asks nothing, and the draft stays for later as it was', async () => {
+    await setengahLaluMulaiUlang();
+    const [draf] = daftarDraf(milikCen);
+    mulaiInspeksi('aset-apar');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+    expect(kendaliDialog.tercatat()).toEqual([]);
+    await tungguTulisDraf();
+    expect(daftarDraf(milikCen)).toEqual([draf]);
+    expect(berkasFoto()).toHaveLength(1);
+  });
+
   test('another asset gets a draft of its own; the first stays on home', async () => {
     await setengahLaluMulaiUlang();
     mulaiInspeksi('aset-lemari');

@@ -122,11 +122,8 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
-  useTanyaSebelumKeluar(
-    useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG),
-    draf.buang,
-    sibuk,
-  );
+  const adaIsian = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
+  useTanyaSebelumKeluar(draf.berubah && adaIsian, draf.buang, sibuk);
   // The save under way, from the press that passed the checks until it is written.
   const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);

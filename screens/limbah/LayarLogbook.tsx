@@ -120,7 +120,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
     ...TANPA_FOTO_DRAF,
   });
   const [isian, ubahIsian] = useIsian(draf.toko);
-  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
+  useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>

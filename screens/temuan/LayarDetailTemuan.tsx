@@ -69,7 +69,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
-  useTanyaSebelumKeluar(catatan !== '' || foto.length > 0, draf.buang);
+  useTanyaSebelumKeluar(draf.berubah && (catatan !== '' || foto.length > 0), draf.buang);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
   if (!sesi || !paket || !temuan) {

@@ -63,12 +63,8 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
-    judul !== '' ||
-      uraian !== '' ||
-      foto.length > 0 ||
-      tingkat !== 'SEDANG' ||
-      lokasiId !== awal.lokasiId ||
-      areaId !== awal.areaId,
+    draf.berubah &&
+      (judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== awal.lokasiId || areaId !== awal.areaId),
     draf.buang,
   );
 

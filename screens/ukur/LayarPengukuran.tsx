@@ -132,7 +132,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   const [isian, ubah] = useIsian(draf.toko);
   const { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris } = isian;
   const [galat, setGalat] = useState<string | null>(null);
-  useTanyaSebelumKeluar(JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
+  useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const setLokasiId = (lokasiId: string) => ubah({ lokasiId });
   const setTanggal = (tanggal: string) => ubah({ tanggal });
   const setJam = (jam: string) => ubah({ jam });
