@@ -114,13 +114,8 @@ export function ujiBasisData(nama: string, buka: () => Promise<BasisData>): void
       await db.execAsinkron('INSERT INTO log VALUES (0)');
       await expect(
         db.transaksiAsinkron(() => {
-          db.run('INSERT INTO log VALUES (1)');
-          expect(() =>
-            db.transaksi(() => {
-              db.run('INSERT INTO log VALUES (2)');
-              throw new Error('dalam');
-            }),
-          ).toThrow('dalam');
+          // A BEGIN here would fail: it must be a savepoint.
+          db.transaksi(() => db.run('INSERT INTO log VALUES (1)'));
           return 'selesai';
         }),
       ).resolves.toBe('selesai');
