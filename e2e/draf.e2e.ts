@@ -26,6 +26,22 @@ async function tungguTulisDraf(halaman: Page): Promise<void> {
   await halaman.waitForTimeout(1000);
 }
 
+/**
+ * Signed in, APAR-002's checklist opened from the search and half answered (the pressure "C"
+ * with a photo of this size), its draft written: the page is ready to be reloaded.
+ */
+async function setengahChecklist(lebar: number, tinggi: number) {
+  const dibuka = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
+  const { halaman } = dibuka;
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+  await bukaChecklistLewatCari(halaman, 'APAR-002');
+  const tekanan = await isiTekananRusak(halaman, lebar, tinggi);
+  await tungguTulisDraf(halaman);
+  return { ...dibuka, server: kendali(suite.alamat), tekanan };
+}
+
 /** Answers the rest of APAR-002's checklist begun by `isiTekananRusak`, saves it and goes home. */
 async function lengkapiLaluSimpan(halaman: Page): Promise<void> {
   for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
@@ -37,15 +53,7 @@ async function lengkapiLaluSimpan(halaman: Page): Promise<void> {
 }
 
 test('half a checklist with a photo survives two reloads, one without signal; "Lanjutkan", complete, save: the devserver holds it once with its photo, the phone keeps nothing', async () => {
-  const { konteks, halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
-  const server = kendali(suite.alamat);
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByText('Pindai QR aset').waitFor();
-
-  await bukaChecklistLewatCari(halaman, 'APAR-002');
-  const tekanan = await isiTekananRusak(halaman, 2400, 1800);
-  await tungguTulisDraf(halaman);
+  const { konteks, halaman, galat, server, tekanan } = await setengahChecklist(2400, 1800);
 
   await halaman.reload();
   await halaman.getByText(BARIS_DRAF).waitFor();
@@ -94,14 +102,7 @@ test('half a checklist with a photo survives two reloads, one without signal; "L
 });
 
 test('half a checklist, the page reloaded, the same asset opened again from the search (not "Lanjutkan"): the draft goes on, and the devserver gets one inspection', async () => {
-  const { halaman, galat } = await suite.bukaHalaman({ geolokasi: { latitude: -6.2, longitude: 106.8 } });
-  const server = kendali(suite.alamat);
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByText('Pindai QR aset').waitFor();
-  await bukaChecklistLewatCari(halaman, 'APAR-002');
-  const tekanan = await isiTekananRusak(halaman, 1600, 1200);
-  await tungguTulisDraf(halaman);
+  const { halaman, galat, server, tekanan } = await setengahChecklist(1600, 1200);
 
   await halaman.reload();
   await halaman.getByText(BARIS_DRAF).waitFor();
