@@ -2,36 +2,24 @@
 // scripts/lengkapiWeb.js) keeps the app shell, so a reload or a start without signal opens it.
 //
 // A new build never takes over a running app: its worker installs in the background and waits.
-// Only at the next start, before anything could have been typed, is a waiting worker told to
-// take over, and this page loads once more, now from the new build.
+// Only at the next start (the app opened again, or the page reloaded), before anything could have
+// been typed, is a waiting worker asked to take over, and this page loads once more, now from the
+// new build. The worker agrees only when this page is the app's one window
+// (scripts/ambilAlih.js): a second tab on the old build is never pulled under its officer.
 const BERKAS_PEKERJA = '/sw.js';
+/** What scripts/ambilAlih.js answers to. */
+const PESAN_AMBIL_ALIH = 'AMBIL_ALIH';
 const ULANG_AKTIFKAN = 10;
 const JEDA_AKTIFKAN_MS = 500;
+// The first touch or key press: from then on the page may hold a form, and nothing replaces it.
+const TANDA_DIPAKAI = ['pointerdown', 'keydown'] as const;
 
 export function mulaiPekerjaLayanan(): void {
   // Service workers need a secure origin (https or this machine): a phone on the LAN over plain
   // http runs the app without one, online only.
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
   const layanan = navigator.serviceWorker;
-
-  layanan.getRegistration().then(
-    (pendaftaran) => {
-      const menunggu = pendaftaran?.waiting;
-      if (!pendaftaran || !menunggu || !layanan.controller) return;
-      layanan.addEventListener('controllerchange', () => location.reload(), { once: true });
-      // Chromium drops an activation when a fetch of the starting page reaches the outgoing
-      // worker at that moment, and the new worker goes on waiting: asked again until it moves.
-      let kali = 0;
-      const minta = (): void => {
-        if (pendaftaran.waiting !== menunggu || kali >= ULANG_AKTIFKAN) return;
-        kali += 1;
-        menunggu.postMessage({ type: 'SKIP_WAITING' });
-        setTimeout(minta, JEDA_AKTIFKAN_MS);
-      };
-      minta();
-    },
-    (galat: unknown) => console.warn('Service worker tidak terbaca:', galat),
-  );
+  ambilBangunanMenunggu(layanan);
 
   // After the page has loaded, so the shell's own download does not compete with the cache's.
   const daftar = (): void => {
@@ -42,4 +30,35 @@ export function mulaiPekerjaLayanan(): void {
   };
   if (document.readyState === 'complete') daftar();
   else window.addEventListener('load', daftar, { once: true });
+}
+
+/** Asks a worker already waiting at start to take over, and loads the page again when it has. */
+function ambilBangunanMenunggu(layanan: ServiceWorkerContainer): void {
+  let dipakai = false;
+  const pakai = (): void => {
+    dipakai = true;
+    for (const jenis of TANDA_DIPAKAI) window.removeEventListener(jenis, pakai, true);
+  };
+  for (const jenis of TANDA_DIPAKAI) window.addEventListener(jenis, pakai, true);
+
+  layanan.getRegistration().then(
+    (pendaftaran) => {
+      const menunggu = pendaftaran?.waiting;
+      if (!pendaftaran || !menunggu || !layanan.controller) return;
+      // A take-over that lands after the officer has begun leaves this page as it is: it runs
+      // on under the new worker until the next start.
+      layanan.addEventListener('controllerchange', () => dipakai || location.reload(), { once: true });
+      // Asked again for a while: Chromium may drop an activation when a fetch of the starting page
+      // reaches the outgoing worker at that moment.
+      let kali = 0;
+      const minta = (): void => {
+        if (dipakai || pendaftaran.waiting !== menunggu || kali >= ULANG_AKTIFKAN) return;
+        kali += 1;
+        menunggu.postMessage({ type: PESAN_AMBIL_ALIH });
+        setTimeout(minta, JEDA_AKTIFKAN_MS);
+      };
+      minta();
+    },
+    (galat: unknown) => console.warn('Service worker tidak terbaca:', galat),
+  );
 }

@@ -7,6 +7,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { generateSW } = require('workbox-build');
 const { pngIkon, WARNA_IKON } = require('./ikonWeb');
+const { skripAmbilAlih, BERKAS_AMBIL_ALIH } = require('./ambilAlih');
 
 const NAMA = 'PELKA HSSE';
 const UKURAN_IKON = [192, 512];
@@ -52,10 +53,13 @@ function tulisManifest(folder) {
 }
 
 async function tulisPekerja(folder) {
+  fs.writeFileSync(path.join(folder, BERKAS_AMBIL_ALIH), skripAmbilAlih(BUKAN_APLIKASI));
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
     globPatterns: ['**/*.{js,wasm,html,ttf,otf,woff,woff2,png,svg,ico,webmanifest}'],
-    globIgnores: [BERKAS_PEKERJA, '**/*.br', '**/*.gz'],
+    // The worker's own scripts are the browser's to keep and compare at each update check.
+    globIgnores: [BERKAS_PEKERJA, BERKAS_AMBIL_ALIH, '**/*.br', '**/*.gz'],
+    importScripts: [BERKAS_AMBIL_ALIH],
     swDest: path.join(folder, BERKAS_PEKERJA),
     dontCacheBustURLsMatching: BERHASH,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -63,7 +67,8 @@ async function tulisPekerja(folder) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: BUKAN_APLIKASI,
     // A new build waits until the app's next start (platform/pekerjaLayanan.web.ts asks it to
-    // take over there), never in the middle of a form.
+    // take over there, and ambilAlih.js lets it only when that page is the app's one window),
+    // never in the middle of a form.
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
@@ -97,4 +102,4 @@ async function lengkapiWeb(folder) {
   return pekerja;
 }
 
-module.exports = { lengkapiWeb, BERKAS_PEKERJA };
+module.exports = { lengkapiWeb, BERKAS_PEKERJA, BUKAN_APLIKASI };
