@@ -70,8 +70,11 @@ test('a reload without signal opens at home, with the queue and the package as t
   expect(galat).toEqual([]);
 });
 
-test('a new build waits while a form is open and is taken at a plain reload of that tab', async () => {
-  const { halaman, galat } = await suite.bukaHalaman();
+test.each([
+  ['with signal', false],
+  ['without signal', true],
+])('a new build waits while a form is open and is taken at a plain reload of that tab, %s', async (_nama, tanpaSinyal) => {
+  const { konteks, halaman, galat } = await suite.bukaHalaman();
   await masukPetugas(halaman);
   await pekerjaAktif(halaman);
   // The app's next start: now the page is the worker's.
@@ -91,6 +94,7 @@ test('a new build waits while a form is open and is taken at a plain reload of t
   expect(await halaman.locator(tandaBaru).count()).toBe(0);
 
   // The next start as an officer on a laptop makes it: F5 on that same tab.
+  await konteks.setOffline(tanpaSinyal);
   await halaman.reload();
   await halaman.locator(tandaBaru).waitFor({ state: 'attached' });
   await halaman.getByText('Pindai QR aset').waitFor();
@@ -118,18 +122,22 @@ test('a second tab of the app keeps the first on the old build, and the app open
   const kedua = await konteks.newPage();
   await kedua.goto('/');
   await kedua.getByText(/^Basis data HP tidak bisa dibuka/).waitFor();
+  // A tab of the server's QR labels page holds no app and holds nothing back.
+  const label = await konteks.newPage();
+  await label.goto('/label');
   const tandaBaru = await bangunanBaruMenunggu(halaman);
 
+  // The worker said no: the app started on the old build. A take-over would have come within
+  // about a second.
   await kedua.reload();
   await kedua.getByText(/^Basis data HP tidak bisa dibuka/).waitFor();
-  // Past the start-up's asks (five seconds): none was taken.
-  await kedua.waitForTimeout(6000);
+  await kedua.waitForTimeout(2500);
   expect(await adaYangMenunggu(halaman)).toBe(true);
   expect(await kedua.locator(tandaBaru).count()).toBe(0);
   expect(await halaman.evaluate(() => ['__halamanIni' in window, '__pekerjaBerganti' in window])).toEqual([true, false]);
   expect(await halaman.getByLabel('Temuan', { exact: true }).inputValue()).toBe('Setengah diketik');
 
-  // The app closed (both its tabs) and opened again.
+  // The app closed (both its tabs) and opened again, the labels page still open.
   await kedua.close();
   await halaman.close();
   const lagi = await konteks.newPage();

@@ -1,31 +1,34 @@
 // The start-up's take-over of a waiting build, over a stand-in for the browser's service worker
-// container (the real one is in e2e/aplikasiWeb.e2e.ts): the page loads again only while nothing
-// has been touched, and a worker that never takes over is not asked for ever.
+// container (the real one is in e2e/aplikasiWeb.e2e.ts): the page loads again only while the app
+// has not been started, and every other case starts the app, at once or after a time limit.
 import { mulaiPekerjaLayanan } from './pekerjaLayanan.web';
 
-interface Keadaan {
-  pendaftaran: 'tidak ada' | 'tanpa menunggu' | 'menunggu';
-  dikendalikan: boolean;
-}
+type Pendaftaran = 'tidak ada' | 'tanpa menunggu' | 'menunggu' | 'tak terbaca';
 
 const ASLI = ['navigator', 'document', 'location', 'isSecureContext', 'addEventListener', 'removeEventListener'] as const;
 const simpanan = new Map(ASLI.map((nama) => [nama, Object.getOwnPropertyDescriptor(globalThis, nama)]));
 
 let layanan: EventTarget;
-let halaman: EventTarget;
+let menunggu: { postMessage: jest.Mock };
 let muatUlang: jest.Mock;
-let kirim: jest.Mock;
+let mulaiAplikasi: jest.Mock;
 
-function pasangPeramban({ pendaftaran, dikendalikan }: Keadaan): void {
-  kirim = jest.fn();
+function pasangPeramban(pendaftaran: Pendaftaran, dikendalikan: boolean): void {
+  menunggu = { postMessage: jest.fn() };
   muatUlang = jest.fn();
-  const menunggu = pendaftaran === 'menunggu' ? { postMessage: kirim } : null;
+  mulaiAplikasi = jest.fn();
+  const baca = {
+    'tidak ada': () => Promise.resolve(undefined),
+    'tanpa menunggu': () => Promise.resolve({ waiting: null }),
+    menunggu: () => Promise.resolve({ waiting: menunggu }),
+    'tak terbaca': () => Promise.reject(new Error('SecurityError')),
+  }[pendaftaran];
   layanan = Object.assign(new EventTarget(), {
     controller: dikendalikan ? {} : null,
-    getRegistration: () => Promise.resolve(pendaftaran === 'tidak ada' ? undefined : { waiting: menunggu }),
+    getRegistration: baca,
     register: () => Promise.resolve({}),
   });
-  halaman = new EventTarget();
+  const halaman = new EventTarget();
   const nilai: Record<(typeof ASLI)[number], unknown> = {
     navigator: { serviceWorker: layanan },
     document: { readyState: 'complete' },
@@ -40,54 +43,74 @@ function pasangPeramban({ pendaftaran, dikendalikan }: Keadaan): void {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   for (const [nama, sifat] of simpanan) {
     if (sifat) Object.defineProperty(globalThis, nama, sifat);
     else delete (globalThis as Record<string, unknown>)[nama];
   }
 });
 
-async function mulai(keadaan: Keadaan): Promise<void> {
-  pasangPeramban(keadaan);
-  mulaiPekerjaLayanan();
+async function mulai(pendaftaran: Pendaftaran, dikendalikan = true): Promise<void> {
+  pasangPeramban(pendaftaran, dikendalikan);
+  mulaiPekerjaLayanan(mulaiAplikasi);
   await jest.advanceTimersByTimeAsync(0);
 }
 
-test('a worker waiting at start is asked to take over, and the page loads once more when it has', async () => {
-  await mulai({ pendaftaran: 'menunggu', dikendalikan: true });
-  expect(kirim).toHaveBeenCalledWith({ type: 'AMBIL_ALIH' });
+/** The waiting worker's answer to the ask, as the page receives it. */
+function jawab(type: string): void {
+  layanan.dispatchEvent(Object.assign(new Event('message'), { source: menunggu, data: { type } }));
+}
 
+function gantiPekerja(): void {
   layanan.dispatchEvent(new Event('controllerchange'));
-  layanan.dispatchEvent(new Event('controllerchange'));
+}
+
+test('on a yes the waiting worker takes over and the page loads once more, the app never started', async () => {
+  await mulai('menunggu');
+  expect(menunggu.postMessage.mock.calls).toEqual([[{ type: 'AMBIL_ALIH' }]]);
+  expect(mulaiAplikasi).not.toHaveBeenCalled();
+
+  jawab('BOLEH_AMBIL_ALIH');
+  expect(menunggu.postMessage).toHaveBeenLastCalledWith({ type: 'SKIP_WAITING' });
+  gantiPekerja();
+  gantiPekerja();
+  await jest.advanceTimersByTimeAsync(60_000);
   expect(muatUlang).toHaveBeenCalledTimes(1);
+  expect(mulaiAplikasi).not.toHaveBeenCalled();
 });
 
-test.each(['pointerdown', 'keydown'])('after the first %s the page is never replaced, and the asking stops', async (jenis) => {
-  await mulai({ pendaftaran: 'menunggu', dikendalikan: true });
-  halaman.dispatchEvent(new Event(jenis));
-  await jest.advanceTimersByTimeAsync(60_000);
-  expect(kirim).toHaveBeenCalledTimes(1);
+test.each<[string, () => Promise<void>]>([
+  ['a no (a second tab of the app)', async () => jawab('TIDAK_AMBIL_ALIH')],
+  ['no answer within the limit', () => jest.advanceTimersByTimeAsync(4000)],
+  ['a yes, then no take-over within the limit', async () => {
+    jawab('BOLEH_AMBIL_ALIH');
+    await jest.advanceTimersByTimeAsync(4000);
+  }],
+])('%s: the app starts on the old build, and a take-over after that never replaces it', async (_nama, lalu) => {
+  await mulai('menunggu');
+  await lalu();
+  expect(mulaiAplikasi).toHaveBeenCalledTimes(1);
+  const dikirim = menunggu.postMessage.mock.calls.length;
 
-  // A take-over asked before the touch lands after it.
-  layanan.dispatchEvent(new Event('controllerchange'));
+  jawab('BOLEH_AMBIL_ALIH');
+  gantiPekerja();
+  await jest.advanceTimersByTimeAsync(60_000);
   expect(muatUlang).not.toHaveBeenCalled();
+  expect(mulaiAplikasi).toHaveBeenCalledTimes(1);
+  expect(menunggu.postMessage).toHaveBeenCalledTimes(dikirim);
 });
 
-test('a worker that never takes over is asked a few times over some seconds, then left waiting', async () => {
-  await mulai({ pendaftaran: 'menunggu', dikendalikan: true });
+test.each<[string, Pendaftaran, boolean]>([
+  ['no worker at all', 'tidak ada', false],
+  ['a first visit, the page not yet under a worker', 'menunggu', false],
+  ['no new build waiting', 'tanpa menunggu', true],
+  ['a registration that cannot be read', 'tak terbaca', true],
+])('%s: the app starts at once, nothing is asked, nothing loads again', async (_nama, pendaftaran, dikendalikan) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await mulai(pendaftaran, dikendalikan);
+  expect(mulaiAplikasi).toHaveBeenCalledTimes(1);
+  gantiPekerja();
   await jest.advanceTimersByTimeAsync(60_000);
-  expect(kirim.mock.calls.length).toBeGreaterThan(1);
-  expect(kirim.mock.calls.length).toBeLessThanOrEqual(10);
+  expect(menunggu.postMessage).not.toHaveBeenCalled();
   expect(muatUlang).not.toHaveBeenCalled();
-});
-
-test.each<[string, Keadaan]>([
-  ['no worker at all', { pendaftaran: 'tidak ada', dikendalikan: false }],
-  ['no new build waiting', { pendaftaran: 'tanpa menunggu', dikendalikan: true }],
-  ['a first visit, the page not yet under a worker', { pendaftaran: 'menunggu', dikendalikan: false }],
-])('%s: nothing is asked and nothing loads again', async (_nama, keadaan) => {
-  await mulai(keadaan);
-  await jest.advanceTimersByTimeAsync(60_000);
-  layanan.dispatchEvent(new Event('controllerchange'));
-  expect(muatUlang).not.toHaveBeenCalled();
-  expect(kirim).not.toHaveBeenCalled();
 });

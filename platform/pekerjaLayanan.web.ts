@@ -2,24 +2,30 @@
 // scripts/lengkapiWeb.js) keeps the app shell, so a reload or a start without signal opens it.
 //
 // A new build never takes over a running app: its worker installs in the background and waits.
-// Only at the next start (the app opened again, or the page reloaded), before anything could have
-// been typed, is a waiting worker asked to take over, and this page loads once more, now from the
-// new build. The worker agrees only when this page is the app's one window
+// Only at the next start (the app opened again, or the page reloaded), before the app is drawn,
+// is a waiting worker asked whether it may take over; on a yes it does, and this page loads once
+// more, now from the new build. The worker says yes only when this page is the app's one window
 // (scripts/ambilAlih.js): a second tab on the old build is never pulled under its officer.
 const BERKAS_PEKERJA = '/sw.js';
-/** What scripts/ambilAlih.js answers to. */
+/** The ask and the answers of scripts/ambilAlih.js; on a yes, Workbox's own message takes over. */
 const PESAN_AMBIL_ALIH = 'AMBIL_ALIH';
-const ULANG_AKTIFKAN = 10;
-const JEDA_AKTIFKAN_MS = 500;
-// The first touch or key press: from then on the page may hold a form, and nothing replaces it.
-const TANDA_DIPAKAI = ['pointerdown', 'keydown'] as const;
+const JAWAB_BOLEH = 'BOLEH_AMBIL_ALIH';
+const JAWAB_TIDAK = 'TIDAK_AMBIL_ALIH';
+const PESAN_LEWATI_TUNGGU = 'SKIP_WAITING';
+// Chromium activates a worker that skipped waiting at its next check, about a second later.
+// A worker that has not answered or taken over by this limit leaves this start on the old build.
+const BATAS_AMBIL_ALIH_MS = 4000;
 
-export function mulaiPekerjaLayanan(): void {
+/** Registers the worker and starts the app: at once, or after a waiting build has been asked. */
+export function mulaiPekerjaLayanan(mulaiAplikasi: () => void): void {
   // Service workers need a secure origin (https or this machine): a phone on the LAN over plain
   // http runs the app without one, online only.
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) {
+    mulaiAplikasi();
+    return;
+  }
   const layanan = navigator.serviceWorker;
-  ambilBangunanMenunggu(layanan);
+  ambilBangunanMenunggu(layanan, mulaiAplikasi);
 
   // After the page has loaded, so the shell's own download does not compete with the cache's.
   const daftar = (): void => {
@@ -32,33 +38,49 @@ export function mulaiPekerjaLayanan(): void {
   else window.addEventListener('load', daftar, { once: true });
 }
 
-/** Asks a worker already waiting at start to take over, and loads the page again when it has. */
-function ambilBangunanMenunggu(layanan: ServiceWorkerContainer): void {
-  let dipakai = false;
-  const pakai = (): void => {
-    dipakai = true;
-    for (const jenis of TANDA_DIPAKAI) window.removeEventListener(jenis, pakai, true);
+/**
+ * The app is held back only while a waiting worker decides: nothing is drawn that an officer
+ * could begin on, and the page that loads again is one nobody has touched. (Asked while the
+ * app's own start-up fetches ran through the outgoing worker, Chromium now and then left the new
+ * one waiting for minutes.) Once the app has started, this page is never loaded again for a build.
+ */
+function ambilBangunanMenunggu(layanan: ServiceWorkerContainer, mulaiAplikasi: () => void): void {
+  // Set once the app has started or the page is loading again: from then on nothing else happens.
+  let diputuskan = false;
+  const mulai = (): void => {
+    if (diputuskan) return;
+    diputuskan = true;
+    mulaiAplikasi();
   };
-  for (const jenis of TANDA_DIPAKAI) window.addEventListener(jenis, pakai, true);
-
+  const muatUlang = (): void => {
+    if (diputuskan) return;
+    diputuskan = true;
+    location.reload();
+  };
+  // Not under a worker (a first visit): nothing can be waiting to replace this page.
+  if (!layanan.controller) {
+    mulai();
+    return;
+  }
   layanan.getRegistration().then(
     (pendaftaran) => {
       const menunggu = pendaftaran?.waiting;
-      if (!pendaftaran || !menunggu || !layanan.controller) return;
-      // A take-over that lands after the officer has begun leaves this page as it is: it runs
-      // on under the new worker until the next start.
-      layanan.addEventListener('controllerchange', () => dipakai || location.reload(), { once: true });
-      // Asked again for a while: Chromium may drop an activation when a fetch of the starting page
-      // reaches the outgoing worker at that moment.
-      let kali = 0;
-      const minta = (): void => {
-        if (dipakai || pendaftaran.waiting !== menunggu || kali >= ULANG_AKTIFKAN) return;
-        kali += 1;
-        menunggu.postMessage({ type: PESAN_AMBIL_ALIH });
-        setTimeout(minta, JEDA_AKTIFKAN_MS);
-      };
-      minta();
+      if (!menunggu) {
+        mulai();
+        return;
+      }
+      layanan.addEventListener('controllerchange', muatUlang, { once: true });
+      layanan.addEventListener('message', (event: MessageEvent<{ type?: string } | null>) => {
+        if (event.source !== menunggu || diputuskan) return;
+        if (event.data?.type === JAWAB_BOLEH) menunggu.postMessage({ type: PESAN_LEWATI_TUNGGU });
+        else if (event.data?.type === JAWAB_TIDAK) mulai();
+      });
+      menunggu.postMessage({ type: PESAN_AMBIL_ALIH });
+      setTimeout(mulai, BATAS_AMBIL_ALIH_MS);
     },
-    (galat: unknown) => console.warn('Service worker tidak terbaca:', galat),
+    (galat: unknown) => {
+      console.warn('Service worker tidak terbaca:', galat);
+      mulai();
+    },
   );
 }
