@@ -1,7 +1,7 @@
 // The waiting worker's answer to "may I take over?", run from the very text the build writes for
 // sw.js, over a stand-in for the worker's scope: yes only to the app's one window.
 import { skripAmbilAlih, JAWAB_BOLEH, JAWAB_TIDAK, PESAN_AMBIL_ALIH } from './ambilAlih';
-import { BUKAN_APLIKASI } from './lengkapiWeb';
+import { BUKAN_APLIKASI } from './jalurServer';
 
 const ASAL = 'http://127.0.0.1:8080';
 const PEMINTA = { id: 'tab-minta', url: `${ASAL}/` };

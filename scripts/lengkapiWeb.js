@@ -8,6 +8,7 @@ const zlib = require('node:zlib');
 const { generateSW } = require('workbox-build');
 const { pngIkon, WARNA_IKON } = require('./ikonWeb');
 const { skripAmbilAlih, BERKAS_AMBIL_ALIH } = require('./ambilAlih');
+const { BUKAN_APLIKASI } = require('./jalurServer');
 
 const NAMA = 'PELKA HSSE';
 const UKURAN_IKON = [192, 512];
@@ -15,8 +16,6 @@ const UKURAN_IKON = [192, 512];
 const BERKAS_PEKERJA = 'sw.js';
 // Metro names the bundles and assets by content hash (32 hex digits): their revision is in the name.
 const BERHASH = /[.-][0-9a-f]{32}\.\w+$/;
-// Paths that are the server's, never the app: they pass the service worker untouched.
-const BUKAN_APLIKASI = [/^\/api(\/|$)/, /^\/_kendali(\/|$)/, /^\/unduh(\/|$)/, /^\/label(\/|$)/];
 // Already compressed (images, woff2) or too small to gain anything are sent as they are.
 const DIPADATKAN = /\.(js|mjs|html|css|json|webmanifest|wasm|svg|txt|map|ttf|otf)$/;
 const PADAT_MIN = 1024;
@@ -102,4 +101,4 @@ async function lengkapiWeb(folder) {
   return pekerja;
 }
 
-module.exports = { lengkapiWeb, BERKAS_PEKERJA, BUKAN_APLIKASI };
+module.exports = { lengkapiWeb, BERKAS_PEKERJA };
