@@ -127,8 +127,8 @@ test('a second tab of the app keeps the first on the old build, and the app open
   await label.goto('/label');
   const tandaBaru = await bangunanBaruMenunggu(halaman);
 
-  // The worker said no: the app started on the old build. A take-over would have come within
-  // about a second.
+  // Reloaded, it asks; the worker says no and its app starts on the old build. A take-over would
+  // have come within about a second.
   await kedua.reload();
   await kedua.getByText(/^Basis data HP tidak bisa dibuka/).waitFor();
   await kedua.waitForTimeout(2500);

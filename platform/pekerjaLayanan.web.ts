@@ -42,7 +42,8 @@ export function mulaiPekerjaLayanan(mulaiAplikasi: () => void): void {
  * The app is held back only while a waiting worker decides: nothing is drawn that an officer
  * could begin on, and the page that loads again is one nobody has touched. (Asked while the
  * app's own start-up fetches ran through the outgoing worker, Chromium now and then left the new
- * one waiting for minutes.) Once the app has started, this page is never loaded again for a build.
+ * one waiting far past its usual second.) Once the app has started, this page is never loaded
+ * again for a build.
  */
 function ambilBangunanMenunggu(layanan: ServiceWorkerContainer, mulaiAplikasi: () => void): void {
   // Set once the app has started or the page is loading again: from then on nothing else happens.
