@@ -2,5 +2,4 @@ import { registerRootComponent } from 'expo';
 import { mulaiPekerjaLayanan } from './platform/pekerjaLayanan';
 import { App } from './app/App';
 
-mulaiPekerjaLayanan();
-registerRootComponent(App);
+mulaiPekerjaLayanan(() => registerRootComponent(App));

@@ -2,36 +2,30 @@
 // scripts/lengkapiWeb.js) keeps the app shell, so a reload or a start without signal opens it.
 //
 // A new build never takes over a running app: its worker installs in the background and waits.
-// Only at the next start, before anything could have been typed, is a waiting worker told to
-// take over, and this page loads once more, now from the new build.
+// Only at the next start (the app opened again, or the page reloaded), before the app is drawn,
+// is a waiting worker asked whether it may take over; on a yes it does, and this page loads once
+// more, now from the new build. The worker says yes only when this page is the app's one window
+// (scripts/ambilAlih.js): a second tab on the old build is never pulled under its officer.
 const BERKAS_PEKERJA = '/sw.js';
-const ULANG_AKTIFKAN = 10;
-const JEDA_AKTIFKAN_MS = 500;
+/** The ask and the answers of scripts/ambilAlih.js; on a yes, Workbox's own message takes over. */
+const PESAN_AMBIL_ALIH = 'AMBIL_ALIH';
+const JAWAB_BOLEH = 'BOLEH_AMBIL_ALIH';
+const JAWAB_TIDAK = 'TIDAK_AMBIL_ALIH';
+const PESAN_LEWATI_TUNGGU = 'SKIP_WAITING';
+// Chromium activates a worker that skipped waiting at its next check, about a second later.
+// A worker that has not answered or taken over by this limit leaves this start on the old build.
+const BATAS_AMBIL_ALIH_MS = 4000;
 
-export function mulaiPekerjaLayanan(): void {
+/** Registers the worker and starts the app: at once, or after a waiting build has been asked. */
+export function mulaiPekerjaLayanan(mulaiAplikasi: () => void): void {
   // Service workers need a secure origin (https or this machine): a phone on the LAN over plain
   // http runs the app without one, online only.
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) {
+    mulaiAplikasi();
+    return;
+  }
   const layanan = navigator.serviceWorker;
-
-  layanan.getRegistration().then(
-    (pendaftaran) => {
-      const menunggu = pendaftaran?.waiting;
-      if (!pendaftaran || !menunggu || !layanan.controller) return;
-      layanan.addEventListener('controllerchange', () => location.reload(), { once: true });
-      // Chromium drops an activation when a fetch of the starting page reaches the outgoing
-      // worker at that moment, and the new worker goes on waiting: asked again until it moves.
-      let kali = 0;
-      const minta = (): void => {
-        if (pendaftaran.waiting !== menunggu || kali >= ULANG_AKTIFKAN) return;
-        kali += 1;
-        menunggu.postMessage({ type: 'SKIP_WAITING' });
-        setTimeout(minta, JEDA_AKTIFKAN_MS);
-      };
-      minta();
-    },
-    (galat: unknown) => console.warn('Service worker tidak terbaca:', galat),
-  );
+  ambilBangunanMenunggu(layanan, mulaiAplikasi);
 
   // After the page has loaded, so the shell's own download does not compete with the cache's.
   const daftar = (): void => {
@@ -42,4 +36,52 @@ export function mulaiPekerjaLayanan(): void {
   };
   if (document.readyState === 'complete') daftar();
   else window.addEventListener('load', daftar, { once: true });
+}
+
+/**
+ * The app is held back only while a waiting worker decides: nothing is drawn that an officer
+ * could begin on, and the page that loads again is one nobody has touched. (Asked while the
+ * app's own start-up fetches ran through the outgoing worker, Chromium now and then left the new
+ * one waiting far past its usual second.) Once the app has started, this page is never loaded
+ * again for a build.
+ */
+function ambilBangunanMenunggu(layanan: ServiceWorkerContainer, mulaiAplikasi: () => void): void {
+  // Set once the app has started or the page is loading again: from then on nothing else happens.
+  let diputuskan = false;
+  const mulai = (): void => {
+    if (diputuskan) return;
+    diputuskan = true;
+    mulaiAplikasi();
+  };
+  const muatUlang = (): void => {
+    if (diputuskan) return;
+    diputuskan = true;
+    location.reload();
+  };
+  // Not under a worker (a first visit): nothing can be waiting to replace this page.
+  if (!layanan.controller) {
+    mulai();
+    return;
+  }
+  layanan.getRegistration().then(
+    (pendaftaran) => {
+      const menunggu = pendaftaran?.waiting;
+      if (!menunggu) {
+        mulai();
+        return;
+      }
+      layanan.addEventListener('controllerchange', muatUlang, { once: true });
+      layanan.addEventListener('message', (event: MessageEvent<{ type?: string } | null>) => {
+        if (event.source !== menunggu || diputuskan) return;
+        if (event.data?.type === JAWAB_BOLEH) menunggu.postMessage({ type: PESAN_LEWATI_TUNGGU });
+        else if (event.data?.type === JAWAB_TIDAK) mulai();
+      });
+      menunggu.postMessage({ type: PESAN_AMBIL_ALIH });
+      setTimeout(mulai, BATAS_AMBIL_ALIH_MS);
+    },
+    (galat: unknown) => {
+      console.warn('Service worker tidak terbaca:', galat);
+      mulai();
+    },
+  );
 }

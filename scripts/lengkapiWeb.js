@@ -7,6 +7,8 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { generateSW } = require('workbox-build');
 const { pngIkon, WARNA_IKON } = require('./ikonWeb');
+const { skripAmbilAlih, BERKAS_AMBIL_ALIH } = require('./ambilAlih');
+const { BUKAN_APLIKASI } = require('./jalurServer');
 
 const NAMA = 'PELKA HSSE';
 const UKURAN_IKON = [192, 512];
@@ -16,8 +18,6 @@ const BERKAS_PEKERJA = 'sw.js';
 const SKRIP_PEKERJA = 'sw-skrip.js';
 // Metro names the bundles and assets by content hash (32 hex digits): their revision is in the name.
 const BERHASH = /[.-][0-9a-f]{32}\.\w+$/;
-// Paths that are the server's, never the app: they pass the service worker untouched.
-const BUKAN_APLIKASI = [/^\/api(\/|$)/, /^\/_kendali(\/|$)/, /^\/unduh(\/|$)/, /^\/label(\/|$)/];
 // Already compressed (images, woff2) or too small to gain anything are sent as they are.
 const DIPADATKAN = /\.(js|mjs|html|css|json|webmanifest|wasm|svg|txt|map|ttf|otf)$/;
 const PADAT_MIN = 1024;
@@ -55,19 +55,22 @@ function tulisManifest(folder) {
 
 async function tulisPekerja(folder) {
   fs.copyFileSync(path.join(__dirname, 'pekerjaSkrip.js'), path.join(folder, SKRIP_PEKERJA));
+  fs.writeFileSync(path.join(folder, BERKAS_AMBIL_ALIH), skripAmbilAlih(BUKAN_APLIKASI));
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
     globPatterns: ['**/*.{js,wasm,html,ttf,otf,woff,woff2,png,svg,ico,webmanifest}'],
-    globIgnores: [BERKAS_PEKERJA, SKRIP_PEKERJA, '**/*.br', '**/*.gz'],
+    // The worker's own scripts are the browser's to keep and compare at each update check.
+    globIgnores: [BERKAS_PEKERJA, SKRIP_PEKERJA, BERKAS_AMBIL_ALIH, '**/*.br', '**/*.gz'],
+    importScripts: [SKRIP_PEKERJA, BERKAS_AMBIL_ALIH],
     swDest: path.join(folder, BERKAS_PEKERJA),
-    importScripts: [`/${SKRIP_PEKERJA}`],
     dontCacheBustURLsMatching: BERHASH,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A reload or a start without signal opens the app from the cache, at home as always.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: BUKAN_APLIKASI,
     // A new build waits until the app's next start (platform/pekerjaLayanan.web.ts asks it to
-    // take over there), never in the middle of a form.
+    // take over there, and ambilAlih.js lets it only when that page is the app's one window),
+    // never in the middle of a form.
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
