@@ -5,7 +5,7 @@ import { useNav } from '../../app/nav';
 import { tampilPaket, teksPaket, teksRibuan, tgl } from '../../rules';
 import type { StokTampak } from '../../rules/lipatan';
 import type { StokTps, Tps } from '../../store';
-import { Baris, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
+import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Tombol, WARNA } from '../kit';
 
 /**
  * Every storage point with its fill level as the server last computed it, and its stock with
@@ -17,11 +17,13 @@ export function LayarLimbah() {
   const { mundur } = useNav();
   if (!lipatan) return null;
   return (
-    <Layar judul="Limbah B3" kembali={mundur}>
-      {lipatan.paket.tps.map((tps) => (
-        <KartuTps key={tps.id} tps={tps} daftarStok={lipatan.stok.get(tps.id) ?? []} />
-      ))}
-      <Text style={gaya.redup}>Stok diperbarui setiap sinkron. Neraca & logbook lengkap ada di web.</Text>
+    <Layar judul="Limbah B3" kembali={mundur} gulir={false}>
+      <DaftarPanjang
+        data={lipatan.paket.tps}
+        kunci={(tps) => tps.id}
+        gambar={(tps) => <KartuTps tps={tps} daftarStok={lipatan.stok.get(tps.id) ?? []} />}
+        kaki={<Text style={gaya.redup}>Stok diperbarui setiap sinkron. Neraca & logbook lengkap ada di web.</Text>}
+      />
     </Layar>
   );
 }
