@@ -27,11 +27,11 @@ export function tandaiFoto(id: string, status: StatusAntrean, galat: string | nu
 
 /** Removes the uploaded rows of all officers and clients and returns them, so the caller can delete their files. */
 export function hapusFotoTerkirim(): EntriFoto[] {
-  return db().transaksi(() => {
-    const terkirim = db().all<EntriFoto>("SELECT * FROM foto WHERE status = 'TERKIRIM'");
-    db().run("DELETE FROM foto WHERE status = 'TERKIRIM'");
-    return terkirim;
-  });
+  // Every pass asks, and most find none: then nothing is written (on the web a write
+  // transaction's commit is the dear part). Nothing can run between these two statements.
+  const terkirim = db().all<EntriFoto>("SELECT * FROM foto WHERE status = 'TERKIRIM'");
+  if (terkirim.length > 0) db().run("DELETE FROM foto WHERE status = 'TERKIRIM'");
+  return terkirim;
 }
 
 /** Whether a photo with this id has a row in the log (of any officer and client, in any status). */
