@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { lengkapiWeb } from '../scripts/lengkapiWeb';
 import { siapkanSuite } from './harness';
-import { masuk, pilihFoto, SANDI_DEMO } from './langkah';
+import { isiLaporanTemuan, masuk, pilihFoto, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite({ distSendiri: true });
 
@@ -49,11 +49,7 @@ test('a reload without signal opens at home, with the queue and the package as t
   await pekerjaAktif(halaman);
   await konteks.setOffline(true);
 
-  await halaman.getByRole('button', { name: /^Lapor temuan/ }).click();
-  await halaman.getByRole('button', { name: 'GDG', exact: true }).click();
-  await halaman.getByRole('button', { name: 'Bengkel', exact: true }).click();
-  await halaman.getByLabel('Temuan', { exact: true }).fill('Kabel gerinda terkelupas');
-  await halaman.getByRole('button', { name: 'Tinggi', exact: true }).click();
+  await isiLaporanTemuan(halaman, 'Kabel gerinda terkelupas');
   const gambar = await halaman.screenshot({ clip: { x: 0, y: 0, width: 320, height: 240 } });
   await pilihFoto(halaman, halaman.getByText('📷 Tambah foto'), { name: 'foto.png', mimeType: 'image/png', buffer: gambar }, halaman, 1);
   await halaman.getByRole('button', { name: 'Simpan & kirim' }).click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, SANDI_DEMO, sampai, simpanTangkapan } from './langkah';
+import { isiLaporanTemuan, masuk, SANDI_DEMO, sampai, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -28,11 +28,7 @@ test('the afternoon officer sees none of the morning one’s rights, roles or re
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Pindai QR aset').waitFor();
   await konteks.setOffline(true);
-  await halaman.getByRole('button', { name: /^Lapor temuan/ }).click();
-  await halaman.getByRole('button', { name: 'GDG', exact: true }).click();
-  await halaman.getByRole('button', { name: 'Bengkel', exact: true }).click();
-  await halaman.getByLabel('Temuan', { exact: true }).fill(JUDUL);
-  await halaman.getByRole('button', { name: 'Tinggi', exact: true }).click();
+  await isiLaporanTemuan(halaman, JUDUL);
   await halaman.getByRole('button', { name: 'Simpan & kirim' }).click();
   await halaman.getByText('Belum terkirim').waitFor();
   await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();

@@ -89,6 +89,15 @@ export async function pilihFoto(
   await wadah.getByLabel(`Foto ${jumlah} dari ${jumlah}, tekan lama untuk menghapus`).waitFor();
 }
 
+/** From home, a finding report begun at the demo's GDG · Bengkel, titled `judul`, severity "Tinggi". */
+export async function isiLaporanTemuan(halaman: Page, judul: string): Promise<void> {
+  await halaman.getByRole('button', { name: /^Lapor temuan/ }).click();
+  await halaman.getByRole('button', { name: 'GDG', exact: true }).click();
+  await halaman.getByRole('button', { name: 'Bengkel', exact: true }).click();
+  await halaman.getByLabel('Temuan', { exact: true }).fill(judul);
+  await halaman.getByRole('button', { name: 'Tinggi', exact: true }).click();
+}
+
 /** From home through the search to the checklist of the asset with this code, opened without a scan. */
 export async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void> {
   await halaman.getByRole('button', { name: /^Cari aset/ }).click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { isiLaporanTemuan, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -44,12 +44,8 @@ test('a report with a photo made offline waits in "Belum terkirim", then reaches
   await halaman.getByText('Pindai QR aset').waitFor();
   await konteks.setOffline(true);
 
-  await halaman.getByRole('button', { name: /^Lapor temuan/ }).click();
-  await halaman.getByRole('button', { name: 'GDG', exact: true }).click();
-  await halaman.getByRole('button', { name: 'Bengkel', exact: true }).click();
-  await halaman.getByLabel('Temuan', { exact: true }).fill('Kabel gerinda terkelupas');
+  await isiLaporanTemuan(halaman, 'Kabel gerinda terkelupas');
   await halaman.getByLabel('Uraian').fill('Isolasi sobek dekat steker.');
-  await halaman.getByRole('button', { name: 'Tinggi', exact: true }).click();
   await ambilFoto(halaman, 1);
   await halaman.getByRole('button', { name: 'Simpan & kirim' }).click();
 
