@@ -5,6 +5,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, daftarDraf, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
+import { ketik, ketikKode } from '../uji/apd';
 import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { tungguTulisDraf } from '../uji/draf';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
@@ -48,11 +49,6 @@ async function buka(): Promise<void> {
   await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
 }
 
-const ketik = (petunjuk: string, teks: string) => fireEvent.changeText(screen.getByPlaceholderText(petunjuk), teks);
-const ketikKode = (kode: string) => {
-  ketik('atau ketik kode, mis. HLM-003', kode);
-  fireEvent.press(tombol('Tambah'));
-};
 const antreJenis = (jenis: string) =>
   daftarAntrean(milikCen, ['ANTRE'])
     .filter((e) => e.jenis === jenis)

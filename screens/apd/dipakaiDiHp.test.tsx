@@ -5,6 +5,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, milikSesi, tandaiAntrean, tulisPaket, type Aset, type Milik, type Paket } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { tombol } from '../uji/cari';
+import { ketik, ketikKode } from '../uji/apd';
 import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, passHabis, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
@@ -28,11 +29,6 @@ async function buka(sesi = sesiSatuKlien): Promise<void> {
   await tampilkanKerja(sesi, { nama: 'pemakaian' });
 }
 
-const ketik = (petunjuk: string, teks: string) => fireEvent.changeText(screen.getByPlaceholderText(petunjuk), teks);
-const ketikKode = (kode: string) => {
-  ketik('atau ketik kode, mis. HLM-003', kode);
-  fireEvent.press(tombol('Tambah'));
-};
 async function serahkanKeTamu(nama: string, ...kode: string[]): Promise<void> {
   kode.forEach(ketikKode);
   fireEvent.changeText(screen.getByLabelText('Nama'), nama);
