@@ -34,5 +34,5 @@ export const berkas = bungkusBerkas({
     // The native upload does not say whether it followed a redirect; the body check still holds.
     return { status: jawaban.status, teks: jawaban.body, dialihkan: false, alamatAkhir: null };
   },
-  alamatGambar: (lokasi: string) => lokasi,
+  bukaGambar: async (lokasi: string) => ({ alamat: lokasi, lepas: () => undefined }),
 }) satisfies Berkas;

@@ -6,10 +6,6 @@ import type { Berkas } from './jenis';
 
 const AWALAN = 'opfs:/';
 
-// Object URLs of files written this session, so thumbnails can show them; an opfs: location
-// means nothing to an <img>.
-const tampilan = new Map<string, string>();
-
 function bagian(lokasi: string): string[] {
   if (!lokasi.startsWith(AWALAN)) throw new Error(`Lokasi berkas tidak dikenal: ${lokasi}`);
   return lokasi.slice(AWALAN.length).split('/').filter((b) => b !== '');
@@ -60,9 +56,6 @@ async function hapus(lokasi: string): Promise<void> {
   }
   const { induk, nama } = await letak(lokasi);
   await induk.removeEntry(nama);
-  const url = tampilan.get(lokasi);
-  if (url) URL.revokeObjectURL(url);
-  tampilan.delete(lokasi);
 }
 
 export const berkas = bungkusBerkas({
@@ -85,7 +78,6 @@ export const berkas = bungkusBerkas({
     const tulis = await (await pegangan(ke, true)).createWritable();
     await tulis.write(data);
     await tulis.close();
-    tampilan.set(ke, URL.createObjectURL(data));
     await hapus(dari);
   },
   hapus,
@@ -109,5 +101,12 @@ export const berkas = bungkusBerkas({
     const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes, signal: sinyal });
     return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
-  alamatGambar: (lokasi: string) => tampilan.get(lokasi) ?? lokasi,
+  // An opfs: location means nothing to an <img>: the file is read into an object URL, whether
+  // it was written this run or before a reload. A blob: or data: picture not yet moved in is
+  // shown as it is; its owner releases it.
+  async bukaGambar(lokasi: string) {
+    if (!lokasi.startsWith(AWALAN)) return { alamat: lokasi, lepas: () => undefined };
+    const alamat = URL.createObjectURL(await isi(lokasi));
+    return { alamat, lepas: () => URL.revokeObjectURL(alamat) };
+  },
 }) satisfies Berkas;

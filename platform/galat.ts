@@ -67,6 +67,7 @@ export const PESAN_BERKAS = {
   hapus: 'Berkas di HP tidak bisa dihapus',
   daftar: 'Isi folder di HP tidak bisa dibaca',
   unggah: 'Berkas di HP tidak bisa diunggah',
+  bukaGambar: 'Foto di HP tidak bisa ditampilkan',
 } as const;
 
 /** The file operations wrapped; locations are computed, not read, and pass as they are. */
@@ -79,6 +80,7 @@ export function bungkusBerkas(asli: Berkas): Berkas {
     hapus: lewatSeam(PESAN_BERKAS.hapus, asli.hapus),
     daftar: lewatSeam(PESAN_BERKAS.daftar, asli.daftar),
     unggah: lewatSeam(PESAN_BERKAS.unggah, asli.unggah),
+    bukaGambar: lewatSeam(PESAN_BERKAS.bukaGambar, asli.bukaGambar),
   };
 }
 

@@ -57,8 +57,16 @@ export interface Berkas {
   daftar(folder: string): Promise<string[]>;
   /** PUTs the file's bytes as the body, with exactly the given headers; `sinyal` cancels it, reply body included. */
   unggah(lokasi: string, alamat: string, header: Record<string, string>, sinyal: AbortSignal): Promise<JawabanUnggah>;
-  /** An address an <Image> can show the file from (the location itself, except on web). */
-  alamatGambar(lokasi: string): string;
+  /**
+   * An address an <Image> can show the file from, read from the file itself: the location on
+   * Android, an object URL of the OPFS file on the web. `lepas` when no longer shown.
+   */
+  bukaGambar(lokasi: string): Promise<TampilanGambar>;
+}
+
+export interface TampilanGambar {
+  alamat: string;
+  lepas(): void;
 }
 
 /**

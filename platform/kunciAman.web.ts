@@ -1,12 +1,17 @@
-// The browser has no secure key store. The token is kept for the tab's lifetime only
-// (sessionStorage, or memory where that is missing), never in localStorage, where it would
-// outlive the tab and be readable by anything the origin ever serves.
+// The browser has no secure key store: secrets are kept encrypted in IndexedDB under
+// non-extractable WebCrypto keys (brankasWeb.ts; what that guards against is in
+// docs/rahasia-web.md). IndexedDB, not the SQLite worker, so that a saved session can be read
+// before the device store has opened.
+import { buatBrankas, laciIndexedDb } from './brankasWeb';
 import { bungkusKunciAman } from './galat';
 import type { KunciAman } from './jenis';
 
-const cadangan = new Map<string, string>();
+const brankas = buatBrankas(laciIndexedDb('pelka-rahasia', 'rahasia'), globalThis.crypto?.subtle);
 
-function wadah(): Storage | null {
+// Earlier builds kept the token in the tab's sessionStorage. A tab that takes the new build by
+// a reload still holds it there: moved once, or that officer would be signed out, perhaps
+// without signal to sign in again.
+function lamaDiTab(): Storage | null {
   try {
     return globalThis.sessionStorage ?? null;
   } catch {
@@ -17,16 +22,17 @@ function wadah(): Storage | null {
 
 export const kunciAman = bungkusKunciAman({
   async baca(kunci: string) {
-    const sesi = wadah();
-    return sesi ? sesi.getItem(kunci) : (cadangan.get(kunci) ?? null);
+    const nilai = await brankas.baca(kunci);
+    if (nilai !== null) return nilai;
+    const lama = lamaDiTab()?.getItem(kunci) ?? null;
+    if (lama === null) return null;
+    await brankas.tulis(kunci, lama);
+    lamaDiTab()?.removeItem(kunci);
+    return lama;
   },
-  async tulis(kunci: string, nilai: string) {
-    const sesi = wadah();
-    if (sesi) sesi.setItem(kunci, nilai);
-    else cadangan.set(kunci, nilai);
-  },
+  tulis: (kunci: string, nilai: string) => brankas.tulis(kunci, nilai),
   async hapus(kunci: string) {
-    wadah()?.removeItem(kunci);
-    cadangan.delete(kunci);
+    await brankas.hapus(kunci);
+    lamaDiTab()?.removeItem(kunci);
   },
 }) satisfies KunciAman;

@@ -86,7 +86,7 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
             accessibilityLabel={`Foto ${i + 1} dari ${foto.length}, tekan lama untuk menghapus`}
             style={gaya.bingkai}
           >
-            <Image source={{ uri: berkas.alamatGambar(f.uri) }} style={gaya.gambar} />
+            <GambarBerkas lokasi={f.uri} />
           </Pressable>
         ))}
         {diolah ? (
@@ -101,6 +101,36 @@ export function FotoBaris({ foto, ubah, teksTambah = '📷 Tambah foto', gagal, 
       {galat ? <Text style={gaya.galat}>{galat}</Text> : null}
     </View>
   );
+}
+
+/**
+ * A thumbnail read from its file while it is shown; the address is released when it goes. A file
+ * that cannot be read says so in the tile, so the officer does not take an empty tile for a photo.
+ */
+function GambarBerkas({ lokasi }: { lokasi: string }) {
+  const [alamat, setAlamat] = useState<string | null>(null);
+  const [galat, setGalat] = useState(false);
+  useEffect(() => {
+    let tampil = true;
+    let lepas: (() => void) | null = null;
+    berkas.bukaGambar(lokasi).then(
+      (gambar) => {
+        if (!tampil) return gambar.lepas();
+        lepas = gambar.lepas;
+        setAlamat(gambar.alamat);
+      },
+      () => {
+        if (tampil) setGalat(true);
+      },
+    );
+    return () => {
+      tampil = false;
+      lepas?.();
+      setAlamat(null);
+    };
+  }, [lokasi]);
+  if (galat) return <Text style={gaya.takTerbaca}>Foto tidak terbaca</Text>;
+  return alamat ? <Image source={{ uri: alamat }} style={gaya.gambar} /> : null;
 }
 
 /**
@@ -145,6 +175,7 @@ const gaya = StyleSheet.create({
   baris: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginVertical: 6 },
   bingkai: { width: UKURAN, height: UKURAN, borderRadius: 6, overflow: 'hidden', backgroundColor: WARNA.garis },
   gambar: { width: UKURAN, height: UKURAN },
+  takTerbaca: { width: UKURAN, height: UKURAN, padding: 4, fontSize: 11, textAlign: 'center', textAlignVertical: 'center', color: WARNA.merah },
   tambah: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   galat: { color: WARNA.merah, marginTop: 4 },
 });

@@ -63,7 +63,11 @@ export const berkas = bungkusBerkas({
     const jawaban = await fetch(alamat, { method: 'PUT', headers: header, body: bytes, signal: sinyal });
     return { status: jawaban.status, teks: await jawaban.text(), dialihkan: jawaban.redirected, alamatAkhir: jawaban.url };
   },
-  alamatGambar: (lokasi: string) => lokasi,
+  // Like the web's, it reads the file: a photo whose file is gone fails to show.
+  async bukaGambar(lokasi: string) {
+    await fs.promises.access(jalur(lokasi));
+    return { alamat: lokasi, lepas: () => undefined };
+  },
 }) satisfies Berkas;
 
 export const kendaliBerkas = {
