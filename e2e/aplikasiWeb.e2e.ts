@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { lengkapiWeb } from '../scripts/lengkapiWeb';
 import { siapkanSuite } from './harness';
-import { isiLaporanTemuan, masuk, pilihFoto, SANDI_DEMO } from './langkah';
+import { isiLaporanTemuan, masuk, pilihFoto, SANDI_DEMO, SUDAH_TERBUKA } from './langkah';
 
 const suite = siapkanSuite({ distSendiri: true });
 
@@ -117,7 +117,7 @@ test('a second tab of the app keeps the first on the old build, and the app open
   // reloads it, which must not put the first tab under the new build.
   const kedua = await konteks.newPage();
   await kedua.goto('/');
-  await kedua.getByText(/^Basis data HP tidak bisa dibuka/).waitFor();
+  await kedua.getByText(SUDAH_TERBUKA).waitFor();
   // A tab of the server's QR labels page holds no app and holds nothing back.
   const label = await konteks.newPage();
   await label.goto('/label');
@@ -126,7 +126,7 @@ test('a second tab of the app keeps the first on the old build, and the app open
   // Reloaded, it asks; the worker says no and its app starts on the old build. A take-over would
   // have come within about a second.
   await kedua.reload();
-  await kedua.getByText(/^Basis data HP tidak bisa dibuka/).waitFor();
+  await kedua.getByText(SUDAH_TERBUKA).waitFor();
   await kedua.waitForTimeout(2500);
   expect(await adaYangMenunggu(halaman)).toBe(true);
   expect(await kedua.locator(tandaBaru).count()).toBe(0);

@@ -9,6 +9,10 @@ const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
 /** The password of the devserver's demo accounts. */
 export const SANDI_DEMO = 'Demo-Pelka-2026';
 
+/** What a tab of the app says while another tab or window holds the phone's store. */
+export const SUDAH_TERBUKA =
+  'Aplikasi sudah terbuka di tab atau jendela lain. Lanjutkan di sana, atau tutup yang lain lalu muat ulang halaman ini.';
+
 /** Fills the sign-in form and presses "Masuk"; with `alamat`, types that server address first. */
 export async function masuk(halaman: Page, email: string, sandi: string, alamat?: string): Promise<void> {
   await halaman.getByLabel('Email').fill(email);

@@ -132,6 +132,17 @@ export interface InfoPerangkat {
   merek: string | null;
   model: string | null;
   versiOs: string | null;
+  /** The web build's browser, in place of a phone's maker and model; absent on a phone. */
+  peramban?: InfoPeramban;
+}
+
+export interface InfoPeramban {
+  /** "Chromium", "Firefox", …; null when the browser does not say. */
+  nama: string | null;
+  /** The major version, e.g. "131". */
+  versi: string | null;
+  /** The system it runs on: "Linux", "Windows", "Android", … */
+  sistem: string | null;
 }
 
 export interface TombolDialog {

@@ -83,6 +83,20 @@ test.each([
   expect(screen.getByLabelText('Sandi baru').props.value).toBe(baru);
   expect(tombol('Simpan sandi')).toBeEnabled();
   expect((await bacaSesi())?.pengguna.wajibGantiSandi).toBe(true);
+  expect(screen.queryByText('Keluar')).toBeNull();
+});
+
+test('a session the server has ended: its message and "Keluar", which leads to the sign-in screen with no session left', async () => {
+  await tampilkanDengan(sesi);
+  await server.kendali.cabut({ email: 'baru@contoh.id' });
+  expect(screen.queryByText('Keluar')).toBeNull();
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+
+  await waitFor(() => expect(screen.getByText(/^Sesi HP ini tidak berlaku lagi/)).toBeOnTheScreen());
+  await act(async () => fireEvent.press(tombol('Keluar')));
+  await waitFor(() => expect(screen.getByText('Masuk petugas')).toBeOnTheScreen());
+  expect(await bacaSesi()).toBeNull();
 });
 
 test('a Wi-Fi login page answering in place of the server: the network is named, the flag still set', async () => {

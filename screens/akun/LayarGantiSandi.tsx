@@ -3,19 +3,22 @@ import type { TextInput } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { panggilSesi } from '../../link/api';
+import { GalatServer, panggilSesi } from '../../link/api';
 import { Isian, Kartu, Layar, Pesan, Tombol } from '../kit';
 import { BATAS_AKUN } from './batasAkun';
 
 const PANJANG_MIN_SANDI = 8;
 
 export function LayarGantiSandi() {
-  const { sesi, aturSesi } = useKeadaan();
+  const { sesi, aturSesi, keluar } = useKeadaan();
   const [lama, setLama] = useState('');
   const [baru, setBaru] = useState('');
   const [ulangi, setUlangi] = useState('');
   const [pesan, setPesan] = useState<string | null>(null);
   const [sedang, setSedang] = useState(false);
+  // The server has ended this session: no password can be changed with it, so the way out is
+  // signing in again. The officers' waiting entries stay on the phone for their next sign-in.
+  const [sesiBerakhir, setSesiBerakhir] = useState(false);
   const isianBaru = useRef<TextInput>(null);
   const isianUlangi = useRef<TextInput>(null);
   const lengkap = lama !== '' && baru.length >= PANJANG_MIN_SANDI;
@@ -38,6 +41,7 @@ export function LayarGantiSandi() {
       await aturSesi({ ...sesi, pengguna: { ...sesi.pengguna, wajibGantiSandi: false } });
     } catch (galat) {
       setPesan(pesanGalat(galat));
+      if (galat instanceof GalatServer && galat.kode === 401) setSesiBerakhir(true);
     } finally {
       setSedang(false);
     }
@@ -47,6 +51,7 @@ export function LayarGantiSandi() {
     <Layar judul="Ganti sandi awal">
       <Pesan teks="Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka)." />
       {pesan ? <Pesan jenis="galat" teks={pesan} /> : null}
+      {sesiBerakhir ? <Tombol teks="Keluar" onPress={keluar} /> : null}
       <Kartu>
         <Isian
           label="Sandi lama"

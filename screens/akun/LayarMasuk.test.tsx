@@ -241,7 +241,10 @@ test.each([
   [{ merek: null, model: 'Pixel 8', versiOs: '15' }, 'Pixel 8', 'Pixel 8, Android 15'],
   [{ merek: 'Xiaomi', model: null, versiOs: null }, 'Xiaomi', 'Xiaomi , Android'],
   [{ merek: null, model: null, versiOs: null }, 'HP Android', ', Android'],
-])('the phone %j is named %p with model %p', (info, nama, model) => {
+  [{ merek: null, model: null, versiOs: null, peramban: { nama: 'Chromium', versi: '131', sistem: 'Linux' } }, 'Chromium 131 · Linux', 'Chromium 131 · Linux'],
+  [{ merek: null, model: null, versiOs: null, peramban: { nama: 'Firefox', versi: '128', sistem: null } }, 'Firefox 128', 'Firefox 128'],
+  [{ merek: null, model: null, versiOs: null, peramban: { nama: null, versi: null, sistem: null } }, 'Peramban web', 'Peramban web'],
+])('the device %j is named %p with model %p', (info, nama, model) => {
   expect(identitasPerangkat(info)).toEqual({ namaPerangkat: nama, model });
 });
 

@@ -112,8 +112,13 @@ export function LayarMasuk() {
   );
 }
 
-/** The phone's name and model as the server's administrators see them. */
+/** The phone's (or the browser's) name and model as the server's administrators see them. */
 export function identitasPerangkat(info: InfoPerangkat): { namaPerangkat: string; model: string } {
+  if (info.peramban) {
+    const { nama, versi, sistem } = info.peramban;
+    const teks = [[nama, versi].filter((bagian) => bagian).join(' '), sistem].filter((bagian) => bagian).join(' · ');
+    return { namaPerangkat: teks || 'Peramban web', model: teks || 'Peramban web' };
+  }
   const nama = [info.merek, info.model].filter((bagian) => bagian).join(' ');
   return {
     namaPerangkat: nama || 'HP Android',
