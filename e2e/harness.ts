@@ -47,10 +47,15 @@ export interface SuiteE2e {
   readonly folderDist: string;
   /** A fresh context (its own storage) with camera and location granted, and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
+  /**
+   * A browser of its own on the profile folder `nama` (kept for the suite), as a browser closed
+   * and started again keeps it; `konteks.close()` closes that browser.
+   */
+  bukaProfil(nama: string): Promise<HalamanUji & { folderProfil: string }>;
 }
 
-/** A headless Chromium with the suite's flags; `folder` holds the fake camera's picture. */
-export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
+/** Chromium's path and the suite's flags; `folder` holds the fake camera's picture. */
+function peluncuran(folder: string, opsi: OpsiPeramban): { executablePath: string; headless: true; args: string[] } {
   const hasil = cariChromium();
   if (!('jalur' in hasil)) throw new Error(hasil.alasan);
   const args = [...FLAG_CHROMIUM];
@@ -61,17 +66,30 @@ export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Pr
     tulisVideoQr(opsi.qr, video);
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`);
   }
-  return chromium.launch({ executablePath: hasil.jalur, headless: true, args });
+  return { executablePath: hasil.jalur, headless: true, args };
 }
 
-async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUji> {
-  const konteks = await peramban.newContext({
+/** A headless Chromium with the suite's flags; `folder` holds the fake camera's picture. */
+export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Promise<Browser> {
+  return chromium.launch(peluncuran(folder, opsi));
+}
+
+function opsiKonteks(alamat: string, opsi: OpsiHalaman) {
+  return {
     baseURL: alamat,
     permissions: ['camera', 'geolocation'],
     geolocation: opsi.geolokasi,
     viewport: { width: 412, height: 860 },
-  });
-  const halaman = await konteks.newPage();
+  };
+}
+
+async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUji> {
+  return halamanDi(await peramban.newContext(opsiKonteks(alamat, opsi)));
+}
+
+/** The context's first page (a new one where it has none), collecting its errors. */
+async function halamanDi(konteks: BrowserContext): Promise<HalamanUji> {
+  const halaman = konteks.pages()[0] ?? (await konteks.newPage());
   const galat: string[] = [];
   halaman.on('pageerror', (e) => galat.push(`pageerror: ${e.message}`));
   halaman.on('console', (pesan) => {
@@ -127,6 +145,16 @@ export function siapkanSuite(opsi: OpsiSuite = {}): SuiteE2e {
       const hasil = await bukaHalaman(perlu(peramban, 'peramban'), perlu(devserver, 'devserver').alamat, opsiHalaman);
       konteks.push(hasil.konteks);
       return hasil;
+    },
+    async bukaProfil(nama: string) {
+      const induk = perlu(folder, 'folder');
+      const folderProfil = path.join(induk, 'profil', nama);
+      const profil = await chromium.launchPersistentContext(folderProfil, {
+        ...peluncuran(induk, opsi),
+        ...opsiKonteks(perlu(devserver, 'devserver').alamat, {}),
+      });
+      konteks.push(profil);
+      return { ...(await halamanDi(profil)), folderProfil };
     },
   };
 }
