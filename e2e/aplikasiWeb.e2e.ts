@@ -102,6 +102,21 @@ test.each([
   expect(galat).toEqual([]);
 });
 
+test('a second tab says in Indonesian that the app is open elsewhere; once the first is closed, its reload opens the app', async () => {
+  const { konteks, halaman } = await suite.bukaHalaman();
+  await masukPetugas(halaman);
+  const kedua = await konteks.newPage();
+  await kedua.goto('/');
+  await kedua.getByText(SUDAH_TERBUKA).waitFor();
+  const teks = await kedua.locator('body').innerText();
+  expect(teks).not.toMatch(/Access ?Handle|Failed|execute|Basis data HP tidak bisa dibuka/i);
+
+  await halaman.close();
+  await kedua.reload();
+  await kedua.getByText('Pindai QR aset').waitFor();
+  await kedua.close();
+});
+
 test('a second tab of the app keeps the first on the old build, and the app opened again with one tab takes the new one', async () => {
   const { konteks, halaman } = await suite.bukaHalaman();
   await masukPetugas(halaman);

@@ -2,7 +2,7 @@
 // without), home offers the form, "Lanjutkan" (or the same asset opened again) brings it back as
 // it was, and its save reaches the devserver once with its photo, leaving neither draft nor file
 // on the phone.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
@@ -116,5 +116,35 @@ test('half a checklist, the page reloaded, the same asset opened again from the 
   expect(await halaman.getByText(/^Isian belum disimpan/).count()).toBe(0);
   expect(await server.bacaRekaman()).toHaveLength(1);
   expect(await server.bacaFoto()).toHaveLength(1);
+  expect(galat).toEqual([]);
+});
+
+/** The address the thumbnail's picture is drawn from, once it is there and decoded. */
+async function gambarTampil(foto: Locator): Promise<string> {
+  const gambar = foto.locator('img');
+  await gambar.waitFor({ state: 'attached' });
+  await gambar.evaluate((el: HTMLImageElement) => el.decode());
+  expect(await gambar.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  return gambar.getAttribute('src') as Promise<string>;
+}
+
+/** Whether the page can still read an object URL (a released one fails). */
+const dapatDibaca = (halaman: Page, alamat: string) =>
+  halaman.evaluate((url) => fetch(url).then(() => true, () => false), alamat);
+
+test('a photo taken before a reload shows after it, read from its file; its address is released once the photo is removed', async () => {
+  const { halaman, galat, tekanan } = await setengahChecklist(800, 600);
+  const foto = tekanan.getByLabel('Foto 1 dari 1, tekan lama untuk menghapus');
+  expect(await gambarTampil(foto)).toMatch(/^blob:/);
+
+  await halaman.reload();
+  await halaman.getByRole('button', { name: 'Lanjutkan' }).click();
+  const alamat = await gambarTampil(foto);
+  expect(alamat).toMatch(/^blob:/);
+  expect(await dapatDibaca(halaman, alamat)).toBe(true);
+
+  await foto.click({ delay: 900 });
+  await foto.waitFor({ state: 'detached' });
+  expect(await dapatDibaca(halaman, alamat)).toBe(false);
   expect(galat).toEqual([]);
 });

@@ -22,6 +22,41 @@ test('one client: straight to home, with the package already downloaded', async 
   expect(galat).toEqual([]);
 });
 
+test('a web sign-in is listed on the server under the browser and its system, not as a phone', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Pindai QR aset').waitFor();
+
+  const [perangkat] = await kendali(suite.alamat).bacaPerangkat();
+  expect(perangkat).toMatchObject({ namaPerangkat: expect.stringMatching(/^Chromium \d+ · Linux$/), model: expect.stringMatching(/^Chromium \d+ · Linux$/) });
+  expect(galat).toEqual([]);
+});
+
+test('the initial password refused with an ended session: "Keluar" leads to the sign-in screen, and the next sign-in works', async () => {
+  const server = kendali(suite.alamat);
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'baru@contoh.id', 'Awal-12345');
+  await halaman.getByText('Ganti sandi awal').waitFor();
+  expect(await halaman.getByRole('button', { name: 'Keluar' }).count()).toBe(0);
+
+  await server.cabut({ email: 'baru@contoh.id' });
+  await halaman.getByLabel('Sandi lama').fill('Awal-12345');
+  await halaman.getByLabel('Sandi baru', { exact: true }).fill('Baru-Pelka-2027');
+  await halaman.getByLabel('Ulangi sandi baru').fill('Baru-Pelka-2027');
+  await halaman.getByRole('button', { name: 'Simpan sandi' }).click();
+  await halaman.getByText(/^Sesi HP ini tidak berlaku lagi/).waitFor();
+  await halaman.getByRole('button', { name: 'Keluar' }).click();
+  await halaman.getByText('Masuk petugas').waitFor();
+
+  // The password was never changed; a reload stays signed out; signing in again works.
+  await halaman.reload();
+  await masuk(halaman, 'baru@contoh.id', 'Awal-12345');
+  await halaman.getByText('Ganti sandi awal').waitFor();
+  expect(galat).toEqual([]);
+});
+
 test('two clients: the choice, then home of the chosen one', async () => {
   const { halaman, galat } = await suite.bukaHalaman();
   await halaman.goto('/');
