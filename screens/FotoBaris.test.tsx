@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
 
 import type { RekamanFoto } from '../link/foto';
 import { kendaliKamera } from '../platform/uji/kameraFoto';
@@ -50,6 +51,18 @@ test('a long press removes that photo and its file', async () => {
   expect(terakhir).toEqual([kedua]);
   await waitFor(() => expect(ada(pertama)).toBe(false));
   expect(ada(kedua)).toBe(true);
+});
+
+test('each thumbnail is drawn from its file; one whose file is gone says so instead of an empty tile', async () => {
+  render(<Formulir />);
+  await tambah(1);
+  await tambah(2);
+  const [pertama, kedua] = terakhir;
+  await waitFor(() => expect(screen.UNSAFE_getAllByType(Image).map((g) => g.props.source.uri)).toEqual([pertama.uri, kedua.uri]));
+
+  fs.rmSync(fileURLToPath(kedua.uri));
+  render(<FotoBaris foto={[pertama, kedua]} ubah={() => undefined} />);
+  expect(await screen.findByText('Foto tidak terbaca')).toBeOnTheScreen();
 });
 
 test('a capture failure shows under the row and the list stays', async () => {
