@@ -2,7 +2,7 @@
 // clones); the real IndexedDB is driven by e2e/sesiTetap.e2e.ts.
 import { webcrypto } from 'node:crypto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
-import { buatBrankas, type Laci, type RekamanRahasia } from './brankasWeb';
+import { buatBrankas, PESAN_TANPA_WEBCRYPTO, type Laci, type RekamanRahasia } from './brankasWeb';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 const TOKEN = 'tok_5f1c2a9e7b3d4c8a9e0f1a2b3c4d5e6f';
@@ -59,6 +59,12 @@ test('each write has a key and IV of its own; removal drops key and ciphertext, 
   expect(laci.isi.size).toBe(0);
   await expect(brankas.baca('pelka_token')).resolves.toBeNull();
   await expect(brankas.hapus('pelka_token')).resolves.toBeUndefined();
+});
+
+test('without WebCrypto (an insecure origin) a write fails saying why, and nothing is stored', async () => {
+  const laci = laciMemori();
+  await expect(buatBrankas(laci, undefined).tulis('pelka_token', TOKEN)).rejects.toThrow(PESAN_TANPA_WEBCRYPTO);
+  expect(laci.isi.size).toBe(0);
 });
 
 test.each([

@@ -17,6 +17,9 @@ export interface RekamanRahasia {
   sandi: ArrayBuffer;
 }
 
+// WebCrypto exists on secure origins only (https, localhost, 127.0.0.1).
+export const PESAN_TANPA_WEBCRYPTO = 'Peramban tidak menyediakan enkripsi di alamat ini; buka aplikasi lewat https atau localhost';
+
 const ALGORITMA = 'AES-GCM';
 const PANJANG_IV = 12;
 
@@ -32,16 +35,21 @@ function rekamanSah(isi: unknown): isi is RekamanRahasia {
  * The key store's operations over a drawer. A new write makes a new key and IV, so no IV is
  * ever used twice under one key; a removal drops key and ciphertext together.
  */
-export function buatBrankas(laci: Laci, subtle: SubtleCrypto): KunciAman {
+export function buatBrankas(laci: Laci, subtleAda: SubtleCrypto | undefined): KunciAman {
+  const sandiWeb = (): SubtleCrypto => {
+    if (!subtleAda) throw new Error(PESAN_TANPA_WEBCRYPTO);
+    return subtleAda;
+  };
   return {
     async baca(nama) {
       const isi = await laci.ambil(nama);
       if (isi === undefined) return null;
       if (!rekamanSah(isi)) throw new Error(`Rahasia "${nama}" tersimpan rusak`);
-      const polos = await subtle.decrypt({ name: ALGORITMA, iv: isi.iv, additionalData: dataTambahan(nama) }, isi.kunci, isi.sandi);
+      const polos = await sandiWeb().decrypt({ name: ALGORITMA, iv: isi.iv, additionalData: dataTambahan(nama) }, isi.kunci, isi.sandi);
       return new TextDecoder().decode(polos);
     },
     async tulis(nama, nilai) {
+      const subtle = sandiWeb();
       const kunci = await subtle.generateKey({ name: ALGORITMA, length: 256 }, false, ['encrypt', 'decrypt']);
       const iv = crypto.getRandomValues(new Uint8Array(PANJANG_IV));
       const sandi = await subtle.encrypt({ name: ALGORITMA, iv, additionalData: dataTambahan(nama) }, kunci, new TextEncoder().encode(nilai));
