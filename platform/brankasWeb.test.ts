@@ -2,7 +2,7 @@
 // clones); the real IndexedDB is driven by e2e/sesiTetap.e2e.ts.
 import { webcrypto } from 'node:crypto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
-import { buatBrankas, PESAN_TANPA_WEBCRYPTO, type Laci, type RekamanRahasia } from './brankasWeb';
+import { buatBrankas, denganSimpananTabLama, PESAN_TANPA_WEBCRYPTO, type Laci, type RekamanRahasia } from './brankasWeb';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 const TOKEN = 'tok_5f1c2a9e7b3d4c8a9e0f1a2b3c4d5e6f';
@@ -81,4 +81,21 @@ test.each([
   await brankas.tulis('pelka_token', TOKEN);
   rusakkan(laci);
   await expect(brankas.baca(nama)).rejects.toThrow();
+});
+
+test("a token an earlier build left in the tab's sessionStorage is read once, moved in encrypted, and removed from the tab", async () => {
+  const laci = laciMemori();
+  const tab = new Map([['pelka_token', TOKEN]]);
+  const simpananTab = { getItem: (nama: string) => tab.get(nama) ?? null, removeItem: (nama: string) => void tab.delete(nama) };
+  const brankas = denganSimpananTabLama(buatBrankas(laci, subtle), () => simpananTab);
+
+  await expect(brankas.baca('pelka_token')).resolves.toBe(TOKEN);
+  expect(tab.size).toBe(0);
+  expect(bentukTeks(laci.isi.get('pelka_token')!).some((teks) => teks.includes(TOKEN))).toBe(false);
+  await expect(brankas.baca('pelka_token')).resolves.toBe(TOKEN);
+
+  tab.set('pelka_token', 'tok_lama');
+  await brankas.hapus('pelka_token');
+  expect([laci.isi.size, tab.size]).toEqual([0, 0]);
+  await expect(brankas.baca('pelka_token')).resolves.toBeNull();
 });

@@ -59,6 +59,30 @@ export function buatBrankas(laci: Laci, subtleAda: SubtleCrypto | undefined): Ku
   };
 }
 
+/**
+ * The key store, also reading what earlier builds kept in the tab's sessionStorage: a tab that
+ * takes this build by a reload still holds its token there. It is moved in once and removed,
+ * or that officer would be signed out, perhaps without signal to sign in again.
+ */
+export function denganSimpananTabLama(brankas: KunciAman, tab: () => Pick<Storage, 'getItem' | 'removeItem'> | null): KunciAman {
+  return {
+    async baca(nama) {
+      const nilai = await brankas.baca(nama);
+      if (nilai !== null) return nilai;
+      const lama = tab()?.getItem(nama) ?? null;
+      if (lama === null) return null;
+      await brankas.tulis(nama, lama);
+      tab()?.removeItem(nama);
+      return lama;
+    },
+    tulis: (nama, nilai) => brankas.tulis(nama, nilai),
+    async hapus(nama) {
+      await brankas.hapus(nama);
+      tab()?.removeItem(nama);
+    },
+  };
+}
+
 /** A drawer in one IndexedDB object store; writes are strict, so a saved session outlives a crash. */
 export function laciIndexedDb(namaBasisData: string, namaToko: string): Laci {
   let terbuka: Promise<IDBDatabase> | null = null;
