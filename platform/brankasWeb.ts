@@ -1,7 +1,7 @@
 // Secrets kept by a browser (docs/rahasia-web.md): each one encrypted with AES-GCM under a key
-// of its own that WebCrypto made non-extractable. The drawer (IndexedDB in the browser) holds
-// the key only as an opaque handle this origin can use but never read out, and beside it the
-// ciphertext; the secret's text is never stored.
+// of its own that WebCrypto made non-extractable, which script can use but never read out. The
+// drawer (IndexedDB in the browser) holds that key and beside it the ciphertext; the secret's
+// text is never stored.
 import type { KunciAman } from './jenis';
 
 /** One record per secret name; what `simpan` gets must come back from `ambil` (structured clone). */
