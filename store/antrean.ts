@@ -87,12 +87,16 @@ export function hapusAntrean({ penggunaId, klienId }: Milik, id: string): EntriF
   });
 }
 
-/** The officer's inspections at the client, of any status, queued from seven days before `mulai` on. */
-export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): InspeksiLokal[] {
-  const baris = db().all<{ isi: string }>(
-    "SELECT isi FROM antrean WHERE klienId = ? AND penggunaId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'",
-    [klienId, penggunaId, mulai - JENDELA_INSPEKSI_MS],
-  );
+/**
+ * The inspections at the client, of any status and whoever's, queued from seven days before
+ * `mulai` on. Another officer's inspection still on this phone has done the task too: without it
+ * the next officer would inspect the asset again and two inspections would go out.
+ */
+export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
+  const baris = db().all<{ isi: string }>("SELECT isi FROM antrean WHERE klienId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'", [
+    klienId,
+    mulai - JENDELA_INSPEKSI_MS,
+  ]);
   return baris.map(({ isi }) => {
     const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
     return { asetId, selesai: Date.parse(selesaiPada) };
