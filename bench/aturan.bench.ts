@@ -3,7 +3,7 @@
 import { asetDariQr, tugasTerkini } from '../rules/paket';
 import { inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
-import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import { laporRasio, ukurBerselang } from './ukur';
 
 const BATAS = 3;

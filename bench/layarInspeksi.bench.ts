@@ -5,7 +5,7 @@
 import { tugasTerkini } from '../rules/paket';
 import { cariAset, kueriAset } from '../screens/inspeksi/cariAset';
 import { daftarTugas, jumlahBelum } from '../screens/inspeksi/daftarTugas';
-import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import type { Paket } from '../store/paket';
 import { laporInfo, laporRasio, ukurBerselang } from './ukur';
 
