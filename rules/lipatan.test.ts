@@ -151,9 +151,16 @@ describe("other officers' entries on the same phone and client", () => {
     expect(daftar.map(({ jenisLimbahId, saldo, diubahAntrean }) => ({ jenisLimbahId, saldo, diubahAntrean }))).toEqual(stok);
   });
 
-  test('their actions on findings are not this officer\'s', () => {
-    const lain = entri('t1', 'TINDAK', { id: 't1', temuanId: 'tm-1', jenis: 'USUL_TUTUP', catatan: null, jumlahFoto: 0 });
-    expect(lipatPaket(paket, [], STEMPEL, [lain]).tindak.size).toBe(0);
+  // A second action on the finding would be refused once theirs reaches the server.
+  test.each<[string, string, number | null, Record<string, string[]>, Record<string, string[]>]>([
+    ['a waiting action: apart, as waiting on this phone', 'ANTRE', null, {}, { 'tm-1': ['USUL_TUTUP'] }],
+    ['an action sent after the package: on the server, so counted as an own one', 'TERKIRIM', STEMPEL + 1, { 'tm-1': ['USUL_TUTUP'] }, {}],
+    ['an action in the package already: nothing', 'TERKIRIM', STEMPEL - 1, {}, {}],
+    ['a refused action: nothing', 'GAGAL', null, {}, {}],
+  ])('their action on a finding, %s', (_, status, terkirim, tindak, tindakLain) => {
+    const lain = entri('t1', 'TINDAK', { id: 't1', temuanId: 'tm-1', jenis: 'USUL_TUTUP', catatan: null, jumlahFoto: 0 }, status, terkirim);
+    const lipatan = lipatPaket(paket, [], STEMPEL, [lain]);
+    expect([Object.fromEntries(lipatan.tindak), Object.fromEntries(lipatan.tindakLain)]).toEqual([tindak, tindakLain]);
   });
 });
 

@@ -65,8 +65,13 @@ export interface Lipatan {
   statusUnit: ReadonlyMap<string, string>;
   /** Stock per point id, in the package's order, with types brought in by queued entries after. */
   stok: ReadonlyMap<string, StokTampak[]>;
-  /** The actions queued per finding id. */
+  /** The actions queued per finding id: this officer's, and other officers' already sent. */
   tindak: ReadonlyMap<string, TindakAntre[]>;
+  /**
+   * Other officers' actions per finding id still waiting on this phone: they go out at their
+   * officer's next sign-in, and a second action now would be refused then.
+   */
+  tindakLain: ReadonlyMap<string, TindakAntre[]>;
 }
 
 /** The link a return of a unit handed out on this phone keeps to its handover entry. */
@@ -144,6 +149,7 @@ interface Lipat {
   statusUnit: Map<string, string>;
   perubahanStok: Map<string, number>;
   tindak: Map<string, TindakAntre[]>;
+  tindakLain: Map<string, TindakAntre[]>;
 }
 
 /**
@@ -168,7 +174,7 @@ function sasaranKembali(dipakai: ReadonlyMap<string, DipakaiTampak>, isi: Record
 
 /** Folds one officer's side of the queue (`dariLain`: another officer's) into `hasil`. */
 function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], stempel: number | null, dariLain: boolean): void {
-  const { dipakai, statusUnit, perubahanStok, tindak } = hasil;
+  const { dipakai, statusUnit, perubahanStok } = hasil;
   const asetPerKode = indeksKode(paket.aset);
   const serahDitolak = new Set<string>();
   for (const e of daftar) {
@@ -217,10 +223,10 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
         break;
       }
       case 'TINDAK': {
-        if (dariLain) break;
         const temuanId = teks(isi.temuanId);
         const jenis = teks(isi.jenis);
         if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
+        const tindak = menungguLain ? hasil.tindakLain : hasil.tindak;
         const daftarTindak = tindak.get(temuanId);
         if (daftarTindak) daftarTindak.push(jenis);
         else tindak.set(temuanId, [jenis]);
@@ -245,8 +251,8 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
  * their officer signs in again, after anything this officer records now, so they count only
  * where they hold this officer back: their handovers are units in use, their returns leave
  * the unit in use and mark it "KEMBALI" (a second return would be refused), their withdrawals
- * lower the stock and their waste brought in adds none. Their actions on findings are not
- * this officer's and are left out.
+ * lower the stock and their waste brought in adds none, and their actions on findings are
+ * listed apart (`tindakLain`): the finding is settled for this officer too.
  */
 export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: number | null, entriLain: readonly EntriLipat[] = []): Lipatan {
   const dipakai = new Map<string, DipakaiTampak>();
@@ -261,7 +267,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       petugasLain: null,
     });
   }
-  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map() };
+  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map(), tindakLain: new Map() };
   lipatDaftar(hasil, paket, entri, stempel, false);
   lipatDaftar(hasil, paket, entriLain, stempel, true);
 
@@ -273,6 +279,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
     statusUnit: hasil.statusUnit,
     stok: lipatStok(paket, hasil.perubahanStok),
     tindak: hasil.tindak,
+    tindakLain: hasil.tindakLain,
   };
 }
 
