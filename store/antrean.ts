@@ -126,7 +126,12 @@ export const SQL_BELUM_TERCERMIN = `WITH s AS (SELECT CAST(nilai AS INTEGER) AS 
  * statement over two index ranges: the waiting and refused entries are few, the sent ones since
  * the last download fewer, among a month of sent ones.
  */
-export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; lain: EntriBelumTercermin[]; stempel: number | null } {
+export function antreanBelumTercermin(milik: Milik): {
+  entri: EntriBelumTercermin[];
+  lain: EntriBelumTercermin[];
+  stempel: number | null;
+  serahTertaut: EntriBelumTercermin[];
+} {
   const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(SQL_BELUM_TERCERMIN, [
     kunciMilik('sinkron', milik),
     milik.penggunaId,
@@ -137,7 +142,34 @@ export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermi
   // Most phones have one officer: then the rows are the officer's as they came.
   const lain = baris.filter((e) => e.lain);
   const entri = lain.length === 0 ? baris : baris.filter((e) => !e.lain);
-  return { entri, lain, stempel: baris[0]?.stempel ?? null };
+  return { entri, lain, stempel: baris[0]?.stempel ?? null, serahTertaut: serahTertaut(milik.klienId, baris) };
+}
+
+/** The handover entry a waiting return of a unit handed out on this phone names, or null. */
+function idSerahDiHp(e: EntriBelumTercermin): string | null {
+  // Most returns name the server's handover: only those that name an entry are parsed.
+  if (e.jenis !== 'KEMBALI' || e.status !== 'ANTRE' || !e.isi.includes('"penyerahanDiHp"')) return null;
+  try {
+    const id: unknown = (JSON.parse(e.isi) as { penyerahanDiHp?: { pemakaianId?: unknown } | null }).penyerahanDiHp?.pemakaianId;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The handover entries that waiting returns among `baris` name and that are not among them
+ * (sent, and reflected by the package): the phone's view matches such a return to the
+ * package's handover by that entry's wearer and time.
+ */
+function serahTertaut(klienId: string, baris: readonly EntriBelumTercermin[]): EntriBelumTercermin[] {
+  const ada = new Set(baris.map((e) => e.id));
+  const id = [...new Set(baris.map(idSerahDiHp))].filter((x): x is string => x !== null && !ada.has(x));
+  if (id.length === 0) return [];
+  return db().all<EntriBelumTercermin>(
+    `SELECT id, jenis, isi, status, terkirim FROM antrean WHERE klienId = ? AND jenis = 'PEMAKAIAN' AND id IN (${id.map(() => '?').join(', ')})`,
+    [klienId, ...id],
+  );
 }
 
 /** The officer's entry at the client with this id, or null. */
