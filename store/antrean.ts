@@ -163,8 +163,14 @@ function idSerahDiHp(e: EntriBelumTercermin): string | null {
  * package's handover by that entry's wearer and time.
  */
 function serahTertaut(klienId: string, baris: readonly EntriBelumTercermin[]): EntriBelumTercermin[] {
-  const ada = new Set(baris.map((e) => e.id));
-  const id = [...new Set(baris.map(idSerahDiHp))].filter((x): x is string => x !== null && !ada.has(x));
+  const dinamai = new Set<string>();
+  for (const e of baris) {
+    const id = idSerahDiHp(e);
+    if (id !== null) dinamai.add(id);
+  }
+  if (dinamai.size === 0) return [];
+  for (const e of baris) dinamai.delete(e.id);
+  const id = [...dinamai];
   if (id.length === 0) return [];
   return db().all<EntriBelumTercermin>(
     `SELECT id, jenis, isi, status, terkirim FROM antrean WHERE klienId = ? AND jenis = 'PEMAKAIAN' AND id IN (${id.map(() => '?').join(', ')})`,
