@@ -113,8 +113,8 @@ function muatanUntuk(sesi: Sesi | null): Muatan {
   // officers' entries at the client count where they hold this officer back.
   let lipatan: Lipatan | null = null;
   if (paket) {
-    const { entri, lain, stempel } = antreanBelumTercermin(milik);
-    lipatan = lipatPaket(paket, entri, stempel, lain);
+    const { entri, lain, stempel, serahTertaut } = antreanBelumTercermin(milik);
+    lipatan = lipatPaket(paket, entri, stempel, lain, serahTertaut);
   }
   return { sesi, milik, paket, lipatan, tertunda: jumlahTertunda(milik) };
 }

@@ -3,7 +3,7 @@
 import { asetDariQr, tugasTerkini } from '../rules/paket';
 import { inspeksiLokal } from '../store';
 import type { Aset } from '../store/paket';
-import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { AWAL, JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, KLIEN, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import { laporRasio, ukurBerselang } from './ukur';
 
 const BATAS = 3;
@@ -41,12 +41,12 @@ export async function jalankan(): Promise<void> {
 
   const paketTugas = await siapkanTugasLokal(paket);
 
-  if (!tugasTerkini(paketTugas, PENGGUNA, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
+  if (!tugasTerkini(paketTugas, SEKARANG).some((t) => t.lokal)) throw new Error('tugasTerkini tidak melihat inspeksi lokal');
   // The baseline fetches the same local inspections and makes one pass over both lists,
   // reading each distinct task time once and copying each task in one shape, as any
   // implementation must at the least.
   const lintasTugas = () => {
-    const lokal = inspeksiLokal({ penggunaId: PENGGUNA, klienId: KLIEN }, AWAL);
+    const lokal = inspeksiLokal(KLIEN, AWAL);
     let jumlah = 0;
     for (const l of lokal) jumlah += l.selesai;
     const waktu = new Map<string, number>();
@@ -57,6 +57,6 @@ export async function jalankan(): Promise<void> {
       status: baca(t.awal) + baca(t.akhir) < jumlah + baca(t.target) ? 'BELUM' : 'SELESAI',
     }));
   };
-  const [status, waktuLintasTugas] = await ukurBerselang([{ kerja: () => tugasTerkini(paketTugas, PENGGUNA, SEKARANG) }, { kerja: lintasTugas }], 21);
+  const [status, waktuLintasTugas] = await ukurBerselang([{ kerja: () => tugasTerkini(paketTugas, SEKARANG) }, { kerja: lintasTugas }], 21);
   laporRasio(`tugasTerkini, ${JUMLAH_TUGAS} tugas, ${JUMLAH_INSPEKSI} inspeksi lokal`, status, waktuLintasTugas, BATAS);
 }

@@ -5,7 +5,7 @@
 import { tugasTerkini } from '../rules/paket';
 import { cariAset, kueriAset } from '../screens/inspeksi/cariAset';
 import { daftarTugas, jumlahBelum } from '../screens/inspeksi/daftarTugas';
-import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, PENGGUNA, SEKARANG, siapkanTugasLokal } from './tugasLokal';
+import { JUMLAH_ASET, JUMLAH_INSPEKSI, JUMLAH_TUGAS, paketBesar, SEKARANG, siapkanTugasLokal } from './tugasLokal';
 import type { Paket } from '../store/paket';
 import { laporInfo, laporRasio, ukurBerselang } from './ukur';
 
@@ -54,15 +54,15 @@ export async function jalankan(): Promise<void> {
 
   const paketTugas = await siapkanTugasLokal(paket);
   // "Semua": every task is kept, grouped and turned into a row.
-  const terkini = tugasTerkini(paketTugas, PENGGUNA, SEKARANG);
+  const terkini = tugasTerkini(paketTugas, SEKARANG);
   const butir = daftarTugas(paketTugas, terkini, 'SEMUA');
   if (butir.filter((b) => b.jenis === 'tugas').length !== JUMLAH_TUGAS) throw new Error('daftarTugas kehilangan tugas');
   if (!terkini.some((t) => t.lokal)) throw new Error('tidak ada tugas yang selesai oleh inspeksi lokal');
   const kelompok = (p: Paket) => {
-    const tugas = tugasTerkini(p, PENGGUNA, SEKARANG);
+    const tugas = tugasTerkini(p, SEKARANG);
     return [jumlahBelum(tugas), daftarTugas(p, tugas, 'SEMUA')];
   };
-  const status = () => tugasTerkini(paketTugas, PENGGUNA, SEKARANG);
+  const status = () => tugasTerkini(paketTugas, SEKARANG);
   // Both warmed alike first: the one measured first would otherwise also pay for the JIT
   // compiling tugasTerkini, which both share.
   for (let i = 0; i < 5; i++) {
@@ -86,12 +86,12 @@ export async function jalankan(): Promise<void> {
   let baru = paketTugas;
   let baruStatus = paketTugas;
   const bukaPertama = (p: Paket) => {
-    const tugas = tugasTerkini(p, PENGGUNA, SEKARANG);
+    const tugas = tugasTerkini(p, SEKARANG);
     return [jumlahBelum(tugas), daftarTugas(p, tugas, 'BELUM_TELAT')];
   };
   const [waktuPertama, waktuStatusPertama, waktuPertamaSemua] = await ukurBerselang([
     { kerja: () => bukaPertama(baru), siapkan: () => void (baru = salinan()) },
-    { kerja: () => tugasTerkini(baruStatus, PENGGUNA, SEKARANG), siapkan: () => void (baruStatus = salinan()) },
+    { kerja: () => tugasTerkini(baruStatus, SEKARANG), siapkan: () => void (baruStatus = salinan()) },
     { kerja: () => kelompok(baru), siapkan: () => void (baru = salinan()) },
   ], 31);
   laporRasio('layar tugas dibuka pertama sesudah mulai (dingin, "Belum")', waktuPertama, waktuStatusPertama, BATAS_TUGAS);

@@ -3,9 +3,9 @@ import { kendaliJaringan } from '../platform/uji/jaringan';
 import { antre, daftarAntrean, hapusAntrean, tandaiAntrean, type EntriAntrean, type Sesi } from '../store';
 import { masuk } from '../devserver/kendali';
 import { VERSI_APLIKASI } from './api';
-import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK, PESAN_SERAH_TAK_ADA } from './kembaliDiHp';
+import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK, PESAN_SERAH_TAK_ADA, pesanSerahLain } from './kembaliDiHp';
 import { sinkronkan } from './sinkron';
-import { EMAIL, KLIEN, kodeHelmBebas, MILIK, SANDI } from './uji/benihSinkron';
+import { EMAIL, KLIEN, kodeHelmBebas, MILIK, PEKERJA, SANDI } from './uji/benihSinkron';
 import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
 
 let server: DevserverUji;
@@ -159,4 +159,42 @@ test('entries of other units and kinds do not wait behind a return waiting for i
   await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
   await sinkronkan(sesi);
   expect(['serah-a', 'kembali-a', 'serah-lain', 'limbah-1'].map((id) => entri(id).status)).toEqual(['TERKIRIM', 'ANTRE', 'TERKIRIM', 'TERKIRIM']);
+});
+
+// The site phone's handover to Ani went out but its package did not come; at the office another
+// phone took Ani's handover back and handed the helmet out again. The site phone's return of
+// Ani's helmet must not close that new handover, whoever wears the helmet now.
+test.each([
+  ['to Budi, a registered worker', { pekerjaId: PEKERJA, pemakaiBaru: null }, 'Budi'],
+  ['to Ani again, as a new handover', { pekerjaId: null, pemakaiBaru: { nama: 'Ani', jenis: 'TAMU', nomorInduk: null, bagian: null } }, 'Ani'],
+])('a return whose handover was taken back and the unit handed out again elsewhere (%s) is refused, the new handover left open', async (_, pemakai, nama) => {
+  kendaliJaringan.atur('TERPUTUS');
+  serah('serah-a', 'Ani');
+  antre(
+    MILIK,
+    'KEMBALI',
+    'kembali-a',
+    { penyerahanId: null, kondisi: 'RUSAK', keterangan: 'Retak', tanggal: '2026-11-30T03:00:00.000Z', penyerahanDiHp: { pemakaianId: 'serah-a', asetId: HELM } },
+    'Kembali Ani',
+  );
+  serah('serah-c', 'Citra');
+  kendaliJaringan.pulihkan();
+  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
+  await sinkronkan(sesi);
+  expect(entri('serah-a').status).toBe('TERKIRIM');
+  const [serahA] = await rekamanUnit();
+  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
+  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: new Date().toISOString() });
+  await dariHpLain('/api/m/pemakaian', { ...muatan.PEMAKAIAN('serah-kantor', 0), ...pemakai, tanggal: new Date().toISOString() });
+
+  await sampaiKosong(2);
+  expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: pesanSerahLain(nama) });
+  // Only the office's return reached the server; the helmet is still out, and not broken.
+  expect(await server.dikirim('/api/m/kembali')).toHaveLength(1);
+  const dipakai = await server.kendali.bacaDokumen<{ id: string; asetId: string; pekerja: { nama: string } }>(KLIEN, 'dipakai');
+  expect(dipakai.filter((d) => d.asetId === HELM).map((d) => d.pekerja.nama)).toEqual([nama]);
+  const aset = await server.kendali.bacaDokumen<{ id: string; status: string }>(KLIEN, 'aset');
+  expect(aset.find((a) => a.id === HELM)?.status).toBe('AKTIF');
+  // The unit's later entries are not held behind the refused return: the server judges them.
+  expect(entri('serah-c')).toMatchObject({ status: 'GAGAL', galat: `${kodeHelmBebas(0)} sedang dipakai orang lain.` });
 });

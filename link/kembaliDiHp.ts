@@ -3,6 +3,7 @@
 // once a downloaded package names that unit's handover, with that id. Until then it waits, and
 // so does every entry behind it that concerns the same unit, so the server always sees
 // handover, return and new handover in that order.
+import { penyerahanCocok, penyerahanDiHp } from '../rules/lipatan';
 import {
   bacaPaket,
   entriAntrean,
@@ -20,21 +21,15 @@ export const PESAN_SERAH_DIHAPUS = 'Penyerahan APD ini sudah dihapus dari HP, ja
 export const PESAN_SERAH_TAK_ADA =
   'Penyerahan APD ini tidak ada di data server terbaru (mungkin sudah diterima kembali), jadi pengembaliannya tidak dapat dikirim.';
 
+/** The unit is out under another handover now: the return is not sent as that one's. */
+export function pesanSerahLain(nama: string): string {
+  return `Penyerahan APD ini tidak ada di data server terbaru: unit ini kini tercatat dipakai ${nama} dari penyerahan lain (mungkin diterima kembali dan diserahkan lagi di HP lain), jadi pengembaliannya tidak dikirim.`;
+}
+
 /** The payload as a record (one that is no record reads as empty); throws when it is no JSON. */
 function urai(entri: EntriAntrean): Record<string, unknown> {
   const nilai: unknown = JSON.parse(entri.isi);
   return objek(nilai) ? nilai : {};
-}
-
-/**
- * The handover entry and unit a return names instead of the server's handover id (the APD
- * screen writes them, the phone's view reads them the same way in rules/lipatan.ts).
- */
-function penyerahanDiHp(isi: Record<string, unknown>): { pemakaianId: string; asetId: string } | null {
-  const tautan = isi.penyerahanDiHp as Record<string, unknown> | null | undefined;
-  if (!tautan || typeof tautan !== 'object') return null;
-  const { pemakaianId, asetId } = tautan;
-  return typeof pemakaianId === 'string' && typeof asetId === 'string' ? { pemakaianId, asetId } : null;
 }
 
 /** The units an entry concerns: a handover's by their codes, a return's by its handover. */
@@ -68,8 +63,13 @@ function nasibKembali(milik: Milik, paket: Paket | null, isi: Record<string, unk
   if (serah.status !== 'TERKIRIM' || serah.terkirim === null || !paket || stempel === null || stempel < serah.terkirim) {
     return { jenis: 'tunggu' };
   }
-  const penyerahan = paket.dipakai.find((p) => p.asetId === asetId);
-  if (!penyerahan) return { jenis: 'tolak', galat: PESAN_SERAH_TAK_ADA };
+  // Only the handover this phone sent, never another one of the same unit.
+  const penyerahan = penyerahanCocok(paket, serah, asetId);
+  if (!penyerahan) {
+    const nama = paket.dipakai.find((p) => p.asetId === asetId)?.pekerja?.nama;
+    if (nama === undefined) return { jenis: 'tolak', galat: PESAN_SERAH_TAK_ADA };
+    return { jenis: 'tolak', galat: pesanSerahLain(typeof nama === 'string' && nama.trim() !== '' ? nama.trim() : 'orang lain') };
+  }
   const { kondisi, keterangan, tanggal } = isi;
   return { jenis: 'kirim', isi: { penyerahanId: penyerahan.id, kondisi, keterangan, tanggal } };
 }

@@ -1,4 +1,4 @@
-import { belumTercermin, kembaliMenungguSerah, lipatPaket, type EntriLipat } from './lipatan';
+import { belumTercermin, kembaliMenungguSerah, lipatPaket, penyerahanCocok, type EntriLipat } from './lipatan';
 import { aset, paketKosong } from './uji/paket';
 
 const STEMPEL = 1_767_000_000_000;
@@ -66,10 +66,17 @@ describe('units in use and the return list', () => {
     });
   });
 
-  test('a waiting return whose handover is already in the package hides the package\'s handover of its unit', () => {
-    const dariPaket = paketKosong({ ...paket, dipakai: [{ id: 'srv-9', asetId: 'a-helm2', pekerja: { nama: 'Budi', jenis: 'PEKERJA' }, tanggalSerah: '2026-12-02T01:00:00Z' }] });
-    const lipatan = lipatPaket(dariPaket, [serahHelm2('TERKIRIM', STEMPEL - 1), kembaliHelm2DiHp], STEMPEL);
-    expect(lipatan.dipakai).toEqual([]);
+  // The handover went out and the package reflects it; the return still names the phone's entry
+  // (the store hands such entries over as `serahTertaut`).
+  test.each<[string, { nama: string; tanggalSerah: string }, string[], [string, string][]]>([
+    ['the one this phone sent: taken back, out of service', { nama: 'Budi', tanggalSerah: '2026-12-02T01:00:00Z' }, [], [['a-helm2', 'RUSAK']]],
+    ['another wearer\'s since: left in use, in service', { nama: 'Eko', tanggalSerah: '2026-12-02T06:00:00Z' }, ['srv-9'], []],
+  ])('a waiting return whose handover the package reflects, the unit\'s handover there being %s', (_, { nama, tanggalSerah }, kunci, status) => {
+    const dariPaket = paketKosong({ ...paket, dipakai: [{ id: 'srv-9', asetId: 'a-helm2', pekerja: { nama, jenis: 'PEKERJA' }, tanggalSerah }] });
+    const rusak = { ...kembaliHelm2DiHp, isi: JSON.stringify({ ...(JSON.parse(kembaliHelm2DiHp.isi) as object), kondisi: 'RUSAK', keterangan: 'retak' }) };
+    const lipatan = lipatPaket(dariPaket, [rusak], STEMPEL, [], [serahHelm2('TERKIRIM', STEMPEL - 1)]);
+    expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(kunci);
+    expect([...lipatan.statusUnit]).toEqual(status);
   });
 
   test('a waiting return of a refused handover takes nothing away: the unit is out with someone else', () => {
@@ -96,6 +103,33 @@ describe('units in use and the return list', () => {
     ['a refused return', [{ ...kembaliSerah1('GAGAL'), isi: JSON.stringify({ penyerahanId: 'serah-1', kondisi: 'RUSAK', keterangan: 'retak' }) }], []],
   ])('a unit %s', (_, antre, status) => {
     expect([...lipatPaket(paket, antre, STEMPEL).statusUnit]).toEqual(status);
+  });
+
+  // Sent at 01:05 with the phone's time 01:00; the server may keep that time or stamp its own.
+  const serahAni = (pemakai: Record<string, unknown>) =>
+    entri('serah-ani', 'PEMAKAIAN', { id: 'serah-ani', ...pemakai, tanggal: '2026-12-02T08:00:00+07:00', kode: ['HLM-002'] }, 'TERKIRIM', Date.parse('2026-12-02T01:05:00Z'));
+  const ANI = { pekerjaId: null, pemakaiBaru: { nama: 'Ani', jenis: 'TAMU' } };
+  const diPaket = (id: string, nama: string, tanggalSerah: string, asetId = 'a-helm2') => ({ id, asetId, pekerja: { nama, jenis: 'TAMU' }, tanggalSerah });
+  test.each<[string, Record<string, unknown>, ReturnType<typeof diPaket>[], string | null]>([
+    ['the same wearer and time, written another way', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T01:00:00.000Z')], 'srv-1'],
+    ['a registered worker by the package\'s name', { pekerjaId: 'pk-1', pemakaiBaru: null }, [diPaket('srv-1', 'Budi', '2026-12-02T01:00:00Z')], 'srv-1'],
+    ['the wearer\'s name with spaces around it', ANI, [diPaket('srv-1', ' Ani ', '2026-12-02T01:00:00Z')], 'srv-1'],
+    ['another wearer at the same time', ANI, [diPaket('srv-1', 'Budi', '2026-12-02T01:00:00Z')], null],
+    ['another unit', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T01:00:00Z', 'a-helm3')], null],
+    ['the server\'s own time, between the phone\'s and the send', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T01:04:59Z')], 'srv-1'],
+    ['the exact time preferred over one in between', ANI, [diPaket('srv-2', 'Ani', '2026-12-02T01:03:00Z'), diPaket('srv-1', 'Ani', '2026-12-02T01:00:00Z')], 'srv-1'],
+    ['a time before the phone\'s', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T00:59:59Z')], null],
+    ['a time after the send: handed out again since', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T01:05:01Z')], null],
+    ['two in between: no guess', ANI, [diPaket('srv-1', 'Ani', '2026-12-02T01:02:00Z'), diPaket('srv-2', 'Ani', '2026-12-02T01:03:00Z')], null],
+    ['a time that cannot be read', ANI, [diPaket('srv-1', 'Ani', 'kemarin')], null],
+  ])('penyerahanCocok: %s', (_, pemakai, dipakai, id) => {
+    const dariPaket = paketKosong({ ...paket, dipakai });
+    expect(penyerahanCocok(dariPaket, serahAni(pemakai), 'a-helm2')?.id ?? null).toBe(id);
+  });
+
+  test('penyerahanCocok: a handover not yet known as sent matches its exact time only', () => {
+    const dariPaket = paketKosong({ ...paket, dipakai: [diPaket('srv-1', 'Ani', '2026-12-02T01:04:00Z')] });
+    expect(penyerahanCocok(dariPaket, { ...serahAni(ANI), terkirim: null }, 'a-helm2')).toBeNull();
   });
 
   test('a return waits for its handover when it names the handover entry', () => {
@@ -151,9 +185,16 @@ describe("other officers' entries on the same phone and client", () => {
     expect(daftar.map(({ jenisLimbahId, saldo, diubahAntrean }) => ({ jenisLimbahId, saldo, diubahAntrean }))).toEqual(stok);
   });
 
-  test('their actions on findings are not this officer\'s', () => {
-    const lain = entri('t1', 'TINDAK', { id: 't1', temuanId: 'tm-1', jenis: 'USUL_TUTUP', catatan: null, jumlahFoto: 0 });
-    expect(lipatPaket(paket, [], STEMPEL, [lain]).tindak.size).toBe(0);
+  // A second action on the finding would be refused once theirs reaches the server.
+  test.each<[string, string, number | null, Record<string, string[]>, Record<string, string[]>]>([
+    ['a waiting action: apart, as waiting on this phone', 'ANTRE', null, {}, { 'tm-1': ['USUL_TUTUP'] }],
+    ['an action sent after the package: on the server, so counted as an own one', 'TERKIRIM', STEMPEL + 1, { 'tm-1': ['USUL_TUTUP'] }, {}],
+    ['an action in the package already: nothing', 'TERKIRIM', STEMPEL - 1, {}, {}],
+    ['a refused action: nothing', 'GAGAL', null, {}, {}],
+  ])('their action on a finding, %s', (_, status, terkirim, tindak, tindakLain) => {
+    const lain = entri('t1', 'TINDAK', { id: 't1', temuanId: 'tm-1', jenis: 'USUL_TUTUP', catatan: null, jumlahFoto: 0 }, status, terkirim);
+    const lipatan = lipatPaket(paket, [], STEMPEL, [lain]);
+    expect([Object.fromEntries(lipatan.tindak), Object.fromEntries(lipatan.tindakLain)]).toEqual([tindak, tindakLain]);
   });
 });
 

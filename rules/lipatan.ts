@@ -3,8 +3,10 @@
 // The package is never edited; what the queue changes is laid over it here, once per reload,
 // for the checks and lists that would otherwise let an officer record what the server will
 // refuse hours later.
-import type { Aset, Paket, StokTps } from '../store/paket';
+import type { Aset, Paket, Penyerahan, StokTps } from '../store/paket';
 import { daftarPaket } from './daftar';
+import { rapikan } from './teks';
+import { waktuMs } from './waktu';
 
 /** A queue entry as the fold reads it (the store's entries have these fields and more). */
 export interface EntriLipat {
@@ -65,8 +67,13 @@ export interface Lipatan {
   statusUnit: ReadonlyMap<string, string>;
   /** Stock per point id, in the package's order, with types brought in by queued entries after. */
   stok: ReadonlyMap<string, StokTampak[]>;
-  /** The actions queued per finding id. */
+  /** The actions queued per finding id: this officer's, and other officers' already sent. */
   tindak: ReadonlyMap<string, TindakAntre[]>;
+  /**
+   * Other officers' actions per finding id still waiting on this phone: they go out at their
+   * officer's next sign-in, and a second action now would be refused then.
+   */
+  tindakLain: ReadonlyMap<string, TindakAntre[]>;
 }
 
 /** The link a return of a unit handed out on this phone keeps to its handover entry. */
@@ -119,6 +126,36 @@ function pemakaiSerah(paket: Paket, isi: Record<string, unknown>): { nama: strin
   return { nama: teks(baru?.nama) ?? '', jenis: teks(baru?.jenis) ?? '' };
 }
 
+/** A handover entry made on this phone, as the match reads it. */
+export type SerahDiHp = Pick<EntriLipat, 'isi' | 'terkirim'>;
+
+/**
+ * The package's handover of unit `asetId` that is provably the one this phone sent as `serah`,
+ * or null. Never by the unit alone: the unit may since have been taken back elsewhere and
+ * handed to someone else, whose handover a return must not close. It must name the same wearer
+ * (the registered worker's name as the package has it, or the new wearer's) and the hand-out
+ * time the phone sent; or, for a server that stamps its own time, one not before the phone's
+ * and not after the phone saw the handover accepted, and then only one such handover. The
+ * sender of returns and the phone's view both decide by this function, so what the view shows
+ * taken back is what is sent.
+ */
+export function penyerahanCocok(paket: Paket, serah: SerahDiHp, asetId: string): Penyerahan | null {
+  const isi = urai(serah.isi);
+  const nama = rapikan(pemakaiSerah(paket, isi).nama);
+  const tanggal = waktuMs(teks(isi.tanggal));
+  if (nama === null || tanggal === null) return null;
+  const calon = paket.dipakai.filter((p) => p.asetId === asetId && rapikan(teks(p.pekerja?.nama)) === nama);
+  const sama = calon.filter((p) => waktuMs(p.tanggalSerah) === tanggal);
+  if (sama.length > 0) return sama.length === 1 ? sama[0] : null;
+  const terkirim = serah.terkirim;
+  if (terkirim === null) return null;
+  const antara = calon.filter((p) => {
+    const ms = waktuMs(p.tanggalSerah);
+    return ms !== null && ms >= tanggal && ms <= terkirim;
+  });
+  return antara.length === 1 ? antara[0] : null;
+}
+
 // The phone never edits a package, so the code index of one asset list stays true while the
 // list lives; the fold runs at every reload over the same package.
 const kodeAset = new WeakMap<readonly Aset[], Map<string, string>>();
@@ -144,35 +181,47 @@ interface Lipat {
   statusUnit: Map<string, string>;
   perubahanStok: Map<string, number>;
   tindak: Map<string, TindakAntre[]>;
+  tindakLain: Map<string, TindakAntre[]>;
 }
 
 /**
- * The return list's handovers that a return concerns: by the server's id, or by the handover
- * entry for a unit handed out on this phone.
+ * The return list's handover that a return concerns, if any: by the server's id, or by the
+ * handover entry for a unit handed out on this phone (`serah`, those entries by id).
  */
-function sasaranKembali(dipakai: ReadonlyMap<string, DipakaiTampak>, isi: Record<string, unknown>, serahDitolak: ReadonlySet<string>): DipakaiTampak[] {
+function sasaranKembali(
+  paket: Paket,
+  dipakai: ReadonlyMap<string, DipakaiTampak>,
+  isi: Record<string, unknown>,
+  serah: ReadonlyMap<string, EntriLipat>,
+): DipakaiTampak | undefined {
   const tautan = penyerahanDiHp(isi);
   if (!tautan) {
     const id = teks(isi.penyerahanId);
-    const p = id === null ? undefined : dipakai.get(id);
-    return p ? [p] : [];
+    return id === null ? undefined : dipakai.get(id);
   }
-  // Once a package names the handover, its entry is reflected and the unit is the package's.
   const diHp = dipakai.get(`${tautan.pemakaianId}:${tautan.asetId}`);
-  if (diHp) return [diHp];
-  // Handovers the server refused: their returns take nothing away (the unit may well be out
-  // with someone else, which is why the handover was refused).
-  if (serahDitolak.has(tautan.pemakaianId)) return [];
-  return [...dipakai.values()].filter((p) => p.asetId === tautan.asetId && p.pemakaianId === null);
+  if (diHp) return diHp;
+  // Once a package names the handover, its entry is reflected and the unit is the package's
+  // handover that matches it. A handover the server refused takes nothing away (the unit may
+  // well be out with someone else, which is why it was refused), nor one deleted from the phone.
+  const entri = serah.get(tautan.pemakaianId);
+  if (!entri || entri.status === 'GAGAL') return undefined;
+  const cocok = penyerahanCocok(paket, entri, tautan.asetId);
+  return cocok ? dipakai.get(cocok.id) : undefined;
 }
 
 /** Folds one officer's side of the queue (`dariLain`: another officer's) into `hasil`. */
-function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], stempel: number | null, dariLain: boolean): void {
-  const { dipakai, statusUnit, perubahanStok, tindak } = hasil;
+function lipatDaftar(
+  hasil: Lipat,
+  paket: Paket,
+  daftar: readonly EntriLipat[],
+  stempel: number | null,
+  dariLain: boolean,
+  serah: ReadonlyMap<string, EntriLipat>,
+): void {
+  const { dipakai, statusUnit, perubahanStok } = hasil;
   const asetPerKode = indeksKode(paket.aset);
-  const serahDitolak = new Set<string>();
   for (const e of daftar) {
-    if (e.status === 'GAGAL' && e.jenis === 'PEMAKAIAN') serahDitolak.add(e.id);
     if (!belumTercermin(e, stempel)) continue;
     const menungguLain = dariLain && e.status === 'ANTRE';
     const isi = urai(e.isi);
@@ -198,11 +247,11 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
       }
       case 'KEMBALI': {
         const kondisi = teks(isi.kondisi);
-        for (const p of sasaranKembali(dipakai, isi, serahDitolak)) {
-          if (menungguLain) dipakai.set(p.kunci, { ...p, petugasLain: 'KEMBALI' });
-          else dipakai.delete(p.kunci);
-          if (kondisi === 'RUSAK' || kondisi === 'HILANG') statusUnit.set(p.asetId, kondisi);
-        }
+        const p = sasaranKembali(paket, dipakai, isi, serah);
+        if (!p) break;
+        if (menungguLain) dipakai.set(p.kunci, { ...p, petugasLain: 'KEMBALI' });
+        else dipakai.delete(p.kunci);
+        if (kondisi === 'RUSAK' || kondisi === 'HILANG') statusUnit.set(p.asetId, kondisi);
         break;
       }
       case 'LIMBAH': {
@@ -217,10 +266,10 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
         break;
       }
       case 'TINDAK': {
-        if (dariLain) break;
         const temuanId = teks(isi.temuanId);
         const jenis = teks(isi.jenis);
         if (temuanId === null || !(jenis === 'USUL_TUTUP' || jenis === 'CATATAN' || jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN')) break;
+        const tindak = menungguLain ? hasil.tindakLain : hasil.tindak;
         const daftarTindak = tindak.get(temuanId);
         if (daftarTindak) daftarTindak.push(jenis);
         else tindak.set(temuanId, [jenis]);
@@ -235,7 +284,9 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
  * others given are skipped; a refused handover is only noted, for its return):
  * - units in use: the package's handovers, plus the units of queued handovers, minus those of
  *   queued returns (by the server's handover id, or by the handover entry for a unit handed
- *   out on this phone); a unit returned broken or lost is out of service;
+ *   out on this phone: while it waits, its own; once the package reflects it, the package's
+ *   handover that `penyerahanCocok` finds for it, and none when it finds none); a unit returned
+ *   broken or lost is out of service;
  * - stock per point and type: the package's balance plus queued entries in, minus out;
  * - per finding, the actions queued for it.
  *
@@ -245,10 +296,19 @@ function lipatDaftar(hasil: Lipat, paket: Paket, daftar: readonly EntriLipat[], 
  * their officer signs in again, after anything this officer records now, so they count only
  * where they hold this officer back: their handovers are units in use, their returns leave
  * the unit in use and mark it "KEMBALI" (a second return would be refused), their withdrawals
- * lower the stock and their waste brought in adds none. Their actions on findings are not
- * this officer's and are left out.
+ * lower the stock and their waste brought in adds none, and their actions on findings are
+ * listed apart (`tindakLain`): the finding is settled for this officer too.
+ *
+ * `serahTertaut` are the handover entries that waiting returns name and that the package
+ * already reflects (so they are not among the others): the match needs their wearer and time.
  */
-export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: number | null, entriLain: readonly EntriLipat[] = []): Lipatan {
+export function lipatPaket(
+  paket: Paket,
+  entri: readonly EntriLipat[],
+  stempel: number | null,
+  entriLain: readonly EntriLipat[] = [],
+  serahTertaut: readonly EntriLipat[] = [],
+): Lipatan {
   const dipakai = new Map<string, DipakaiTampak>();
   for (const p of paket.dipakai) {
     dipakai.set(p.id, {
@@ -261,9 +321,11 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
       petugasLain: null,
     });
   }
-  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map() };
-  lipatDaftar(hasil, paket, entri, stempel, false);
-  lipatDaftar(hasil, paket, entriLain, stempel, true);
+  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map(), tindakLain: new Map() };
+  const serah = new Map<string, EntriLipat>();
+  for (const daftar of [serahTertaut, entri, entriLain]) for (const e of daftar) if (e.jenis === 'PEMAKAIAN') serah.set(e.id, e);
+  lipatDaftar(hasil, paket, entri, stempel, false, serah);
+  lipatDaftar(hasil, paket, entriLain, stempel, true, serah);
 
   const daftarDipakai = [...dipakai.values()];
   return {
@@ -273,6 +335,7 @@ export function lipatPaket(paket: Paket, entri: readonly EntriLipat[], stempel: 
     statusUnit: hasil.statusUnit,
     stok: lipatStok(paket, hasil.perubahanStok),
     tindak: hasil.tindak,
+    tindakLain: hasil.tindakLain,
   };
 }
 

@@ -140,7 +140,8 @@ describe('tugasTerkini', () => {
     ['sent inspection still counts', {}, [{ selesai: '2026-01-06T00:00:00Z', status: 'TERKIRIM' }], { status: 'SELESAI', lokal: true }],
     ['inspection of another asset', {}, [{ asetId: 'a-2', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
     ['inspection of another client', {}, [{ klienId: 'klien-lain-01', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
-    ['inspection of another officer', {}, [{ penggunaId: 'u-lain', selesai: '2026-01-06T00:00:00Z' }], { status: 'TERLAMBAT', lokal: false }],
+    // Waiting on this phone for its officer's next sign-in: the asset needs no second inspection.
+    ['inspection of another officer on this phone', {}, [{ penggunaId: 'u-lain', selesai: '2026-01-06T00:00:00Z' }], { status: 'SELESAI', lokal: true }],
     [
       'queued exactly 7 days before the earliest window start',
       {},
@@ -162,7 +163,7 @@ describe('tugasTerkini', () => {
     ['payload end time not a time', {}, [{ selesai: 'kemarin', dibuat: ms(AWAL) }], { status: 'TERLAMBAT', lokal: false }],
   ])('%s', (_, ubah, inspeksi, hasil) => {
     inspeksi.forEach(antreInspeksi);
-    expect(tugasTerkini(paketKosong({ tugas: [tugas('a-1', ubah)] }), PETUGAS, SEKARANG)).toEqual([{ ...tugas('a-1', ubah), ...hasil }]);
+    expect(tugasTerkini(paketKosong({ tugas: [tugas('a-1', ubah)] }), SEKARANG)).toEqual([{ ...tugas('a-1', ubah), ...hasil }]);
   });
 
   test('the earliest window start of all tasks sets how far back inspections count', () => {
@@ -170,7 +171,7 @@ describe('tugasTerkini', () => {
       tugas: [tugas('a-1'), tugas('a-2', { awal: '2025-12-20T00:00:00Z', akhir: '2026-01-20T00:00:00Z' })],
     });
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z', dibuat: ms('2025-12-13T00:00:00Z') });
-    expect(tugasTerkini(paket, PETUGAS, SEKARANG).map((t) => [t.asetId, t.status, t.lokal])).toEqual([
+    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status, t.lokal])).toEqual([
       ['a-1', 'SELESAI', true],
       ['a-2', 'TERLAMBAT', false],
     ]);
@@ -180,7 +181,7 @@ describe('tugasTerkini', () => {
     const paket = paketKosong({ tugas: [tugas('a-3'), tugas('a-1'), tugas('a-2', { status: 'SELESAI' })] });
     const salinan = structuredClone(paket);
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
-    expect(tugasTerkini(paket, PETUGAS, SEKARANG).map((t) => [t.asetId, t.status])).toEqual([
+    expect(tugasTerkini(paket, SEKARANG).map((t) => [t.asetId, t.status])).toEqual([
       ['a-3', 'TERLAMBAT'],
       ['a-1', 'SELESAI'],
       ['a-2', 'SELESAI'],
@@ -190,11 +191,11 @@ describe('tugasTerkini', () => {
 
   test("a task's own lokal field yields to the phone's judgement; its other fields are kept", () => {
     const dariServer = { ...tugas('a-1'), lokal: true, catatan: 'dari server' };
-    expect(tugasTerkini(paketKosong({ tugas: [dariServer] }), PETUGAS, SEKARANG)).toEqual([{ ...dariServer, status: 'TERLAMBAT', lokal: false }]);
+    expect(tugasTerkini(paketKosong({ tugas: [dariServer] }), SEKARANG)).toEqual([{ ...dariServer, status: 'TERLAMBAT', lokal: false }]);
   });
 
   test('a package without tasks gives none', () => {
-    expect(tugasTerkini(paketKosong(), PETUGAS, SEKARANG)).toEqual([]);
+    expect(tugasTerkini(paketKosong(), SEKARANG)).toEqual([]);
   });
 
   test("jumlahTugas counts each status as tugasTerkini judges it", () => {
@@ -203,10 +204,10 @@ describe('tugasTerkini', () => {
     });
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
     const menurutDaftar = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
-    for (const { status } of tugasTerkini(paket, PETUGAS, SEKARANG)) menurutDaftar[status]++;
-    expect(jumlahTugas(paket, PETUGAS, SEKARANG)).toEqual(menurutDaftar);
+    for (const { status } of tugasTerkini(paket, SEKARANG)) menurutDaftar[status]++;
+    expect(jumlahTugas(paket, SEKARANG)).toEqual(menurutDaftar);
     expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
-    expect(jumlahTugas(paketKosong(), PETUGAS, SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
+    expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
   });
 
   test('saatTerlambatBerikut: the earliest target still ahead of a task not done; done, late and unreadable ones do not count', () => {
@@ -222,7 +223,7 @@ describe('tugasTerkini', () => {
     });
     // a-6 is done by an inspection on the phone: it no longer turns late.
     antreInspeksi({ asetId: 'a-6', selesai: '2026-01-06T00:00:00Z' });
-    expect(saatTerlambatBerikut(tugasTerkini(paket, PETUGAS, SEKARANG), SEKARANG)).toBe(ms('2026-01-15T00:00:00Z'));
-    expect(saatTerlambatBerikut(tugasTerkini(paket, PETUGAS, ms('2026-01-21T00:00:00Z')), ms('2026-01-21T00:00:00Z'))).toBeNull();
+    expect(saatTerlambatBerikut(tugasTerkini(paket, SEKARANG), SEKARANG)).toBe(ms('2026-01-15T00:00:00Z'));
+    expect(saatTerlambatBerikut(tugasTerkini(paket, ms('2026-01-21T00:00:00Z')), ms('2026-01-21T00:00:00Z'))).toBeNull();
   });
 });

@@ -138,17 +138,18 @@ export type StatusTugas = 'SELESAI' | 'TERLAMBAT' | 'BELUM';
 export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: boolean };
 
 /**
- * Each task's status in package order, and whether only an inspection of this officer still on
- * the phone made it done (the package is that officer's, and so are the inspections that count).
+ * Each task's status in package order, and whether only an inspection still on the phone made it
+ * done. Every officer's inspection at the client counts: another officer's waiting on this phone
+ * has done the task as surely as this officer's own.
  */
-function statusTiapTugas(paket: Paket, penggunaId: string, sekarang: number): { status: StatusTugas[]; lokal: boolean[] } {
+function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[]; lokal: boolean[] } {
   const waktuMs = waktuMsSekali();
   const awalTugas = paket.tugas.map((tugas) => waktuMs(tugas.awal));
   let mulai = sekarang;
   for (const awal of awalTugas) if (awal !== null && awal < mulai) mulai = awal;
 
   const selesaiPerAset = new Map<string, number[]>();
-  for (const { asetId, selesai } of inspeksiLokal({ penggunaId, klienId: paket.klien.id }, mulai)) {
+  for (const { asetId, selesai } of inspeksiLokal(paket.klien.id, mulai)) {
     if (!Number.isFinite(selesai)) continue;
     const daftar = selesaiPerAset.get(asetId);
     if (daftar) daftar.push(selesai);
@@ -172,12 +173,12 @@ function statusTiapTugas(paket: Paket, penggunaId: string, sekarang: number): { 
 }
 
 /**
- * Every task of the package with its current status, in package order. An inspection of the
- * officer `penggunaId` still on the phone (in any queue state) that ended inside the task's window [awal, akhir) counts
- * it as done; `lokal` marks those the server has not yet confirmed.
+ * Every task of the package with its current status, in package order. An inspection at the
+ * client still on the phone (in any queue state, whoever's) that ended inside the task's window
+ * [awal, akhir) counts it as done; `lokal` marks those the server has not yet confirmed.
  */
-export function tugasTerkini(paket: Paket, penggunaId: string, sekarang: number): TugasKini[] {
-  const { status, lokal } = statusTiapTugas(paket, penggunaId, sekarang);
+export function tugasTerkini(paket: Paket, sekarang: number): TugasKini[] {
+  const { status, lokal } = statusTiapTugas(paket, sekarang);
   return paket.tugas.map((tugas, i) => {
     // `lokal` is named before the spread and set after it (a package's task may carry one of
     // its own): V8 gives every object that gains a new key after a spread a hidden class of
@@ -207,8 +208,8 @@ export function saatTerlambatBerikut(tugas: readonly TugasKini[], sekarang: numb
  * How many tasks stand in each status, as `tugasTerkini` judges them: home's figures, drawn
  * before anything else after a start, without a copy of every task.
  */
-export function jumlahTugas(paket: Paket, penggunaId: string, sekarang: number): Record<StatusTugas, number> {
+export function jumlahTugas(paket: Paket, sekarang: number): Record<StatusTugas, number> {
   const jumlah: Record<StatusTugas, number> = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
-  for (const status of statusTiapTugas(paket, penggunaId, sekarang).status) jumlah[status]++;
+  for (const status of statusTiapTugas(paket, sekarang).status) jumlah[status]++;
   return jumlah;
 }

@@ -18,7 +18,9 @@ const ZONA = [
   { target: 'screens/kit', from: ['app', 'link', 'store', 'rules', 'platform'], message: 'The kit imports React Native and react-native-safe-area-context only.' },
   { target: 'screens/kit', from: 'screens', except: ['./kit'], message: 'The kit imports React Native and react-native-safe-area-context only.' },
   { target: 'store', from: selain('store', 'platform'), message: 'store/ imports platform/ only.' },
-  { target: 'link', from: selain('link', 'store', 'platform'), message: 'link/ imports store/ and platform/ only.' },
+  { target: 'link', from: selain('link', 'store', 'platform', 'rules'), message: 'link/ imports store/, platform/ and rules/lipatan.ts only.' },
+  // The return sender matches a return to the package's handover by the very function the fold uses.
+  { target: 'link', from: 'rules', except: ['./lipatan.ts'], message: 'link/ imports store/, platform/ and rules/lipatan.ts only.' },
   { target: 'rules', from: selain('rules', 'store'), message: 'rules/ imports nothing outside rules/.' },
   // The package types are types only; the package lookups alone read the local inspections.
   { target: 'rules/!(paket.ts)', from: 'store', except: ['./paket.ts'], message: 'rules/ imports only the package types from store/ (rules/paket.ts alone reads the store).' },

@@ -69,6 +69,7 @@ describe('import directions', () => {
     ['app/rute.tsx', '../screens/akun/LayarMasuk'],
     ['link/x.ts', '../store'],
     ['link/x.ts', '../platform/berkas'],
+    ['link/x.ts', '../rules/lipatan'],
     ['store/x.ts', '../platform/kunciAman'],
     ['screens/kit/x.tsx', './warna'],
     ['screens/kit/x.tsx', 'react-native-safe-area-context'],

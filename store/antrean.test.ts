@@ -241,18 +241,20 @@ describe('daftarAntreanDanGagal', () => {
 describe('inspeksiLokal', () => {
   const MULAI = KINI + 10 * HARI_MS;
 
-  test('inspections of the last seven days, refused ones included, of this client only', () => {
+  test("inspections of the last seven days, refused ones and other officers' included, of this client only", () => {
     inspeksiPada(MULAI - 7 * HARI_MS - 1, 'terlalu-lama', 'aset-0', '2026-12-03T23:59:59Z');
     inspeksiPada(MULAI - 7 * HARI_MS, 'tepat-tujuh-hari', 'aset-1', '2026-12-04T00:00:00Z');
     inspeksiPada(MULAI, 'ditolak', 'aset-2', '2026-12-11T01:30:00.000Z');
     tandaiAntrean('ditolak', 'GAGAL', 'ditolak');
     antrePada(MULAI, 'bukan-inspeksi', 'TEMUAN', MILIK_A, { asetId: 'aset-3' });
     antrePada(MULAI, 'klien-lain', 'INSPEKSI', MILIK_B, { asetId: 'aset-4', selesaiPada: '2026-12-11T00:00:00Z' });
+    antrePada(MULAI, 'petugas-lain', 'INSPEKSI', MILIK_BUDI_A, { asetId: 'aset-5', selesaiPada: '2026-12-11T02:00:00Z' });
 
-    const hasil = inspeksiLokal(MILIK_A, MULAI).sort((a, b) => a.asetId.localeCompare(b.asetId));
+    const hasil = inspeksiLokal(MILIK_A.klienId, MULAI).sort((a, b) => a.asetId.localeCompare(b.asetId));
     expect(hasil).toEqual([
       { asetId: 'aset-1', selesai: Date.UTC(2026, 11, 4) },
       { asetId: 'aset-2', selesai: Date.UTC(2026, 11, 11, 1, 30) },
+      { asetId: 'aset-5', selesai: Date.UTC(2026, 11, 11, 2) },
     ]);
   });
 });
@@ -293,14 +295,13 @@ describe('two officers at one client', () => {
   });
 
   test.each([
-    ['Rina', MILIK_A, ['rina-gagal', 'rina-antre'], 'aset-1', 'f-rina'],
-    ['Budi', MILIK_BUDI_A, ['budi-gagal', 'budi-antre'], 'aset-2', 'f-budi'],
-  ] as const)("%s's lists, counts, inspections and photos hold only their own", (_, milik, daftar, aset, foto) => {
+    ['Rina', MILIK_A, ['rina-gagal', 'rina-antre'], 'f-rina'],
+    ['Budi', MILIK_BUDI_A, ['budi-gagal', 'budi-antre'], 'f-budi'],
+  ] as const)("%s's lists, counts and photos hold only their own", (_, milik, daftar, foto) => {
     expect(ids(daftarAntrean(milik))).toEqual(daftar);
     expect(ids(daftarAntreanDanGagal(milik))).toEqual(daftar);
     expect(ids(daftarAntrean(milik, ['ANTRE', 'GAGAL'])).sort()).toEqual([...daftar].sort());
     expect(jumlahTertunda(milik)).toEqual({ antrean: 1, gagal: 1, foto: 1 });
-    expect(inspeksiLokal(milik, KINI).map((i) => i.asetId)).toEqual([aset]);
     expect(ids(fotoAntre(milik))).toEqual([foto]);
   });
 

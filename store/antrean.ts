@@ -87,12 +87,16 @@ export function hapusAntrean({ penggunaId, klienId }: Milik, id: string): EntriF
   });
 }
 
-/** The officer's inspections at the client, of any status, queued from seven days before `mulai` on. */
-export function inspeksiLokal({ penggunaId, klienId }: Milik, mulai: number): InspeksiLokal[] {
-  const baris = db().all<{ isi: string }>(
-    "SELECT isi FROM antrean WHERE klienId = ? AND penggunaId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'",
-    [klienId, penggunaId, mulai - JENDELA_INSPEKSI_MS],
-  );
+/**
+ * The inspections at the client, of any status and whoever's, queued from seven days before
+ * `mulai` on. Another officer's inspection still on this phone has done the task too: without it
+ * the next officer would inspect the asset again and two inspections would go out.
+ */
+export function inspeksiLokal(klienId: string, mulai: number): InspeksiLokal[] {
+  const baris = db().all<{ isi: string }>("SELECT isi FROM antrean WHERE klienId = ? AND dibuat >= ? AND jenis = 'INSPEKSI'", [
+    klienId,
+    mulai - JENDELA_INSPEKSI_MS,
+  ]);
   return baris.map(({ isi }) => {
     const { asetId, selesaiPada } = JSON.parse(isi) as { asetId: string; selesaiPada: string };
     return { asetId, selesai: Date.parse(selesaiPada) };
@@ -122,7 +126,12 @@ export const SQL_BELUM_TERCERMIN = `WITH s AS (SELECT CAST(nilai AS INTEGER) AS 
  * statement over two index ranges: the waiting and refused entries are few, the sent ones since
  * the last download fewer, among a month of sent ones.
  */
-export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermin[]; lain: EntriBelumTercermin[]; stempel: number | null } {
+export function antreanBelumTercermin(milik: Milik): {
+  entri: EntriBelumTercermin[];
+  lain: EntriBelumTercermin[];
+  stempel: number | null;
+  serahTertaut: EntriBelumTercermin[];
+} {
   const baris = db().all<EntriBelumTercermin & { stempel: number | null; lain: number }>(SQL_BELUM_TERCERMIN, [
     kunciMilik('sinkron', milik),
     milik.penggunaId,
@@ -133,7 +142,40 @@ export function antreanBelumTercermin(milik: Milik): { entri: EntriBelumTercermi
   // Most phones have one officer: then the rows are the officer's as they came.
   const lain = baris.filter((e) => e.lain);
   const entri = lain.length === 0 ? baris : baris.filter((e) => !e.lain);
-  return { entri, lain, stempel: baris[0]?.stempel ?? null };
+  return { entri, lain, stempel: baris[0]?.stempel ?? null, serahTertaut: serahTertaut(milik.klienId, baris) };
+}
+
+/** The handover entry a waiting return of a unit handed out on this phone names, or null. */
+function idSerahDiHp(e: EntriBelumTercermin): string | null {
+  // Most returns name the server's handover: only those that name an entry are parsed.
+  if (e.jenis !== 'KEMBALI' || e.status !== 'ANTRE' || !e.isi.includes('"penyerahanDiHp"')) return null;
+  try {
+    const id: unknown = (JSON.parse(e.isi) as { penyerahanDiHp?: { pemakaianId?: unknown } | null }).penyerahanDiHp?.pemakaianId;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The handover entries that waiting returns among `baris` name and that are not among them
+ * (sent, and reflected by the package): the phone's view matches such a return to the
+ * package's handover by that entry's wearer and time.
+ */
+function serahTertaut(klienId: string, baris: readonly EntriBelumTercermin[]): EntriBelumTercermin[] {
+  const dinamai = new Set<string>();
+  for (const e of baris) {
+    const id = idSerahDiHp(e);
+    if (id !== null) dinamai.add(id);
+  }
+  if (dinamai.size === 0) return [];
+  for (const e of baris) dinamai.delete(e.id);
+  const id = [...dinamai];
+  if (id.length === 0) return [];
+  return db().all<EntriBelumTercermin>(
+    `SELECT id, jenis, isi, status, terkirim FROM antrean WHERE klienId = ? AND jenis = 'PEMAKAIAN' AND id IN (${id.map(() => '?').join(', ')})`,
+    [klienId, ...id],
+  );
 }
 
 /** The officer's entry at the client with this id, or null. */

@@ -51,7 +51,42 @@ test("the waiting, refused and sent-after-the-package entries at the client, old
 test('without a stored package every sent entry is one the phone cannot see reflected', () => {
   antreDi(KINI, 'terkirim');
   tandaiAntrean('terkirim', 'TERKIRIM', null);
-  expect(antreanBelumTercermin(MILIK_A)).toEqual({ entri: [expect.objectContaining({ id: 'terkirim' })], lain: [], stempel: null });
+  expect(antreanBelumTercermin(MILIK_A)).toEqual({ entri: [expect.objectContaining({ id: 'terkirim' })], lain: [], stempel: null, serahTertaut: [] });
+});
+
+test("the handovers that waiting returns name and the package already reflects, this officer's and others', once each", () => {
+  const serah = (id: string, milik = MILIK_A) => {
+    padaWaktu(KINI);
+    antre(milik, 'PEMAKAIAN', id, { id, kode: ['HLM-01'] }, id);
+  };
+  const kembali = (id: string, pemakaianId: string, milik = MILIK_A) => {
+    padaWaktu(KINI + 1);
+    antre(milik, 'KEMBALI', id, { penyerahanId: null, penyerahanDiHp: { pemakaianId, asetId: 'a-1' } }, id);
+  };
+  serah('serah-terkirim');
+  serah('serah-menunggu');
+  serah('serah-budi', MILIK_BUDI_A);
+  kembali('kembali-1', 'serah-terkirim');
+  kembali('kembali-2', 'serah-terkirim');
+  kembali('kembali-3', 'serah-menunggu');
+  kembali('kembali-budi', 'serah-budi', MILIK_BUDI_A);
+  kembali('kembali-hilang', 'serah-dihapus');
+  padaWaktu(KINI + 10);
+  tandaiAntrean('serah-terkirim', 'TERKIRIM', null);
+  tandaiAntrean('serah-budi', 'TERKIRIM', null);
+  padaWaktu(KINI + 20);
+  tulisPaket(MILIK_A, paketKosong(KLIEN_A));
+
+  // The waiting handover is among the entries already; the deleted one is nowhere.
+  expect(antreanBelumTercermin(MILIK_A).serahTertaut.map((e) => [e.id, e.status, e.terkirim]).sort()).toEqual([
+    ['serah-budi', 'TERKIRIM', KINI + 10],
+    ['serah-terkirim', 'TERKIRIM', KINI + 10],
+  ]);
+  // A return that names the server's id, or one already sent, asks for nothing.
+  lengkapiIsiAntrean('kembali-1', { penyerahanId: 'srv-1' });
+  lengkapiIsiAntrean('kembali-2', { penyerahanId: 'srv-1' });
+  tandaiAntrean('kembali-budi', 'TERKIRIM', null);
+  expect(antreanBelumTercermin(MILIK_A).serahTertaut).toEqual([]);
 });
 
 test('a waiting entry takes its completed payload; a sent one keeps the payload it went out with', () => {

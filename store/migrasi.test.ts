@@ -36,7 +36,11 @@ const versi = (db: BasisData) => db.first<{ user_version: number }>('PRAGMA user
  * a waiting entry with its photo, a refused entry, one of another client, a package and its stamp
  * of client A, a package file's row of client B, and (unless `tanpaSesi`) Rina's saved session.
  */
-async function basisDataSebelumPemilik({ tanpaSesi = false, tanpaIndeksKlien = false } = {}): Promise<BasisData> {
+async function basisDataSebelumPemilik({
+  tanpaSesi = false,
+  tanpaIndeksKlien = false,
+  klienAktif = sesiLengkap.klienAktif,
+}: { tanpaSesi?: boolean; tanpaIndeksKlien?: boolean; klienAktif?: string | null } = {}): Promise<BasisData> {
   const db = await bukaBasisData();
   LANGKAH[0](db);
   if (tanpaIndeksKlien) db.exec('DROP INDEX antrean_klien');
@@ -62,7 +66,7 @@ async function basisDataSebelumPemilik({ tanpaSesi = false, tanpaIndeksKlien = f
     kv(`berkasPaket:${KLIEN_B}`, 'paket-b.json');
     if (!tanpaSesi) {
       const { token: _token, ...rekaman } = sesiLengkap;
-      kv('sesi', rekaman);
+      kv('sesi', { ...rekaman, klienAktif });
     }
   });
   return db;
@@ -177,11 +181,23 @@ describe('migrasi', () => {
     expect(waktuSinkron(MILIK_A)).toBe(KINI);
     expect(bacaPaket(MILIK_BUDI_A)).toBeNull();
     expect(waktuSinkron(MILIK_BUDI_A)).toBeNull();
-    expect(db.all("SELECT kunci, nilai FROM kv WHERE kunci <> 'sesi' ORDER BY kunci")).toEqual([
-      { kunci: 'berkasPaket:u-1:klien-b', nilai: '"paket-b.json"' },
+  });
+
+  // Another client's package may have been a colleague's download, with their rights and roles:
+  // only the active client's is known to be this officer's.
+  test.each([
+    ['client A active: its package and stamp stay, B’s file row goes', KLIEN_A, [
       { kunci: 'paket:u-1:klien-a', nilai: expect.stringContaining('"lama"') },
       { kunci: 'sinkron:u-1:klien-a', nilai: String(KINI) },
-    ]);
+    ]],
+    ['client B active: its file row stays, A’s package and stamp go', KLIEN_B, [{ kunci: 'berkasPaket:u-1:klien-b', nilai: '"paket-b.json"' }]],
+    ['no active client: every package goes', null, []],
+  ])("the saved session's officer keeps only the active client's package from before (%s)", async (_, klienAktif, sisa) => {
+    const db = await basisDataSebelumPemilik({ klienAktif });
+    await bukaToko(db);
+    expect(db.all("SELECT kunci, nilai FROM kv WHERE kunci <> 'sesi' ORDER BY kunci")).toEqual(sisa);
+    // The queue is untouched: it waits for the next sign-in of its client.
+    expect(jumlahPetugasLain(MILIK_A)).toBe(3);
   });
 
   test('with no session saved a package from before is nobody’s: it is dropped, its stamp too', async () => {

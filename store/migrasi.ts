@@ -3,7 +3,7 @@
 // version it reaches, so a crash leaves a database at one step or the next, never between.
 // A new layout is a new step at the end: a step that has shipped never changes.
 import type { BasisData } from '../platform/jenis';
-import type { Sesi } from './jenis';
+import type { Milik, Sesi } from './jenis';
 import { kunciMilik, type JenisKunci } from './kunci';
 
 // A step's statements without parameters go through `execAsinkron`: on the web a new
@@ -48,8 +48,10 @@ CREATE INDEX IF NOT EXISTS foto_pemilik ON foto (pemilikId);
 
 // 2: entries, photo rows and packages have an officer. Rows from before get none (NULL): the
 // next officer to open their client claims them (`klaimTanpaPemilik`), which is where they
-// went before. A package from before becomes the saved session's officer's, whose package it
-// was; with no session saved it is dropped and the next sign-in downloads its own.
+// went before. The package of the saved session's active client becomes that officer's, whose
+// package it was; any other client's package may have been a colleague's download, with their
+// rights and roles, so it is dropped (with no session saved, all are) and downloaded again when
+// its client is opened.
 // antrean_milik (client, officer, time) serves an officer's newest-first list and the
 // claim, in place of antrean_klien.
 const adaPemilik: Langkah = async (db) => {
@@ -60,12 +62,12 @@ DROP INDEX IF EXISTS antrean_klien;
 CREATE INDEX antrean_milik ON antrean (klienId, penggunaId, dibuat);
 `);
   const sesi = db.first<{ nilai: string }>("SELECT nilai FROM kv WHERE kunci = 'sesi'");
-  const penggunaId = sesi ? penggunaSesi(sesi.nilai) : null;
+  const milik = sesi ? milikSesiLama(sesi.nilai) : null;
   for (const jenis of ['paket', 'berkasPaket', 'sinkron'] as const satisfies readonly JenisKunci[]) {
     const baris = db.all<{ kunci: string }>('SELECT kunci FROM kv WHERE kunci GLOB ?', [`${jenis}:*`]);
     for (const { kunci } of baris) {
       const klienId = kunci.slice(jenis.length + 1);
-      if (penggunaId !== null) db.run('UPDATE kv SET kunci = ? WHERE kunci = ?', [kunciMilik(jenis, { penggunaId, klienId }), kunci]);
+      if (milik !== null && klienId === milik.klienId) db.run('UPDATE kv SET kunci = ? WHERE kunci = ?', [kunciMilik(jenis, milik), kunci]);
       else db.run('DELETE FROM kv WHERE kunci = ?', [kunci]);
     }
   }
@@ -89,11 +91,13 @@ CREATE TABLE draf (
 CREATE INDEX draf_milik ON draf (klienId, penggunaId, diubah);
 `);
 
-/** The officer of a stored session record, or null when it names none. */
-function penggunaSesi(teks: string): string | null {
+/** The officer and active client of a stored session record, or null when it names either not. */
+function milikSesiLama(teks: string): Milik | null {
   try {
-    const id = (JSON.parse(teks) as Partial<Omit<Sesi, 'token'>>).pengguna?.id;
-    return typeof id === 'string' && id !== '' ? id : null;
+    const sesi = JSON.parse(teks) as Partial<Omit<Sesi, 'token'>> | null;
+    const penggunaId = sesi?.pengguna?.id;
+    const klienId = sesi?.klienAktif;
+    return typeof penggunaId === 'string' && penggunaId !== '' && typeof klienId === 'string' && klienId !== '' ? { penggunaId, klienId } : null;
   } catch {
     return null;
   }

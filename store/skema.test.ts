@@ -89,7 +89,7 @@ describe('query plans', () => {
       ['SEARCH antrean USING INDEX antrean_status_milik (status=? AND klienId=? AND penggunaId=?)', 'USE TEMP B-TREE FOR ORDER BY'],
     ],
     ['daftarAntrean unfiltered, newest 300', () => daftarAntrean(MILIK_A), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=?)']],
-    ['inspeksiLokal', () => inspeksiLokal(MILIK_A, KINI), ['SEARCH antrean USING INDEX antrean_milik (klienId=? AND penggunaId=? AND dibuat>?)']],
+    ['inspeksiLokal', () => inspeksiLokal(MILIK_A.klienId, KINI), ['SEARCH antrean USING INDEX antrean_milik (klienId=?)']],
     ['jumlahPetugasLain', () => jumlahPetugasLain(MILIK_A), ['SEARCH antrean USING COVERING INDEX antrean_status_milik (status=?)']],
     [
       'jumlahTertunda, from the indexes alone',

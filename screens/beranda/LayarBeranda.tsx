@@ -61,7 +61,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const { maju } = useNav();
 
   // eslint-disable-next-line react-hooks/purity -- the task figures follow the clock at every drawing
-  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, penggunaId, Date.now());
+  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, Date.now());
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
   const waktu = waktuSinkron({ penggunaId, klienId: paket.klien.id });
   const versiBaru = versiBaruTersedia();

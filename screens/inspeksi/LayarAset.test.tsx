@@ -4,7 +4,7 @@ import type { CaraBuka, Rute } from '../../app/nav';
 import { antre, tulisPaket, type Hak } from '../../store';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
-import { HAK_PENUH, paketAset, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { HAK_PENUH, paketAset, sesiSatuKlien, milikBudiCen, milikCen } from '../uji/fixtur';
 import { nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 beforeEach(tokoBaru);
@@ -120,8 +120,12 @@ test('a first-aid box: its contents with standard and expiry, a task done by the
   expect(screen.getByText('sudah diperiksa')).toHaveStyle({ backgroundColor: WARNA.hijauMuda });
 });
 
-test('a task done by an inspection still on the phone: "sudah diperiksa (di HP)" in "hijau"', async () => {
-  antre(milikCen, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
+// Another officer's inspection waits on this phone for their next sign-in: the asset is done.
+test.each([
+  ["this officer's", milikCen],
+  ["another officer's", milikBudiCen],
+])('a task done by an inspection still on the phone (%s): "sudah diperiksa (di HP)" in "hijau"', async (_, milik) => {
+  antre(milik, 'INSPEKSI', 'insp-1', { id: 'insp-1', asetId: 'apar-1', selesaiPada: '2026-02-01T00:00:00Z' }, 'Inspeksi 32-C-37');
   await buka('apar-1');
   expect(screen.getByText('sudah diperiksa (di HP)')).toHaveStyle({ backgroundColor: WARNA.hijauMuda, color: WARNA.hijau });
   expect(screen.queryByText('terlambat')).toBeNull();

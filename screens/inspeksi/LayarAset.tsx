@@ -25,23 +25,22 @@ export function LayarAset({ rute }: PropsLayar<'aset'>) {
       </Layar>
     );
   }
-  return <HalamanAset paket={paket} penggunaId={milik.penggunaId} aset={aset} caraBuka={rute.caraBuka} />;
+  return <HalamanAset paket={paket} aset={aset} caraBuka={rute.caraBuka} />;
 }
 
 interface PropsHalaman {
   paket: Paket;
-  penggunaId: string;
   aset: Aset;
   caraBuka: PropsLayar<'aset'>['rute']['caraBuka'];
 }
 
-function HalamanAset({ paket, penggunaId, aset, caraBuka }: PropsHalaman) {
+function HalamanAset({ paket, aset, caraBuka }: PropsHalaman) {
   const { maju, mundur } = useNav();
   const hak = paket.hak;
   const jenis = jenisAset(paket, aset);
   const templat = templatAset(paket, aset);
   // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
-  const tugas = tugasTerkini(paket, penggunaId, Date.now()).find((t) => t.asetId === aset.id);
+  const tugas = tugasTerkini(paket, Date.now()).find((t) => t.asetId === aset.id);
   const pemakaian = paket.dipakai.find((d) => d.asetId === aset.id);
   const tps = paket.tps.find((t) => t.asetId === aset.id);
   const temuan = paket.temuan.filter((t) => t.asetId === aset.id);

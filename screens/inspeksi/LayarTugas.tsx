@@ -22,7 +22,7 @@ const JEDA_TERLAMA = 2 ** 31 - 1;
 export function LayarTugas() {
   const { paket, milik, tertunda } = useKeadaan();
   if (!paket || !milik) return null;
-  return <DaftarTugas paket={paket} penggunaId={milik.penggunaId} tertunda={tertunda} />;
+  return <DaftarTugas paket={paket} tertunda={tertunda} />;
 }
 
 /**
@@ -31,10 +31,10 @@ export function LayarTugas() {
  * queue's inspections make tasks done) and when the next task turns late, never per drawing:
  * with thousands of tasks that is a store read and a copy of every task.
  */
-function useTugasKini(paket: Paket, penggunaId: string, tertunda: Tertunda): TugasKini[] {
+function useTugasKini(paket: Paket, tertunda: Tertunda): TugasKini[] {
   const [detak, setDetak] = useState(0);
   // eslint-disable-next-line react-hooks/purity, react-hooks/exhaustive-deps -- the statuses as of this change; `tertunda` and `detak` stand for the queue and the clock
-  const tugas = useMemo(() => tugasTerkini(paket, penggunaId, Date.now()), [paket, penggunaId, tertunda, detak]);
+  const tugas = useMemo(() => tugasTerkini(paket, Date.now()), [paket, tertunda, detak]);
   useEffect(() => {
     const sekarang = Date.now();
     const saat = saatTerlambatBerikut(tugas, sekarang);
@@ -46,11 +46,11 @@ function useTugasKini(paket: Paket, penggunaId: string, tertunda: Tertunda): Tug
   return tugas;
 }
 
-function DaftarTugas({ paket, penggunaId, tertunda }: { paket: Paket; penggunaId: string; tertunda: Tertunda }) {
+function DaftarTugas({ paket, tertunda }: { paket: Paket; tertunda: Tertunda }) {
   const { maju, mundur } = useNav();
   // Plain screen state: a covered screen is gone, so the filter is "BELUM_TELAT" again on return.
   const [saringan, setSaringan] = useState<Saringan>('BELUM_TELAT');
-  const tugas = useTugasKini(paket, penggunaId, tertunda);
+  const tugas = useTugasKini(paket, tertunda);
   const belum = useMemo(() => jumlahBelum(tugas), [tugas]);
   const butir = daftarTugas(paket, tugas, saringan);
 

@@ -7,7 +7,7 @@ import { PESAN_FOTO_DIOLAH } from '../FotoBaris';
 import { WARNA } from '../kit';
 import { teksTampak, tombol } from '../uji/cari';
 import { padaWaktu } from '../../store/uji/toko';
-import { HAK_PENUH, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { HAK_PENUH, sesiSatuKlien, milikBudiCen, milikCen } from '../uji/fixtur';
 import { keadaan, passTanpaSinyal, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 import { jamTemuan, paketTemuan, TEMUAN_UJI } from '../uji/temuan';
 
@@ -167,17 +167,29 @@ describe('the four actions', () => {
     },
   );
 
+  // Another officer's action waits on this phone for their next sign-in: a second one from this
+  // officer would be refused once theirs arrives.
   test.each([
-    ['t-lambat', 'USUL_TUTUP', 'waiting', 'Usulkan selesai'],
-    ['t-verif', 'DISETUJUI', 'sent after the package', 'Setujui selesai'],
-  ] as const)('on %s a %s already in the queue (%s) hides "%s" when the detail opens; a refused one does not', async (id, jenis, keadaanEntri, teks) => {
+    ['t-lambat', 'USUL_TUTUP', 'waiting', 'Usulkan selesai', 'Menunggu di antrean HP: usulan selesai; dikirim saat ada sinyal.', milikCen],
+    ['t-verif', 'DISETUJUI', 'sent after the package', 'Setujui selesai', null, milikCen],
+    [
+      't-lambat',
+      'USUL_TUTUP',
+      "another officer's, waiting",
+      'Usulkan selesai',
+      'Menunggu di HP ini dari petugas lain: usulan selesai; dikirim saat petugas itu masuk lagi.',
+      milikBudiCen,
+    ],
+    ['t-verif', 'DISETUJUI', "another officer's, sent after the package", 'Setujui selesai', null, milikBudiCen],
+  ] as const)('on %s a %s already in the queue (%s) hides "%s" when the detail opens; a refused one does not', async (id, jenis, keadaanEntri, teks, pesan, milik) => {
     padaWaktu(1000);
     tulisPaket(milikCen, paketTemuan(HAK_PENUH));
-    simpanRekaman(milikCen, { jenis: 'TINDAK', id: 'antre-1', isi: { id: 'antre-1', temuanId: id, jenis, catatan: 'x', jumlahFoto: 0 }, ringkas: 'r' }, []);
+    simpanRekaman(milik, { jenis: 'TINDAK', id: 'antre-1', isi: { id: 'antre-1', temuanId: id, jenis, catatan: 'x', jumlahFoto: 0 }, ringkas: 'r' }, []);
     padaWaktu(2000);
-    if (keadaanEntri !== 'waiting') tandaiAntrean('antre-1', 'TERKIRIM', null);
+    if (!keadaanEntri.endsWith('waiting')) tandaiAntrean('antre-1', 'TERKIRIM', null);
     await tampilkanDetail(id, HAK_PENUH, false);
     expect(screen.queryByText(teks)).toBeNull();
+    if (pesan) expect(screen.getByText(pesan)).toBeOnTheScreen();
 
     act(() => {
       tandaiAntrean('antre-1', 'GAGAL', 'Temuan sudah selesai.');

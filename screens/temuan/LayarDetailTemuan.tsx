@@ -80,8 +80,11 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     );
   }
 
-  // An action already queued settles its card: a second press would queue what the server refuses.
-  const antre = lipatan?.tindak.get(temuan.id) ?? [];
+  // An action already queued settles its card, another officer's waiting on this phone too: a
+  // second press would queue what the server refuses.
+  const antreSendiri = lipatan?.tindak.get(temuan.id) ?? [];
+  const antreLain = lipatan?.tindakLain.get(temuan.id) ?? [];
+  const antre = [...antreSendiri, ...antreLain];
   const bisaTindak =
     (paket.hak.tindakTemuan === true || (!!temuan.picId && temuan.picId === sesi.pengguna.id)) &&
     (temuan.status === 'TERBUKA' || temuan.status === 'DIPROSES') &&
@@ -90,7 +93,8 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     paket.hak.kelolaTemuan === true &&
     temuan.status === 'MENUNGGU_VERIFIKASI' &&
     !antre.some((jenis) => jenis === 'DISETUJUI' || jenis === 'DIKEMBALIKAN');
-  const teksAntre = [...new Set(antre)].map((jenis) => TEKS_ANTRE[jenis]).join(', ');
+  const teksAntre = teksTindak(antreSendiri);
+  const teksAntreLain = teksTindak(antreLain);
 
   const tindak = (jenis: JenisTindak) => {
     // One message, about this press: the previous confirmation or error goes.
@@ -131,6 +135,9 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <KartuTemuan paket={paket} temuan={temuan} />
       {teksAntre ? <Pesan teks={`Menunggu di antrean HP: ${teksAntre}; dikirim saat ada sinyal.`} /> : null}
+      {teksAntreLain ? (
+        <Pesan teks={`Menunggu di HP ini dari petugas lain: ${teksAntreLain}; dikirim saat petugas itu masuk lagi.`} />
+      ) : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
 
@@ -158,6 +165,11 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
       ) : null}
     </Layar>
   );
+}
+
+/** The kinds of queued action, each once, in the officer's words. */
+function teksTindak(antre: readonly JenisTindak[]): string {
+  return [...new Set(antre)].map((jenis) => TEKS_ANTRE[jenis]).join(', ');
 }
 
 /** The finding as the package holds it. Its level badge ignores lateness. */
