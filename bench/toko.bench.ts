@@ -6,7 +6,7 @@ import { bukaBerkasBasisData } from '../platform/uji/basisData';
 import { bacaPaket, bukaToko, daftarAntrean, jumlahTertunda, tulisPaket } from '../store';
 // Not offered by store/index: the cold read below empties the store's own package cache.
 import { kunciMilik } from '../store/kunci';
-import { paketTerurai } from '../store/toko';
+import { paketTerurai } from '../store/ingatanPaket';
 import { buatPaket } from '../devserver/buatPaket';
 import { laporInfo, laporRasio, ukur, ukurBerselang } from './ukur';
 

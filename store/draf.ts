@@ -3,9 +3,8 @@
 // Writes are held in memory and written together a moment later, so a keystroke costs no
 // database write; a save deletes its draft inside its own transaction (simpanRekaman).
 import type { NilaiSql } from '../platform/jenis';
-import type { Milik } from './jenis';
-import type { FotoRekaman } from './rekaman';
-import { db, keadaanDraf } from './toko';
+import type { FotoRekaman, Milik } from './jenis';
+import { db, saatTokoDibuka } from './toko';
 
 /** A draft as the store keeps it; `rute` and `isi` are the form's own, kept as given. */
 export interface Draf {
@@ -39,7 +38,31 @@ interface BarisDraf {
 /** How long changes wait in memory before they are written together. */
 export const JEDA_TULIS_DRAF_MS = 600;
 
+/** The drafts' changes not yet written, kept between calls. */
+const keadaanDraf = {
+  /** The newest state of each draft with changes not yet written, by id. */
+  tertunda: new Map<string, Draf>(),
+  /**
+   * Drafts saved or thrown away in this run: a form still going (a state change after its
+   * save, its last effect) must not bring its draft back.
+   */
+  selesai: new Set<string>(),
+  jadwal: null as ReturnType<typeof setTimeout> | null,
+  /** The failure of the last batch written, null once one went through. */
+  galat: null as unknown,
+  /** Who is told when that failure changes (the forms' banner). */
+  pendengar: new Set<() => void>(),
+};
+
 const { tertunda, selesai } = keadaanDraf;
+
+saatTokoDibuka(() => {
+  if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
+  keadaanDraf.jadwal = null;
+  tertunda.clear();
+  selesai.clear();
+  keadaanDraf.galat = null;
+});
 
 function keBaris(d: Draf): NilaiSql[] {
   return [d.id, d.penggunaId, d.klienId, JSON.stringify(d.rute), JSON.stringify(d.isi), JSON.stringify(d.foto), d.ringkas, d.dibuat, d.diubah];

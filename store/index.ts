@@ -52,6 +52,6 @@ export {
   JEDA_TULIS_DRAF_MS,
   type Draf,
 } from './draf';
-export { simpanRekaman, pemilikFoto, type RekamanBaru, type FotoRekaman } from './rekaman';
+export { simpanRekaman, pemilikFoto, type RekamanBaru } from './rekaman';
 export * from './jenis';
 export * from './paket';

@@ -98,3 +98,11 @@ export interface InspeksiLokal {
   asetId: string;
   selesai: number;
 }
+
+/** A photo of the record as capture returned it, with the checklist item it shows (or null). */
+export interface FotoRekaman {
+  id: string;
+  uri: string;
+  diambil: number;
+  kodeButir: string | null;
+}

@@ -1,6 +1,7 @@
 // Key-value records (JSON texts) and the named records built on them; the package's own are in
 // paketTersimpan.ts.
-import { db, keadaanBerkasPaket, paketTerurai } from './toko';
+import { keadaanBerkasPaket, paketTerurai } from './ingatanPaket';
+import { db } from './toko';
 
 export const SQL_BACA_KV = 'SELECT nilai FROM kv WHERE kunci = ?';
 

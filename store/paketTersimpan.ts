@@ -18,7 +18,8 @@ import type { Milik } from './jenis';
 import { kunciMilik } from './kunci';
 import { cacatPaket, uraiPaket, type Paket } from './paket';
 import { KUNCI_TOKEN } from './sesi';
-import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
+import { keadaanBerkasPaket as berkasKini, paketTerurai } from './ingatanPaket';
+import { db } from './toko';
 
 const kunciPaket = (milik: Milik) => kunciMilik('paket', milik);
 const kunciBerkas = (milik: Milik) => kunciMilik('berkasPaket', milik);

@@ -3,7 +3,7 @@
 import { antre } from './antrean';
 import { hapusDraf, tutupDraf } from './draf';
 import { catatFoto } from './foto';
-import type { JenisAntrean, Milik, PemilikFoto } from './jenis';
+import type { FotoRekaman, JenisAntrean, Milik, PemilikFoto } from './jenis';
 import { db } from './toko';
 
 export interface RekamanBaru {
@@ -12,14 +12,6 @@ export interface RekamanBaru {
   id: string;
   isi: unknown;
   ringkas: string;
-}
-
-/** A photo of the record as capture returned it, with the checklist item it shows (or null). */
-export interface FotoRekaman {
-  id: string;
-  uri: string;
-  diambil: number;
-  kodeButir: string | null;
 }
 
 const PEMILIK_JENIS: Partial<Record<JenisAntrean, PemilikFoto>> = {

@@ -1,8 +1,7 @@
-// The store's one connection and its in-memory state, set once at start-up by `bukaToko`.
+// The store's one connection, set once at start-up by `bukaToko`, which also clears what the
+// store's modules keep in memory.
 import type { BasisData } from '../platform/jenis';
-import type { Draf } from './draf';
 import { migrasi } from './migrasi';
-import type { Paket } from './paket';
 
 // WAL with FULL sync so a saved record survives a power cut; set outside the steps, since
 // journal_mode cannot change inside a transaction.
@@ -13,41 +12,15 @@ PRAGMA synchronous = FULL;
 
 let basisData: BasisData | null = null;
 
-/** The drafts' changes not yet written, what draf.ts keeps between its calls. */
-export const keadaanDraf = {
-  /** The newest state of each draft with changes not yet written, by id. */
-  tertunda: new Map<string, Draf>(),
-  /**
-   * Drafts saved or thrown away in this run: a form still going (a state change after its
-   * save, its last effect) must not bring its draft back.
-   */
-  selesai: new Set<string>(),
-  jadwal: null as ReturnType<typeof setTimeout> | null,
-  /** The failure of the last batch written, null once one went through. */
-  galat: null as unknown,
-  /** Who is told when that failure changes (the forms' banner). */
-  pendengar: new Set<() => void>(),
-};
+const pemulih: (() => void)[] = [];
 
 /**
- * The last parsed package per kv key. The phone never edits a package, so the parsed object
- * stays equal to the stored text until that key is written again.
+ * Registers what a module forgets whenever the store opens (its in-memory state, which names
+ * rows of the database it was built from); each module registers its own, once, at import.
  */
-export const paketTerurai = new Map<string, Paket>();
-
-/** Where package texts live in files (web): what paketTersimpan.ts keeps between its calls. */
-export const keadaanBerkasPaket = {
-  /** The package keys whose file has been read; a good package is in `paketTerurai`, the others read as none. */
-  dibaca: new Set<string>(),
-  /** Per package key, the object whose text the stored row names. */
-  tertulis: new Map<string, Paket>(),
-  /** The file writes and clean-ups, one after another. */
-  antrean: Promise.resolve(),
-  /** The first failure of that work since it was last reported. */
-  galat: null as unknown,
-  /** The announced app version not yet in its row (null: to be removed); undefined when none waits. */
-  apkTertunda: undefined as string | null | undefined,
-};
+export function saatTokoDibuka(pulihkan: () => void): void {
+  pemulih.push(pulihkan);
+}
 
 /**
  * Opens the store on the platform's database, bringing its layout up to date first; called
@@ -59,17 +32,7 @@ export async function bukaToko(db: BasisData): Promise<void> {
   await db.execAsinkron(PRAGMA);
   await migrasi(db);
   basisData = db;
-  if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
-  keadaanDraf.jadwal = null;
-  keadaanDraf.tertunda.clear();
-  keadaanDraf.selesai.clear();
-  keadaanDraf.galat = null;
-  paketTerurai.clear();
-  keadaanBerkasPaket.dibaca.clear();
-  keadaanBerkasPaket.tertulis.clear();
-  keadaanBerkasPaket.antrean = Promise.resolve();
-  keadaanBerkasPaket.galat = null;
-  keadaanBerkasPaket.apkTertunda = undefined;
+  for (const pulihkan of pemulih) pulihkan();
 }
 
 export function db(): BasisData {

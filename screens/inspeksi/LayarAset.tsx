@@ -4,9 +4,10 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import { daftarPaket, sambung, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
-import { asetDenganId, jenisAset, templatAset, tempatAset, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
-import type { Aset, Paket } from '../../store';
+import { asetDenganId, jenisAset, templatAset, tempatAset, type StatusTugas, type TugasKini } from '../../rules/paket';
+import type { Aset, Paket, Tertunda } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
+import { useTugasKini } from './tugasKini';
 
 const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
   SELESAI: { teks: 'sudah diperiksa', warna: 'hijau' },
@@ -15,7 +16,7 @@ const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> 
 };
 
 export function LayarAset({ rute }: PropsLayar<'aset'>) {
-  const { paket, milik } = useKeadaan();
+  const { paket, milik, tertunda } = useKeadaan();
   const { mundur } = useNav();
   const aset = paket ? asetDenganId(paket, rute.asetId) : undefined;
   if (!paket || !milik || !aset) {
@@ -25,22 +26,22 @@ export function LayarAset({ rute }: PropsLayar<'aset'>) {
       </Layar>
     );
   }
-  return <HalamanAset paket={paket} aset={aset} caraBuka={rute.caraBuka} />;
+  return <HalamanAset paket={paket} tertunda={tertunda} aset={aset} caraBuka={rute.caraBuka} />;
 }
 
 interface PropsHalaman {
   paket: Paket;
+  tertunda: Tertunda;
   aset: Aset;
   caraBuka: PropsLayar<'aset'>['rute']['caraBuka'];
 }
 
-function HalamanAset({ paket, aset, caraBuka }: PropsHalaman) {
+function HalamanAset({ paket, tertunda, aset, caraBuka }: PropsHalaman) {
   const { maju, mundur } = useNav();
   const hak = paket.hak;
   const jenis = jenisAset(paket, aset);
   const templat = templatAset(paket, aset);
-  // eslint-disable-next-line react-hooks/purity -- the task status follows the clock at every drawing
-  const tugas = tugasTerkini(paket, Date.now()).find((t) => t.asetId === aset.id);
+  const tugas = useTugasKini(paket, tertunda).find((t) => t.asetId === aset.id);
   const pemakaian = paket.dipakai.find((d) => d.asetId === aset.id);
   const tps = paket.tps.find((t) => t.asetId === aset.id);
   const temuan = paket.temuan.filter((t) => t.asetId === aset.id);

@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { sambung, teksPaket, tgl } from '../../rules';
-import { jenisAset, saatTerlambatBerikut, tugasTerkini, type StatusTugas, type TugasKini } from '../../rules/paket';
+import { jenisAset, type StatusTugas } from '../../rules/paket';
 import type { Paket, Tertunda } from '../../store';
 import { Baris, DaftarPanjang, Kartu, Layar, Lencana, Pilihan, WARNA, type WarnaLencana } from '../kit';
 import { daftarTugas, jumlahBelum, kunciButir, type ButirTugas, type Saringan } from './daftarTugas';
 import { PotonganPanel } from './PotonganPanel';
+import { useTugasKini } from './tugasKini';
 
 const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
   SELESAI: { teks: 'sudah', warna: 'hijau' },
@@ -16,34 +17,10 @@ const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> 
   TERLAMBAT: { teks: 'terlambat', warna: 'merah' },
 };
 
-/** setTimeout takes at most this many ms; a later deadline is waited for in steps. */
-const JEDA_TERLAMA = 2 ** 31 - 1;
-
 export function LayarTugas() {
   const { paket, milik, tertunda } = useKeadaan();
   if (!paket || !milik) return null;
   return <DaftarTugas paket={paket} tertunda={tertunda} />;
-}
-
-/**
- * The tasks with their status, worked out once per package, per queue change (the app state's
- * counts are new after every reload, and every change of the queue is followed by one; the
- * queue's inspections make tasks done) and when the next task turns late, never per drawing:
- * with thousands of tasks that is a store read and a copy of every task.
- */
-function useTugasKini(paket: Paket, tertunda: Tertunda): TugasKini[] {
-  const [detak, setDetak] = useState(0);
-  // eslint-disable-next-line react-hooks/purity, react-hooks/exhaustive-deps -- the statuses as of this change; `tertunda` and `detak` stand for the queue and the clock
-  const tugas = useMemo(() => tugasTerkini(paket, Date.now()), [paket, tertunda, detak]);
-  useEffect(() => {
-    const sekarang = Date.now();
-    const saat = saatTerlambatBerikut(tugas, sekarang);
-    if (saat === null) return;
-    // One ms past the target: a task is late once the clock is beyond it.
-    const jeda = setTimeout(() => setDetak((d) => d + 1), Math.min(saat - sekarang + 1, JEDA_TERLAMA));
-    return () => clearTimeout(jeda);
-  }, [tugas]);
-  return tugas;
 }
 
 function DaftarTugas({ paket, tertunda }: { paket: Paket; tertunda: Tertunda }) {
