@@ -45,18 +45,27 @@ export function selaraskanJawaban<J, F>(
   foto: Readonly<Record<string, readonly F[]>>,
   baris: BarisForm,
 ): HasilSelaras<J, F> {
-  const ada: Record<Jenis, ReadonlySet<string>> = { butir: new Set(baris.butir), isi: new Set(baris.isi), unit: new Set(baris.unit) };
+  // Codes as the form keys them; a package's code need not be a text, so none is read as one.
+  const dikenal = new Set<unknown>([
+    ...baris.butir,
+    ...baris.isi.map((k) => awalanButirIsi + String(k)),
+    ...baris.unit.map((k) => awalanButirUnit + String(k)),
+  ]);
+  const butirFoto = new Set(baris.butir.map(String));
   const hilang: Record<Jenis, string[]> = { butir: [], isi: [], unit: [] };
   let fotoHilang = 0;
   const jawabanTetap = new Map<string, J>();
   for (const [kode, j] of jawaban) {
-    const k = jenisKode(kode);
-    if (ada[k.jenis].has(k.kode)) jawabanTetap.set(kode, j);
-    else hilang[k.jenis].push(k.kode);
+    if (dikenal.has(kode)) {
+      jawabanTetap.set(kode, j);
+      continue;
+    }
+    const k = jenisKode(String(kode));
+    hilang[k.jenis].push(k.kode);
   }
   const fotoTetap: Record<string, readonly F[]> = {};
   for (const [kode, daftar] of Object.entries(foto)) {
-    if (ada.butir.has(kode)) {
+    if (butirFoto.has(kode)) {
       fotoTetap[kode] = daftar;
       continue;
     }
