@@ -415,6 +415,15 @@ describe('a pass brings a package while the cabinet\'s form is open', () => {
     expect((isiEntri().nilai as { kodeButir: string }[]).map((n) => n.kodeButir)).toEqual(nilai);
   });
 
+  test('an item the new template version adds keeps its photo in the draft', async () => {
+    await buka('aset-apar');
+    pilih('tekanan', 'S');
+    const selang: Butir = { kode: 'selang', label: 'Selang', jenisNilai: 'SCNA', wajib: true };
+    paketBaru((p) => ({ ...p, templat: p.templat.map((t) => (t.id === 'templat-apar' ? { ...t, versi: 4, butir: [...t.butir, selang] } : t)) }));
+    await foto('selang', 1);
+    expect(daftarDraf(milikCen)[0].foto.map((f) => f.kodeButir)).toEqual(['selang']);
+  });
+
   test('an unchanged package changes nothing and says nothing; the draft keeps only what is still on the form', async () => {
     await lemariTerisi();
     paketBaru((p) => p);

@@ -21,6 +21,7 @@ import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
   denganFotoDraf,
+  fotoDrafInspeksi,
   fotoInspeksi,
   gantiFoto,
   gantiJawaban,
@@ -112,7 +113,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     rute,
     awal: () => ISIAN_CHECKLIST_KOSONG,
     ringkas: () => `Inspeksi ${kodeAset}`,
-    foto: (isian) => fotoInspeksi(data.templat, isian.foto),
+    foto: fotoDrafInspeksi,
     denganFoto: denganFotoDraf,
     keDraf: isianKeDraf,
     dariDraf: isianDariDraf,

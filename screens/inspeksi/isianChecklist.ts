@@ -264,6 +264,14 @@ export function payloadInspeksi(p: IsiPayload): Record<string, unknown> {
   };
 }
 
+/**
+ * The photos a draft names, item by item as the form holds them. Not by the template: the
+ * form's draft outlives a package that adds an item, and a photo of that item must stay named.
+ */
+export function fotoDrafInspeksi(isian: IsianChecklist): FotoRekaman[] {
+  return Object.entries(isian.foto).flatMap(([kodeButir, daftar]) => daftar.map((f) => ({ ...f, kodeButir })));
+}
+
 /** The photo rows: template item by template item, each in the order taken. */
 export function fotoInspeksi(templat: Templat, foto: Readonly<Record<string, readonly RekamanFoto[]>>): FotoRekaman[] {
   return templat.butir.flatMap((b) => (foto[b.kode] ?? []).map((f) => ({ ...f, kodeButir: b.kode })));
