@@ -1,4 +1,5 @@
-import { belumTercermin, kembaliMenungguSerah, lipatPaket, penyerahanCocok, type EntriLipat } from './lipatan';
+import { stokFifo, type EntriLogbook } from './limbah';
+import { belumTercermin, kembaliMenungguSerah, lipatPaket, penyerahanCocok, saldoPada, type EntriLipat } from './lipatan';
 import { aset, paketKosong } from './uji/paket';
 
 const STEMPEL = 1_767_000_000_000;
@@ -219,6 +220,36 @@ describe('waste stock per point and type', () => {
   test('the package\'s balance stays beside the folded one', () => {
     const [oli] = lipatPaket(paket, [limbah('l1', 'KELUAR', 20)], STEMPEL).stok.get('tps-1') ?? [];
     expect(oli).toMatchObject({ saldoPaket: 30.25, saldo: 10.25, kode: 'B105d', satuan: 'kg' });
+  });
+});
+
+describe('what a withdrawal dated one day may take', () => {
+  const KEMARIN = '2026-12-01T05:00:00.000Z';
+  const HARI_INI = '2026-12-02T05:00:00.000Z';
+  const bertanggal = (id: string, arah: string, jumlah: number, tanggal?: string) =>
+    entri(id, 'LIMBAH', { id, tpsId: 'tps-1', arah, jenisLimbahId: 'jl-oli', jumlah, tanggal });
+
+  test.each<[string, EntriLipat[], string, number]>([
+    ['waste logged in today does not cover yesterday', [bertanggal('m', 'MASUK', 10, HARI_INI)], KEMARIN, 30.25],
+    ['it covers its own day', [bertanggal('m', 'MASUK', 10, HARI_INI)], HARI_INI, 40.25],
+    ['waste logged in yesterday covers today', [bertanggal('m', 'MASUK', 10, KEMARIN)], HARI_INI, 40.25],
+    ['a queued withdrawal counts whatever its date', [bertanggal('m', 'MASUK', 10, KEMARIN), bertanggal('k', 'KELUAR', 5, HARI_INI)], KEMARIN, 35.25],
+    ['waste logged in under an unreadable date covers no day', [bertanggal('m', 'MASUK', 10)], HARI_INI, 30.25],
+  ])('%s', (_, antre, tanggal, boleh) => {
+    const [oli] = lipatPaket(paket, antre, STEMPEL).stok.get('tps-1') ?? [];
+    const hari = Date.parse(tanggal);
+    expect(saldoPada(oli, hari)).toBe(boleh);
+    // What the phone lets go out, the server's first-in first-out takes, the package's balance
+    // counted as brought in before anything queued.
+    const logbook: EntriLogbook[] = [
+      { id: 'paket', arah: 'MASUK', tanggal: 0, jumlah: 30.25, dibatalkan: false },
+      ...antre.map((e) => {
+        const isi = JSON.parse(e.isi) as { arah: string; jumlah: number; tanggal?: string };
+        return { id: e.id, arah: isi.arah, jumlah: isi.jumlah, tanggal: isi.tanggal ? Date.parse(isi.tanggal) : hari + 86400000, dibatalkan: false };
+      }),
+      { id: 'baru', arah: 'KELUAR', tanggal: hari, jumlah: boleh, dibatalkan: false },
+    ];
+    expect(() => stokFifo(logbook)).not.toThrow();
   });
 });
 

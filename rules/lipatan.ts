@@ -6,7 +6,7 @@
 import type { Aset, Paket, Penyerahan, StokTps } from '../store/paket';
 import { daftarPaket } from './daftar';
 import { rapikan } from './teks';
-import { waktuMs } from './waktu';
+import { hariWib, waktuMs } from './waktu';
 
 /** A queue entry as the fold reads it (the store's entries have these fields and more). */
 export interface EntriLipat {
@@ -40,12 +40,20 @@ export interface DipakaiTampak {
   petugasLain: OlehPetugasLain | null;
 }
 
+/** Waste brought in by a queued entry, with the date it is logged under (null when unreadable). */
+export interface MasukAntre {
+  tanggal: number | null;
+  jumlah: number;
+}
+
 /** A stock of one waste type at one point, with what the queue changed. */
 export interface StokTampak extends StokTps {
   /** The package's balance, before the queued entries. */
   saldoPaket: number;
   /** True where queued entries changed the balance (or brought the type to the point). */
   diubahAntrean: boolean;
+  /** The queued intakes that `saldo` counts, so a back-dated withdrawal can leave the later ones out. */
+  masukAntre: readonly MasukAntre[];
 }
 
 /** Kinds of action on a finding that a queued entry settles, in the order they were queued. */
@@ -180,6 +188,7 @@ interface Lipat {
   dipakai: Map<string, DipakaiTampak>;
   statusUnit: Map<string, string>;
   perubahanStok: Map<string, number>;
+  masukAntre: Map<string, MasukAntre[]>;
   tindak: Map<string, TindakAntre[]>;
   tindakLain: Map<string, TindakAntre[]>;
 }
@@ -219,7 +228,7 @@ function lipatDaftar(
   dariLain: boolean,
   serah: ReadonlyMap<string, EntriLipat>,
 ): void {
-  const { dipakai, statusUnit, perubahanStok } = hasil;
+  const { dipakai, statusUnit, perubahanStok, masukAntre } = hasil;
   const asetPerKode = indeksKode(paket.aset);
   for (const e of daftar) {
     if (!belumTercermin(e, stempel)) continue;
@@ -263,6 +272,7 @@ function lipatDaftar(
         if (arah === 0) break;
         const k = kunciStok(tpsId, jenisLimbahId);
         perubahanStok.set(k, (perubahanStok.get(k) ?? 0) + arah * jumlah);
+        if (arah === 1) masukAntre.set(k, [...(masukAntre.get(k) ?? []), { tanggal: waktuMs(teks(isi.tanggal)), jumlah }]);
         break;
       }
       case 'TINDAK': {
@@ -321,7 +331,7 @@ export function lipatPaket(
       petugasLain: null,
     });
   }
-  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), tindak: new Map(), tindakLain: new Map() };
+  const hasil: Lipat = { dipakai, statusUnit: new Map(), perubahanStok: new Map(), masukAntre: new Map(), tindak: new Map(), tindakLain: new Map() };
   const serah = new Map<string, EntriLipat>();
   for (const daftar of [serahTertaut, entri, entriLain]) for (const e of daftar) if (e.jenis === 'PEMAKAIAN') serah.set(e.id, e);
   lipatDaftar(hasil, paket, entri, stempel, false, serah);
@@ -333,7 +343,7 @@ export function lipatPaket(
     dipakai: daftarDipakai,
     unitDipakai: new Set(daftarDipakai.map((p) => p.asetId)),
     statusUnit: hasil.statusUnit,
-    stok: lipatStok(paket, hasil.perubahanStok),
+    stok: lipatStok(paket, hasil.perubahanStok, hasil.masukAntre),
     tindak: hasil.tindak,
     tindakLain: hasil.tindakLain,
   };
@@ -344,7 +354,7 @@ function bulatkan(angka: number): number {
   return Math.round(angka * 1e6) / 1e6;
 }
 
-function lipatStok(paket: Paket, perubahan: ReadonlyMap<string, number>): Map<string, StokTampak[]> {
+function lipatStok(paket: Paket, perubahan: ReadonlyMap<string, number>, masuk: ReadonlyMap<string, MasukAntre[]>): Map<string, StokTampak[]> {
   const stok = new Map<string, StokTampak[]>();
   const terpakai = new Set<string>();
   for (const tps of paket.tps) {
@@ -354,7 +364,13 @@ function lipatStok(paket: Paket, perubahan: ReadonlyMap<string, number>): Map<st
       const ubah = perubahan.get(k);
       terpakai.add(k);
       const saldo = typeof s.saldo === 'number' ? s.saldo : 0;
-      daftar.push({ ...s, saldoPaket: saldo, saldo: ubah === undefined ? s.saldo : bulatkan(saldo + ubah), diubahAntrean: ubah !== undefined });
+      daftar.push({
+        ...s,
+        saldoPaket: saldo,
+        saldo: ubah === undefined ? s.saldo : bulatkan(saldo + ubah),
+        diubahAntrean: ubah !== undefined,
+        masukAntre: masuk.get(k) ?? [],
+      });
     }
     stok.set(tps.id, daftar);
   }
@@ -373,7 +389,23 @@ function lipatStok(paket: Paket, perubahan: ReadonlyMap<string, number>): Map<st
       statusSimpan: null,
       saldoPaket: 0,
       diubahAntrean: true,
+      masukAntre: masuk.get(k) ?? [],
     });
   }
   return stok;
+}
+
+/**
+ * What a withdrawal dated `tanggal` may take: the stock as the phone sees it, less the queued
+ * intakes logged on a later day (or under a date that cannot be read). The server takes stock
+ * out first-in first-out by date, so waste logged in today cannot cover a withdrawal dated
+ * yesterday. The package's balance carries no dates: it counts whole, whatever day it was
+ * brought in on, as nothing better is known here. Every queued withdrawal counts, whatever its
+ * date, since each of them needs its share of the same stock.
+ */
+export function saldoPada(stok: Pick<StokTampak, 'saldo' | 'masukAntre'>, tanggal: number): number {
+  const hari = hariWib(tanggal);
+  let nanti = 0;
+  for (const m of stok.masukAntre) if (m.tanggal === null || hariWib(m.tanggal) > hari) nanti += m.jumlah;
+  return bulatkan((typeof stok.saldo === 'number' ? stok.saldo : 0) - nanti);
 }

@@ -34,6 +34,11 @@ export function hapusFotoTerkirim(): EntriFoto[] {
   return terkirim;
 }
 
+/** How many photos the log holds for one entry, whatever their state: deleting the entry takes them all. */
+export function jumlahFotoEntri(pemilikId: string): number {
+  return db().first<{ n: number }>('SELECT COUNT(*) AS n FROM foto WHERE pemilikId = ?', [pemilikId])?.n ?? 0;
+}
+
 /** Whether a photo with this id has a row in the log (of any officer and client, in any status). */
 export function fotoTercatat(id: string): boolean {
   return db().first('SELECT 1 AS ada FROM foto WHERE id = ?', [id]) !== null;

@@ -37,7 +37,7 @@ export {
   jumlahPetugasLain,
   klaimTanpaPemilik,
 } from './antrean';
-export { catatFoto, fotoAntre, fotoTercatat, fotoTernama, idFotoTercatat, idFotoTernama, tandaiFoto, hapusFotoTerkirim } from './foto';
+export { catatFoto, fotoAntre, fotoTercatat, jumlahFotoEntri, fotoTernama, idFotoTercatat, idFotoTernama, tandaiFoto, hapusFotoTerkirim } from './foto';
 export {
   tulisDraf,
   tulisDrafTertunda,

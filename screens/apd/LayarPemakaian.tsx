@@ -78,7 +78,7 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
 
   // Each save or refusal replaces the message before it: one message, about the last press.
   function serahkan(): void {
-    const hasil = rekamanSerah(paket, s, uuidAcak(), new Date().toISOString());
+    const hasil = rekamanSerah(lipatan, s, uuidAcak(), new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
       simpan({ jenis: 'PEMAKAIAN', id: hasil.isi.id as string, isi: hasil.isi, ringkas: hasil.ringkas }, [], draf.drafId());

@@ -2,8 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, milikSesi, tandaiAntrean, tulisPaket, type Aset, type Milik, type Paket } from '../../store';
+import { daftarAntrean, milikSesi, tandaiAntrean, tulisDraf, tulisDrafTertunda, tulisPaket, type Aset, type Milik, type Paket } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
+import { SERAH_AWAL } from './serah';
 import { tombol } from '../uji/cari';
 import { ketik, ketikKode } from '../uji/apd';
 import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
@@ -145,6 +146,56 @@ describe('a unit from the scanner is checked against the view when it arrives', 
       nav().mundur();
     });
     expect(screen.getByText('HLM-001 sedang dipakai orang lain.')).toBeOnTheScreen();
+  });
+});
+
+describe('a handover under preparation meets the package at its save, with the messages of adding a unit', () => {
+  const rusak = (id: string) => paketGerbang().aset.map((a) => (a.id === id ? { ...a, status: 'RUSAK' } : a));
+  test.each<[string, Partial<Paket>, string]>([
+    [
+      'handed out meanwhile by another phone',
+      { dipakai: [{ id: 'srv-7', asetId: 'a-2', pekerja: { nama: 'Eko', jenis: 'PEKERJA' }, tanggalSerah: '2026-03-02T01:00:00Z' }] },
+      'HLM-002 sedang dipakai orang lain.',
+    ],
+    ['out of service meanwhile', { aset: rusak('a-2') }, 'HLM-002 berstatus RUSAK.'],
+    ['gone from the package', { aset: paketGerbang().aset.filter((a) => a.id !== 'a-2') }, 'Kode HLM-002 tidak ada di data HP.'],
+  ])('a unit %s refuses the save and nothing is queued; without it the rest goes', async (_, ubah, pesan) => {
+    await buka();
+    ketikKode('HLM-001');
+    ketikKode('HLM-002');
+    fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
+    act(() => {
+      tulisPaket(milikCen, paketGerbang({ versi: 2, ...ubah }));
+      keadaan().segarkan();
+    });
+    await tekanSimpan('Simpan penyerahan');
+    expect(screen.getByText(pesan)).toBeOnTheScreen();
+    expect(antre('PEMAKAIAN')).toEqual([]);
+
+    fireEvent.press(tombol('hapus HLM-002'));
+    await tekanSimpan('Simpan penyerahan');
+    expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001']]);
+  });
+
+  test('continued from its draft: a unit the new package has out of service is checked again', async () => {
+    tulisDraf({
+      id: 'draf-serah',
+      ...milikCen,
+      rute: { nama: 'pemakaian' },
+      isi: { ...SERAH_AWAL, unit: [helm('a-1', 'HLM-001')], baru: { ...SERAH_AWAL.baru, nama: 'Ani' } },
+      foto: [],
+      ringkas: 'Penyerahan APD · 1 unit',
+      dibuat: 1,
+      diubah: 1,
+    });
+    tulisDrafTertunda();
+    tulisPaket(milikCen, paketGerbang({ aset: rusak('a-1') }));
+    kendaliJaringan.atur('TERPUTUS');
+    await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
+    expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
+    await tekanSimpan('Simpan penyerahan');
+    expect(screen.getByText('HLM-001 berstatus RUSAK.')).toBeOnTheScreen();
+    expect(antre('PEMAKAIAN')).toEqual([]);
   });
 });
 

@@ -150,14 +150,35 @@ const tanpaKosong = (teks: string): string | null => teks.trim() || null;
 
 export type HasilSerah = { galat: string } | { isi: Record<string, unknown>; ringkas: string; nama: string };
 
+/**
+ * The handover's units as the view knows them now, or the message of the first that may no
+ * longer join it. A handover continued from its draft, or on screen when a pass brought a
+ * package, may hold a unit that has since been handed out or taken out of service: the save
+ * checks each again as when it was added, by its record in the package as it is now.
+ */
+function unitKini(lipatan: Lipatan, unit: readonly Aset[]): { galat: string } | { unit: Aset[] } {
+  const kini: Aset[] = [];
+  for (const u of unit) {
+    const aset = lipatan.paket.aset.find((a) => a.id === u.id);
+    if (!aset) return { galat: `Kode ${u.kode} tidak ada di data HP.` };
+    const galat = alasanTolak(lipatan, aset);
+    if (galat) return { galat };
+    kini.push(aset);
+  }
+  return { unit: kini };
+}
+
 /** The "PEMAKAIAN" payload and summary of the handover, or the message that refuses it. */
-export function rekamanSerah(paket: Paket, s: KeadaanSerah, id: string, tanggal: string): HasilSerah {
+export function rekamanSerah(lipatan: Lipatan, s: KeadaanSerah, id: string, tanggal: string): HasilSerah {
+  const { paket } = lipatan;
   if (s.unit.length === 0) return { galat: 'Pindai / tambahkan minimal satu unit APD.' };
+  const dicek = unitKini(lipatan, s.unit);
+  if ('galat' in dicek) return dicek;
   const pekerja = s.pekerjaId === null ? undefined : paket.pekerja.find((p) => p.id === s.pekerjaId);
   if (!pekerja && s.baru.nama.trim().length < 2) return { galat: 'Pilih pemakai atau isi data pemakai baru / tamu.' };
   // The payload carries the trimmed name; the summary and confirmation name the wearer as typed.
   const nama = pekerja ? pekerja.nama : s.baru.nama;
-  const kode = s.unit.map((u) => u.kode);
+  const kode = dicek.unit.map((u) => u.kode);
   const isi = {
     id,
     pekerjaId: pekerja ? pekerja.id : null,

@@ -24,7 +24,7 @@ function drafChecklist(ubah: Partial<Draf> = {}): Draf {
     id: 'draf-apar',
     ...milikCen,
     rute: { nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR' },
-    isi: { templatId: 'tpl-apar' },
+    isi: { jawaban: [] },
     foto: [fotoDraf('f1', 'KONDISI'), fotoDraf('f2', 'KONDISI'), fotoDraf('f3', 'TEKANAN')],
     ringkas: 'Inspeksi 32-C-37',
     dibuat: KINI - 120000,
@@ -82,7 +82,7 @@ test('a draft older than 14 days shows its age', async () => {
 
 test.each([
   ['asset', drafChecklist({ rute: { nama: 'checklist', asetId: 'aset-hilang', caraBuka: 'SCAN_QR' } }), 'Aset'],
-  ['template', drafChecklist({ isi: { templatId: 'tpl-lama' } }), 'Templat'],
+  ['template', drafChecklist({ rute: { nama: 'checklist', asetId: 'lemari-1', caraBuka: 'SCAN_QR' } }), 'Templat'],
   ['finding', drafChecklist({ rute: { nama: 'detailTemuan', temuanId: 'temuan-hilang' }, foto: [] }), 'Temuan'],
   ['storage point', drafChecklist({ rute: { nama: 'logbook', tpsId: 'tps-hilang', arah: 'MASUK' }, foto: [] }), 'TPS'],
 ])('a draft whose %s left the package says so and offers only "Buang"', async (_, draf, apa) => {

@@ -151,7 +151,9 @@ describe('a refused entry', () => {
     expect(kendaliDialog.tercatat()).toEqual([
       {
         judul: 'Kiriman ditolak',
-        pesan: 'Stok APD habis.\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.',
+        pesan:
+          'Stok APD habis.\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.' +
+          '\n\nHapus juga menghapus 1 foto yang menyertainya dari HP.',
         tombol: [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Kirim ulang' }, { teks: 'Hapus', gaya: 'bahaya' }],
       },
     ]);
@@ -177,6 +179,8 @@ describe('a refused entry', () => {
 
     await act(async () => fireEvent.press(tombol(/APD-2/)));
 
+    // The dialog counted the refused entry's photos, not the other entry's.
+    expect(kendaliDialog.tercatat()[0].pesan).toMatch(/\n\nHapus juga menghapus 2 foto yang menyertainya dari HP\.$/);
     expect(daftarAntrean(milikCen).map((e) => e.id)).toEqual([menunggu]);
     expect(fotoAntre(milikCen).map((f) => f.id)).toEqual(['f-lain']);
     await waitFor(() => expect(kendaliBerkas.daftar(folder)).toEqual(['f-lain.jpg']));
@@ -192,6 +196,8 @@ describe('a refused entry', () => {
     kendaliDialog.pilih('Kirim ulang');
 
     await act(async () => fireEvent.press(tombol(/APD-1/)));
+    // Without photos the dialog speaks of none.
+    expect(kendaliDialog.tercatat()[0].pesan).not.toMatch(/foto/);
     expect(daftarAntrean(milikCen)[0]).toMatchObject({ status: 'ANTRE', percobaan: 4 });
   });
 });

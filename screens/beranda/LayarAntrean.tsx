@@ -8,7 +8,7 @@ import { hapusBerkasFoto } from '../../link/foto';
 import { tampilkanDialog } from '../../platform/dialog';
 import { tglJam } from '../../rules';
 import { kembaliMenungguSerah } from '../../rules/lipatan';
-import { daftarAntreanDanGagal, hapusAntrean, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
+import { daftarAntreanDanGagal, hapusAntrean, jumlahFotoEntri, jumlahTertunda, tandaiAntrean, type EntriAntrean, type Milik } from '../../store';
 import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { dataDanFoto } from '../umum';
 import { PetugasLain } from './PetugasLain';
@@ -29,6 +29,11 @@ const TOMBOL_DITOLAK = [
   { teks: 'Kirim ulang' },
   { teks: 'Hapus', gaya: 'bahaya' },
 ] as const;
+
+/** What "Hapus" takes besides the entry: its photos' files go too, and nothing can bring them back. */
+function fotoIkutTerhapus(jumlah: number): string {
+  return jumlah > 0 ? `\n\nHapus juga menghapus ${jumlah} foto yang menyertainya dari HP.` : '';
+}
 
 export function LayarAntrean() {
   const { milik } = useKeadaan();
@@ -57,7 +62,8 @@ function Antrean({ milik }: { milik: Milik }) {
     try {
       const pilihan = await tampilkanDialog(
         'Kiriman ditolak',
-        `${entri.galat ?? ''}\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.`,
+        `${entri.galat ?? ''}\n\nCoba kirim ulang (bila data di server sudah diperbaiki) atau hapus lalu isi ulang dengan benar.` +
+          fotoIkutTerhapus(jumlahFotoEntri(entri.id)),
         TOMBOL_DITOLAK,
       );
       if (pilihan === 1) tandaiAntrean(entri.id, 'ANTRE', null);

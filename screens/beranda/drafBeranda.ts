@@ -14,10 +14,10 @@ export function hilangDariPaket(paket: Paket, draf: Draf): string | null {
   const rute = draf.rute as Rute;
   switch (rute.nama) {
     case 'checklist': {
-      const data = dataChecklist(paket, rute.asetId);
-      if (!data) return paket.aset.some((a) => a.id === rute.asetId) ? 'templat' : 'aset';
-      const templatId = (draf.isi as { templatId?: unknown } | null)?.templatId;
-      return templatId === undefined || templatId === data.templat.id ? null : 'templat';
+      // A template replaced since (a new version) still opens: the form keeps the answers of
+      // the items it still has and says which it dropped.
+      if (dataChecklist(paket, rute.asetId)) return null;
+      return paket.aset.some((a) => a.id === rute.asetId) ? 'templat' : 'aset';
     }
     case 'laporTemuan':
       return rute.asetId === undefined || paket.aset.some((a) => a.id === rute.asetId) ? null : 'aset';

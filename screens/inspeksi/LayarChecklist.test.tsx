@@ -372,6 +372,69 @@ test('a cabinet: contents must be counted, an untouched unit refuses, a worn one
   ]);
 });
 
+describe('a pass brings a package while the cabinet\'s form is open', () => {
+  /** The cabinet's form with every row answered: the masks counted, HLM-02 found. */
+  async function lemariTerisi() {
+    await buka('aset-lemari');
+    pilih('kondisiWadah', 'S');
+    ketik('Jumlah ada Masker sekali pakai', '50');
+    pilih('unit:HLM-02', 'Ada baik');
+  }
+
+  function paketBaru(ubah: (p: Paket) => Paket) {
+    act(() => {
+      tulisPaket(milikCen, ubah(paketChecklist()));
+      keadaan().segarkan();
+    });
+  }
+
+  const tanpaMasker = (p: Paket): Paket => ({ ...p, aset: p.aset.map((a) => (a.id === 'aset-lemari' ? { ...a, isi: [] } : a)) });
+  const hlm02KeApar = (p: Paket): Paket => ({ ...p, aset: p.aset.map((a) => (a.id === 'apd-2' ? { ...a, wadahId: 'aset-apar' } : a)) });
+
+  test.each([
+    {
+      apa: 'a unit moved to another cabinet',
+      ubah: hlm02KeApar,
+      pesan: ['HLM-02 tidak lagi di lemari ini; jawabannya tidak dikirim.'],
+      nilai: ['kondisiWadah', 'isi:MASKER-SEKALI', 'unit:HLM-01'],
+    },
+    {
+      apa: 'a contents item dropped and a unit moved',
+      ubah: (p: Paket) => hlm02KeApar(tanpaMasker(p)),
+      pesan: ['HLM-02 tidak lagi di lemari ini; jawabannya tidak dikirim.', 'Isi MASKER-SEKALI tidak lagi di daftar isi aset ini; jawabannya tidak dikirim.'],
+      nilai: ['kondisiWadah', 'unit:HLM-01'],
+    },
+  ])('$apa: the rows go with one line each, the rest saves', async ({ ubah, pesan, nilai }) => {
+    await lemariTerisi();
+    paketBaru(ubah);
+    for (const p of pesan) expect(screen.getByText(p)).toBeOnTheScreen();
+    expect(screen.queryByTestId('unit:HLM-02')).toBeNull();
+
+    await simpan();
+    await screen.findByText('Tersimpan');
+    expect((isiEntri().nilai as { kodeButir: string }[]).map((n) => n.kodeButir)).toEqual(nilai);
+  });
+
+  test('an item the new template version adds keeps its photo in the draft', async () => {
+    await buka('aset-apar');
+    pilih('tekanan', 'S');
+    const selang: Butir = { kode: 'selang', label: 'Selang', jenisNilai: 'SCNA', wajib: true };
+    paketBaru((p) => ({ ...p, templat: p.templat.map((t) => (t.id === 'templat-apar' ? { ...t, versi: 4, butir: [...t.butir, selang] } : t)) }));
+    await foto('selang', 1);
+    expect(daftarDraf(milikCen)[0].foto.map((f) => f.kodeButir)).toEqual(['selang']);
+  });
+
+  test('an unchanged package changes nothing and says nothing; the draft keeps only what is still on the form', async () => {
+    await lemariTerisi();
+    paketBaru((p) => p);
+    expect(screen.queryByText(/tidak lagi/)).toBeNull();
+    paketBaru(hlm02KeApar);
+    await tungguTulisDraf();
+    const [draf] = daftarDraf(milikCen);
+    expect((draf.isi as { jawaban: [string][] }).jawaban.map(([kode]) => kode)).toEqual(['kondisiWadah', 'isi:MASKER-SEKALI']);
+  });
+});
+
 test('a use record without its worker still marks the unit worn', async () => {
   const paket = paketChecklist();
   const tanpaPekerja = { id: 'serah-2', asetId: 'apd-2', tanggalSerah: '2026-03-01T01:00:00Z' };
@@ -666,14 +729,27 @@ describe('draft', () => {
     expect(screen.getByLabelText('Catatan')).toHaveProp('value', '');
   });
 
-  test('a draft of the template before the package changed it is not continued; home offers it only to throw away', async () => {
-    tulisDraf(drafApar('draf-templat-lama', MULAI, 'templat lama', 'templat-apar-v2'));
+  test('a draft of a template version the package has replaced continues: answers of items still there stay, the rest is said and not sent', async () => {
+    tulisDraf({
+      ...drafApar('draf-templat-lama', MULAI, 'templat lama', 'templat-apar-v2'),
+      isi: { templatId: 'templat-apar-v2', jawaban: [['tekanan', { nilai: 'S' }], ['selang', { nilai: 'S' }]], alasan: '', catatan: 'templat lama' },
+      foto: [{ id: 'foto-selang', uri: 'file:///foto/foto-selang.jpg', diambil: MULAI, kodeButir: 'selang' }],
+    });
     tulisDrafTertunda();
     await buka('aset-apar');
-    expect(screen.queryByText(/^Melanjutkan draf/)).toBeNull();
-    expect(screen.getByLabelText('Catatan')).toHaveProp('value', '');
-    act(() => nav().awal());
-    expect(screen.getByText('Templat ini sudah tidak ada di data HP; isian hanya bisa dibuang.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Melanjutkan draf/)).toBeOnTheScreen();
+    expect(screen.getByText('Butir selang tidak lagi di templat ini; jawaban dan 1 fotonya tidak dikirim.')).toBeOnTheScreen();
+    expect(panel('tekanan').getByRole('button', { name: 'S' })).toBeSelected();
+    expect(screen.getByLabelText('Catatan')).toHaveProp('value', 'templat lama');
+
+    pilih('segel', 'Ya');
+    await simpan();
+    await screen.findByText('Tersimpan');
+    expect(isiEntri().nilai).toEqual([
+      { kodeButir: 'tekanan', nilai: 'S', angka: null, keterangan: null },
+      { kodeButir: 'segel', nilai: 'YA', angka: null, keterangan: null },
+    ]);
+    expect(fotoAntre(milikCen)).toEqual([]);
   });
 
   test('a camera cancelled on an untouched form: the draft written for it goes with the form', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
@@ -21,6 +21,7 @@ import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
   denganFotoDraf,
+  fotoDrafInspeksi,
   fotoInspeksi,
   gantiFoto,
   gantiJawaban,
@@ -33,6 +34,7 @@ import {
   nilaiUnitTampil,
   payloadInspeksi,
   periksaChecklist,
+  selaraskanChecklist,
   tampilKeteranganButir,
   tampilKeteranganIsi,
   type DataChecklist,
@@ -111,9 +113,9 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     rute,
     awal: () => ISIAN_CHECKLIST_KOSONG,
     ringkas: () => `Inspeksi ${kodeAset}`,
-    foto: (isian) => fotoInspeksi(data.templat, isian.foto),
+    foto: fotoDrafInspeksi,
     denganFoto: denganFotoDraf,
-    keDraf: (isian) => isianKeDraf(isian, data.templat.id),
+    keDraf: isianKeDraf,
     dariDraf: isianDariDraf,
   });
   const { toko } = draf;
@@ -138,6 +140,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     simpanBerjalan,
   );
   const fotoDiolah = useFotoDiolah();
+  const dibuang = useSelaras(toko, data);
 
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
@@ -195,6 +198,9 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
+      {dibuang.map((pesan) => (
+        <Pesan key={pesan} teks={pesan} />
+      ))}
       <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
       {banner}
       {caraBuka === 'MANUAL' ? (
@@ -231,6 +237,16 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
     </Layar>
   );
+}
+
+/**
+ * Holds the form to the package it shows: opened from a draft, or when a pass brings a package,
+ * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
+ * between the new rows and the state that matches them. Gives the lines said so far.
+ */
+function useSelaras(toko: Toko, data: DataChecklist): readonly string[] {
+  useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
+  return useBagianForm(toko, (isian) => isian.dibuang);
 }
 
 /** The reason or the note, drawn from its own field of the form. */

@@ -6,6 +6,7 @@ import { daftarPaket, GalatAturan, kodeButirUnit, periksaIsianInspeksi, tampilPa
 import { bacaAngka } from '../../rules/angka';
 import { kodeButirIsi } from '../../rules/isi';
 import { asetDenganId, jenisAset, tempatAset, templatAset } from '../../rules/paket';
+import { selaraskanJawaban } from '../../rules/selaras';
 import type { Aset, Butir, FotoRekaman, IsiAset, Paket, Templat } from '../../store';
 
 /** A unit stored in the cabinet, with the name of its type and who wears it now. */
@@ -43,9 +44,11 @@ export interface IsianChecklist {
   foto: Readonly<Record<string, readonly RekamanFoto[]>>;
   alasan: string;
   catatan: string;
+  /** What left the form because the package no longer draws its row, a line each (not kept in the draft). */
+  dibuang: readonly string[];
 }
 
-export const ISIAN_CHECKLIST_KOSONG: IsianChecklist = { jawaban: new Map(), foto: {}, alasan: '', catatan: '' };
+export const ISIAN_CHECKLIST_KOSONG: IsianChecklist = { jawaban: new Map(), foto: {}, alasan: '', catatan: '', dibuang: [] };
 
 /** Changes one answer; a code enters the map (and its order) on its first touch. */
 export function gantiJawaban(isian: IsianChecklist, kode: string, ganti: (lama: JawabanForm) => JawabanForm): IsianChecklist {
@@ -56,16 +59,19 @@ export function gantiFoto(isian: IsianChecklist, kode: string, foto: readonly Re
   return { ...isian, foto: { ...isian.foto, [kode]: foto } };
 }
 
-/** The form as its draft keeps it: plain JSON, with the template it was filled for (photos go apart). */
+/**
+ * The form as its draft keeps it: plain JSON (photos go apart). Which rows it answered is
+ * judged against the package when it opens (`selaraskanChecklist`), not by the template it was
+ * begun on, so an earlier version's draft with a `templatId` reads the same.
+ */
 export interface IsianDraf {
-  templatId: string;
   jawaban: [string, JawabanForm][];
   alasan: string;
   catatan: string;
 }
 
-export function isianKeDraf(isian: IsianChecklist, templatId: string): IsianDraf {
-  return { templatId, jawaban: [...isian.jawaban], alasan: isian.alasan, catatan: isian.catatan };
+export function isianKeDraf(isian: IsianChecklist): IsianDraf {
+  return { jawaban: [...isian.jawaban], alasan: isian.alasan, catatan: isian.catatan };
 }
 
 export function isianDariDraf(simpanan: unknown): IsianChecklist {
@@ -75,6 +81,7 @@ export function isianDariDraf(simpanan: unknown): IsianChecklist {
     foto: {},
     alasan: typeof d?.alasan === 'string' ? d.alasan : '',
     catatan: typeof d?.catatan === 'string' ? d.catatan : '',
+    dibuang: [],
   };
 }
 
@@ -125,6 +132,21 @@ export function dataChecklist(paket: Paket, asetId: string): DataChecklist | nul
 function namaPemakai(paket: Paket, unit: Aset): string | null {
   const pakai = paket.dipakai.find((d) => d.asetId === unit.id);
   return pakai ? teksPaket(pakai.pekerja?.nama) : null;
+}
+
+/**
+ * The form held to the rows `data` draws: answers and photos of rows that are gone leave it,
+ * and `dibuang` gains the lines that say which. The same state comes back when nothing goes.
+ */
+export function selaraskanChecklist(isian: IsianChecklist, data: DataChecklist): IsianChecklist {
+  const hasil = selaraskanJawaban(isian.jawaban, isian.foto, {
+    butir: data.templat.butir.map((b) => b.kode),
+    isi: data.isi.map((i) => i.kode),
+    unit: data.unit.map((u) => u.kode),
+  });
+  if (hasil.jawaban === isian.jawaban && hasil.foto === isian.foto) return isian;
+  const dibuang = [...new Set([...isian.dibuang, ...hasil.pesan])];
+  return { ...isian, jawaban: hasil.jawaban, foto: hasil.foto, dibuang };
 }
 
 export const kodeIsi = (isi: IsiAset): string => kodeButirIsi(isi.kode);
@@ -240,6 +262,14 @@ export function payloadInspeksi(p: IsiPayload): Record<string, unknown> {
     catatan: catatan === '' ? null : catatan,
     nilai: p.nilai,
   };
+}
+
+/**
+ * The photos a draft names, item by item as the form holds them. Not by the template: the
+ * form's draft outlives a package that adds an item, and a photo of that item must stay named.
+ */
+export function fotoDrafInspeksi(isian: IsianChecklist): FotoRekaman[] {
+  return Object.entries(isian.foto).flatMap(([kodeButir, daftar]) => daftar.map((f) => ({ ...f, kodeButir })));
 }
 
 /** The photo rows: template item by template item, each in the order taken. */

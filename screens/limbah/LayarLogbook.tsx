@@ -21,8 +21,9 @@ import {
   tanggalWib,
   teksDesimal,
   teksPaket,
+  waktuMs,
 } from '../../rules';
-import type { Lipatan, StokTampak } from '../../rules/lipatan';
+import { saldoPada, type Lipatan, type StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
@@ -231,11 +232,15 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
   if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.');
   if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
   periksaLogbook(catatan, Date.now());
-  // The limit is the stock as the phone sees it: a withdrawal still in the queue has lowered it.
+  // The limit is the stock as the phone sees it on the withdrawal's date: a withdrawal still in
+  // the queue has lowered it, waste logged in on the phone for a later day does not raise it.
   const stok = daftarStok.find((s) => s.jenisLimbahId === jenis.id);
-  if (keluar && stok && catatan.jumlah > stok.saldo) {
+  // The date reads: periksaLogbook refused it otherwise.
+  const tersedia = stok ? saldoPada(stok, waktuMs(catatan.tanggal) ?? 0) : 0;
+  if (keluar && stok && catatan.jumlah > tersedia) {
     const diHp = stok.diubahAntrean ? ', termasuk antrean di HP' : '';
-    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`);
+    const tanggal = tersedia === stok.saldo ? '' : ` pada ${isian.tanggal}`;
+    throw new GalatAturan(`Melebihi stok tercatat${tanggal} (${tampilPaket(tersedia, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`);
   }
   const id = uuidAcak();
   return {

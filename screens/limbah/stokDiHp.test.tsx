@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, milikSesi, tandaiAntrean, tulisPaket, type Paket } from '../../store';
+import { tanggalWib } from '../../rules';
 import { tombol } from '../uji/cari';
 import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
@@ -68,6 +69,27 @@ test('waste brought in offline can go out offline, its type offered once the que
   fireEvent.press(tombol('Kembali'));
   await catat('KELUAR', 'A102d · Aki bekas', '12');
   expect(screen.getByText('A102d · 0 kg (di HP)')).toBeOnTheScreen();
+});
+
+test('a back-dated withdrawal counts only the waste logged in on the phone on or before its date', async () => {
+  const hariIni = tanggalWib(Date.now());
+  const kemarin = tanggalWib(Date.now() - 86400000);
+  await buka();
+  await catat('MASUK', 'B105d · Oli bekas', '10');
+  expect(screen.getByText('B105d · 40,25 kg (di HP)')).toBeOnTheScreen();
+
+  act(() => nav().maju({ nama: 'logbook', tpsId: 'tps-1', arah: 'KELUAR' }));
+  isi('Tanggal (TTTT-BB-HH)', kemarin);
+  isi('Jumlah (kg)', '35');
+  isi('Pengangkut berizin (wajib)', 'PT Angkut');
+  isi('Nomor manifest Festronik (wajib)', 'MF-1');
+  await tekanSimpan('Simpan');
+  expect(screen.getByText(`Melebihi stok tercatat pada ${kemarin} (30.25 kg, termasuk antrean di HP).`)).toBeOnTheScreen();
+
+  isi('Tanggal (TTTT-BB-HH)', hariIni);
+  await tekanSimpan('Simpan');
+  expect(screen.getByRole('button', { name: 'Selesai' })).toBeOnTheScreen();
+  expect(daftarAntrean(milikCen, ['ANTRE'])).toHaveLength(2);
 });
 
 test("another officer's waiting withdrawal lowers her stock; his waste brought in counts only once it is sent", async () => {
