@@ -4,23 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, bukaChecklistLewatCari, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { berkasFotoHp, bukaChecklistLewatCari, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan, ukuranJpeg } from './langkah';
 
 const suite = siapkanSuite();
 const KLIEN = 'cen-energi';
 
 beforeEach(() => kendali(suite.alamat).reset());
-
-/** Width and height from a JPEG's frame header. */
-function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
-  let i = 2;
-  while (i + 9 < jpeg.length && jpeg[i] === 0xff) {
-    const penanda = jpeg[i + 1];
-    if (penanda >= 0xc0 && penanda <= 0xc3) return { tinggi: jpeg.readUInt16BE(i + 5), lebar: jpeg.readUInt16BE(i + 7) };
-    i += 2 + jpeg.readUInt16BE(i + 2);
-  }
-  throw new Error('No JPEG frame header found.');
-}
 
 /** Waits for the text, then counts where it stands. */
 async function jumlahTeks(halaman: Page, teks: string): Promise<number> {
