@@ -4,7 +4,18 @@
 // and the database's sync access handles in its worker), and the browser's back.
 import { kendali } from '../devserver/kendali';
 import { mesinTersedia, siapkanSuite } from './harness';
-import { berkasFotoHp, bukaChecklistLewatCari, isiTekananRusak, masuk, SANDI_DEMO, sampai, ukuranJpeg } from './langkah';
+import {
+  berkasFotoHp,
+  bukaChecklistLewatCari,
+  fotoJpeg,
+  isiLaporanTemuan,
+  isiTekananRusak,
+  masuk,
+  pilihFoto,
+  SANDI_DEMO,
+  sampai,
+  ukuranJpeg,
+} from './langkah';
 
 const KLIEN = 'cen-energi';
 
@@ -61,18 +72,34 @@ describe.each(mesinTersedia())('%s', (mesin) => {
     expect(galat).toEqual([]);
   });
 
-  test('a reload without signal opens at home from the service worker, asking the devserver nothing', async () => {
+  test('a reload without signal opens at home from the service worker with a waiting report and its photo, sent once back online', async () => {
     const { halaman, galat, tanpaSinyal } = await masukPetugas();
     const server = kendali(suite.alamat);
     await halaman.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await tanpaSinyal(true);
+    await isiLaporanTemuan(halaman, 'Kabel gerinda terkelupas');
+    await pilihFoto(halaman, halaman.getByText('📷 Tambah foto'), await fotoJpeg(halaman, 640, 480));
+    await halaman.getByRole('button', { name: 'Simpan & kirim' }).click();
+    await halaman.getByText('Temuan: Kabel gerinda terkelupas').waitFor();
     await server.hapusPermintaan();
 
     await halaman.reload();
     await halaman.getByText('Pindai QR aset').waitFor();
     await halaman.getByRole('button', { name: /Tugas inspeksi/ }).waitFor();
     expect(await halaman.evaluate<boolean[]>('[navigator.serviceWorker.controller !== null, self.crossOriginIsolated]')).toEqual([true, true]);
+    await halaman.getByRole('button', { name: /Antrean kirim/ }).click();
+    await halaman.getByText(/^1 data & 1 foto menunggu/).waitFor();
     expect(await server.bacaPermintaan()).toEqual([]);
+
+    await tanpaSinyal(false);
+    const temuan = await sampai(
+      () => server.bacaDokumen<{ id: string; judul: string }>(KLIEN, 'temuan'),
+      (t) => t.some((d) => d.judul === 'Kabel gerinda terkelupas'),
+    );
+    const dikirim = temuan.filter((d) => d.judul === 'Kabel gerinda terkelupas');
+    expect(dikirim).toHaveLength(1);
+    const foto = await sampai(() => server.bacaFoto(), (f) => f.length > 0);
+    expect(foto).toEqual([expect.objectContaining({ pemilik: 'temuan', pemilikId: dikirim[0].id })]);
     expect(galat).toEqual([]);
   });
 

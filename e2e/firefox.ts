@@ -18,12 +18,28 @@ type Langkah =
 
 const BATAS_MS = 30000;
 
-// Headless Firefox has no file picker: a file input's dialog ends at once with "cancel", before
-// the chooser's files arrive as "change". An officer's picker stays open until a file is chosen,
-// so the page is spared that "cancel" (the one platform seam faked here, as the camera is elsewhere).
-const TANPA_BATAL_PEMILIH = `addEventListener('cancel', (e) => {
+const tunggu = (ms: number) => new Promise((selesai) => setTimeout(selesai, ms));
+
+// Run in every document before the app. Two platform seams that differ here from an officer's
+// Firefox, and only those:
+// - Headless Firefox has no file picker: a file input's dialog ends at once with "cancel", before
+//   the chooser's files arrive as "change". An officer's picker stays open until a file is
+//   chosen, so the page is spared that "cancel".
+// - Firefox's offline emulation sends no "online" to a document loaded while it was offline
+//   (later changes it does send). A real link coming back reaches every page, so the harness
+//   remembers the last state the page was told, for `kabarkanSinyal` to fill in that one event.
+const SKRIP_AWAL = `addEventListener('cancel', (e) => {
   if (e.target instanceof HTMLInputElement && e.target.type === 'file') e.stopImmediatePropagation();
-}, true);`;
+}, true);
+window.__sinyalTerakhir = navigator.onLine;
+addEventListener('online', () => { window.__sinyalTerakhir = true; }, true);
+addEventListener('offline', () => { window.__sinyalTerakhir = false; }, true);`;
+
+/** Once the network is back: the "online" the emulation owed a page loaded without signal. */
+async function kabarkanSinyal(halaman: Page): Promise<void> {
+  await tunggu(200);
+  await halaman.evaluate(`navigator.onLine && window.__sinyalTerakhir === false && dispatchEvent(new Event('online'))`);
+}
 
 // Plain text: it runs in the page, and Babel's helpers do not exist there.
 const PENCARI_DI_HALAMAN = `(rantai) => {
@@ -66,8 +82,6 @@ const PENCARI_DI_HALAMAN = `(rantai) => {
 function keJson(teks: Teks): TeksJson {
   return typeof teks === 'string' ? teks : { sumber: teks.source, bendera: teks.flags };
 }
-
-const tunggu = (ms: number) => new Promise((selesai) => setTimeout(selesai, ms));
 
 class LokasiFirefox implements Lokasi {
   constructor(
@@ -233,7 +247,7 @@ export async function mulaiFirefox(folder: string): Promise<PerambanFirefox> {
       const konteks = await peramban.createBrowserContext();
       const halaman = await konteks.newPage();
       await halaman.setViewport({ width: 412, height: 860 });
-      await halaman.evaluateOnNewDocument(TANPA_BATAL_PEMILIH);
+      await halaman.evaluateOnNewDocument(SKRIP_AWAL);
       if (opsi.geolokasi) {
         await konteks.overridePermissions(alamat, ['geolocation']);
         await halaman.setGeolocation(opsi.geolokasi);
@@ -246,7 +260,10 @@ export async function mulaiFirefox(folder: string): Promise<PerambanFirefox> {
       return {
         halaman: new HalamanFirefox(halaman, alamat, folder),
         galat,
-        tanpaSinyal: (putus) => halaman.setOfflineMode(putus),
+        async tanpaSinyal(putus) {
+          await halaman.setOfflineMode(putus);
+          if (!putus) await kabarkanSinyal(halaman);
+        },
       };
     },
     tutup: () => peramban.close(),
