@@ -3,17 +3,20 @@
 // that shrinks the photo), a reload without signal (the service worker, cross-origin isolation
 // and the database's sync access handles in its worker), and the browser's back.
 import { kendali } from '../devserver/kendali';
+import { SKRIP_PEKERJA_SEMUA } from '../scripts/lengkapiWeb';
 import { mesinTersedia, siapkanSuite } from './harness';
 import {
   berkasFotoHp,
   bukaChecklistLewatCari,
   fotoJpeg,
+  isiButirAparBaik,
   isiLaporanTemuan,
   isiTekananRusak,
   masuk,
   pilihFoto,
-  SANDI_DEMO,
   sampai,
+  SANDI_DEMO,
+  tigaLayarLaluKembali,
   ukuranJpeg,
 } from './langkah';
 
@@ -47,9 +50,7 @@ describe.each(mesinTersedia())('%s', (mesin) => {
 
     await bukaChecklistLewatCari(halaman, 'APAR-002');
     await isiTekananRusak(halaman, 2400, 1800);
-    for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-    await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-    await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+    await isiButirAparBaik(halaman);
     await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
     await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
     await halaman.getByRole('button', { name: 'Ke beranda' }).click();
@@ -89,7 +90,10 @@ describe.each(mesinTersedia())('%s', (mesin) => {
     expect(await halaman.evaluate<boolean[]>('[navigator.serviceWorker.controller !== null, self.crossOriginIsolated]')).toEqual([true, true]);
     await halaman.getByRole('button', { name: /Antrean kirim/ }).click();
     await halaman.getByText(/^1 data & 1 foto menunggu/).waitFor();
-    expect(await server.bacaPermintaan()).toEqual([]);
+    // Only the browser's own update check of the worker may go out: no engine's offline
+    // emulation holds it back, and without signal it would fail.
+    const permintaan = (await server.bacaPermintaan()).filter((p) => !SKRIP_PEKERJA_SEMUA.includes(p.jalur.slice(1)));
+    expect(permintaan).toEqual([]);
 
     await tanpaSinyal(false);
     const temuan = await sampai(
@@ -106,17 +110,7 @@ describe.each(mesinTersedia())('%s', (mesin) => {
   test("the browser's back pops the checklist, the asset and the tasks one by one", async () => {
     const { halaman, galat } = await masukPetugas();
     const asal = halaman.url();
-    await halaman.getByRole('button', { name: /Tugas inspeksi/ }).click();
-    await halaman.getByRole('button', { name: /^HYD-001/ }).click();
-    await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).click();
-    await halaman.getByLabel('Alasan tanpa scan QR (wajib)').waitFor();
-
-    await halaman.goBack();
-    await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).waitFor();
-    await halaman.goBack();
-    await halaman.getByRole('button', { name: /^HYD-001/ }).waitFor();
-    await halaman.goBack();
-    await halaman.getByText('Pindai QR aset').waitFor();
+    await tigaLayarLaluKembali(halaman);
     expect(halaman.url()).toBe(asal);
     expect(galat).toEqual([]);
   });

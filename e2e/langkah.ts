@@ -128,6 +128,31 @@ export async function isiTekananRusak(halaman: HalamanUmum, lebar: number, tingg
   return tekanan;
 }
 
+/** On an extinguisher's open checklist: the cylinder and the hose "S", the pin "Ya", the weight 6,2. */
+export async function isiButirAparBaik(halaman: HalamanUmum): Promise<void> {
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+}
+
+/**
+ * From home, three screens (the tasks, HYD-001, its checklist), then the browser's back through
+ * each of them, one at a time, to home.
+ */
+export async function tigaLayarLaluKembali(halaman: HalamanUmum): Promise<void> {
+  await halaman.getByRole('button', { name: /Tugas inspeksi/ }).click();
+  await halaman.getByRole('button', { name: /^HYD-001/ }).click();
+  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).click();
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').waitFor();
+
+  await halaman.goBack();
+  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).waitFor();
+  await halaman.goBack();
+  await halaman.getByRole('button', { name: /^HYD-001/ }).waitFor();
+  await halaman.goBack();
+  await halaman.getByText('Pindai QR aset').waitFor();
+}
+
 /** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
 export function berkasFotoHp(halaman: HalamanUmum): Promise<string[]> {
   return halaman.evaluate<string[]>(`(async () => {
