@@ -52,7 +52,7 @@ export interface SuiteE2e<H extends HalamanUjiUmum = HalamanUji> {
   readonly alamat: string;
   /** The web build the devserver serves: dist/, or the suite's own copy. */
   readonly folderDist: string;
-  /** A fresh context (its own storage) with camera and location granted, and one page in it. */
+  /** A fresh context (its own storage) with location granted (and in Chromium the camera), and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<H>;
 }
 
