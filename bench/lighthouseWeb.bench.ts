@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'puppeteer-core';
 import { mulaiDevserver } from '../devserver/server';
-import { cariChromium } from '../e2e/chromium';
+import { cariChromium } from '../e2e/peramban';
 import { SANDI_DEMO } from '../e2e/langkah';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 import { median } from './ukur';

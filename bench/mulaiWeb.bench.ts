@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { bacaBenih } from '../devserver/benih';
 import { benihBesar } from '../devserver/demoBesar';
 import { mulaiDevserver } from '../devserver/server';
-import { cariChromium } from '../e2e/chromium';
+import { cariChromium } from '../e2e/peramban';
 import { mulaiPeramban } from '../e2e/harness';
 import { masuk, SANDI_DEMO } from '../e2e/langkah';
 import { VERSI_APLIKASI } from '../link/api';

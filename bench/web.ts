@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { Benih } from '../devserver/benih';
 import { mulaiDevserver } from '../devserver/server';
-import { cariChromium } from '../e2e/chromium';
+import { cariChromium } from '../e2e/peramban';
 import { mulaiPeramban, type OpsiPeramban } from '../e2e/harness';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 

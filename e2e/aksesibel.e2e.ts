@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { fotoJpeg, isiButirAparBaik, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
 
 // A label that names no asset: the scanner stays open with its message.
 const suite = siapkanSuite({ qr: 'BUKAN-LABEL-PELKA' });
@@ -177,9 +177,7 @@ test('the inspection road: scanner, search, asset, checklist with its refusal an
   await tekanan.getByRole('button', { name: 'C', exact: true, pressed: true }).waitFor();
   await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
   await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 800, 600), tekanan);
-  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await isiButirAparBaik(halaman);
   await periksa(halaman, 'checklist-isi', masalah);
   await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
   await halaman.getByText(/^Inspeksi APAR-002 tersimpan di HP/).waitFor();

@@ -4,23 +4,21 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, bukaChecklistLewatCari, fotoJpeg, masuk, pilihFoto, SANDI_DEMO, simpanTangkapan } from './langkah';
+import {
+  berkasFotoHp,
+  bukaChecklistLewatCari,
+  isiButirAparBaik,
+  isiTekananRusak,
+  masuk,
+  SANDI_DEMO,
+  simpanTangkapan,
+  ukuranJpeg,
+} from './langkah';
 
 const suite = siapkanSuite();
 const KLIEN = 'cen-energi';
 
 beforeEach(() => kendali(suite.alamat).reset());
-
-/** Width and height from a JPEG's frame header. */
-function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
-  let i = 2;
-  while (i + 9 < jpeg.length && jpeg[i] === 0xff) {
-    const penanda = jpeg[i + 1];
-    if (penanda >= 0xc0 && penanda <= 0xc3) return { tinggi: jpeg.readUInt16BE(i + 5), lebar: jpeg.readUInt16BE(i + 7) };
-    i += 2 + jpeg.readUInt16BE(i + 2);
-  }
-  throw new Error('No JPEG frame header found.');
-}
 
 /** Waits for the text, then counts where it stands. */
 async function jumlahTeks(halaman: Page, teks: string): Promise<number> {
@@ -51,14 +49,8 @@ test('a full inspection saved offline with a "C", its remark and a photo; online
   await konteks.setOffline(true);
 
   await bukaChecklistLewatCari(halaman, 'APAR-002');
-  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
-  const tekanan = halaman.getByTestId('tekanan');
-  await tekanan.getByRole('button', { name: 'C', exact: true }).click();
-  await halaman.getByLabel('Keterangan Tekanan manometer di zona hijau').fill('jarum di zona merah');
-  await pilihFoto(halaman, tekanan.getByRole('button', { name: '📷 Foto' }), await fotoJpeg(halaman, 2400, 1800), tekanan);
-  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await isiTekananRusak(halaman, 2400, 1800);
+  await isiButirAparBaik(halaman);
   await simpanTangkapan(halaman, 'checklist-isi');
   await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
 

@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { berkasFotoHp, bukaChecklistLewatCari, isiTekananRusak, masuk, SANDI_DEMO } from './langkah';
+import { berkasFotoHp, bukaChecklistLewatCari, isiButirAparBaik, isiTekananRusak, masuk, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 const BARIS_DRAF = /^Isian belum disimpan: Inspeksi APAR-002 · 1 foto · \d\d:\d\d$/;
@@ -37,16 +37,15 @@ async function setengahChecklist(lebar: number, tinggi: number) {
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Pindai QR aset').waitFor();
   await bukaChecklistLewatCari(halaman, 'APAR-002');
-  const tekanan = await isiTekananRusak(halaman, lebar, tinggi);
+  await isiTekananRusak(halaman, lebar, tinggi);
   await tungguTulisDraf(halaman);
-  return { ...dibuka, server: kendali(suite.alamat), tekanan };
+  // Playwright's own locator: the photo tests look inside the tile.
+  return { ...dibuka, server: kendali(suite.alamat), tekanan: halaman.getByTestId('tekanan') };
 }
 
 /** Answers the rest of APAR-002's checklist begun by `isiTekananRusak`, saves it and goes home. */
 async function lengkapiLaluSimpan(halaman: Page): Promise<void> {
-  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await isiButirAparBaik(halaman);
   await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
   await halaman.getByText('Inspeksi APAR-002 tersimpan di HP dengan 1 temuan. Dikirim otomatis saat ada sinyal.').waitFor();
   await halaman.getByRole('button', { name: 'Ke beranda' }).click();

@@ -1,12 +1,15 @@
 // What every browser test stands on: a devserver of its own on a free loopback port with a
-// fresh data folder, serving dist/; a headless Chromium with a fake camera; pages that collect
-// their own errors. `siapkanSuite` wires both into the suite's beforeAll/afterAll.
+// fresh data folder, serving dist/; a headless browser (Chromium with a fake camera, or Firefox
+// for a test written once for both engines); pages that collect their own errors.
+// `siapkanSuite` wires both into the suite's beforeAll/afterAll.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mulaiDevserver } from '../devserver/server';
-import { cariChromium } from './chromium';
+import { mulaiFirefox } from './firefox';
+import type { HalamanUjiUmum, OpsiHalaman } from './halamanUmum';
+import { cariChromium, cariFirefox } from './peramban';
 import { tulisVideoQr } from './qrVideo';
 
 const FOLDER_DIST = path.resolve(__dirname, '..', process.env.PELKA_DIST || 'dist');
@@ -24,34 +27,43 @@ export interface OpsiPeramban {
   qr?: string;
 }
 
+export type Mesin = 'chromium' | 'firefox';
+
 export interface OpsiSuite extends OpsiPeramban {
   /** Serves a copy of dist/ of the suite's own, which its tests may rebuild (`suite.folderDist`). */
   distSendiri?: boolean;
 }
 
-export interface HalamanUji {
+/** A Chromium page, with all of Playwright. */
+export interface HalamanUji extends HalamanUjiUmum {
   konteks: BrowserContext;
   halaman: Page;
-  /** Uncaught page errors and console errors (failed HTTP answers aside), in order. */
-  galat: string[];
 }
 
-export interface OpsiHalaman {
-  geolokasi?: { latitude: number; longitude: number; accuracy?: number };
+/** The engines a test written for both runs in here: Chromium, and Firefox when it is installed. */
+export function mesinTersedia(): Mesin[] {
+  return 'jalur' in cariFirefox() ? ['chromium', 'firefox'] : ['chromium'];
 }
 
-export interface SuiteE2e {
+export type { OpsiHalaman };
+
+export interface SuiteE2e<H extends HalamanUjiUmum = HalamanUji> {
   /** The devserver's base address, e.g. http://127.0.0.1:41234. */
   readonly alamat: string;
   /** The web build the devserver serves: dist/, or the suite's own copy. */
   readonly folderDist: string;
-  /** A fresh context (its own storage) with camera and location granted, and one page in it. */
-  bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
+  /** A fresh context (its own storage) with location granted (and in Chromium the camera), and one page in it. */
+  bukaHalaman(opsi?: OpsiHalaman): Promise<H>;
   /**
-   * A browser of its own on the profile folder `nama` (kept for the suite), as a browser closed
-   * and started again keeps it; `konteks.close()` closes that browser.
+   * Chromium only: a browser of its own on the profile folder `nama` (kept for the suite), as a
+   * browser closed and started again keeps it; `konteks.close()` closes that browser.
    */
   bukaProfil(nama: string): Promise<HalamanUji & { folderProfil: string }>;
+}
+
+interface PerambanSuite<H> {
+  bukaHalaman(alamat: string, opsi?: OpsiHalaman): Promise<H>;
+  tutup(): Promise<void>;
 }
 
 /** Chromium's path and the suite's flags; `folder` holds the fake camera's picture. */
@@ -97,15 +109,35 @@ async function halamanDi(konteks: BrowserContext): Promise<HalamanUji> {
     // fault of the page, and tests that care read the responses themselves.
     if (pesan.type() === 'error' && !pesan.text().startsWith('Failed to load resource')) galat.push(`console: ${pesan.text()}`);
   });
-  return { konteks, halaman, galat };
+  return { konteks, halaman, galat, tanpaSinyal: (putus) => konteks.setOffline(putus) };
 }
 
-export function siapkanSuite(opsi: OpsiSuite = {}): SuiteE2e {
+async function mulaiChromium(folder: string, opsi: OpsiPeramban): Promise<PerambanSuite<HalamanUji>> {
+  const peramban = await mulaiPeramban(folder, opsi);
+  const konteks: BrowserContext[] = [];
+  return {
+    async bukaHalaman(alamat, opsiHalaman) {
+      const hasil = await bukaHalaman(peramban, alamat, opsiHalaman);
+      konteks.push(hasil.konteks);
+      return hasil;
+    },
+    async tutup() {
+      for (const k of konteks) await k.close();
+      await peramban.close();
+    },
+  };
+}
+
+/** Chromium with all of Playwright; with `mesin`, that engine through the pages both engines share. */
+export function siapkanSuite(opsi: OpsiSuite & { mesin: Mesin }): SuiteE2e<HalamanUjiUmum>;
+export function siapkanSuite(opsi?: OpsiSuite): SuiteE2e;
+export function siapkanSuite(opsi: OpsiSuite & { mesin?: Mesin } = {}): SuiteE2e<HalamanUjiUmum> {
+  if (opsi.mesin === 'firefox' && opsi.qr !== undefined) throw new Error('Kamera palsu hanya ada di Chromium.');
   let folder: string | null = null;
   let folderDist = FOLDER_DIST;
   let devserver: { alamat: string; tutup(): Promise<void> } | null = null;
-  let peramban: Browser | null = null;
-  const konteks: BrowserContext[] = [];
+  let peramban: PerambanSuite<HalamanUjiUmum> | null = null;
+  const profil: BrowserContext[] = [];
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(FOLDER_DIST, 'index.html'))) {
@@ -119,12 +151,12 @@ export function siapkanSuite(opsi: OpsiSuite = {}): SuiteE2e {
       fs.cpSync(FOLDER_DIST, folderDist, { recursive: true, preserveTimestamps: true });
     }
     devserver = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData, folderDist, pengembangan: true });
-    peramban = await mulaiPeramban(folder, opsi);
+    peramban = opsi.mesin === 'firefox' ? await mulaiFirefox(folder) : await mulaiChromium(folder, opsi);
   });
 
   afterAll(async () => {
-    for (const k of konteks) await k.close();
-    await peramban?.close();
+    for (const k of profil) await k.close();
+    await peramban?.tutup();
     await devserver?.tutup();
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -141,20 +173,19 @@ export function siapkanSuite(opsi: OpsiSuite = {}): SuiteE2e {
     get folderDist() {
       return folderDist;
     },
-    async bukaHalaman(opsiHalaman?: OpsiHalaman) {
-      const hasil = await bukaHalaman(perlu(peramban, 'peramban'), perlu(devserver, 'devserver').alamat, opsiHalaman);
-      konteks.push(hasil.konteks);
-      return hasil;
+    bukaHalaman(opsiHalaman?: OpsiHalaman) {
+      return perlu(peramban, 'peramban').bukaHalaman(perlu(devserver, 'devserver').alamat, opsiHalaman);
     },
     async bukaProfil(nama: string) {
+      if (opsi.mesin === 'firefox') throw new Error('Profil tetap hanya di Chromium.');
       const induk = perlu(folder, 'folder');
       const folderProfil = path.join(induk, 'profil', nama);
-      const profil = await chromium.launchPersistentContext(folderProfil, {
+      const konteks = await chromium.launchPersistentContext(folderProfil, {
         ...peluncuran(induk, opsi),
         ...opsiKonteks(perlu(devserver, 'devserver').alamat, {}),
       });
-      konteks.push(profil);
-      return { ...(await halamanDi(profil)), folderProfil };
+      profil.push(konteks);
+      return { ...(await halamanDi(konteks)), folderProfil };
     },
   };
 }

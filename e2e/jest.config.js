@@ -1,5 +1,5 @@
-// The browser tests: real Chromium against the devserver serving dist/. Run through
-// e2e/jalankan.js, which builds dist/ first when it is stale.
+// The browser tests: real Chromium (and Firefox, for the tests written for both engines) against
+// the devserver serving dist/. Run through e2e/jalankan.js, which builds dist/ first when it is stale.
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

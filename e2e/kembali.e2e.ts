@@ -2,7 +2,7 @@
 // dialog before anything else, and never leaves the app while a screen is stacked.
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, SANDI_DEMO } from './langkah';
+import { masuk, SANDI_DEMO, tigaLayarLaluKembali } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -15,18 +15,7 @@ test('back goes through three screens and a dialog without leaving the app', asy
   await halaman.getByText('Pindai QR aset').waitFor();
   const asal = halaman.url();
 
-  // Three screens: tasks, an asset, its checklist.
-  await halaman.getByRole('button', { name: /Tugas inspeksi/ }).click();
-  await halaman.getByRole('button', { name: /^HYD-001/ }).click();
-  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).click();
-  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').waitFor();
-
-  await halaman.goBack();
-  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).waitFor();
-  await halaman.goBack();
-  await halaman.getByRole('button', { name: /^HYD-001/ }).waitFor();
-  await halaman.goBack();
-  await halaman.getByText('Pindai QR aset').waitFor();
+  await tigaLayarLaluKembali(halaman);
   expect(halaman.url()).toBe(asal);
 
   // The handover screen's back arrow pops it: the browser's entry goes with it.

@@ -1,7 +1,10 @@
 // Steps that several browser tests share.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import type { BerkasPilihan, HalamanUmum, Lokasi } from './halamanUmum';
+
+export type { BerkasPilihan };
 
 /** Screenshots that the tests leave behind for people to look at (git-ignored). */
 const FOLDER_ARTEFAK = path.resolve(__dirname, 'artefak');
@@ -14,7 +17,7 @@ export const SUDAH_TERBUKA =
   'Aplikasi sudah terbuka di tab atau jendela lain. Lanjutkan di sana, atau tutup yang lain lalu muat ulang halaman ini.';
 
 /** Fills the sign-in form and presses "Masuk"; with `alamat`, types that server address first. */
-export async function masuk(halaman: Page, email: string, sandi: string, alamat?: string): Promise<void> {
+export async function masuk(halaman: HalamanUmum, email: string, sandi: string, alamat?: string): Promise<void> {
   await halaman.getByLabel('Email').fill(email);
   await halaman.getByLabel('Sandi').fill(sandi);
   if (alamat !== undefined) {
@@ -50,7 +53,7 @@ export async function sampai<T>(baca: () => Promise<T>, cocok: (nilai: T) => boo
 // evaluate with helpers (destructuring, async iteration) that do not exist in the page.
 
 /** A JPEG of `lebar` × `tinggi` pixels drawn by the page's own canvas: a photo for the file chooser. */
-export async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): Promise<Buffer> {
+export async function jpegKanvas(halaman: HalamanUmum, lebar: number, tinggi: number): Promise<Buffer> {
   const dataUrl = await halaman.evaluate<string>(`(() => {
     const kanvas = document.createElement('canvas');
     kanvas.width = ${lebar};
@@ -65,15 +68,19 @@ export async function jpegKanvas(halaman: Page, lebar: number, tinggi: number): 
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-/** A file as the page's file chooser takes it. */
-export interface BerkasPilihan {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
+/** Width and height from a JPEG's frame header. */
+export function ukuranJpeg(jpeg: Buffer): { lebar: number; tinggi: number } {
+  let i = 2;
+  while (i + 9 < jpeg.length && jpeg[i] === 0xff) {
+    const penanda = jpeg[i + 1];
+    if (penanda >= 0xc0 && penanda <= 0xc3) return { tinggi: jpeg.readUInt16BE(i + 5), lebar: jpeg.readUInt16BE(i + 7) };
+    i += 2 + jpeg.readUInt16BE(i + 2);
+  }
+  throw new Error('No JPEG frame header found.');
 }
 
 /** A canvas JPEG (`jpegKanvas`) ready for the file chooser. */
-export async function fotoJpeg(halaman: Page, lebar: number, tinggi: number): Promise<BerkasPilihan> {
+export async function fotoJpeg(halaman: HalamanUmum, lebar: number, tinggi: number): Promise<BerkasPilihan> {
   return { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await jpegKanvas(halaman, lebar, tinggi) };
 }
 
@@ -82,10 +89,10 @@ export async function fotoJpeg(halaman: Page, lebar: number, tinggi: number): Pr
  * `berkas` to the file chooser it opens, and waits until the row in `wadah` holds `jumlah`.
  */
 export async function pilihFoto(
-  halaman: Page,
-  tombol: Locator,
+  halaman: HalamanUmum,
+  tombol: Lokasi,
   berkas: BerkasPilihan,
-  wadah: Page | Locator = halaman,
+  wadah: HalamanUmum | Lokasi = halaman,
   jumlah = 1,
 ): Promise<void> {
   const [pemilih] = await Promise.all([halaman.waitForEvent('filechooser'), tombol.click()]);
@@ -94,7 +101,7 @@ export async function pilihFoto(
 }
 
 /** From home, a finding report begun at the demo's GDG · Bengkel, titled `judul`, severity "Tinggi". */
-export async function isiLaporanTemuan(halaman: Page, judul: string): Promise<void> {
+export async function isiLaporanTemuan(halaman: HalamanUmum, judul: string): Promise<void> {
   await halaman.getByRole('button', { name: /^Lapor temuan/ }).click();
   await halaman.getByRole('button', { name: 'GDG', exact: true }).click();
   await halaman.getByRole('button', { name: 'Bengkel', exact: true }).click();
@@ -103,7 +110,7 @@ export async function isiLaporanTemuan(halaman: Page, judul: string): Promise<vo
 }
 
 /** From home through the search to the checklist of the asset with this code, opened without a scan. */
-export async function bukaChecklistLewatCari(halaman: Page, kode: string): Promise<void> {
+export async function bukaChecklistLewatCari(halaman: HalamanUmum, kode: string): Promise<void> {
   await halaman.getByRole('button', { name: /^Cari aset/ }).click();
   await halaman.getByLabel('Kode aset').fill(kode);
   await halaman.getByRole('button', { name: new RegExp(`^${kode}`) }).click();
@@ -116,7 +123,7 @@ export async function bukaChecklistLewatCari(halaman: Page, kode: string): Promi
  * On an extinguisher's open checklist: the reason for no scan, and the pressure item answered
  * "C" with its remark and a photo of `lebar` × `tinggi`. Returns the pressure item's panel.
  */
-export async function isiTekananRusak(halaman: Page, lebar: number, tinggi: number): Promise<Locator> {
+export async function isiTekananRusak(halaman: HalamanUmum, lebar: number, tinggi: number): Promise<Lokasi> {
   await halaman.getByLabel('Alasan tanpa scan QR (wajib)').fill('label QR hilang');
   const tekanan = halaman.getByTestId('tekanan');
   await tekanan.getByRole('button', { name: 'C', exact: true }).click();
@@ -125,8 +132,33 @@ export async function isiTekananRusak(halaman: Page, lebar: number, tinggi: numb
   return tekanan;
 }
 
+/** On an extinguisher's open checklist: the cylinder and the hose "S", the pin "Ya", the weight 6,2. */
+export async function isiButirAparBaik(halaman: HalamanUmum): Promise<void> {
+  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
+  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
+  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+}
+
+/**
+ * From home, three screens (the tasks, HYD-001, its checklist), then the browser's back through
+ * each of them, one at a time, to home.
+ */
+export async function tigaLayarLaluKembali(halaman: HalamanUmum): Promise<void> {
+  await halaman.getByRole('button', { name: /Tugas inspeksi/ }).click();
+  await halaman.getByRole('button', { name: /^HYD-001/ }).click();
+  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).click();
+  await halaman.getByLabel('Alasan tanpa scan QR (wajib)').waitFor();
+
+  await halaman.goBack();
+  await halaman.getByRole('button', { name: 'Mulai inspeksi · Checklist Hydrant' }).waitFor();
+  await halaman.goBack();
+  await halaman.getByRole('button', { name: /^HYD-001/ }).waitFor();
+  await halaman.goBack();
+  await halaman.getByText('Pindai QR aset').waitFor();
+}
+
 /** The names of the files in the app's photo folder (OPFS "dokumen/foto"). */
-export function berkasFotoHp(halaman: Page): Promise<string[]> {
+export function berkasFotoHp(halaman: HalamanUmum): Promise<string[]> {
   return halaman.evaluate<string[]>(`(async () => {
     const akar = await navigator.storage.getDirectory();
     let folder;

@@ -3,7 +3,7 @@
 // logbook form left with back, and a measurement sheet holding values no instrument gives.
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { bukaChecklistLewatCari, isiTekananRusak, masuk, sampai, SANDI_DEMO } from './langkah';
+import { bukaChecklistLewatCari, isiButirAparBaik, isiTekananRusak, masuk, sampai, SANDI_DEMO } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -27,9 +27,7 @@ test('a checklist saved, then back pressed while the position is slow: it reache
 
   await bukaChecklistLewatCari(halaman, 'APAR-002');
   await isiTekananRusak(halaman, 800, 600);
-  for (const kode of ['tabung', 'hose']) await halaman.getByTestId(kode).getByRole('button', { name: 'S', exact: true }).click();
-  await halaman.getByTestId('pin').getByRole('button', { name: 'Ya', exact: true }).click();
-  await halaman.getByLabel('Berat tabung', { exact: true }).fill('6,2');
+  await isiButirAparBaik(halaman);
 
   await halaman.getByRole('button', { name: 'Simpan inspeksi' }).click();
   // Back while the position is on its way: the save is the officer's, so the screen waits for it.

@@ -16,6 +16,8 @@ const UKURAN_IKON = [192, 512];
 const BERKAS_PEKERJA = 'sw.js';
 /** Our part of the worker, loaded by it before Workbox's (see pekerjaSkrip.js). */
 const SKRIP_PEKERJA = 'sw-skrip.js';
+/** The worker's own scripts, which the browser fetches again at each update check. */
+const SKRIP_PEKERJA_SEMUA = [BERKAS_PEKERJA, SKRIP_PEKERJA, BERKAS_AMBIL_ALIH];
 // Metro names the bundles and assets by content hash (32 hex digits): their revision is in the name.
 const BERHASH = /[.-][0-9a-f]{32}\.\w+$/;
 // Already compressed (images, woff2) or too small to gain anything are sent as they are.
@@ -60,7 +62,7 @@ async function tulisPekerja(folder) {
     globDirectory: folder,
     globPatterns: ['**/*.{js,wasm,html,ttf,otf,woff,woff2,png,svg,ico,webmanifest}'],
     // The worker's own scripts are the browser's to keep and compare at each update check.
-    globIgnores: [BERKAS_PEKERJA, SKRIP_PEKERJA, BERKAS_AMBIL_ALIH, '**/*.br', '**/*.gz'],
+    globIgnores: [...SKRIP_PEKERJA_SEMUA, '**/*.br', '**/*.gz'],
     importScripts: [SKRIP_PEKERJA, BERKAS_AMBIL_ALIH],
     swDest: path.join(folder, BERKAS_PEKERJA),
     dontCacheBustURLsMatching: BERHASH,
@@ -104,4 +106,4 @@ async function lengkapiWeb(folder) {
   return pekerja;
 }
 
-module.exports = { lengkapiWeb, BERKAS_PEKERJA };
+module.exports = { lengkapiWeb, BERKAS_PEKERJA, SKRIP_PEKERJA_SEMUA };

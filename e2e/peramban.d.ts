@@ -1,1 +1,2 @@
 export function cariChromium(): { jalur: string } | { alasan: string };
+export function cariFirefox(): { jalur: string } | { alasan: string };
