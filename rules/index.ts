@@ -8,6 +8,6 @@ export { daftarPaket } from './daftar';
 export { tokenDariIsiQr } from './qr';
 export { periksaIsianInspeksi, NILAI_SCNA, kodeButirUnit } from './inspeksi';
 export { bacaBarisUkur, memenuhi, teksNab, angkaIsian, jamIsian, kalibrasiBerlaku, periksaWaktuUkur } from './ukur';
-export { periksaJumlahOrang } from './rentang';
+export { periksaJumlahOrang, periksaRentang } from './rentang';
 export { periksaLogbook, KEMASAN, LABEL_KEMASAN } from './limbah';
 export { TINGKAT, LABEL_TINGKAT, LABEL_STATUS_TEMUAN, sisaWaktu, terlambat } from './temuan';

@@ -17,6 +17,7 @@ import {
   kalibrasiBerlaku,
   memenuhi,
   periksaJumlahOrang,
+  periksaRentang,
   periksaWaktuUkur,
   rapikan,
   sambung,
@@ -282,12 +283,16 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   );
 }
 
-/** The row's verdict against the threshold, drawn afresh at every keystroke; none without a readable result. */
+/**
+ * The row's verdict against the threshold, drawn afresh at every keystroke; none without a result
+ * the save would take (unreadable, or one no instrument gives, such as -12 dBA).
+ */
 function Putusan({ nilai, parameter }: { nilai: string; parameter: ParameterUkur | undefined }) {
   if (!parameter) return null;
   let hasil: number | null;
   try {
     hasil = angkaIsian(nilai);
+    if (hasil !== null) periksaRentang(hasil, parameter.satuan, 'Hasil');
   } catch (e) {
     if (e instanceof GalatAturan) return null;
     throw e;
