@@ -13,7 +13,7 @@ import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -191,12 +191,12 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     await simpanBerjalan.current;
   }
 
-  const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
-      {banner}
+      {/* Also on top: a photo row's failure comes from the middle of the form. */}
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       {caraBuka === 'MANUAL' ? (
         <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
       ) : null}
@@ -226,7 +226,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
         </Kartu>
       ) : null}
       <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
-      {banner}
+      <Tolakan teks={galat} />
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
     </Layar>

@@ -7,7 +7,7 @@ export { Kartu, type KartuProps } from './Kartu';
 export { Label, type LabelProps } from './Label';
 export { Layar, type LayarProps } from './Layar';
 export { Lencana, type LencanaProps, type WarnaLencana } from './Lencana';
-export { Pesan, type JenisPesan, type PesanProps } from './Pesan';
+export { Pesan, Tolakan, type JenisPesan, type PesanProps } from './Pesan';
 export { Pilihan, type PilihanProps } from './Pilihan';
 export { Tautan, type TautanProps } from './Tautan';
 export { Tombol, type JenisTombol, type TombolProps } from './Tombol';

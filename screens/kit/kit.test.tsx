@@ -244,6 +244,15 @@ describe('Isian', () => {
     expect(screen.getByText('KODE')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['far from its bound: no count', 179, null],
+    ['within its last tenth: what it holds against the bound', 187, '187/200'],
+    ['at its bound: full', 200, '200/200 · penuh'],
+  ])('%s', (_, panjang, hitung) => {
+    render(<Isian label="Temuan" batas={200} value={'x'.repeat(panjang)} />);
+    expect(screen.queryByText(/\/200/)?.props.children ?? null).toBe(hitung);
+  });
+
   test('multi-line: text starts at the top', () => {
     render(<Isian label="Catatan" batas={1000} multiline />);
     expect(screen.getByLabelText('Catatan')).toHaveStyle({ textAlignVertical: 'top' });

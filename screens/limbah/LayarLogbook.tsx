@@ -24,7 +24,7 @@ import {
 } from '../../rules';
 import type { Lipatan, StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -144,7 +144,6 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
   return (
     <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tampilPaket(tps.kode)}`} kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Jenis limbah" />
         {ditawarkan.length === 0 ? (
@@ -199,6 +198,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
         <Label teks="Label & simbol B3 terpasang?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
         <Isian label="Keterangan" batas={BATAS_TEKS.keterangan} value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Tolakan teks={galat} />
         <Tombol teks="Simpan" onPress={simpanEntri} />
       </Kartu>
     </Layar>

@@ -14,7 +14,7 @@ import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -132,13 +132,13 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
       <KartuTemuan paket={paket} temuan={temuan} />
       {teksAntre ? <Pesan teks={`Menunggu di antrean HP: ${teksAntre}; dikirim saat ada sinyal.`} /> : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
           <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
           <Label teks="Foto sesudah perbaikan" />
           <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
+          <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
@@ -149,6 +149,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
           <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />

@@ -13,7 +13,7 @@ import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -113,7 +113,6 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   return (
     <Layar judul="Lapor temuan" kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
           <Text style={gaya.aset}>{sambung([`Aset ${tampilPaket(aset.kode)}`, tempatAset(paket, aset)])}</Text>
@@ -138,6 +137,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
         <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
+        <Tolakan teks={galat} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>

@@ -29,7 +29,7 @@ import {
   waktuMs,
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -199,7 +199,6 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   return (
     <Layar judul="Pengukuran lingkungan" kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Parameter" />
         <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, teksPaket(p.nama)] as const)} nilai={parameterId} ubah={pilihParameter} />
@@ -278,6 +277,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
       </Kartu>
       <Isian label="Catatan / tindak lanjut" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
+      <Tolakan teks={galat} />
       <Tombol teks="Simpan lembar" onPress={simpanLembar} />
     </Layar>
   );
