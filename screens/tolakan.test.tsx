@@ -1,6 +1,6 @@
 // A refused save says why by the button that was pressed, where the officer is looking at the
 // bottom of a long form, and a screen reader reads it out at once.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Rute } from '../app/nav';
 import { kendaliJaringan } from '../platform/uji/jaringan';

@@ -13,7 +13,7 @@ import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Label, Layar, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
