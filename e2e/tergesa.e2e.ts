@@ -62,7 +62,7 @@ test('a changed logbook form left with back asks first: "Batal" keeps it, "Buang
   await halaman.getByLabel('Jumlah (kg)').fill('12,5');
 
   await halaman.getByRole('button', { name: 'Kembali' }).click();
-  const dialog = halaman.getByRole('alertdialog', { name: 'Buang perubahan?' });
+  const dialog = halaman.getByRole('alertdialog', { name: 'Tinggalkan isian ini?' });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await dialog.waitFor({ state: 'hidden' });
@@ -101,7 +101,7 @@ test('the measurement sheet refuses -20 dBA, 2,5 workers and a date next year; n
 
   // Nothing was queued: leaving throws the sheet away, and home has nothing waiting.
   await halaman.getByRole('button', { name: 'Kembali' }).click();
-  await halaman.getByRole('alertdialog', { name: 'Buang perubahan?' }).getByRole('button', { name: 'Buang' }).click();
+  await halaman.getByRole('alertdialog', { name: 'Tinggalkan isian ini?' }).getByRole('button', { name: 'Buang' }).click();
   await halaman.getByText('Semua data terkirim').waitFor();
   expect(await kendali(suite.alamat).bacaRekaman('PENGUKURAN')).toEqual([]);
   expect(galat).toEqual([]);
