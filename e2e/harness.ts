@@ -38,6 +38,8 @@ export interface HalamanUji {
 
 export interface OpsiHalaman {
   geolokasi?: { latitude: number; longitude: number; accuracy?: number };
+  /** The camera permission not granted beforehand: the page has to ask. */
+  tanpaIzinKamera?: boolean;
 }
 
 export interface SuiteE2e {
@@ -45,7 +47,7 @@ export interface SuiteE2e {
   readonly alamat: string;
   /** The web build the devserver serves: dist/, or the suite's own copy. */
   readonly folderDist: string;
-  /** A fresh context (its own storage) with camera and location granted, and one page in it. */
+  /** A fresh context (its own storage) with camera (unless told) and location granted, and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<HalamanUji>;
 }
 
@@ -67,7 +69,7 @@ export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Pr
 async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUji> {
   const konteks = await peramban.newContext({
     baseURL: alamat,
-    permissions: ['camera', 'geolocation'],
+    permissions: opsi.tanpaIzinKamera ? ['geolocation'] : ['camera', 'geolocation'],
     geolocation: opsi.geolokasi,
     viewport: { width: 412, height: 860 },
   });
