@@ -92,7 +92,7 @@ describe('a browser without a camera', () => {
   const suite = siapkanSuite();
   const TIDAK_ADA = 'Kamera tidak bisa dibuka: perangkat ini tidak punya kamera, atau kamera sedang dipakai aplikasi lain.';
 
-  test.each([
+  test.each<[string, OpsiHalaman]>([
     ['the permission granted', {}],
     ['the permission asked for', { tanpaIzinKamera: true }],
   ])('%s: says there is no camera and the search is the way on', async (_, opsi) => {
