@@ -40,6 +40,8 @@ export interface OpsiHalaman {
   geolokasi?: { latitude: number; longitude: number; accuracy?: number };
   /** The camera permission not granted beforehand: the page has to ask. */
   tanpaIzinKamera?: boolean;
+  /** CSS px; a phone's 412 × 860 by default (half of each is that phone at 200 % zoom). */
+  layar?: { width: number; height: number };
 }
 
 export interface SuiteE2e {
@@ -71,7 +73,7 @@ async function bukaHalaman(peramban: Browser, alamat: string, opsi: OpsiHalaman 
     baseURL: alamat,
     permissions: opsi.tanpaIzinKamera ? ['geolocation'] : ['camera', 'geolocation'],
     geolocation: opsi.geolokasi,
-    viewport: { width: 412, height: 860 },
+    viewport: opsi.layar ?? { width: 412, height: 860 },
   });
   const halaman = await konteks.newPage();
   const galat: string[] = [];

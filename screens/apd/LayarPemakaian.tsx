@@ -257,7 +257,7 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
 
 const gaya = StyleSheet.create({
   blok: { borderTopWidth: 1, borderTopColor: WARNA.garis, paddingVertical: 10 },
-  barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tebal: { fontWeight: '700', color: WARNA.teks, fontSize: 15 },
+  barisJudul: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  tebal: { flexShrink: 1, fontWeight: '700', color: WARNA.teks, fontSize: 15 },
   redup: { color: WARNA.redup, fontSize: 13 },
 });

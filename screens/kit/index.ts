@@ -9,6 +9,7 @@ export { Layar, type LayarProps } from './Layar';
 export { Lencana, type LencanaProps, type WarnaLencana } from './Lencana';
 export { Pesan, Tolakan, type JenisPesan, type PesanProps } from './Pesan';
 export { Pilihan, type PilihanProps } from './Pilihan';
+export { Berdampingan, useSempit, type BerdampinganProps } from './ruangTeks';
 export { Tautan, type TautanProps } from './Tautan';
 export { Tombol, type JenisTombol, type TombolProps } from './Tombol';
 export { Ubin, type UbinProps } from './Ubin';

@@ -295,7 +295,8 @@ describe('Layar', () => {
       </Layar>,
     );
     const judul = screen.getByText('Antrean kirim');
-    expect(judul.props.numberOfLines).toBe(1);
+    // Never cut: a long title wraps.
+    expect(judul.props.numberOfLines).toBeUndefined();
     expect(judul).toHaveStyle({ fontWeight: '700' });
     // The header is the nearest host view around the title, the screen the one around it.
     const kepala = pandanganDi(judul);

@@ -29,7 +29,7 @@ import {
   waktuMs,
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
+import { Baris, Berdampingan, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -209,14 +209,10 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         ) : null}
         <Label teks="Lokasi" />
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
-        <View style={gaya.berdampingan}>
-          <View style={gaya.lebar}>
-            <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
-          </View>
-          <View style={gaya.lebar}>
-            <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
-          </View>
-        </View>
+        <Berdampingan>
+          <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
+          <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
+        </Berdampingan>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
@@ -247,31 +243,30 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
               batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
             />
-            <View style={gaya.berdampingan}>
-              <View style={gaya.lebar}>
-                <Isian
-                  accessibilityLabel={`Jam titik ${i + 1}`}
-                  placeholder="09:15"
-                  value={b.jam}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(t) => ubahBaris(i, 'jam', t)}
-                />
-              </View>
-              <View style={gaya.lebar}>
-                <Isian
-                  accessibilityLabel={`Hasil titik ${i + 1}`}
-                  placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
-                  value={b.nilai}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(t) => ubahBaris(i, 'nilai', t)}
-                  keyboardType="decimal-pad"
-                />
-              </View>
-              {/* A slot of its own, so the inputs keep their width when the badge comes and goes. */}
-              <View style={gaya.putusan}>
-                <Putusan nilai={b.nilai} parameter={parameter} />
-              </View>
-            </View>
+            <Berdampingan
+              ekor={
+                // A slot of its own, so the inputs keep their width when the badge comes and goes.
+                <View style={gaya.putusan}>
+                  <Putusan nilai={b.nilai} parameter={parameter} />
+                </View>
+              }
+            >
+              <Isian
+                accessibilityLabel={`Jam titik ${i + 1}`}
+                placeholder="09:15"
+                value={b.jam}
+                batas={BATAS_TEKS.kode}
+                onChangeText={(t) => ubahBaris(i, 'jam', t)}
+              />
+              <Isian
+                accessibilityLabel={`Hasil titik ${i + 1}`}
+                placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
+                value={b.nilai}
+                batas={BATAS_TEKS.kode}
+                onChangeText={(t) => ubahBaris(i, 'nilai', t)}
+                keyboardType="decimal-pad"
+              />
+            </Berdampingan>
           </View>
         ))}
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
@@ -303,8 +298,6 @@ function Putusan({ nilai, parameter }: { nilai: string; parameter: ParameterUkur
 
 const gaya = StyleSheet.create({
   redup: { color: WARNA.redup, fontSize: 12, marginTop: 2 },
-  berdampingan: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lebar: { flex: 1 },
   titik: { marginBottom: 8 },
   putusan: { width: 88, alignItems: 'center' },
 });
