@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+import { Baris, Berdampingan, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
 
 type Unsur = ReturnType<typeof screen.getByText>;
 
@@ -124,6 +124,26 @@ describe('Ubin', () => {
     render(<Ubin teks="Antrean" />);
     expect(screen.getByRole('button')).toHaveStyle({ flexGrow: 1, flexBasis: '40%' });
   });
+});
+
+test.each([
+  [1, 120],
+  [2, 240],
+])('Berdampingan at font scale %d: each field at least %d dp, wrapping under the other when out of room', (fontScale, lebar) => {
+  const jendelaUji = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...jendelaUji, fontScale }, screen: jendelaUji }));
+  try {
+    render(
+      <Berdampingan ekor={<Text>ekor</Text>}>
+        <Text>satu</Text>
+        <Text>dua</Text>
+      </Berdampingan>,
+    );
+    expect(screen.getByText('satu').parent?.parent).toHaveStyle({ flexBasis: lebar, flexGrow: 1 });
+    expect(screen.getByText('ekor').parent?.parent).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+  } finally {
+    act(() => Dimensions.set({ window: jendelaUji, screen: jendelaUji }));
+  }
 });
 
 describe('Pilihan', () => {
