@@ -12,8 +12,11 @@ beforeEach(() => kendali(suite.alamat).reset());
 
 const LAYAR_200 = { width: 206, height: 430 };
 
-// Plain page script (see langkah.ts): every fault of the screen as it stands, one line each.
-const BACA_MASALAH = `(() => {
+/**
+ * Plain page script (see langkah.ts): every fault of the screen as it stands, one line each.
+ * With `petunjukUtuh` an empty input's placeholder must also show whole.
+ */
+const bacaMasalah = (petunjukUtuh: boolean) => `(() => {
   const masalah = [];
   const lebar = document.documentElement.clientWidth;
   const tampak = (e) => e.checkVisibility({ visibilityProperty: true });
@@ -45,18 +48,18 @@ const BACA_MASALAH = `(() => {
   // An input must show what it holds, or ten characters of a longer text (the rest scrolls).
   const kanvas = document.createElement('canvas').getContext('2d');
   for (const e of document.querySelectorAll('input')) {
-    if (!tampak(e) || e.value === '') continue;
+    if (!tampak(e) || (e.value === '' && !${petunjukUtuh})) continue;
     const gaya = getComputedStyle(e);
     kanvas.font = gaya.font;
-    const perlu = Math.min(kanvas.measureText(e.value).width, kanvas.measureText('0000000000').width);
+    const perlu = e.value === '' ? kanvas.measureText(e.placeholder).width : Math.min(kanvas.measureText(e.value).width, kanvas.measureText('0000000000').width);
     const ada = e.clientWidth - parseFloat(gaya.paddingLeft) - parseFloat(gaya.paddingRight);
     if (ada + 1 < perlu) masalah.push('isian sempit: ' + (e.getAttribute('aria-label') || e.placeholder) + ' = ' + e.value);
   }
   return masalah;
 })()`;
 
-async function periksa(halaman: Page, layar: string, masalah: string[]): Promise<void> {
-  for (const m of await halaman.evaluate<string[]>(BACA_MASALAH)) masalah.push(`${layar}: ${m}`);
+async function periksa(halaman: Page, layar: string, masalah: string[], petunjukUtuh = false): Promise<void> {
+  for (const m of await halaman.evaluate<string[]>(bacaMasalah(petunjukUtuh))) masalah.push(`${layar}: ${m}`);
   await simpanTangkapan(halaman, `besar-${layar}`);
 }
 
@@ -110,6 +113,18 @@ test('sign-in, home and every capture screen at 200 %: no broken word, nothing c
   await halaman.getByLabel('Hasil titik 1').fill('82,5');
   await periksa(halaman, 'pengukuran', masalah);
 
+  expect(masalah).toEqual([]);
+  expect(galat).toEqual([]);
+});
+
+test('at normal size the PPE screen shows its placeholders whole', async () => {
+  const masalah: string[] = [];
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByRole('button', { name: /Pemakaian APD/ }).click();
+  await halaman.getByPlaceholder('atau ketik kode, mis. HLM-003').waitFor();
+  await periksa(halaman, 'pemakaian-normal', masalah, true);
   expect(masalah).toEqual([]);
   expect(galat).toEqual([]);
 });

@@ -86,8 +86,8 @@ describe('a 412 dp phone', () => {
   afterEach(() => act(() => Dimensions.set({ window: jendelaUji, screen: jendelaUji })));
 
   test.each([
-    ['at normal text size: tiles two to a row', 1, '40%'],
-    ['at font scale 2.0: tiles one to a row, none left to break its words', 2, '100%'],
+    ['at normal text size: tiles two to a row', 1, '40%' as const],
+    ['at font scale 2.0: tiles one to a row, none left to break its words', 2, '100%' as const],
   ])('%s', async (_, fontScale, basis) => {
     const jendela = { width: 412, height: 860, scale: 2.625, fontScale };
     Dimensions.set({ window: jendela, screen: jendela });
