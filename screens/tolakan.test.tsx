@@ -1,6 +1,7 @@
 // A refused save says why by the button that was pressed, where the officer is looking at the
 // bottom of a long form, and a screen reader reads it out at once.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import type { Rute } from '../app/nav';
 import { kendaliJaringan } from '../platform/uji/jaringan';
@@ -43,4 +44,41 @@ test.each<[string, Rute, () => Paket, (() => void)[], string, string]>([
   expect(teks).not.toBe('');
   const urutan = teksTampak();
   expect(urutan[urutan.lastIndexOf(teks) + 1]).toBe(tombolnya);
+});
+
+const paketUkur = (): Paket => ({
+  ...paketSibuk(),
+  parameterUkur: [{ id: 'par-bising', kode: 'BISING', nama: 'Kebisingan', satuan: 'dBA', jenisNab: 'MAKS', nabMin: null, nabMaks: 85 }],
+});
+
+const isi = (label: string, teks: string) => fireEvent.changeText(screen.getByLabelText(label), teks);
+
+/** The inputs a screen reader hears as invalid, by their names. */
+const salahTampak = () =>
+  screen
+    .UNSAFE_queryAllByType(TextInput)
+    .filter((isian) => isian.props['aria-invalid'] === true)
+    .map((isian) => isian.props.accessibilityLabel ?? isian.props.placeholder);
+
+test.each<[string, Rute, () => Paket, [string, string][], string, string, string]>([
+  ['the sheet, no point measured', { nama: 'pengukuran' }, paketUkur, [['Hasil titik 1', '80']], 'Simpan lembar', 'Titik 1', 'Pompa'],
+  ['the sheet, a reading no meter gives', { nama: 'pengukuran' }, paketUkur, [['Titik 2', 'Pompa'], ['Hasil titik 2', '-12']], 'Simpan lembar', 'Hasil titik 2', '80'],
+  ['the sheet, a point at a time of no day', { nama: 'pengukuran' }, paketUkur, [['Titik 1', 'Pompa'], ['Hasil titik 1', '80'], ['Jam titik 1', '25:00']], 'Simpan lembar', 'Jam titik 1', '09:15'],
+  ['the sheet, 2,5 workers', { nama: 'pengukuran' }, paketUkur, [['Titik 1', 'Pompa'], ['Hasil titik 1', '80'], ['Jumlah pekerja', '2,5']], 'Simpan lembar', 'Jumlah pekerja', '3'],
+  ['the sheet, a date next year', { nama: 'pengukuran' }, paketUkur, [['Titik 1', 'Pompa'], ['Hasil titik 1', '80'], ['Tanggal', '2999-01-01']], 'Simpan lembar', 'Tanggal', '2026-03-01'],
+  ['an entry in, no amount', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [], 'Simpan', 'Jumlah (kg)', '5'],
+  ['an entry in, half a drum', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [['Jumlah (kg)', '5'], ['Jumlah kemasan', '0,5']], 'Simpan', 'Jumlah kemasan', '1'],
+  ['an entry in, a date of no day', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [['Jumlah (kg)', '5'], ['Tanggal (TTTT-BB-HH)', '2026-02-30']], 'Simpan', 'Tanggal (TTTT-BB-HH)', '2026-03-01'],
+])('%s: the field at fault is marked until a press finds it mended', async (_, rute, paket, ketikan, simpan, salah, perbaikan) => {
+  tulisPaket(milikCen, paket());
+  await tampilkanKerja(sesiSatuKlien);
+  act(() => nav().maju(rute));
+  for (const [label, teks] of ketikan) isi(label, teks);
+  await tekanSimpan(simpan);
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(salahTampak()).toEqual([salah]);
+
+  isi(salah, perbaikan);
+  await tekanSimpan(simpan);
+  expect(salahTampak()).toEqual([]);
 });

@@ -12,6 +12,8 @@ export interface IsianProps extends Omit<TextInputProps, 'maxLength'> {
    * typed is cut at the save or refused by the server for its length.
    */
   batas: number;
+  /** The field a refused save named: drawn with a red border and marked invalid for a screen reader. */
+  salah?: boolean;
   /** The input itself, for a form that moves the focus to its next field. */
   ref?: Ref<TextInput>;
 }
@@ -21,7 +23,7 @@ export interface IsianProps extends Omit<TextInputProps, 'maxLength'> {
  * Near its bound it counts what it holds against the bound, and at the bound says it is full:
  * the input then takes no more, which a paste cut short would otherwise not tell.
  */
-export function Isian({ label, style, multiline, batas, ...isian }: IsianProps) {
+export function Isian({ label, style, multiline, batas, salah = false, ...isian }: IsianProps) {
   const panjang = isian.value?.length ?? 0;
   return (
     <View style={gaya.wadah}>
@@ -32,7 +34,8 @@ export function Isian({ label, style, multiline, batas, ...isian }: IsianProps) 
         {...isian}
         maxLength={batas}
         multiline={multiline}
-        style={[gaya.isian, multiline && gaya.banyakBaris, style]}
+        aria-invalid={salah || undefined}
+        style={[gaya.isian, multiline && gaya.banyakBaris, salah && gaya.salah, style]}
       />
       {panjang >= batas - jarakHitung(batas) ? (
         <Text style={[gaya.hitung, panjang >= batas && gaya.penuh]} accessibilityLiveRegion="polite">
@@ -62,6 +65,7 @@ const gaya = StyleSheet.create({
     minHeight: UKURAN_SASARAN,
   },
   banyakBaris: { minHeight: 96, textAlignVertical: 'top' },
+  salah: { borderColor: WARNA.merah, borderWidth: 2 },
   hitung: { alignSelf: 'flex-end', color: WARNA.redup, fontSize: 12, marginTop: 2 },
   penuh: { color: WARNA.merah, fontWeight: '700' },
 });

@@ -11,6 +11,8 @@ import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bentukTanggal,
+  bidangGalat,
+  diBidang,
   GalatAturan,
   KEMASAN,
   LABEL_KEMASAN,
@@ -122,6 +124,8 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
   const [isian, ubahIsian] = useIsian(draf.toko);
   useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
+  const [bidangSalah, setBidangSalah] = useState<string | null>(null);
+  const salah = (kolom: keyof IsianLogbook) => bidangSalah === kolom;
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
     (nilai: IsianLogbook[K]) =>
@@ -132,12 +136,14 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
 
   function simpanEntri() {
     setGalat(null);
+    setBidangSalah(null);
     try {
       const rekaman = rekamanLogbook(isian, tps, daftarStok, arah, jenis);
       simpan(rekaman, [], draf.drafId());
       tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
+      setBidangSalah(bidangGalat(e));
     }
   }
 
@@ -163,13 +169,14 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
             );
           })
         )}
-        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} salah={salah('tanggal')} />
         <Isian
           label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
           batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
+          salah={salah('jumlah')}
         />
         <Label teks="Kemasan" />
         <Pilihan pilihan={PILIHAN_KEMASAN} nilai={isian.kemasan} ubah={ubah('kemasan')} />
@@ -179,10 +186,17 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
           batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlahKemasan')}
           keyboardType="number-pad"
+          salah={salah('jumlahKemasan')}
         />
         {keluar ? (
           <>
-            <Isian label="Pengangkut berizin (wajib)" batas={BATAS_TEKS.nama} value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian
+              label="Pengangkut berizin (wajib)"
+              batas={BATAS_TEKS.nama}
+              value={isian.pengangkut}
+              onChangeText={ubah('pengangkut')}
+              salah={salah('pengangkut')}
+            />
             <Isian label="Pengolah / pemanfaat" batas={BATAS_TEKS.nama} value={isian.pengolah} onChangeText={ubah('pengolah')} />
             <Isian
               label="Nomor manifest Festronik (wajib)"
@@ -190,6 +204,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
               batas={BATAS_TEKS.kode}
               onChangeText={ubah('nomorManifest')}
               autoCapitalize="characters"
+              salah={salah('nomorManifest')}
             />
           </>
         ) : (
@@ -218,9 +233,9 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
     arah,
     tanggal: siangWib(isian.tanggal),
     jenisLimbahId: isian.jenisLimbahId,
-    jumlah: bacaJumlah(isian.jumlah),
+    jumlah: diBidang('jumlah', () => bacaJumlah(isian.jumlah)),
     kemasan: isian.kemasan,
-    jumlahKemasan: angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan'),
+    jumlahKemasan: diBidang('jumlahKemasan', () => angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan')),
     sumber: keluar ? null : rapikan(isian.sumber),
     labelSimbol: isian.labelSimbol === 'YA',
     pengangkut: keluar ? rapikan(isian.pengangkut) : null,
@@ -228,14 +243,14 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
     nomorManifest: keluar ? rapikan(isian.nomorManifest) : null,
     keterangan: rapikan(isian.keterangan),
   };
-  if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.');
+  if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.', 'tanggal');
   if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
   periksaLogbook(catatan, Date.now());
   // The limit is the stock as the phone sees it: a withdrawal still in the queue has lowered it.
   const stok = daftarStok.find((s) => s.jenisLimbahId === jenis.id);
   if (keluar && stok && catatan.jumlah > stok.saldo) {
     const diHp = stok.diubahAntrean ? ', termasuk antrean di HP' : '';
-    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`);
+    throw new GalatAturan(`Melebihi stok tercatat (${tampilPaket(stok.saldo, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`, 'jumlah');
   }
   const id = uuidAcak();
   return {

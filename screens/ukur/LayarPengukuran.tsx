@@ -11,6 +11,9 @@ import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bacaBarisUkur,
+  bidangBaris,
+  bidangGalat,
+  diBidang,
   bentukTanggal,
   GalatAturan,
   jamWib,
@@ -133,6 +136,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   const [isian, ubah] = useIsian(draf.toko);
   const { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris } = isian;
   const [galat, setGalat] = useState<string | null>(null);
+  const [bidangSalah, setBidangSalah] = useState<string | null>(null);
   useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const setLokasiId = (lokasiId: string) => ubah({ lokasiId });
   const setTanggal = (tanggal: string) => ubah({ tanggal });
@@ -161,12 +165,16 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
 
   function simpanLembar() {
     setGalat(null);
+    setBidangSalah(null);
     try {
       if (!parameter) throw new GalatAturan('Pilih parameter.');
       // Only the check: the sheet carries its rows as typed, and the server reads them again.
       bacaBarisUkur(baris, parameter, parameter.satuan);
-      const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
-      periksaJumlahOrang(pekerja, 'Jumlah pekerja');
+      const pekerja = diBidang('jumlahPekerja', () => {
+        const angka = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
+        periksaJumlahOrang(angka, 'Jumlah pekerja');
+        return angka;
+      });
       // eslint-disable-next-line react-hooks/purity -- read at the press of "Simpan lembar", not while drawing
       const waktu = periksaWaktuUkur(tanggal, jam, Date.now());
       const id = uuidAcak();
@@ -193,6 +201,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
       tandaiTersimpan();
     } catch (e) {
       setGalat(pesanGalat(e));
+      setBidangSalah(bidangGalat(e));
     }
   }
 
@@ -210,14 +219,21 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         <Label teks="Lokasi" />
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
         <Berdampingan>
-          <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
-          <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
+          <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} salah={bidangSalah === 'tanggal'} />
+          <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} salah={bidangSalah === 'jam'} />
         </Berdampingan>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
-        <Isian label="Jumlah pekerja" batas={BATAS_TEKS.kode} value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Isian
+          label="Jumlah pekerja"
+          batas={BATAS_TEKS.kode}
+          value={jumlahPekerja}
+          onChangeText={setJumlahPekerja}
+          keyboardType="number-pad"
+          salah={bidangSalah === 'jumlahPekerja'}
+        />
         <Label teks="Alat ukur" />
         {ditawarkan.map((a) => (
           <Baris
@@ -242,6 +258,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
               value={b.titik}
               batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
+              salah={bidangSalah === bidangBaris(i, 'titik')}
             />
             <Berdampingan
               ekor={
@@ -257,6 +274,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
                 value={b.jam}
                 batas={BATAS_TEKS.kode}
                 onChangeText={(t) => ubahBaris(i, 'jam', t)}
+                salah={bidangSalah === bidangBaris(i, 'jam')}
               />
               <Isian
                 accessibilityLabel={`Hasil titik ${i + 1}`}
@@ -265,6 +283,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
                 batas={BATAS_TEKS.kode}
                 onChangeText={(t) => ubahBaris(i, 'nilai', t)}
                 keyboardType="decimal-pad"
+                salah={bidangSalah === bidangBaris(i, 'nilai')}
               />
             </Berdampingan>
           </View>
