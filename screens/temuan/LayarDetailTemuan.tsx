@@ -8,7 +8,7 @@ import type { PropsLayar } from '../../app/jenisRute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { tampilPaket, teksPaket, tgl } from '../../rules';
+import { GalatAturan, tampilPaket, teksPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
@@ -46,10 +46,10 @@ const TEKS_ANTRE: Record<JenisTindak, string> = {
 };
 
 /** The screen's own checks of an action, in order; the server applies the state machine. */
-function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): string | null {
-  if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return 'Usul selesai wajib melampirkan foto sesudah perbaikan.';
-  if ((jenis === 'USUL_TUTUP' || jenis === 'DIKEMBALIKAN') && !adaCatatan) return 'Tuliskan catatannya.';
-  if (jenis === 'CATATAN' && !adaCatatan && jumlahFoto === 0) return 'Tulis catatan atau tambahkan foto.';
+function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): GalatAturan | null {
+  if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return new GalatAturan('Usul selesai wajib melampirkan foto sesudah perbaikan.');
+  if ((jenis === 'USUL_TUTUP' || jenis === 'DIKEMBALIKAN') && !adaCatatan) return new GalatAturan('Tuliskan catatannya.', 'catatan');
+  if (jenis === 'CATATAN' && !adaCatatan && jumlahFoto === 0) return new GalatAturan('Tulis catatan atau tambahkan foto.', 'catatan');
   return null;
 }
 
@@ -66,6 +66,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   });
   const [{ catatan, foto }, ubah] = useIsian(draf.toko);
   const [galat, setGalat] = useState<string | null>(null);
+  const [catatanSalah, setCatatanSalah] = useState(false);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
@@ -95,6 +96,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const tindak = (jenis: JenisTindak) => {
     // One message, about this press: the previous confirmation or error goes.
     setGalat(null);
+    setCatatanSalah(false);
     setBaik(null);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
@@ -103,7 +105,8 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     const teksCatatan = rapikan(catatan);
     const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
     if (tolak) {
-      setGalat(tolak);
+      setGalat(tolak.message);
+      setCatatanSalah(tolak.bidang === 'catatan');
       return;
     }
     const id = uuidAcak();
@@ -135,7 +138,14 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian
+            label="Catatan / perbaikan yang dilakukan"
+            batas={BATAS_TEKS.catatan}
+            value={catatan}
+            onChangeText={(teks) => ubah({ catatan: teks })}
+            multiline
+            salah={catatanSalah}
+          />
           <Label teks="Foto sesudah perbaikan" />
           <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
           <Tolakan teks={galat} />
@@ -148,7 +158,14 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian
+            label="Catatan (wajib bila dikembalikan)"
+            batas={BATAS_TEKS.catatan}
+            value={catatan}
+            onChangeText={(teks) => ubah({ catatan: teks })}
+            multiline
+            salah={catatanSalah}
+          />
           <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />

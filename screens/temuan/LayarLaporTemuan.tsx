@@ -60,6 +60,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   const [isian, ubah] = useIsian(draf.toko);
   const { lokasiId, areaId, judul, uraian, tingkat, foto } = isian;
   const [galat, setGalat] = useState<string | null>(null);
+  const [judulSalah, setJudulSalah] = useState(false);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
@@ -74,6 +75,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
 
   function kirim() {
     setGalat(null);
+    setJudulSalah(false);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
       return;
@@ -81,6 +83,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
     const teksJudul = judul.trim();
     if (teksJudul.length < PANJANG_JUDUL_MIN) {
       setGalat('Tuliskan temuan (min. 5 huruf).');
+      setJudulSalah(true);
       return;
     }
     const id = uuidAcak();
@@ -131,7 +134,14 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
             />
           </>
         )}
-        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={(teks) => ubah({ judul: teks })} />
+        <Isian
+          label="Temuan"
+          batas={BATAS_TEKS.judul}
+          placeholder="mis. tumpahan oli di lantai pompa"
+          value={judul}
+          onChangeText={(teks) => ubah({ judul: teks })}
+          salah={judulSalah}
+        />
         <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={(teks) => ubah({ uraian: teks })} multiline />
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
