@@ -4,7 +4,7 @@ import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, daftarDraf, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
-import { tombol } from '../uji/cari';
+import { teksTampak, tombol } from '../uji/cari';
 import { ketik, ketikKode } from '../uji/apd';
 import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { tungguTulisDraf } from '../uji/draf';
@@ -257,7 +257,9 @@ test('the handover outlives a trip to the scanner; leaving the screen (its chang
     nav().mundur();
   });
   expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
-  expect(screen.getByText('APAR-01 bukan APD yang bisa diserahkan.')).toBeOnTheScreen();
+  // By "Tambah", where units are added, as a refusal of a unit typed would stand.
+  expect(screen.getByRole('alert')).toHaveTextContent('APAR-01 bukan APD yang bisa diserahkan.');
+  expect(teksTampak().slice(teksTampak().indexOf('APAR-01 bukan APD yang bisa diserahkan.') + 1)[0]).toBe('Tambah');
   expect(screen.getByLabelText('Nama').props.value).toBe('Ani');
   expect(screen.getByPlaceholderText('mis. kunjungan audit, pekerjaan las T3').props.value).toBe('audit');
   expect(screen.getByPlaceholderText('atau ketik kode, mis. HLM-003').props.value).toBe('hlm');

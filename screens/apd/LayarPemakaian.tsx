@@ -1,10 +1,10 @@
 // "Pemakaian APD": hand PPE units to a worker or a guest, and take them back.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
-import { useNav, type RuteBernama } from '../../app/nav';
+import { useKeadaanRute, useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
@@ -57,8 +57,9 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
   const [s, ubah] = useIsian(draf.toko);
   const atur = draf.toko.ubah;
   useTanyaSebelumKeluar(draf.berubah && adaPersiapan(s), draf.buang);
-  // Which press the message answers, so that a refusal stands by that press's button.
-  const [tempatPesan, setTempatPesan] = useState<string>(TEMPAT_SIMPAN);
+  // Which press the message answers, so that a refusal stands by that press's button; kept with
+  // the route, as the scanner's refusal of a unit arrives while this screen is covered.
+  const [tempatPesan, setTempatPesan] = useKeadaanRute<string>('tempatPesan', TEMPAT_SIMPAN);
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(
