@@ -69,6 +69,7 @@ test.each<[string, Rute, () => Paket, [string, string][], string, string, string
   ['an entry in, no amount', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [], 'Simpan', 'Jumlah (kg)', '5'],
   ['an entry in, half a drum', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [['Jumlah (kg)', '5'], ['Jumlah kemasan', '0,5']], 'Simpan', 'Jumlah kemasan', '1'],
   ['an entry in, a date of no day', { nama: 'logbook', tpsId: 'tps-1', arah: 'MASUK' }, paketLogbook, [['Jumlah (kg)', '5'], ['Tanggal (TTTT-BB-HH)', '2026-02-30']], 'Simpan', 'Tanggal (TTTT-BB-HH)', '2026-03-01'],
+  ['a checklist opened without a scan, no reason given', { nama: 'checklist', asetId: 'apar-1', caraBuka: 'MANUAL' }, paketAset, [], 'Simpan inspeksi', 'Alasan tanpa scan QR (wajib)', 'label QR hilang'],
   ['a report with too short a title', { nama: 'laporTemuan' }, paketSibuk, [['Temuan', 'oli']], 'Simpan & kirim', 'Temuan', 'oli tumpah'],
   ['a follow-up with neither note nor photo', { nama: 'detailTemuan', temuanId: 't-lambat' }, paketTemuan, [], 'Simpan catatan saja', 'Catatan / perbaikan yang dilakukan', 'baut dikencangkan'],
 ])('%s: the field at fault is marked until a press finds it mended', async (_, rute, paket, ketikan, simpan, salah, perbaikan) => {

@@ -10,7 +10,7 @@ import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { sambung, tampilPaket, teksPaket } from '../../rules';
+import { bidangGalat, sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
@@ -121,6 +121,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
+  const [alasanSalah, setAlasanSalah] = useState(false);
   const [sibuk, setSibuk] = useState(false);
   const adaIsian = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
   useTanyaSebelumKeluar(draf.berubah && adaIsian, draf.buang, sibuk);
@@ -142,6 +143,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
     setGalat(null);
+    setAlasanSalah(false);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
       return;
@@ -157,6 +159,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       temuan = periksaChecklist(data, caraBuka, alasan, nilai, foto, waktuSelesai);
     } catch (e) {
       setGalat(pesanGalat(e));
+      setAlasanSalah(bidangGalat(e) === 'alasan');
       return;
     }
 
@@ -198,7 +201,14 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       {/* Also on top: a photo row's failure comes from the middle of the form. */}
       {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       {caraBuka === 'MANUAL' ? (
-        <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
+        <IsianTeks
+          toko={toko}
+          bidang="alasan"
+          batas={BATAS_TEKS.keterangan}
+          label="Alasan tanpa scan QR (wajib)"
+          placeholder="mis. label QR rusak / hilang"
+          salah={alasanSalah}
+        />
       ) : null}
       {data.templat.butir.map((butir) => (
         <PanelButir
