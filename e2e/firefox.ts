@@ -246,7 +246,7 @@ export async function mulaiFirefox(folder: string): Promise<PerambanFirefox> {
     async bukaHalaman(alamat: string, opsi: OpsiHalaman = {}): Promise<HalamanUjiUmum> {
       const konteks = await peramban.createBrowserContext();
       const halaman = await konteks.newPage();
-      await halaman.setViewport({ width: 412, height: 860 });
+      await halaman.setViewport(opsi.layar ?? { width: 412, height: 860 });
       await halaman.evaluateOnNewDocument(SKRIP_AWAL);
       if (opsi.geolokasi) {
         await konteks.overridePermissions(alamat, ['geolocation']);

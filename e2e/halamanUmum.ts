@@ -43,6 +43,10 @@ export interface HalamanUmum extends Pencari {
 
 export interface OpsiHalaman {
   geolokasi?: { latitude: number; longitude: number; accuracy?: number };
+  /** Chromium: the camera permission not granted beforehand, so the page has to ask. */
+  tanpaIzinKamera?: boolean;
+  /** CSS px; a phone's 412 × 860 by default (half of each is that phone at 200 % zoom). */
+  layar?: { width: number; height: number };
 }
 
 /** A page of a fresh browser context (its own storage), in either engine. */

@@ -52,7 +52,7 @@ export interface SuiteE2e<H extends HalamanUjiUmum = HalamanUji> {
   readonly alamat: string;
   /** The web build the devserver serves: dist/, or the suite's own copy. */
   readonly folderDist: string;
-  /** A fresh context (its own storage) with location granted (and in Chromium the camera), and one page in it. */
+  /** A fresh context (its own storage) with location granted (and in Chromium the camera, unless told), and one page in it. */
   bukaHalaman(opsi?: OpsiHalaman): Promise<H>;
   /**
    * Chromium only: a browser of its own on the profile folder `nama` (kept for the suite), as a
@@ -89,9 +89,9 @@ export async function mulaiPeramban(folder: string, opsi: OpsiPeramban = {}): Pr
 function opsiKonteks(alamat: string, opsi: OpsiHalaman) {
   return {
     baseURL: alamat,
-    permissions: ['camera', 'geolocation'],
+    permissions: opsi.tanpaIzinKamera ? ['geolocation'] : ['camera', 'geolocation'],
     geolocation: opsi.geolokasi,
-    viewport: { width: 412, height: 860 },
+    viewport: opsi.layar ?? { width: 412, height: 860 },
   };
 }
 

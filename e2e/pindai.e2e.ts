@@ -2,11 +2,12 @@
 // fake camera, a label that names no asset, and the search by code.
 import { siapkanSuite } from './harness';
 import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import type { OpsiHalaman } from './harness';
 
 const PESAN_TAK_DIKENAL = 'Label tidak dikenal di data HP ini. Bila aset baru didaftarkan, sinkron dulu (perlu sinyal).';
 
-async function keBeranda(suite: ReturnType<typeof siapkanSuite>) {
-  const hasil = await suite.bukaHalaman();
+async function keBeranda(suite: ReturnType<typeof siapkanSuite>, opsi?: OpsiHalaman) {
+  const hasil = await suite.bukaHalaman(opsi);
   await hasil.halaman.goto('/');
   await masuk(hasil.halaman, 'petugas@contoh.id', SANDI_DEMO);
   await hasil.halaman.getByText('Pindai QR aset').waitFor();
@@ -82,6 +83,26 @@ describe('a label that names no asset', () => {
     // The search was replaced: back returns home.
     await halaman.getByRole('button', { name: 'Kembali', exact: true }).click();
     await halaman.getByRole('button', { name: /Pindai QR aset/ }).waitFor();
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('a browser without a camera', () => {
+  // No fake camera: this Chromium has no video input at all.
+  const suite = siapkanSuite();
+  const TIDAK_ADA = 'Kamera tidak bisa dibuka: perangkat ini tidak punya kamera, atau kamera sedang dipakai aplikasi lain.';
+
+  test.each<[string, OpsiHalaman]>([
+    ['the permission granted', {}],
+    ['the permission asked for', { tanpaIzinKamera: true }],
+  ])('%s: says there is no camera and the search is the way on', async (_, opsi) => {
+    const { halaman, galat } = await keBeranda(suite, opsi);
+    await halaman.getByRole('button', { name: /Pindai QR aset/ }).click();
+    if (opsi.tanpaIzinKamera) await halaman.getByRole('button', { name: 'Izinkan kamera' }).click();
+    await halaman.getByRole('alert').getByText(TIDAK_ADA).waitFor();
+    expect(await halaman.getByText(/Izin kamera ditolak/).count()).toBe(0);
+    await halaman.getByRole('button', { name: 'Cari aset tanpa QR' }).click();
+    await halaman.getByLabel('Kode aset').waitFor();
     expect(galat).toEqual([]);
   });
 });

@@ -162,10 +162,21 @@ export interface IzinPemindai {
   minta(): Promise<IzinKamera>;
 }
 
+/**
+ * Why the QR camera view shows nothing to scan: the camera could not be opened (none, or held
+ * by another app), or it gave no picture within `BATAS_TUNGGU_GAMBAR_MS`.
+ */
+export type GagalKameraQr = 'TIDAK_ADA' | 'TANPA_GAMBAR';
+
+/** How long a camera that opened may take to give its first picture. */
+export const BATAS_TUNGGU_GAMBAR_MS = 5000;
+
 /** The QR camera view: back camera, QR codes only, every recognised code reported by its text. */
 export interface PropsPemindaiQr {
   senter: boolean;
   saatTerbaca(teks: string): void;
+  /** Called once when the view has no camera picture to scan (see `GagalKameraQr`). */
+  saatGagal(sebab: GagalKameraQr): void;
 }
 
 /**

@@ -8,9 +8,31 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ALAMAT_WASM_ZXING from 'zxing-wasm/reader/zxing_reader.wasm';
-import type { PropsPemindaiQr } from './jenis';
+import { useIzinPemindai as useIzinKamera } from './izinKamera';
+import { BATAS_TUNGGU_GAMBAR_MS, type GagalKameraQr, type IzinPemindai, type PropsPemindaiQr } from './jenis';
 
-export { useIzinPemindai } from './izinKamera';
+async function adaKamera(): Promise<boolean> {
+  const perangkat = await navigator.mediaDevices?.enumerateDevices?.();
+  // A browser that cannot list its devices is taken at its word.
+  return perangkat === undefined || perangkat.some((p) => p.kind === 'videoinput');
+}
+
+/**
+ * The permission hook, where a browser without any camera answers the request as a refusal
+ * (getUserMedia's NotFoundError becomes "denied") and would send the officer to the site's
+ * permissions for a camera that is not there: such a request fails instead.
+ */
+export function useIzinPemindai(): IzinPemindai {
+  const { izin, minta } = useIzinKamera();
+  return {
+    izin,
+    minta: async () => {
+      const jawaban = await minta();
+      if (jawaban === 'DITOLAK' && !(await adaKamera())) throw new Error('NotFoundError: no camera');
+      return jawaban;
+    },
+  };
+}
 
 /** Attempts start at most this often: a decode takes a few ms, so the page stays free between them. */
 export const JEDA_PINDAI_MS = 50;
@@ -56,21 +78,31 @@ function buatDetektor(): Detektor {
 /**
  * Decodes the camera's current frame every JEDA_PINDAI_MS (start to start) for as long as the
  * view is mounted, and reports every code read. A frame that cannot be read, or a decoder that
- * failed to load, is no reason to stop: the next attempt tries again.
+ * failed to load, is no reason to stop: the next attempt tries again. A video that has shown no
+ * frame within BATAS_TUNGGU_GAMBAR_MS is reported once through `saatGagal`; the attempts go on,
+ * so a camera that starts late still scans.
  */
-function usePindaiBingkai(wadah: React.RefObject<View | null>, saatTerbaca: (teks: string) => void): void {
+function usePindaiBingkai(
+  wadah: React.RefObject<View | null>,
+  saatTerbaca: (teks: string) => void,
+  saatGagal: (sebab: GagalKameraQr) => void,
+): void {
   const terbaca = useRef(saatTerbaca);
+  const gagal = useRef(saatGagal);
   useEffect(() => {
     terbaca.current = saatTerbaca;
-  }, [saatTerbaca]);
+    gagal.current = saatGagal;
+  }, [saatTerbaca, saatGagal]);
   useEffect(() => {
     let hidup = true;
     let jeda: ReturnType<typeof setTimeout> | undefined;
     let detektor: Detektor | null = null;
+    const tunggu = setTimeout(() => gagal.current('TANPA_GAMBAR'), BATAS_TUNGGU_GAMBAR_MS);
     async function coba(): Promise<void> {
       const mulai = performance.now();
       const video = (wadah.current as unknown as HTMLElement | null)?.querySelector('video');
       if (video && video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0) {
+        clearTimeout(tunggu);
         try {
           detektor ??= buatDetektor();
           const hasil = await detektor.detect(video);
@@ -85,18 +117,20 @@ function usePindaiBingkai(wadah: React.RefObject<View | null>, saatTerbaca: (tek
     return () => {
       hidup = false;
       clearTimeout(jeda);
+      clearTimeout(tunggu);
     };
   }, [wadah]);
 }
 
-export function PemindaiQr({ senter, saatTerbaca }: PropsPemindaiQr) {
+export function PemindaiQr({ senter, saatTerbaca, saatGagal }: PropsPemindaiQr) {
   // Before the camera view mounts: a load that failed is tried again.
   siapkanZxing();
   const wadah = useRef<View>(null);
-  usePindaiBingkai(wadah, saatTerbaca);
+  usePindaiBingkai(wadah, saatTerbaca, saatGagal);
   return (
     <View ref={wadah} style={StyleSheet.absoluteFill}>
-      <CameraView style={StyleSheet.absoluteFill} facing="back" enableTorch={senter} />
+      {/* getUserMedia failing (no camera, or one another app holds) arrives as a mount error. */}
+      <CameraView style={StyleSheet.absoluteFill} facing="back" enableTorch={senter} onMountError={() => saatGagal('TIDAK_ADA')} />
     </View>
   );
 }

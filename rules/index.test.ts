@@ -4,6 +4,8 @@ test('the entry point offers the screens exactly these names', () => {
   expect(Object.keys(aturan).sort()).toEqual(
     [
       'GalatAturan',
+      'diBidang',
+      'bidangGalat',
       'hariWib',
       'tgl',
       'tglJam',
@@ -25,10 +27,12 @@ test('the entry point offers the screens exactly these names', () => {
       'NILAI_SCNA',
       'kodeButirUnit',
       'bacaBarisUkur',
+      'bidangBaris',
       'memenuhi',
       'teksNab',
       'angkaIsian',
       'periksaJumlahOrang',
+      'periksaRentang',
       'jamIsian',
       'kalibrasiBerlaku',
       'periksaLogbook',

@@ -68,27 +68,27 @@ export function periksaLogbook(entri: IsianLogbook, sekarang: number): void {
     throw new GalatAturan('Arah logbook tidak sah (MASUK / KELUAR).');
   }
   const tanggal = waktuMs(entri.tanggal);
-  if (tanggal === null) throw new GalatAturan('Tanggal tidak sah.');
+  if (tanggal === null) throw new GalatAturan('Tanggal tidak sah.', 'tanggal');
   if (hariWib(tanggal) > hariWib(sekarang)) {
-    throw new GalatAturan('Tanggal logbook tidak boleh di masa depan.');
+    throw new GalatAturan('Tanggal logbook tidak boleh di masa depan.', 'tanggal');
   }
   const { jumlah, kemasan, jumlahKemasan } = entri;
   if (typeof jumlah !== 'number' || !Number.isFinite(jumlah) || jumlah <= 0) {
-    throw new GalatAturan('Jumlah limbah harus lebih dari 0.');
+    throw new GalatAturan('Jumlah limbah harus lebih dari 0.', 'jumlah');
   }
-  if (jumlah > JUMLAH_WAJAR) throw new GalatAturan('Jumlah limbah tidak wajar.');
+  if (jumlah > JUMLAH_WAJAR) throw new GalatAturan('Jumlah limbah tidak wajar.', 'jumlah');
   if (kemasan && !termasuk(KEMASAN, kemasan)) {
-    throw new GalatAturan('Jenis kemasan tidak sah.');
+    throw new GalatAturan('Jenis kemasan tidak sah.', 'kemasan');
   }
   if (jumlahKemasan != null && !(Number.isInteger(jumlahKemasan) && jumlahKemasan >= 0)) {
-    throw new GalatAturan('Jumlah kemasan harus bilangan bulat.');
+    throw new GalatAturan('Jumlah kemasan harus bilangan bulat.', 'jumlahKemasan');
   }
   if (entri.arah === 'KELUAR') {
     if (rapikan(entri.pengangkut) === null) {
-      throw new GalatAturan('Limbah keluar wajib mencantumkan pengangkut berizin.');
+      throw new GalatAturan('Limbah keluar wajib mencantumkan pengangkut berizin.', 'pengangkut');
     }
     if (rapikan(entri.nomorManifest) === null) {
-      throw new GalatAturan('Limbah keluar wajib mencantumkan nomor manifest (Festronik).');
+      throw new GalatAturan('Limbah keluar wajib mencantumkan nomor manifest (Festronik).', 'nomorManifest');
     }
   }
 }

@@ -1,7 +1,7 @@
 // Workplace measurements against their threshold values (NAB).
 import { bacaAngka, teksAngka } from './angka';
 import { dariTabel, termasuk } from './daftar';
-import { GalatAturan } from './galat';
+import { diBidang, GalatAturan } from './galat';
 import { periksaRentang } from './rentang';
 import { rapikan, tampilPaket } from './teks';
 import { bentukTanggal, hariWib, waktuMs, type Waktu } from './waktu';
@@ -119,6 +119,9 @@ function nabBaris(nabMin: number | null, nabMaks: number | null, nabBawaan: Nab)
 }
 
 /** Checks every row of a sheet; the first bad row fails the whole sheet. */
+/** The field of a row of the points list that a refusal names: "baris.0.nilai". */
+export const bidangBaris = (indeks: number, kolom: 'titik' | 'nilai' | 'jam'): string => `baris.${indeks}.${kolom}`;
+
 export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satuan: string): TitikUkur[] {
   const hasil: TitikUkur[] = [];
   baris.forEach((b, i) => {
@@ -126,10 +129,13 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
     const titik = rapikan(b.titik);
     const teksNilai = rapikan(b.nilai);
     if (titik === null && teksNilai === null) return;
-    if (titik === null) throw new GalatAturan(`Baris ${n}: lokasi / titik ukur wajib diisi.`);
-    const nilai = angkaIsian(teksNilai, `Baris ${n}: hasil ukur`);
-    if (nilai == null) throw new GalatAturan(`Baris ${n}: hasil ukur wajib diisi.`);
-    periksaRentang(nilai, satuan, `Baris ${n}: hasil ukur`);
+    if (titik === null) throw new GalatAturan(`Baris ${n}: lokasi / titik ukur wajib diisi.`, bidangBaris(i, 'titik'));
+    const nilai = diBidang(bidangBaris(i, 'nilai'), () => {
+      const angka = angkaIsian(teksNilai, `Baris ${n}: hasil ukur`);
+      if (angka == null) throw new GalatAturan(`Baris ${n}: hasil ukur wajib diisi.`);
+      periksaRentang(angka, satuan, `Baris ${n}: hasil ukur`);
+      return angka;
+    });
     const nab = nabBaris(
       angkaIsian(b.nabMin, `Baris ${n}: NAB min`),
       angkaIsian(b.nabMaks, `Baris ${n}: NAB maks`),
@@ -140,7 +146,7 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
       jam = jamIsian(b.jam);
     } catch (galat) {
       if (!(galat instanceof GalatAturan)) throw galat;
-      throw new GalatAturan(`Baris ${n}: ${galat.message}`);
+      throw new GalatAturan(`Baris ${n}: ${galat.message}`, bidangBaris(i, 'jam'));
     }
     hasil.push({
       urutan: hasil.length + 1,
@@ -156,7 +162,7 @@ export function bacaBarisUkur(baris: readonly BarisUkur[], nabBawaan: Nab, satua
       keterangan: rapikan(b.keterangan),
     });
   });
-  if (hasil.length === 0) throw new GalatAturan('Isi minimal satu titik ukur beserta hasilnya.');
+  if (hasil.length === 0) throw new GalatAturan('Isi minimal satu titik ukur beserta hasilnya.', bidangBaris(0, 'titik'));
   return hasil;
 }
 
@@ -183,11 +189,11 @@ export function periksaHariUkur(saat: number, sekarang: number): void {
  */
 export function periksaWaktuUkur(tanggal: string, jam: string, sekarang: number): string {
   if (!bentukTanggal(tanggal) || waktuMs(tanggal) === null) {
-    throw new GalatAturan(`Tanggal "${tanggal}" tidak sah (format TTTT-BB-HH).`);
+    throw new GalatAturan(`Tanggal "${tanggal}" tidak sah (format TTTT-BB-HH).`, 'tanggal');
   }
   const jamDipakai = jam === '' ? '00:00' : jam;
   const saat = /^[0-9]{2}:[0-9]{2}$/.test(jamDipakai) ? waktuMs(`${tanggal}T${jamDipakai}+07:00`) : null;
-  if (saat === null) throw new GalatAturan(`Jam "${jam}" tidak sah (format JJ:MM).`);
-  periksaHariUkur(saat, sekarang);
+  if (saat === null) throw new GalatAturan(`Jam "${jam}" tidak sah (format JJ:MM).`, 'jam');
+  diBidang('tanggal', () => periksaHariUkur(saat, sekarang));
   return new Date(saat).toISOString();
 }

@@ -117,24 +117,20 @@ export function sasaranDraf(rute: Rute): string | null {
  * The draft a form opens with: the one its route names, else the newest of this officer's
  * drafts of the same target that home would let continue (older ones stay listed on home).
  */
-function drafAwal(rute: Rute, milik: Milik, paket: Paket | null): { draf: Draf; diambil: boolean } | null {
-  if ('drafId' in rute && rute.drafId !== undefined) {
-    const draf = bacaDraf(rute.drafId, milik);
-    return draf && { draf, diambil: false };
-  }
+function drafAwal(rute: Rute, milik: Milik, paket: Paket | null): Draf | null {
+  if ('drafId' in rute && rute.drafId !== undefined) return bacaDraf(rute.drafId, milik);
   const sasaran = sasaranDraf(rute);
   if (sasaran === null || paket === null) return null;
-  const draf = daftarDraf(milik).find((d) => sasaranDraf(d.rute as Rute) === sasaran && hilangDariPaket(paket, d) === null);
-  return draf ? { draf, diambil: true } : null;
+  return daftarDraf(milik).find((d) => sasaranDraf(d.rute as Rute) === sasaran && hilangDariPaket(paket, d) === null) ?? null;
 }
 
 const sama = <T,>(isi: T): unknown => isi;
 
 function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): Pegangan<T> {
   const keDraf = opsi.keDraf ?? sama;
-  const awalDraf = drafAwal(opsi.rute, milik, paket);
-  const tersimpan = awalDraf?.draf ?? null;
-  let dilanjutkan = awalDraf?.diambil ? waktuDraf(awalDraf.draf.diubah, Date.now()) : null;
+  const tersimpan = drafAwal(opsi.rute, milik, paket);
+  // Said however the draft was reached, from home's "Lanjutkan" or by opening its target again.
+  let dilanjutkan = tersimpan ? waktuDraf(tersimpan.diubah, Date.now()) : null;
   let id = tersimpan?.id ?? uuidAcak();
   let dibuat = tersimpan?.dibuat ?? Date.now();
   const awal = tersimpan

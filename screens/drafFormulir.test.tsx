@@ -140,6 +140,8 @@ test.each(Object.keys(FORMULIR))('%s comes back after a restart with its values 
 
   lanjutkan();
   expect(nav().rute).toEqual({ ...rute, drafId: daftarDraf(milikCen)[0].id });
+  // As when its target is opened again: the values are not fresh.
+  expect(screen.getByText(/^Melanjutkan draf \d\d:\d\d\.$/)).toBeOnTheScreen();
   for (const [label, teks] of Object.entries(tampil)) expect(nilai(label)).toBe(teks);
   expect(screen.queryAllByRole('imagebutton')).toHaveLength(foto);
   expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(foto);
@@ -155,6 +157,22 @@ test.each(Object.keys(FORMULIR))('%s continued and left unchanged: back asks not
   await tungguTulisDraf();
   expect(daftarDraf(milikCen)).toEqual([sebelum]);
   expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(FORMULIR[nama].foto);
+});
+
+test.each(Object.keys(FORMULIR))('%s continued and changed: "Simpan draf" in the leave dialog keeps the change at once, on home', async (nama) => {
+  await isiLaluMulaiUlang(nama);
+  lanjutkan();
+  const [label] = Object.keys(FORMULIR[nama].tampil);
+  ketik(label, '7');
+  kendaliDialog.pilih('Simpan draf');
+  await act(async () => fireEvent.press(tombol('Kembali')));
+  expect(nav().rute).toEqual({ nama: 'beranda' });
+  // Written before the screen went, not at the batch's next turn.
+  expect(JSON.stringify(daftarDraf(milikCen).map((d) => d.isi))).toContain('"7"');
+  expect(screen.getAllByText(/^Isian belum disimpan: /)).toHaveLength(1);
+  expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(FORMULIR[nama].foto);
+  lanjutkan();
+  expect(nilai(label)).toBe('7');
 });
 
 test.each(Object.keys(FORMULIR))('%s continued and changed: "Buang" in the leave dialog deletes the draft and its photo files', async (nama) => {
@@ -242,4 +260,22 @@ test('a draft that cannot be written shows on the form until a later batch goes 
   await act(() => new Promise((lanjut) => setTimeout(lanjut, JEDA_TULIS_DRAF_MS * 5 + 100)));
   expect(screen.queryByText(/^Isian belum tersimpan di HP sebagai draf/)).toBeNull();
   expect(daftarDraf(milikCen).map((d) => d.ringkas)).toEqual(['Lapor temuan: oli tumpah']);
+});
+
+test('"Simpan draf" while the draft cannot be written stays on the form, which says why', async () => {
+  tulisPaket(milikCen, paketSibuk());
+  await tampilkanKerja(sesiSatuKlien, { nama: 'laporTemuan' });
+  await bukaToko({
+    ...basisData,
+    run(sql, param) {
+      if (sql.includes('INSERT INTO draf')) throw new Error('database or disk is full');
+      return basisData.run(sql, param);
+    },
+  });
+  ketik('Temuan', 'oli tumpah');
+  kendaliDialog.pilih('Simpan draf');
+  await act(async () => fireEvent.press(tombol('Kembali')));
+  expect(nav().rute).toEqual({ nama: 'laporTemuan' });
+  expect(nilai('Temuan')).toBe('oli tumpah');
+  expect(screen.getByText(/^Isian belum tersimpan di HP sebagai draf: .*database or disk is full/)).toBeOnTheScreen();
 });

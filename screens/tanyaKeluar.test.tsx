@@ -104,9 +104,11 @@ test.each(KASUS)('%s with a change: back asks, "Batal" stays with the change, "B
   kendaliDialog.pilih('Batal');
   await act(async () => fireEvent.press(tombol('Kembali')));
   expect(kendaliDialog.tercatat().map((d) => [d.judul, d.tombol.map((t) => [t.teks, t.gaya])])).toEqual([
-    [JUDUL_TANYA_KELUAR, [['Batal', 'batal'], ['Buang', 'bahaya']]],
+    [JUDUL_TANYA_KELUAR, [['Batal', 'batal'], ['Buang', 'bahaya'], ['Simpan draf', undefined]]],
   ]);
   expect(nav().rute).toEqual(rute);
+  // Drafts survive a reload: nothing is said to be lost before the officer chooses.
+  expect(kendaliDialog.tercatat()[0].pesan).not.toMatch(/hilang/);
 
   kendaliDialog.pilih('Buang');
   tekanKembaliHp();

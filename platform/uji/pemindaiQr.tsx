@@ -2,7 +2,7 @@
 // which texts the mounted scanners read.
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import type { IzinKamera, IzinPemindai, PropsPemindaiQr } from '../jenis';
+import type { GagalKameraQr, IzinKamera, IzinPemindai, PropsPemindaiQr } from '../jenis';
 
 let izin: IzinKamera = 'DIIZINKAN';
 let izinSetelahMinta: IzinKamera = 'DIIZINKAN';
@@ -10,7 +10,7 @@ let izinSetelahMinta: IzinKamera = 'DIIZINKAN';
 let gagalMinta: Error | null = null;
 let jumlahMinta = 0;
 const pendengarIzin = new Set<() => void>();
-const terpasang = new Set<{ senter: boolean; saatTerbaca: (teks: string) => void }>();
+const terpasang = new Set<PropsPemindaiQr>();
 
 function aturIzin(baru: IzinKamera): void {
   izin = baru;
@@ -36,14 +36,14 @@ export function useIzinPemindai(): IzinPemindai {
   };
 }
 
-export function PemindaiQr({ senter, saatTerbaca }: PropsPemindaiQr) {
+export function PemindaiQr({ senter, saatTerbaca, saatGagal }: PropsPemindaiQr) {
   useEffect(() => {
-    const pemindai = { senter, saatTerbaca };
+    const pemindai = { senter, saatTerbaca, saatGagal };
     terpasang.add(pemindai);
     return () => {
       terpasang.delete(pemindai);
     };
-  }, [senter, saatTerbaca]);
+  }, [senter, saatTerbaca, saatGagal]);
   return <View testID="pemindaiQr" />;
 }
 
@@ -62,6 +62,11 @@ export const kendaliPemindai = {
   baca(teks: string): void {
     if (terpasang.size === 0) throw new Error('No QR scanner is mounted.');
     for (const p of [...terpasang]) p.saatTerbaca(teks);
+  },
+  /** Every mounted scanner reports that it has no picture (wrap in act()). */
+  gagal(sebab: GagalKameraQr): void {
+    if (terpasang.size === 0) throw new Error('No QR scanner is mounted.');
+    for (const p of [...terpasang]) p.saatGagal(sebab);
   },
   jumlahTerpasang: () => terpasang.size,
   /** Whether a mounted scanner has its torch on. */

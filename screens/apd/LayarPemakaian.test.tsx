@@ -4,7 +4,7 @@ import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { daftarAntrean, daftarDraf, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
-import { tombol } from '../uji/cari';
+import { teksTampak, tombol } from '../uji/cari';
 import { ketik, ketikKode } from '../uji/apd';
 import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { tungguTulisDraf } from '../uji/draf';
@@ -144,7 +144,8 @@ test('a guest handover with only a name: its payload, the confirmation, and what
   ).toBeOnTheScreen();
   expect(screen.getByText('2. Unit APD (0)')).toBeOnTheScreen();
   expect(screen.getByLabelText('Nama').props.value).toBe('');
-  expect(screen.getByPlaceholderText('nama / NIK / bagian').props.value).toBe('zz');
+  // The search found the last wearer; it would only hide the list from the next one.
+  expect(screen.getByPlaceholderText('nama / NIK / bagian').props.value).toBe('');
 });
 
 test('a registered worker handover sends the worker and no new wearer', async () => {
@@ -174,6 +175,24 @@ test('a new press clears the previous message: a handover\'s confirmation goes w
   fireEvent.press(tombol('Simpan penyerahan'));
   ketikKode('HLM-002');
   expect(screen.queryByText('Pindai / tambahkan minimal satu unit APD.')).toBeNull();
+});
+
+test('another tab drops the messages of this one; home counts what the return tab lists', async () => {
+  await buka();
+  ketikKode('HLM-009');
+  expect(screen.getByText('HLM-009 sedang dipakai orang lain.')).toBeOnTheScreen();
+  fireEvent.press(tombol('Terima kembali (2)'));
+  expect(screen.queryByText('HLM-009 sedang dipakai orang lain.')).toBeNull();
+
+  fireEvent.press(tombol('Serahkan'));
+  ketikKode('HLM-001');
+  fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
+  fireEvent.press(tombol('Simpan penyerahan'));
+  fireEvent.press(tombol('Terima kembali (3)'));
+  expect(screen.queryByText(/tersimpan; dikirim/)).toBeNull();
+  // The handover on this phone is in use on home too, not only once a package shows it.
+  act(() => nav().mundur());
+  expect(screen.getByText('3 unit sedang dipakai')).toBeOnTheScreen();
 });
 
 describe('taking back', () => {
@@ -238,7 +257,9 @@ test('the handover outlives a trip to the scanner; leaving the screen (its chang
     nav().mundur();
   });
   expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
-  expect(screen.getByText('APAR-01 bukan APD yang bisa diserahkan.')).toBeOnTheScreen();
+  // By "Tambah", where units are added, as a refusal of a unit typed would stand.
+  expect(screen.getByRole('alert')).toHaveTextContent('APAR-01 bukan APD yang bisa diserahkan.');
+  expect(teksTampak().slice(teksTampak().indexOf('APAR-01 bukan APD yang bisa diserahkan.') + 1)[0]).toBe('Tambah');
   expect(screen.getByLabelText('Nama').props.value).toBe('Ani');
   expect(screen.getByPlaceholderText('mis. kunjungan audit, pekerjaan las T3').props.value).toBe('audit');
   expect(screen.getByPlaceholderText('atau ketik kode, mis. HLM-003').props.value).toBe('hlm');

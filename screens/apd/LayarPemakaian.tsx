@@ -4,20 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeadaan } from '../../app/keadaan';
 import { pesanGalat } from '../../app/galat';
-import { useNav, type RuteBernama } from '../../app/nav';
+import { useKeadaanRute, useNav, type RuteBernama } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';
 import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
 import type { Aset, Paket } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tolakan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
+  alasanTolakKembali,
   cocokPekerja,
   JENIS_PEMAKAI,
   KONDISI,
@@ -56,6 +57,9 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
   const [s, ubah] = useIsian(draf.toko);
   const atur = draf.toko.ubah;
   useTanyaSebelumKeluar(draf.berubah && adaPersiapan(s), draf.buang);
+  // Which press the message answers, so that a refusal stands by that press's button; kept with
+  // the route, as the scanner's refusal of a unit arrives while this screen is covered.
+  const [tempatPesan, setTempatPesan] = useKeadaanRute<string>('tempatPesan', TEMPAT_SIMPAN);
   // Set just before the scanner is pushed: that unmount is being covered, not being left.
   const keScanner = useRef(false);
   useEffect(
@@ -66,6 +70,7 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
   );
 
   function pindai(): void {
+    setTempatPesan(TEMPAT_UNIT);
     // Checked when the unit arrives, against the view of that moment: a pass may have brought a
     // new package, or a save a new entry, while the scanner stood on top of this screen.
     terimaPindai((aset: Aset) => {
@@ -76,8 +81,14 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
     maju({ nama: 'pindai', tujuan: 'pemakaian' });
   }
 
+  function tambahKetik(): void {
+    setTempatPesan(TEMPAT_UNIT);
+    atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }));
+  }
+
   // Each save or refusal replaces the message before it: one message, about the last press.
   function serahkan(): void {
+    setTempatPesan(TEMPAT_SIMPAN);
     const hasil = rekamanSerah(lipatan, s, uuidAcak(), new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
@@ -90,13 +101,16 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
       galat: null,
       unit: [],
       pekerjaId: null,
+      cari: '',
       baru: PEMAKAI_BARU_KOSONG,
       keperluan: '',
+      kodeKetik: '',
       konfirmasi: `Penyerahan ke ${hasil.nama} tersimpan; dikirim saat ada sinyal.`,
     });
   }
 
   function terima(penyerahan: DipakaiTampak): void {
+    setTempatPesan(penyerahan.kunci);
     const hasil = rekamanKembali(paket, s, penyerahan, new Date().toISOString());
     if ('galat' in hasil) return ubah({ galat: hasil.galat, konfirmasi: null });
     try {
@@ -127,9 +141,9 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
           ['KEMBALI', `Terima kembali (${dipakai.length})`],
         ]}
         nilai={s.mode}
-        ubah={(mode) => ubah({ mode })}
+        // The other tab's messages answered presses that are no longer on screen.
+        ubah={(mode) => ubah(mode === s.mode ? { mode } : { mode, galat: null, konfirmasi: null })}
       />
-      {s.galat ? <Pesan jenis="galat" teks={s.galat} /> : null}
       {s.konfirmasi ? <Pesan jenis="baik" teks={s.konfirmasi} /> : null}
 
       {s.mode === 'SERAH' ? (
@@ -145,19 +159,17 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
               />
             ))}
             <Tombol teks="Pindai label unit" onPress={pindai} />
-            <View style={gaya.barisKode}>
-              <View style={gaya.isianKode}>
-                <Isian
-                  placeholder="atau ketik kode, mis. HLM-003"
-                  autoCapitalize="characters"
-                  value={s.kodeKetik}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(kodeKetik) => ubah({ kodeKetik })}
-                  onSubmitEditing={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))}
-                />
-              </View>
-              <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))} />
-            </View>
+            {/* The input has the card's whole width, so the placeholder and a long code fit at any text size. */}
+            <Isian
+              placeholder="atau ketik kode, mis. HLM-003"
+              autoCapitalize="characters"
+              value={s.kodeKetik}
+              batas={BATAS_TEKS.kode}
+              onChangeText={(kodeKetik) => ubah({ kodeKetik })}
+              onSubmitEditing={tambahKetik}
+            />
+            {tempatPesan === TEMPAT_UNIT ? <Tolakan teks={s.galat} /> : null}
+            <Tombol teks="Tambah" jenis="kedua" kecil onPress={tambahKetik} />
           </Kartu>
           <Kartu judul="3. Keperluan">
             <Isian
@@ -166,6 +178,7 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
               batas={BATAS_TEKS.nama}
               onChangeText={(keperluan) => ubah({ keperluan })}
             />
+            {tempatPesan === TEMPAT_SIMPAN ? <Tolakan teks={s.galat} /> : null}
             <Tombol teks="Simpan penyerahan" onPress={serahkan} />
           </Kartu>
         </>
@@ -182,14 +195,19 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
                   {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
                 </View>
                 <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
-                {/* Another officer's: "Terima" only says why it is theirs; there is nothing to choose. */}
                 {p.petugasLain === null ? (
-                  <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
-                ) : null}
-                {p.petugasLain === null && kondisi !== 'BAIK' ? (
-                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
-                ) : null}
-                <Tombol teks="Terima" kecil onPress={() => terima(p)} />
+                  <>
+                    <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
+                    {kondisi !== 'BAIK' ? (
+                      <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
+                    ) : null}
+                    {tempatPesan === p.kunci ? <Tolakan teks={s.galat} /> : null}
+                    <Tombol teks="Terima" kecil onPress={() => terima(p)} />
+                  </>
+                ) : (
+                  // Another officer's: theirs to take back, so nothing here to press.
+                  <Text style={gaya.redup}>{alasanTolakKembali(p, kode)}</Text>
+                )}
               </View>
             );
           })}
@@ -198,6 +216,10 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
     </Layar>
   );
 }
+
+/** Where a message or refusal of the handover side stands: by "Tambah" (a unit added) or by the save. */
+const TEMPAT_UNIT = 'unit';
+const TEMPAT_SIMPAN = 'simpan';
 
 /**
  * Where a unit in use stands beyond the package: a handover on this phone that the server has
@@ -235,10 +257,8 @@ function KartuPemakai({ paket, s, ubah }: { paket: Paket; s: KeadaanSerah; ubah:
 }
 
 const gaya = StyleSheet.create({
-  barisKode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  isianKode: { flex: 1 },
   blok: { borderTopWidth: 1, borderTopColor: WARNA.garis, paddingVertical: 10 },
-  barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tebal: { fontWeight: '700', color: WARNA.teks, fontSize: 15 },
+  barisJudul: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  tebal: { flexShrink: 1, fontWeight: '700', color: WARNA.teks, fontSize: 15 },
   redup: { color: WARNA.redup, fontSize: 13 },
 });

@@ -229,9 +229,9 @@ describe("another officer's waiting entries on this phone: Budi worked offline a
 
     fireEvent.press(tombol('Terima kembali (2)'));
     expect(screen.getByText('HLM-001 · Ani (petugas lain)')).toBeOnTheScreen();
-    // Nothing to choose on his handover: only the package's has its conditions.
+    // Nothing to choose or press on his handover: only the package's has its conditions and "Terima".
     expect(screen.getAllByRole('button', { name: 'Rusak' })).toHaveLength(1);
-    await tekanSimpan(screen.getAllByRole('button', { name: 'Terima' })[1]);
+    expect(screen.getAllByRole('button', { name: 'Terima' })).toHaveLength(1);
     expect(
       screen.getByText(
         'HLM-001 diserahkan oleh petugas lain di HP ini dan belum ada di data dari server. Pengembaliannya dicatat oleh petugas itu, atau oleh Anda setelah datanya terkirim dan data HP diperbarui.',
@@ -248,7 +248,7 @@ describe("another officer's waiting entries on this phone: Budi worked offline a
     });
     fireEvent.press(tombol('Terima kembali (1)'));
     expect(screen.getByText('HLM-009 · Tamu Audit (diterima petugas lain, belum terkirim)')).toBeOnTheScreen();
-    await tekanSimpan('Terima');
+    expect(screen.queryByRole('button', { name: 'Terima' })).toBeNull();
     const diterimaLain = 'HLM-009 sudah diterima kembali oleh petugas lain di HP ini, tetapi datanya belum terkirim (menunggu petugas itu masuk lagi).';
     expect(screen.getByText(diterimaLain)).toBeOnTheScreen();
 

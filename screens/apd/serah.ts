@@ -102,7 +102,7 @@ const PESAN_KEMBALI_PETUGAS_LAIN = 'sudah diterima kembali oleh petugas lain di 
  * does not show yet (only its server id can close it, and this phone has none), or a return of
  * it by another officer already waiting (a second return would be refused).
  */
-function alasanTolakKembali(penyerahan: DipakaiTampak, kode: string): string | null {
+export function alasanTolakKembali(penyerahan: DipakaiTampak, kode: string): string | null {
   if (penyerahan.petugasLain === 'SERAH') {
     return `${kode} diserahkan oleh petugas lain di HP ini dan belum ada di data dari server. Pengembaliannya dicatat oleh petugas itu, atau oleh Anda setelah datanya terkirim dan data HP diperbarui.`;
   }

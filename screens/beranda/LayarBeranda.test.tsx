@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { Rute } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
@@ -78,6 +79,24 @@ test('top to bottom: header, sync panel, refused banner, update panel, scan pane
     ...['1', 'Antrean kirim', '1 ditolak'],
     'Rina Petugas · HSSE Officer',
   ]);
+});
+
+describe('a 412 dp phone', () => {
+  const jendelaUji = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: jendelaUji, screen: jendelaUji })));
+
+  test.each([
+    ['at normal text size: tiles two to a row', 1, '40%' as const],
+    ['at font scale 2.0: tiles one to a row, none left to break its words', 2, '100%' as const],
+  ])('%s', async (_, fontScale, basis) => {
+    const jendela = { width: 412, height: 860, scale: 2.625, fontScale };
+    Dimensions.set({ window: jendela, screen: jendela });
+    tulisPaket(milikCen, paketSibuk());
+    await tampilkanKerja(sesiSatuKlien);
+    for (const teks of ['Tugas inspeksi', 'Temuan', 'Lapor temuan', 'Cari aset', 'Pemakaian APD', 'Antrean kirim']) {
+      expect(ubin(teks)).toHaveStyle({ flexBasis: basis });
+    }
+  });
 });
 
 test('nothing pending and no late task: the all-sent panel and plain figures', async () => {

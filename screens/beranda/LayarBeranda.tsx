@@ -56,7 +56,7 @@ function UnduhPertama() {
 }
 
 function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
-  const { sinkron, tertunda, sinkronSekarang } = useKeadaan();
+  const { sinkron, tertunda, sinkronSekarang, lipatan } = useKeadaan();
   const penggunaId = sesi.pengguna.id;
   const { maju } = useNav();
 
@@ -152,7 +152,8 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
         {hak.serahApd ? (
           <Ubin
             teks="Pemakaian APD"
-            sub={`${paket.dipakai.length} unit sedang dipakai`}
+            // The folded view, as the PPE screen counts: handovers and returns on this phone included.
+            sub={`${(lipatan?.dipakai ?? paket.dipakai).length} unit sedang dipakai`}
             onPress={() => maju({ nama: 'pemakaian' })}
           />
         ) : null}

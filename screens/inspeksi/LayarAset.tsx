@@ -6,7 +6,7 @@ import type { PropsLayar } from '../../app/jenisRute';
 import { daftarPaket, sambung, tampilPaket, teksPaket, tgl, tglJam } from '../../rules';
 import { asetDenganId, jenisAset, templatAset, tempatAset, type StatusTugas, type TugasKini } from '../../rules/paket';
 import type { Aset, Paket, Tertunda } from '../../store';
-import { Baris, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
+import { Baris, Berdampingan, Kartu, Layar, Lencana, Pesan, Tombol, WARNA, type WarnaLencana } from '../kit';
 import { useTugasKini } from './tugasKini';
 
 const LENCANA_TUGAS: Record<StatusTugas, { teks: string; warna: WarnaLencana }> = {
@@ -94,13 +94,11 @@ function HalamanAset({ paket, tertunda, aset, caraBuka }: PropsHalaman) {
       </View>
 
       {tps && hak.catatLimbah ? (
-        <View style={[gaya.jarak, gaya.berdampingan]}>
-          <View style={gaya.separuh}>
+        <View style={gaya.jarak}>
+          <Berdampingan>
             <Tombol jenis="kedua" teks="Limbah masuk" onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'MASUK' })} />
-          </View>
-          <View style={gaya.separuh}>
             <Tombol jenis="kedua" teks="Limbah keluar" onPress={() => maju({ nama: 'logbook', tpsId: tps.id, arah: 'KELUAR' })} />
-          </View>
+          </Berdampingan>
         </View>
       ) : null}
 
@@ -164,6 +162,4 @@ const gaya = StyleSheet.create({
   lencana: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   kecilRedup: { color: WARNA.redup, fontSize: 12, marginTop: 6 },
   jarak: { marginTop: 10 },
-  berdampingan: { flexDirection: 'row', gap: 10 },
-  separuh: { flex: 1 },
 });

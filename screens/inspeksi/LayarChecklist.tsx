@@ -10,10 +10,10 @@ import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { sambung, tampilPaket, teksPaket } from '../../rules';
+import { bidangGalat, sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir, IsiAset } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tombol, WARNA, type IsianProps } from '../kit';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -123,6 +123,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
+  const [alasanSalah, setAlasanSalah] = useState(false);
   const [sibuk, setSibuk] = useState(false);
   const adaIsian = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
   useTanyaSebelumKeluar(draf.berubah && adaIsian, draf.buang, sibuk);
@@ -145,6 +146,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   async function simpanInspeksi(): Promise<void> {
     if (simpanBerjalan.current) return;
     setGalat(null);
+    setAlasanSalah(false);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
       return;
@@ -160,6 +162,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       temuan = periksaChecklist(data, caraBuka, alasan, nilai, foto, waktuSelesai);
     } catch (e) {
       setGalat(pesanGalat(e));
+      setAlasanSalah(bidangGalat(e) === 'alasan');
       return;
     }
 
@@ -194,7 +197,6 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     await simpanBerjalan.current;
   }
 
-  const banner = galat ? <Pesan jenis="galat" teks={galat} /> : null;
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
@@ -202,9 +204,17 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
         <Pesan key={pesan} teks={pesan} />
       ))}
       <Text style={gaya.redup}>{sambung([`${tampilPaket(data.templat.nama)} (v${tampilPaket(data.templat.versi)})`, data.tempat])}</Text>
-      {banner}
+      {/* Also on top: a photo row's failure comes from the middle of the form. */}
+      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       {caraBuka === 'MANUAL' ? (
-        <IsianTeks toko={toko} bidang="alasan" batas={BATAS_TEKS.keterangan} label="Alasan tanpa scan QR (wajib)" placeholder="mis. label QR rusak / hilang" />
+        <IsianTeks
+          toko={toko}
+          bidang="alasan"
+          batas={BATAS_TEKS.keterangan}
+          label="Alasan tanpa scan QR (wajib)"
+          placeholder="mis. label QR rusak / hilang"
+          salah={alasanSalah}
+        />
       ) : null}
       {data.templat.butir.map((butir) => (
         <PanelButir
@@ -232,7 +242,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
         </Kartu>
       ) : null}
       <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
-      {banner}
+      <Tolakan teks={galat} />
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
     </Layar>

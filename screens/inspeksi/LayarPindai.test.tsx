@@ -7,7 +7,7 @@ import { teksTampak, tombol } from '../uji/cari';
 import { paketAset, paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
 import { terimaPindai } from './terimaPindai';
-import { PESAN_IZIN_DITOLAK, PESAN_KAMERA_TIDAK_ADA } from './LayarPindai';
+import { PESAN_IZIN_DITOLAK, PESAN_KAMERA_TANPA_GAMBAR, PESAN_KAMERA_TIDAK_ADA } from './LayarPindai';
 
 const PESAN_TAK_DIKENAL = 'Label tidak dikenal di data HP ini. Bila aset baru didaftarkan, sinkron dulu (perlu sinyal).';
 const ARAHAN = 'Arahkan kamera ke label QR pada aset';
@@ -71,6 +71,29 @@ describe('the permission', () => {
     expect(screen.getByText(PESAN_KAMERA_TIDAK_ADA)).toBeOnTheScreen();
     expect(screen.queryByText(/NotFoundError/)).toBeNull();
     expect(tombol('Cari aset tanpa QR')).toBeOnTheScreen();
+  });
+
+  test('granted, but the camera cannot be opened: says there is none, offers the search and a new try', async () => {
+    await bukaPemindai();
+    act(() => kendaliPemindai.gagal('TIDAK_ADA'));
+    expect(screen.getByRole('alert')).toHaveTextContent(PESAN_KAMERA_TIDAK_ADA);
+    expect(screen.queryByText(ARAHAN)).toBeNull();
+    expect(screen.queryByText(PESAN_IZIN_DITOLAK)).toBeNull();
+    fireEvent.press(tombol('Coba lagi'));
+    expect(kendaliPemindai.jumlahTerpasang()).toBe(1);
+    act(() => kendaliPemindai.gagal('TIDAK_ADA'));
+    fireEvent.press(tombol('Cari aset tanpa QR'));
+    expect(nav().rute).toEqual({ nama: 'cariAset' });
+  });
+
+  test('a camera that gives no picture: says so with the search, and still scans once it starts', async () => {
+    await bukaPemindai();
+    act(() => kendaliPemindai.gagal('TANPA_GAMBAR'));
+    expect(screen.getByRole('alert')).toHaveTextContent(PESAN_KAMERA_TANPA_GAMBAR);
+    expect(tombol('Cari aset tanpa QR')).toBeOnTheScreen();
+    expect(kendaliPemindai.jumlahTerpasang()).toBe(1);
+    baca('K7M2P9Q4RT');
+    expect(nav().rute).toEqual({ nama: 'aset', asetId: 'apar-1', caraBuka: 'SCAN_QR' });
   });
 
   test('the PPE scanner without a camera goes back to the typed code of the handover', async () => {

@@ -216,7 +216,7 @@ export function periksaChecklist(
   foto: Readonly<Record<string, readonly RekamanFoto[]>>,
   selesai: number,
 ): number {
-  if (caraBuka === 'MANUAL' && alasan.trim().length < 5) throw new GalatAturan(PESAN_ALASAN);
+  if (caraBuka === 'MANUAL' && alasan.trim().length < 5) throw new GalatAturan(PESAN_ALASAN, 'alasan');
   const hasil = periksaIsianInspeksi({
     butir: data.templat.butir,
     isi: data.isi.map((i) => ({ ...i, tanggalKedaluwarsa: i.tanggalKedaluwarsa ?? null })),

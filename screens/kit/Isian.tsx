@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { UKURAN_SASARAN } from './gaya';
 import { Label } from './Label';
@@ -12,12 +12,19 @@ export interface IsianProps extends Omit<TextInputProps, 'maxLength'> {
    * typed is cut at the save or refused by the server for its length.
    */
   batas: number;
+  /** The field a refused save named: drawn with a red border and marked invalid for a screen reader. */
+  salah?: boolean;
   /** The input itself, for a form that moves the focus to its next field. */
   ref?: Ref<TextInput>;
 }
 
-/** A text input with its caption; every other property (the ref too) goes to the input unchanged. */
-export function Isian({ label, style, multiline, batas, ...isian }: IsianProps) {
+/**
+ * A text input with its caption; every other property (the ref too) goes to the input unchanged.
+ * Near its bound it counts what it holds against the bound, and at the bound says it is full:
+ * the input then takes no more, which a paste cut short would otherwise not tell.
+ */
+export function Isian({ label, style, multiline, batas, salah = false, ...isian }: IsianProps) {
+  const panjang = isian.value?.length ?? 0;
   return (
     <View style={gaya.wadah}>
       {label ? <Label teks={label} /> : null}
@@ -27,10 +34,21 @@ export function Isian({ label, style, multiline, batas, ...isian }: IsianProps) 
         {...isian}
         maxLength={batas}
         multiline={multiline}
-        style={[gaya.isian, multiline && gaya.banyakBaris, style]}
+        aria-invalid={salah || undefined}
+        style={[gaya.isian, multiline && gaya.banyakBaris, salah && gaya.salah, style]}
       />
+      {panjang >= batas - jarakHitung(batas) ? (
+        <Text style={[gaya.hitung, panjang >= batas && gaya.penuh]} accessibilityLiveRegion="polite">
+          {panjang >= batas ? `${panjang}/${batas} · penuh` : `${panjang}/${batas}`}
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+/** How close to its bound a text comes before the count shows: the last tenth, at least five. */
+function jarakHitung(batas: number): number {
+  return Math.max(5, Math.ceil(batas / 10));
 }
 
 const gaya = StyleSheet.create({
@@ -47,4 +65,7 @@ const gaya = StyleSheet.create({
     minHeight: UKURAN_SASARAN,
   },
   banyakBaris: { minHeight: 96, textAlignVertical: 'top' },
+  salah: { borderColor: WARNA.merah, borderWidth: 2 },
+  hitung: { alignSelf: 'flex-end', color: WARNA.redup, fontSize: 12, marginTop: 2 },
+  penuh: { color: WARNA.merah, fontWeight: '700' },
 });

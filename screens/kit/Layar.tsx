@@ -29,9 +29,8 @@ export function Layar({ judul, kembali, kanan, gulir = true, children }: LayarPr
         ) : (
           <View style={gaya.jarakKiri} />
         )}
-        <Text style={gaya.judul} numberOfLines={1} ellipsizeMode="tail">
-          {judul}
-        </Text>
+        {/* Wraps rather than cuts: at a large text size "Inspeksi APAR-0…" would hide the code. */}
+        <Text style={gaya.judul}>{judul}</Text>
         {kanan ? <View style={gaya.kanan}>{kanan}</View> : null}
       </View>
       {gulir ? (

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
+import { Baris, Berdampingan, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, Ubin, WARNA, kisi, type JenisPesan } from '.';
 
 type Unsur = ReturnType<typeof screen.getByText>;
 
@@ -126,6 +126,26 @@ describe('Ubin', () => {
   });
 });
 
+test.each([
+  [1, 120],
+  [2, 240],
+])('Berdampingan at font scale %d: each field at least %d dp, wrapping under the other when out of room', (fontScale, lebar) => {
+  const jendelaUji = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...jendelaUji, fontScale }, screen: jendelaUji }));
+  try {
+    render(
+      <Berdampingan ekor={<Text>ekor</Text>}>
+        <Text>satu</Text>
+        <Text>dua</Text>
+      </Berdampingan>,
+    );
+    expect(screen.getByText('satu').parent?.parent).toHaveStyle({ flexBasis: lebar, flexGrow: 1 });
+    expect(screen.getByText('ekor').parent?.parent).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+  } finally {
+    act(() => Dimensions.set({ window: jendelaUji, screen: jendelaUji }));
+  }
+});
+
 describe('Pilihan', () => {
   const KONDISI = [
     ['BAIK', 'Baik'],
@@ -244,6 +264,15 @@ describe('Isian', () => {
     expect(screen.getByText('KODE')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['far from its bound: no count', 179, null],
+    ['within its last tenth: what it holds against the bound', 187, '187/200'],
+    ['at its bound: full', 200, '200/200 · penuh'],
+  ])('%s', (_, panjang, hitung) => {
+    render(<Isian label="Temuan" batas={200} value={'x'.repeat(panjang)} />);
+    expect(screen.queryByText(/\/200/)?.props.children ?? null).toBe(hitung);
+  });
+
   test('multi-line: text starts at the top', () => {
     render(<Isian label="Catatan" batas={1000} multiline />);
     expect(screen.getByLabelText('Catatan')).toHaveStyle({ textAlignVertical: 'top' });
@@ -286,7 +315,8 @@ describe('Layar', () => {
       </Layar>,
     );
     const judul = screen.getByText('Antrean kirim');
-    expect(judul.props.numberOfLines).toBe(1);
+    // Never cut: a long title wraps.
+    expect(judul.props.numberOfLines).toBeUndefined();
     expect(judul).toHaveStyle({ fontWeight: '700' });
     // The header is the nearest host view around the title, the screen the one around it.
     const kepala = pandanganDi(judul);

@@ -11,6 +11,8 @@ import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bentukTanggal,
+  bidangGalat,
+  diBidang,
   GalatAturan,
   KEMASAN,
   LABEL_KEMASAN,
@@ -25,7 +27,7 @@ import {
 } from '../../rules';
 import { saldoPada, type Lipatan, type StokTampak } from '../../rules/lipatan';
 import type { JenisLimbah, Paket, Tps } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -123,6 +125,8 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
   const [isian, ubahIsian] = useIsian(draf.toko);
   useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
+  const [bidangSalah, setBidangSalah] = useState<string | null>(null);
+  const salah = (kolom: keyof IsianLogbook) => bidangSalah === kolom;
   const ubah =
     <K extends keyof IsianLogbook>(kolom: K) =>
     (nilai: IsianLogbook[K]) =>
@@ -133,19 +137,20 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
 
   function simpanEntri() {
     setGalat(null);
+    setBidangSalah(null);
     try {
       const rekaman = rekamanLogbook(isian, tps, daftarStok, arah, jenis);
       simpan(rekaman, [], draf.drafId());
       tandaiTersimpan(rekaman.ringkas);
     } catch (e) {
       setGalat(pesanGalat(e));
+      setBidangSalah(bidangGalat(e));
     }
   }
 
   return (
     <Layar judul={`${keluar ? 'Limbah keluar' : 'Limbah masuk'} · ${tampilPaket(tps.kode)}`} kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Jenis limbah" />
         {ditawarkan.length === 0 ? (
@@ -165,13 +170,14 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
             );
           })
         )}
-        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} />
+        <Isian label="Tanggal (TTTT-BB-HH)" batas={BATAS_TEKS.kode} value={isian.tanggal} onChangeText={ubah('tanggal')} salah={salah('tanggal')} />
         <Isian
           label={`Jumlah (${teksPaket(jenis?.satuan) || 'kg'})`}
           value={isian.jumlah}
           batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlah')}
           keyboardType="decimal-pad"
+          salah={salah('jumlah')}
         />
         <Label teks="Kemasan" />
         <Pilihan pilihan={PILIHAN_KEMASAN} nilai={isian.kemasan} ubah={ubah('kemasan')} />
@@ -181,10 +187,17 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
           batas={BATAS_TEKS.kode}
           onChangeText={ubah('jumlahKemasan')}
           keyboardType="number-pad"
+          salah={salah('jumlahKemasan')}
         />
         {keluar ? (
           <>
-            <Isian label="Pengangkut berizin (wajib)" batas={BATAS_TEKS.nama} value={isian.pengangkut} onChangeText={ubah('pengangkut')} />
+            <Isian
+              label="Pengangkut berizin (wajib)"
+              batas={BATAS_TEKS.nama}
+              value={isian.pengangkut}
+              onChangeText={ubah('pengangkut')}
+              salah={salah('pengangkut')}
+            />
             <Isian label="Pengolah / pemanfaat" batas={BATAS_TEKS.nama} value={isian.pengolah} onChangeText={ubah('pengolah')} />
             <Isian
               label="Nomor manifest Festronik (wajib)"
@@ -192,6 +205,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
               batas={BATAS_TEKS.kode}
               onChangeText={ubah('nomorManifest')}
               autoCapitalize="characters"
+              salah={salah('nomorManifest')}
             />
           </>
         ) : (
@@ -200,6 +214,7 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
         <Label teks="Label & simbol B3 terpasang?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={isian.labelSimbol} ubah={ubah('labelSimbol')} warnaBuruk={['TIDAK']} />
         <Isian label="Keterangan" batas={BATAS_TEKS.keterangan} value={isian.keterangan} onChangeText={ubah('keterangan')} />
+        <Tolakan teks={galat} />
         <Tombol teks="Simpan" onPress={simpanEntri} />
       </Kartu>
     </Layar>
@@ -219,9 +234,9 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
     arah,
     tanggal: siangWib(isian.tanggal),
     jenisLimbahId: isian.jenisLimbahId,
-    jumlah: bacaJumlah(isian.jumlah),
+    jumlah: diBidang('jumlah', () => bacaJumlah(isian.jumlah)),
     kemasan: isian.kemasan,
-    jumlahKemasan: angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan'),
+    jumlahKemasan: diBidang('jumlahKemasan', () => angkaIsian(isian.jumlahKemasan, 'Jumlah kemasan')),
     sumber: keluar ? null : rapikan(isian.sumber),
     labelSimbol: isian.labelSimbol === 'YA',
     pengangkut: keluar ? rapikan(isian.pengangkut) : null,
@@ -229,7 +244,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
     nomorManifest: keluar ? rapikan(isian.nomorManifest) : null,
     keterangan: rapikan(isian.keterangan),
   };
-  if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.');
+  if (!bentukTanggal(isian.tanggal)) throw new GalatAturan('Tanggal format TTTT-BB-HH.', 'tanggal');
   if (!jenis) throw new GalatAturan('Pilih jenis limbah.');
   periksaLogbook(catatan, Date.now());
   // The limit is the stock as the phone sees it on the withdrawal's date: a withdrawal still in
@@ -240,7 +255,7 @@ function rekamanLogbook(isian: IsianLogbook, tps: Tps, daftarStok: readonly Stok
   if (keluar && stok && catatan.jumlah > tersedia) {
     const diHp = stok.diubahAntrean ? ', termasuk antrean di HP' : '';
     const tanggal = tersedia === stok.saldo ? '' : ` pada ${isian.tanggal}`;
-    throw new GalatAturan(`Melebihi stok tercatat${tanggal} (${tampilPaket(tersedia, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`);
+    throw new GalatAturan(`Melebihi stok tercatat${tanggal} (${tampilPaket(tersedia, teksDesimal)} ${teksPaket(stok.satuan)}${diHp}).`, 'jumlah');
   }
   const id = uuidAcak();
   return {

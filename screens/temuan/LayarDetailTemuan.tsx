@@ -8,13 +8,13 @@ import type { PropsLayar } from '../../app/jenisRute';
 import type { RekamanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { tampilPaket, teksPaket, tgl } from '../../rules';
+import { GalatAturan, tampilPaket, teksPaket, tgl } from '../../rules';
 import { namaOrang, tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import { warnaTingkat } from '../../rules/temuan';
 import type { Paket, Temuan } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -46,10 +46,10 @@ const TEKS_ANTRE: Record<JenisTindak, string> = {
 };
 
 /** The screen's own checks of an action, in order; the server applies the state machine. */
-function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): string | null {
-  if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return 'Usul selesai wajib melampirkan foto sesudah perbaikan.';
-  if ((jenis === 'USUL_TUTUP' || jenis === 'DIKEMBALIKAN') && !adaCatatan) return 'Tuliskan catatannya.';
-  if (jenis === 'CATATAN' && !adaCatatan && jumlahFoto === 0) return 'Tulis catatan atau tambahkan foto.';
+function periksaTindak(jenis: JenisTindak, adaCatatan: boolean, jumlahFoto: number): GalatAturan | null {
+  if (jenis === 'USUL_TUTUP' && jumlahFoto === 0) return new GalatAturan('Usul selesai wajib melampirkan foto sesudah perbaikan.');
+  if ((jenis === 'USUL_TUTUP' || jenis === 'DIKEMBALIKAN') && !adaCatatan) return new GalatAturan('Tuliskan catatannya.', 'catatan');
+  if (jenis === 'CATATAN' && !adaCatatan && jumlahFoto === 0) return new GalatAturan('Tulis catatan atau tambahkan foto.', 'catatan');
   return null;
 }
 
@@ -66,6 +66,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   });
   const [{ catatan, foto }, ubah] = useIsian(draf.toko);
   const [galat, setGalat] = useState<string | null>(null);
+  const [catatanSalah, setCatatanSalah] = useState(false);
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
@@ -99,6 +100,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const tindak = (jenis: JenisTindak) => {
     // One message, about this press: the previous confirmation or error goes.
     setGalat(null);
+    setCatatanSalah(false);
     setBaik(null);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
@@ -107,7 +109,8 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     const teksCatatan = rapikan(catatan);
     const tolak = periksaTindak(jenis, teksCatatan !== null, foto.length);
     if (tolak) {
-      setGalat(tolak);
+      setGalat(tolak.message);
+      setCatatanSalah(tolak.bidang === 'catatan');
       return;
     }
     const id = uuidAcak();
@@ -139,13 +142,20 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
         <Pesan teks={`Menunggu di HP ini dari petugas lain: ${teksAntreLain}; dikirim saat petugas itu masuk lagi.`} />
       ) : null}
       {baik ? <Pesan jenis="baik" teks={baik} /> : null}
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian label="Catatan / perbaikan yang dilakukan" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian
+            label="Catatan / perbaikan yang dilakukan"
+            batas={BATAS_TEKS.catatan}
+            value={catatan}
+            onChangeText={(teks) => ubah({ catatan: teks })}
+            multiline
+            salah={catatanSalah}
+          />
           <Label teks="Foto sesudah perbaikan" />
           <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
+          <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Usulkan selesai" onPress={() => tindak('USUL_TUTUP')} />
             <Tombol teks="Simpan catatan saja" jenis="kedua" onPress={() => tindak('CATATAN')} />
@@ -155,7 +165,15 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian label="Catatan (wajib bila dikembalikan)" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline />
+          <Isian
+            label="Catatan (wajib bila dikembalikan)"
+            batas={BATAS_TEKS.catatan}
+            value={catatan}
+            onChangeText={(teks) => ubah({ catatan: teks })}
+            multiline
+            salah={catatanSalah}
+          />
+          <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
             <Tombol teks="Kembalikan" jenis="kedua" onPress={() => tindak('DIKEMBALIKAN')} />

@@ -13,7 +13,7 @@ import { tempatAset } from '../../rules/paket';
 import { rapikan } from '../../rules/teks';
 import type { Aset, Paket } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Label, Layar, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Isian, Kartu, Label, Layar, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -60,6 +60,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   const [isian, ubah] = useIsian(draf.toko);
   const { lokasiId, areaId, judul, uraian, tingkat, foto } = isian;
   const [galat, setGalat] = useState<string | null>(null);
+  const [judulSalah, setJudulSalah] = useState(false);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
   useTanyaSebelumKeluar(
@@ -74,6 +75,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
 
   function kirim() {
     setGalat(null);
+    setJudulSalah(false);
     if (fotoDiolah.sedang()) {
       setGalat(PESAN_FOTO_DIOLAH);
       return;
@@ -81,6 +83,7 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
     const teksJudul = judul.trim();
     if (teksJudul.length < PANJANG_JUDUL_MIN) {
       setGalat('Tuliskan temuan (min. 5 huruf).');
+      setJudulSalah(true);
       return;
     }
     const id = uuidAcak();
@@ -113,7 +116,6 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   return (
     <Layar judul="Lapor temuan" kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         {aset ? (
           <Text style={gaya.aset}>{sambung([`Aset ${tampilPaket(aset.kode)}`, tempatAset(paket, aset)])}</Text>
@@ -132,12 +134,20 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
             />
           </>
         )}
-        <Isian label="Temuan" batas={BATAS_TEKS.judul} placeholder="mis. tumpahan oli di lantai pompa" value={judul} onChangeText={(teks) => ubah({ judul: teks })} />
+        <Isian
+          label="Temuan"
+          batas={BATAS_TEKS.judul}
+          placeholder="mis. tumpahan oli di lantai pompa"
+          value={judul}
+          onChangeText={(teks) => ubah({ judul: teks })}
+          salah={judulSalah}
+        />
         <Isian label="Uraian" batas={BATAS_TEKS.uraian} value={uraian} onChangeText={(teks) => ubah({ uraian: teks })} multiline />
         <Label teks="Tingkat" />
         <Pilihan pilihan={PILIHAN_TINGKAT} nilai={tingkat} ubah={(t) => ubah({ tingkat: t })} warnaBuruk={['TINGGI']} />
         <Label teks="Foto" />
         <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
+        <Tolakan teks={galat} />
         <Tombol teks="Simpan & kirim" onPress={kirim} />
       </Kartu>
     </Layar>

@@ -142,6 +142,9 @@ test('the verdict of a row follows every keystroke against a maximum of 85', asy
     ['85,5x', []],
     ['', []],
     [' 90 ', ['TIDAK']],
+    // No sound level meter gives these: the save refuses them, so no verdict stands beside them.
+    ['-12', []],
+    ['250', []],
   ];
   for (const [teks, harap] of langkah) {
     isi('Hasil titik 1', teks);

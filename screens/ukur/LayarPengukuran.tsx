@@ -11,12 +11,16 @@ import { BATAS_TEKS } from '../../rules/batas';
 import {
   angkaIsian,
   bacaBarisUkur,
+  bidangBaris,
+  bidangGalat,
+  diBidang,
   bentukTanggal,
   GalatAturan,
   jamWib,
   kalibrasiBerlaku,
   memenuhi,
   periksaJumlahOrang,
+  periksaRentang,
   periksaWaktuUkur,
   rapikan,
   sambung,
@@ -28,7 +32,7 @@ import {
   waktuMs,
 } from '../../rules';
 import type { AlatUkur, Paket, ParameterUkur } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tombol, WARNA } from '../kit';
+import { Baris, Berdampingan, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
 import { useTanyaSebelumKeluar } from '../tanyaKeluar';
@@ -132,6 +136,7 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   const [isian, ubah] = useIsian(draf.toko);
   const { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris } = isian;
   const [galat, setGalat] = useState<string | null>(null);
+  const [bidangSalah, setBidangSalah] = useState<string | null>(null);
   useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const setLokasiId = (lokasiId: string) => ubah({ lokasiId });
   const setTanggal = (tanggal: string) => ubah({ tanggal });
@@ -160,12 +165,16 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
 
   function simpanLembar() {
     setGalat(null);
+    setBidangSalah(null);
     try {
       if (!parameter) throw new GalatAturan('Pilih parameter.');
       // Only the check: the sheet carries its rows as typed, and the server reads them again.
       bacaBarisUkur(baris, parameter, parameter.satuan);
-      const pekerja = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
-      periksaJumlahOrang(pekerja, 'Jumlah pekerja');
+      const pekerja = diBidang('jumlahPekerja', () => {
+        const angka = angkaIsian(jumlahPekerja, 'Jumlah pekerja');
+        periksaJumlahOrang(angka, 'Jumlah pekerja');
+        return angka;
+      });
       // eslint-disable-next-line react-hooks/purity -- read at the press of "Simpan lembar", not while drawing
       const waktu = periksaWaktuUkur(tanggal, jam, Date.now());
       const id = uuidAcak();
@@ -192,13 +201,13 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
       tandaiTersimpan();
     } catch (e) {
       setGalat(pesanGalat(e));
+      setBidangSalah(bidangGalat(e));
     }
   }
 
   return (
     <Layar judul="Pengukuran lingkungan" kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
-      {galat ? <Pesan jenis="galat" teks={galat} /> : null}
       <Kartu>
         <Label teks="Parameter" />
         <Pilihan pilihan={paket.parameterUkur.map((p) => [p.id, teksPaket(p.nama)] as const)} nilai={parameterId} ubah={pilihParameter} />
@@ -209,19 +218,22 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
         ) : null}
         <Label teks="Lokasi" />
         <Pilihan pilihan={paket.lokasi.map((l) => [l.id, teksPaket(l.kode)] as const)} nilai={lokasiId} ubah={setLokasiId} />
-        <View style={gaya.berdampingan}>
-          <View style={gaya.lebar}>
-            <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} />
-          </View>
-          <View style={gaya.lebar}>
-            <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} />
-          </View>
-        </View>
+        <Berdampingan>
+          <Isian label="Tanggal" batas={BATAS_TEKS.kode} value={tanggal} onChangeText={setTanggal} salah={bidangSalah === 'tanggal'} />
+          <Isian label="Jam" batas={BATAS_TEKS.kode} value={jam} onChangeText={setJam} salah={bidangSalah === 'jam'} />
+        </Berdampingan>
         <Label teks="Mesin beroperasi?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={mesin} ubah={setMesin} />
         <Label teks="Penerangan menyala sesuai kondisi kerja?" />
         <Pilihan pilihan={PILIHAN_YA_TIDAK} nilai={penerangan} ubah={setPenerangan} />
-        <Isian label="Jumlah pekerja" batas={BATAS_TEKS.kode} value={jumlahPekerja} onChangeText={setJumlahPekerja} keyboardType="number-pad" />
+        <Isian
+          label="Jumlah pekerja"
+          batas={BATAS_TEKS.kode}
+          value={jumlahPekerja}
+          onChangeText={setJumlahPekerja}
+          keyboardType="number-pad"
+          salah={bidangSalah === 'jumlahPekerja'}
+        />
         <Label teks="Alat ukur" />
         {ditawarkan.map((a) => (
           <Baris
@@ -246,48 +258,55 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
               value={b.titik}
               batas={BATAS_TEKS.nama}
               onChangeText={(t) => ubahBaris(i, 'titik', t)}
+              salah={bidangSalah === bidangBaris(i, 'titik')}
             />
-            <View style={gaya.berdampingan}>
-              <View style={gaya.lebar}>
-                <Isian
-                  accessibilityLabel={`Jam titik ${i + 1}`}
-                  placeholder="09:15"
-                  value={b.jam}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(t) => ubahBaris(i, 'jam', t)}
-                />
-              </View>
-              <View style={gaya.lebar}>
-                <Isian
-                  accessibilityLabel={`Hasil titik ${i + 1}`}
-                  placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
-                  value={b.nilai}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(t) => ubahBaris(i, 'nilai', t)}
-                  keyboardType="decimal-pad"
-                />
-              </View>
-              {/* A slot of its own, so the inputs keep their width when the badge comes and goes. */}
-              <View style={gaya.putusan}>
-                <Putusan nilai={b.nilai} parameter={parameter} />
-              </View>
-            </View>
+            <Berdampingan
+              ekor={
+                // A slot of its own, so the inputs keep their width when the badge comes and goes.
+                <View style={gaya.putusan}>
+                  <Putusan nilai={b.nilai} parameter={parameter} />
+                </View>
+              }
+            >
+              <Isian
+                accessibilityLabel={`Jam titik ${i + 1}`}
+                placeholder="09:15"
+                value={b.jam}
+                batas={BATAS_TEKS.kode}
+                onChangeText={(t) => ubahBaris(i, 'jam', t)}
+                salah={bidangSalah === bidangBaris(i, 'jam')}
+              />
+              <Isian
+                accessibilityLabel={`Hasil titik ${i + 1}`}
+                placeholder={`hasil (${teksPaket(parameter?.satuan)})`}
+                value={b.nilai}
+                batas={BATAS_TEKS.kode}
+                onChangeText={(t) => ubahBaris(i, 'nilai', t)}
+                keyboardType="decimal-pad"
+                salah={bidangSalah === bidangBaris(i, 'nilai')}
+              />
+            </Berdampingan>
           </View>
         ))}
         <Tombol teks="+ Titik" jenis="kedua" kecil onPress={() => setBaris((lama) => [...lama, barisKosong()])} />
       </Kartu>
       <Isian label="Catatan / tindak lanjut" batas={BATAS_TEKS.catatan} value={catatan} onChangeText={setCatatan} multiline />
+      <Tolakan teks={galat} />
       <Tombol teks="Simpan lembar" onPress={simpanLembar} />
     </Layar>
   );
 }
 
-/** The row's verdict against the threshold, drawn afresh at every keystroke; none without a readable result. */
+/**
+ * The row's verdict against the threshold, drawn afresh at every keystroke; none without a result
+ * the save would take (unreadable, or one no instrument gives, such as -12 dBA).
+ */
 function Putusan({ nilai, parameter }: { nilai: string; parameter: ParameterUkur | undefined }) {
   if (!parameter) return null;
   let hasil: number | null;
   try {
     hasil = angkaIsian(nilai);
+    if (hasil !== null) periksaRentang(hasil, parameter.satuan, 'Hasil');
   } catch (e) {
     if (e instanceof GalatAturan) return null;
     throw e;
@@ -298,8 +317,6 @@ function Putusan({ nilai, parameter }: { nilai: string; parameter: ParameterUkur
 
 const gaya = StyleSheet.create({
   redup: { color: WARNA.redup, fontSize: 12, marginTop: 2 },
-  berdampingan: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lebar: { flex: 1 },
   titik: { marginBottom: 8 },
   putusan: { width: 88, alignItems: 'center' },
 });
