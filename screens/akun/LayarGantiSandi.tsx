@@ -10,7 +10,7 @@ import { BATAS_AKUN } from './batasAkun';
 const PANJANG_MIN_SANDI = 8;
 
 export function LayarGantiSandi() {
-  const { sesi, aturSesi } = useKeadaan();
+  const { sesi, aturSesi, sinkronSekarang } = useKeadaan();
   const [lama, setLama] = useState('');
   const [baru, setBaru] = useState('');
   const [ulangi, setUlangi] = useState('');
@@ -36,6 +36,8 @@ export function LayarGantiSandi() {
     try {
       await panggilSesi(sesi, '/api/m/sandi', { badan: { lama, baru } });
       await aturSesi({ ...sesi, pengguna: { ...sesi.pengguna, wajibGantiSandi: false } });
+      // Until the change the server gave nothing, the package included: fetch it now.
+      void sinkronSekarang();
     } catch (galat) {
       setPesan(pesanGalat(galat));
     } finally {
