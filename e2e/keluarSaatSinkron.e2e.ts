@@ -76,6 +76,7 @@ test('sign-out while a slow package download runs: every record reaches the devs
   expect(rekaman.find((r) => r.jenis === 'TEMUAN')?.isi.judul).toBe(JUDUL);
 
   await tombol(halaman, /Antrean kirim/).click();
-  expect(await halaman.getByText(/ditolak/).count()).toBe(0);
+  await halaman.getByText('0 data & 0 foto menunggu; 0 ditolak server.', { exact: false }).waitFor();
+  expect(await halaman.getByText(/ · ditolak: /).count()).toBe(0);
   expect(galat).toEqual([]);
 }, 90000);
