@@ -10,7 +10,7 @@ import { antre, bacaPaket, bacaServer, bacaSesi, daftarAntrean, PESAN_SESI_TAK_T
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { SERVER_MATI } from '../uji/fixtur';
-import { keadaan, passHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
+import { keadaan, passDimintaHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 /** The package of the signed-in officer at `klienId`. */
 const paketDi = (klienId: string) => bacaPaket({ penggunaId: keadaan().sesi!.pengguna.id, klienId });
@@ -37,10 +37,11 @@ function isiMasuk(email: string, sandi: string, alamat?: string) {
   }
 }
 
-/** Presses "Masuk" and waits until the sign-in has ended, whatever it led to. */
+/** Presses "Masuk" and waits until the sign-in has ended, whatever it led to, and the pass it started. */
 async function tekanMasuk() {
   await act(async () => fireEvent.press(tombol('Masuk')));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Masuk', busy: true })).toBeNull(), { timeout: 5000 });
+  await passDimintaHabis();
 }
 
 test('the form: offered server, e-mail and password both needed, blanks count as filled', async () => {
@@ -98,7 +99,6 @@ test('one client: the address cleaned and stored, the request as sent, the packa
     versiAplikasi: '1.0.1',
   });
   // The forced download (no version asked), then the pass that sign-in starts (by version).
-  await act(() => passHabis());
   const lain = (await server.kendali.bacaPermintaan()).filter((p) => p.jalur !== '/api/m/masuk');
   expect(lain.map((p) => [p.metode, p.jalur, p.query])).toEqual([
     ['GET', '/api/m/data', {}],
@@ -110,14 +110,12 @@ test("the officer's records left on the phone at sign-out go out with the sign-i
   await tampilkanAkar();
   isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
   await tekanMasuk();
-  await act(() => passHabis());
   const milik = { penggunaId: keadaan().sesi!.pengguna.id, klienId: 'cen-energi' };
   await act(() => keadaan().keluar());
   antre(milik, 'TEMUAN', 'temuan-1', { id: 'temuan-1', lokasiId: 'cen-lok-knt', areaId: null, asetId: null, judul: 'Tangga licin', uraian: null, tingkat: 'RENDAH' }, 'Tangga licin');
 
   isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026');
   await tekanMasuk();
-  await act(() => passHabis());
   expect((await server.kendali.bacaRekaman('TEMUAN')).map((r) => r.kunci)).toEqual(['temuan-1']);
   expect(daftarAntrean(milik, ['ANTRE', 'GAGAL'])).toEqual([]);
 });
@@ -127,7 +125,6 @@ test('an account with the initial password: its download refused until the chang
   await tampilkanAkar();
   isiMasuk('baru@contoh.id', 'Awal-12345', server.alamat);
   await tekanMasuk();
-  await act(() => passHabis());
 
   expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen();
   expect(screen.queryByText('Ganti sandi awal dulu.')).toBeNull();
