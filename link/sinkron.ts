@@ -43,13 +43,14 @@ export function statusSinkron(): StatusSinkron {
   return status;
 }
 
-function milikSesi(sesi: Sesi | null): boolean {
+/** True when `status` tells of this session's pass. */
+function statusMilik(sesi: Sesi | null): boolean {
   return pemilikStatus !== null && sesi !== null && sesi.token === pemilikStatus.token && sesi.klienAktif === pemilikStatus.klienId;
 }
 
 /** The status of the session's own latest pass at its active client; the initial one when it ran none. */
 export function statusSesi(sesi: Sesi | null): StatusSinkron {
-  return milikSesi(sesi) ? status : STATUS_AWAL;
+  return statusMilik(sesi) ? status : STATUS_AWAL;
 }
 
 /**
@@ -106,7 +107,7 @@ export function sinkronkan(sesi: Sesi | null, opsi: { paksaPaket?: boolean } = {
 }
 
 async function jalankanPass(sesi: Sesi, klienId: string, opsi: { paksaPaket?: boolean }): Promise<void> {
-  if (!milikSesi(sesi)) {
+  if (!statusMilik(sesi)) {
     pemilikStatus = { token: sesi.token, klienId };
     status = STATUS_AWAL;
   }
