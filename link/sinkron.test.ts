@@ -19,7 +19,7 @@ import {
 import { HARI_MS } from '../store/uji/toko';
 import { PESAN_PORTAL, PESAN_TANPA_SAMBUNGAN } from './api';
 import { JENIS_KIRIM, PESAN_TANPA_JAWABAN_ITEM } from './antrean';
-import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
+import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSesi, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
 import { masuk } from '../devserver/kendali';
 import { EMAIL, KLIEN, MILIK, SANDI } from './uji/benihSinkron';
@@ -587,6 +587,18 @@ describe('listeners', () => {
     await sinkronkan(sesi);
     lepasB();
     expect(dilihat).toEqual(['a:Menyinkronkan…', 'b:Menyinkronkan…', 'a:Data terbaru.', 'b:Data terbaru.', 'b:Menyinkronkan…', 'b:Data terbaru.']);
+  });
+
+  test("the status is the session's that ran the pass: another session, at sign-in or at another client, starts from the initial one", async () => {
+    await sinkronkan(sesi);
+    expect(statusSesi(sesi)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    const awal = { berjalan: false, terakhir: null, pesan: null, galat: false };
+    const berikut = await server.masukSebagai(EMAIL);
+    expect([statusSesi(berikut), statusSesi({ ...sesi, klienAktif: 'klien-lain' }), statusSesi(null)]).toEqual([awal, awal, awal]);
+
+    await sinkronkan(berikut);
+    expect(statusSesi(berikut)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    expect(statusSesi(sesi)).toEqual(awal);
   });
 
   test('a failed pass keeps the time of the last good one', async () => {
