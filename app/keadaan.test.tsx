@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { dengarSinkron, statusSinkron } from '../link/sinkron';
-import { jawabDengan, mulaiServerLoopback, type ServerLoopback } from '../link/uji/serverLoopback';
+import { dengarSinkron, PESAN_SESI_DICABUT, statusSinkron } from '../link/sinkron';
+import { jawabDengan, mulaiServerLoopback, type Penanganan, type ServerLoopback } from '../link/uji/serverLoopback';
 import type { BasisData } from '../platform/jenis';
 import { kendaliJaringan } from '../platform/uji/jaringan';
 import { berkas, kendaliBerkas } from '../platform/uji/berkas';
@@ -50,12 +50,15 @@ function permintaanData(): string[] {
   return server.permintaan.filter((p) => p.jalur.startsWith('/api/m/data')).map((p) => p.jalur);
 }
 
+/** The short answer to every download, every batch item held. */
+const jawabanBiasa: Penanganan = (permintaan, jawab) => {
+  if (permintaan.jalur.startsWith('/api/m/data')) return jawabDengan(200, { sama: true })(permintaan, jawab);
+  const { daftar } = JSON.parse(permintaan.badan.toString()) as { daftar: { id: string }[] };
+  jawabDengan(200, { hasil: daftar.map(({ id }) => ({ id, status: 'BARU' })) })(permintaan, jawab);
+};
+
 beforeAll(async () => {
-  server = await mulaiServerLoopback((permintaan, jawab) => {
-    if (permintaan.jalur.startsWith('/api/m/data')) return jawabDengan(200, { sama: true })(permintaan, jawab);
-    const { daftar } = JSON.parse(permintaan.badan.toString()) as { daftar: { id: string }[] };
-    jawabDengan(200, { hasil: daftar.map(({ id }) => ({ id, status: 'BARU' })) })(permintaan, jawab);
-  });
+  server = await mulaiServerLoopback(jawabanBiasa);
 });
 afterAll(() => server.tutup());
 
@@ -67,6 +70,7 @@ beforeEach(async () => {
   kendaliKunciAman.pulihkan();
   kendaliJaringan.pulihkan();
   server.permintaan.length = 0;
+  server.tangani(jawabanBiasa);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -431,6 +435,30 @@ describe('two officers on one phone', () => {
     expect(keadaanKini().sinkron).toMatchObject({ pesan: null, galat: false, terakhir: null });
     await act(() => keadaanKini().sinkronSekarang());
     expect(keadaanKini().sinkron.pesan).toBe('Tanpa sinyal — data tersimpan di HP.');
+  });
+
+  test("a pass of the previous officer still running at the next one's sign-in: its outcome never shows to the next", async () => {
+    tulisPaket(MILIK_A, paketKosong('klien-a', 1));
+    await tulisSesi(sesi());
+    // Rina's download is held until her session has ended on the server.
+    let akhiriPassRina = () => {};
+    server.tangani((permintaan, jawab) => {
+      akhiriPassRina = () => jawabDengan(401, { galat: 'Token tidak berlaku.' })(permintaan, jawab);
+    });
+    await mulai();
+    await waitFor(() => expect(keadaanKini().sinkron.berjalan).toBe(true));
+    await act(() => keadaanKini().keluar());
+    server.tangani(jawabanBiasa);
+
+    await act(() => keadaanKini().aturSesi(sesi({ token: 'token-budi', pengguna: BUDI })));
+    const awal = { berjalan: false, terakhir: null, pesan: null, galat: false };
+    expect(keadaanKini().sinkron).toEqual(awal);
+    act(() => akhiriPassRina());
+    await waitFor(() => expect(statusSinkron()).toMatchObject({ berjalan: false, pesan: PESAN_SESI_DICABUT }));
+    expect(keadaanKini().sinkron).toEqual(awal);
+
+    await act(() => keadaanKini().sinkronSekarang());
+    expect(keadaanKini().sinkron).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
   });
 
   test('entries from before entries had an officer become the officer\'s whose session opens their client', async () => {

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyn
 
 import { pulihkanFotoTertunda, rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
-import { dengarSinkron, sinkronkan, statusSinkron, type StatusSinkron } from '../link/sinkron';
+import { dengarSinkron, sinkronkan, statusSesi, type StatusSinkron } from '../link/sinkron';
 import { lipatPaket, type Lipatan } from '../rules/lipatan';
 import {
   antreanBelumTercermin,
@@ -56,8 +56,9 @@ export interface Keadaan {
   /** The officer's own pending entries and photos at the active client. */
   tertunda: Tertunda;
   /**
-   * The engine's status; after a pass whose reload failed, that failure in its place (as a
-   * failure, with its message) until a reload succeeds.
+   * The engine's status of this session's own latest pass (another session's pass, still
+   * running when this one began, never shows here); after a pass whose reload failed, that
+   * failure in its place (as a failure, with its message) until a reload succeeds.
    */
   sinkron: StatusSinkron;
   /**
@@ -148,26 +149,19 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
-  // The engine's status outlives this provider: follow it from where it stands now.
-  const statusMesin = useSyncExternalStore(dengarSinkron, statusSinkron);
+  // The engine's status outlives this provider: follow it from where it stands now, as far
+  // as it tells of the session shown.
+  const statusMesin = useSyncExternalStore(dengarSinkron, () => statusSesi(muatan.sesi));
   // Reloads and triggers read the session here at the moment they run, never a stale copy.
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
   const siapkanAwal = useRef(siapkan);
-  // The officer of the last session shown, and the engine's status when another officer's
-  // session replaced it: that status tells of the other officer's pass, not of this one's.
-  const penggunaTerakhir = useRef<string | null>(null);
-  const [statusPetugasLain, setStatusPetugasLain] = useState<StatusSinkron | null>(null);
 
   const { aksi, jadikanKini } = useMemo(() => {
     // Reads first, so that a failing read leaves the reference and the record as they were.
     function jadikanKini(sesi: Sesi | null, baru: Muatan = muatanUntuk(sesi)): void {
       sesiKini.current = sesi;
       lipatanTerakhir.current = baru.lipatan;
-      if (sesi && sesi.pengguna.id !== penggunaTerakhir.current) {
-        if (penggunaTerakhir.current !== null) setStatusPetugasLain(statusSinkron());
-        penggunaTerakhir.current = sesi.pengguna.id;
-      }
       setMuatan(baru);
       setGalatMuat(null);
     }
@@ -264,11 +258,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     };
   }, [aksi, jadikanKini]);
 
-  const sinkron = useMemo<StatusSinkron>(() => {
-    // Until this officer's first pass changes it, the engine's last word was about another's.
-    const status = statusMesin === statusPetugasLain ? { ...statusMesin, terakhir: null, pesan: null, galat: false } : statusMesin;
-    return galatMuat === null ? status : { ...status, galat: true, pesan: galatMuat };
-  }, [statusMesin, statusPetugasLain, galatMuat]);
+  const sinkron = useMemo<StatusSinkron>(
+    () => (galatMuat === null ? statusMesin : { ...statusMesin, galat: true, pesan: galatMuat }),
+    [statusMesin, galatMuat],
+  );
   const keadaan = useMemo<Keadaan>(
     () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
     [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],

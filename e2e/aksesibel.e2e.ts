@@ -109,11 +109,13 @@ test('sign-in and its refusal, the typed server address, the initial password ch
 
 test('home with and without signal, the first download, settings, the empty queue', async () => {
   const masalah: string[] = [];
-  await kendali(suite.alamat).aturGangguan({ jalur: '/api/m/data', status: 503 });
+  // The forced download at sign-in and the pass the sign-in starts.
+  await kendali(suite.alamat).aturGangguan({ jalur: '/api/m/data', status: 503, galat: 'Server sedang perawatan.', kali: 2 });
   const { konteks, halaman, galat } = await suite.bukaHalaman();
   await halaman.goto('/');
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
   await halaman.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.').waitFor();
+  await halaman.getByText('Server sedang perawatan.').waitFor();
   await periksa(halaman, 'unduh-pertama', masalah);
 
   await halaman.getByRole('button', { name: 'Sinkron sekarang' }).click();

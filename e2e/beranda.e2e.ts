@@ -39,12 +39,14 @@ test('a newer version announced by the server: the panel opens the download page
 });
 
 test('the package failing at sign-in: the first-download view, then "Sinkron sekarang" fetches it', async () => {
-  await kendali(suite.alamat).aturGangguan({ jalur: '/api/m/data', status: 503 });
+  // The forced download at sign-in and the pass the sign-in starts.
+  await kendali(suite.alamat).aturGangguan({ jalur: '/api/m/data', status: 503, galat: 'Server sedang perawatan.', kali: 2 });
   const { halaman, galat } = await suite.bukaHalaman();
   await halaman.goto('/');
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
 
   await halaman.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.').waitFor();
+  await halaman.getByText('Server sedang perawatan.').waitFor();
   await halaman.getByRole('button', { name: 'Sinkron sekarang' }).click();
   await halaman.getByText('PT Contoh Energi Nusantara').waitFor();
   await halaman.getByText('Pindai QR aset').waitFor();

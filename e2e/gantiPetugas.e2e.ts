@@ -66,11 +66,9 @@ test('the afternoon officer sees none of the morning one’s rights, roles or re
   await halaman.getByRole('button', { name: 'Keluar dari HP ini' }).click();
   await halaman.getByText('Masuk petugas').waitFor();
 
-  // The morning officer again: their own package and waiting finding; the next pass sends it,
+  // The morning officer again: the sign-in's own pass sends the waiting finding, without a tap,
   // recorded under that officer.
   await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByText('1 data & 0 foto menunggu terkirim').waitFor();
-  await halaman.getByRole('button', { name: /ketuk untuk sinkron/ }).click();
   await halaman.getByText('Semua data terkirim', { exact: true }).waitFor();
   const rekaman = await sampai(
     () => server.bacaRekaman('TEMUAN'),

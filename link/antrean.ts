@@ -1,7 +1,7 @@
 // Sending the queue: batched kinds in runs of up to 20 consecutive entries, single kinds one
 // per request, strictly in queue order.
 import { daftarAntrean, objek, tandaiAntrean, tandaiKelompok, type EntriAntrean, type Sesi, type TandaAntrean } from '../store';
-import { GalatServer, panggilSesi } from './api';
+import { GalatServer, GalatSesi, panggilSesi } from './api';
 import { siapDikirim } from './kembaliDiHp';
 import { periksaHasilKelompok, type HasilItem } from './kontrak';
 
@@ -26,11 +26,27 @@ function ambilKelompok(antre: EntriAntrean[], mulai: number): EntriAntrean[] {
   return antre.slice(mulai, akhir);
 }
 
+/** A reason the server wrote: a non-empty text. */
+function alasan(galat: unknown): string | null {
+  return typeof galat === 'string' && galat !== '' ? galat : null;
+}
+
 /** The mark an item answer gives its entry: "BARU" and "SUDAH" mean held, anything else is a refusal. */
 function tandaItem(id: string, item: Partial<HasilItem> | undefined): TandaAntrean {
   if (item && (item.status === 'BARU' || item.status === 'SUDAH')) return { id, status: 'TERKIRIM', galat: null };
-  const alasan = typeof item?.galat === 'string' && item.galat !== '' ? item.galat : PESAN_TANPA_JAWABAN_ITEM;
-  return { id, status: 'GAGAL', galat: alasan };
+  return { id, status: 'GAGAL', galat: alasan(item?.galat) ?? PESAN_TANPA_JAWABAN_ITEM };
+}
+
+/**
+ * The mark a 2xx reply to a single entry gives it: held, unless the body refuses it explicitly
+ * with a status other than "BARU"/"SUDAH" and a reason. Any other 2xx body ({"status":"OK"})
+ * is held: taking it for a refusal would have the officer delete and re-enter a held record.
+ */
+function tandaSatu(id: string, badan: unknown): TandaAntrean {
+  const status = objek(badan) ? badan.status : undefined;
+  const galat = objek(badan) ? alasan(badan.galat) : null;
+  if (typeof status === 'string' && status !== 'BARU' && status !== 'SUDAH' && galat !== null) return { id, status: 'GAGAL', galat };
+  return { id, status: 'TERKIRIM', galat: null };
 }
 
 async function kirimKelompok(sesi: Sesi, jalur: string, kelompok: EntriAntrean[]): Promise<number> {
@@ -51,13 +67,13 @@ async function kirimSatu(sesi: Sesi, jalur: string, entri: EntriAntrean): Promis
   try {
     badan = await panggilSesi(sesi, jalur, { badan: JSON.parse(entri.isi) as unknown });
   } catch (galat) {
-    // A refusal is about this entry alone; anything else ends the pass with the entry waiting.
-    if (!(galat instanceof GalatServer)) throw galat;
+    // A refusal is about this entry alone; anything else (no reply, the session ended) ends
+    // the pass with the entry waiting.
+    if (!(galat instanceof GalatServer) || galat instanceof GalatSesi) throw galat;
     tandaiAntrean(entri.id, 'GAGAL', galat.message);
     return 0;
   }
-  // A reply that names a status answers like a batch item: "DITOLAK" in a 2xx is still a refusal.
-  const tanda = objek(badan) && 'status' in badan ? tandaItem(entri.id, badan) : tandaItem(entri.id, { status: 'BARU' });
+  const tanda = tandaSatu(entri.id, badan);
   tandaiAntrean(entri.id, tanda.status, tanda.galat);
   return tanda.status === 'TERKIRIM' ? 1 : 0;
 }

@@ -1,6 +1,7 @@
 import {
   GalatJaringan,
   GalatServer,
+  GalatSesi,
   PESAN_PORTAL,
   PESAN_TANPA_SAMBUNGAN,
   VERSI_APLIKASI,
@@ -92,10 +93,14 @@ describe('replies', () => {
     expect(galat.message).toBe('Server menjawab 503.');
   });
 
-  test('401 with a galat text carries that text', async () => {
+  test.each([
+    ['with the session\'s token, the session has ended', 'rahasia', true],
+    ['without a token (a sign-in), only this request is refused', undefined, false],
+  ])('401 %s, carrying the galat text', async (_nama, token, sesiBerakhir) => {
     server.tangani(jawabDengan(401, { galat: 'Token tidak berlaku.' }));
-    const galat = await gagalnya(panggil(server.alamat, '/x', { token: 'rahasia' }));
+    const galat = await gagalnya(panggil(server.alamat, '/x', { token }));
     expect(galat).toBeInstanceOf(GalatServer);
+    expect(galat instanceof GalatSesi).toBe(sesiBerakhir);
     expect(galat).toMatchObject({ kode: 401, message: 'Token tidak berlaku.' });
   });
 });

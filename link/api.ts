@@ -28,6 +28,22 @@ export class GalatServer extends Error {
   }
 }
 
+/**
+ * 401 to a request that carried the session's token: the server no longer takes this session.
+ * It is the session's failure, never a record's: it ends a pass and marks nothing.
+ */
+export class GalatSesi extends GalatServer {
+  constructor(pesan: string) {
+    super(401, pesan);
+    this.name = 'GalatSesi';
+  }
+}
+
+/** A session's request answered `status`: throws `GalatSesi` when the server ended the session. */
+export function periksaSesi(status: number, badan: unknown): void {
+  if (status === 401) throw new GalatSesi(galatDariBadan(badan) ?? `Server menjawab ${status}.`);
+}
+
 export interface OpsiPanggil {
   badan?: unknown;
   metode?: string;
@@ -145,6 +161,7 @@ export async function panggilDenganTeks(server: string, jalur: string, opsi: Ops
   const badan = bacaBadan(status, teks, { dialihkan: jawaban.redirected, alamatAkhir: jawaban.url }, alamat);
   if (status >= 200 && status <= 299) return { badan, teks };
 
+  if (opsi.token) periksaSesi(status, badan);
   const pesan = galatDariBadan(badan) ?? `Server menjawab ${status}.`;
   if (status >= 500 || status === 429) throw new GalatJaringan(pesan);
   throw new GalatServer(status, pesan);

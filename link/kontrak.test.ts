@@ -1,6 +1,5 @@
 // Replies that break the contract end the pass with a message and change nothing.
 import { antre, bacaApkTerbaru, bacaPaket, daftarAntrean, tulisApkTerbaru, tulisPaket, waktuSinkron } from '../store';
-import { PESAN_TANPA_JAWABAN_ITEM } from './antrean';
 import { PESAN_PORTAL } from './api';
 import { sinkronkan, statusSinkron } from './sinkron';
 import { tokoBaru } from '../store/uji/toko';
@@ -50,12 +49,15 @@ test.each([
 
 test.each([
   ['"DITOLAK" with its reason', { status: 'DITOLAK', galat: 'Unit sedang dipakai.' }, 'GAGAL', 'Unit sedang dipakai.'],
-  ['"DITOLAK" without a reason', { status: 'DITOLAK' }, 'GAGAL', PESAN_TANPA_JAWABAN_ITEM],
+  ['"DITOLAK" without a reason', { status: 'DITOLAK' }, 'TERKIRIM', null],
+  ['"DITOLAK" with an empty reason', { status: 'DITOLAK', galat: '' }, 'TERKIRIM', null],
+  ['"OK"', { status: 'OK' }, 'TERKIRIM', null],
+  ['a reason without a status', { galat: 'Catatan server.' }, 'TERKIRIM', null],
   ['"BARU"', { status: 'BARU' }, 'TERKIRIM', null],
   ['"SUDAH"', { status: 'SUDAH' }, 'TERKIRIM', null],
   ['an object without status', {}, 'TERKIRIM', null],
   ['an empty body', undefined, 'TERKIRIM', null],
-])('a single entry answered 2xx with %s is marked as a batch item would be, and the pass goes on', async (_nama, badan, status, galat) => {
+])('a single entry answered 2xx with %s is held unless refused by a status and a reason, and the pass goes on', async (_nama, badan, status, galat) => {
   antre(MILIK_UJI, 'PEMAKAIAN', 'p-1', { id: 'p-1' }, 'Pemakaian 1');
   antre(MILIK_UJI, 'KEMBALI', 'k-1', { penyerahanId: 's-1' }, 'Kembali 1');
   server.tangani(serverDengan(jawabDengan(200, paketKosong(KLIEN_UJI)), (p, jawab) =>

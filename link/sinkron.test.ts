@@ -19,7 +19,7 @@ import {
 import { HARI_MS } from '../store/uji/toko';
 import { PESAN_PORTAL, PESAN_TANPA_SAMBUNGAN } from './api';
 import { JENIS_KIRIM, PESAN_TANPA_JAWABAN_ITEM } from './antrean';
-import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSinkron, type StatusSinkron } from './sinkron';
+import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, statusSesi, statusSinkron, type StatusSinkron } from './sinkron';
 import { PESAN_BERKAS_HILANG } from './unggah';
 import { masuk } from '../devserver/kendali';
 import { EMAIL, KLIEN, MILIK, SANDI } from './uji/benihSinkron';
@@ -194,16 +194,17 @@ const SKENARIO: Skenario[] = [
     },
   },
   {
-    nama: 'a session the server ended after 30 days unused: batches wait, single entries carry the reason, and the pass shows the session message',
+    nama: 'a session the server ended after 30 days unused: nothing is marked, nothing after it is sent, and the pass shows the session message',
     async jalankan() {
       antreMuatan('PEMAKAIAN', 'p-1');
       antreMuatan('INSPEKSI', 'i-1');
       await server.kendali.majukanJam(30 * HARI_MS);
       await sinkronkan(sesi);
       expect(statusEntri('p-1', 'i-1')).toEqual([
-        ['GAGAL', 'Sesi HP ini kedaluwarsa (tidak dipakai lebih dari 30 hari). Silakan masuk lagi.'],
+        ['ANTRE', null],
         ['ANTRE', null],
       ]);
+      expect(await dikirim('/api/m/inspeksi')).toEqual([]);
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: 'Sesi HP ini dicabut / kedaluwarsa. Keluar lalu masuk lagi.' });
     },
   },
@@ -224,17 +225,58 @@ const SKENARIO: Skenario[] = [
     },
   },
   {
-    nama: 'with a revoked session single entries are refused with the reason and the pass goes on to the download',
+    nama: 'with a revoked session single entries stay waiting and the pass ends before the download; the next session sends them once',
     async jalankan() {
       antreMuatan('PEMAKAIAN', 'p-1');
       antreMuatan('KEMBALI', 'k-1');
       await server.kendali.cabut({ email: EMAIL });
       await sinkronkan(sesi);
-      const [[status1, alasan1], [status2]] = statusEntri('p-1', 'k-1');
-      expect([status1, status2]).toEqual(['GAGAL', 'GAGAL']);
-      expect(alasan1).toMatch(/dicabut/);
-      expect(await dikirim('/api/m/data')).toHaveLength(1);
+      expect(statusEntri('p-1', 'k-1')).toEqual([
+        ['ANTRE', null],
+        ['ANTRE', null],
+      ]);
+      expect(await dikirim('/api/m/kembali')).toEqual([]);
+      expect(await dikirim('/api/m/data')).toEqual([]);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
+
+      await sinkronkan(await server.masukSebagai(EMAIL));
+      expect(statusEntri('p-1', 'k-1')).toEqual([
+        ['TERKIRIM', null],
+        ['TERKIRIM', null],
+      ]);
+      expect((await server.kendali.bacaRekaman()).map((r) => r.jenis).sort()).toEqual(['KEMBALI', 'PEMAKAIAN']);
+    },
+  },
+  {
+    nama: 'signed out while a reply is on its way: what the server took is marked, the rest waits for the next session',
+    async jalankan() {
+      antreMuatan('INSPEKSI', 'i-1');
+      catatFotoUji('f-1', 'INSPEKSI', 'i-1', 1000);
+      antreMuatan('PEMAKAIAN', 'p-1', 0);
+      antreMuatan('PEMAKAIAN', 'p-2', 1);
+      await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', gantung: 300 });
+      const pass = sinkronkan(sesi);
+      // The sign-out lands while the first handover's reply is held back.
+      await new Promise((r) => setTimeout(r, 100));
+      const keluar = await fetch(`${server.alamat}/api/m/keluar`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${sesi.token}`, 'content-type': 'application/json' },
+        body: '{}',
+      });
+      expect(keluar.status).toBe(200);
+      await pass;
+      expect(statusEntri('i-1', 'p-1', 'p-2')).toEqual([
+        ['TERKIRIM', null],
+        ['TERKIRIM', null],
+        ['ANTRE', null],
+      ]);
+      expect(fotoAntre(MILIK).map((f) => [f.status, f.galat])).toEqual([['ANTRE', null]]);
+      expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
+
+      await sinkronkan(await server.masukSebagai(EMAIL));
+      expect(daftarAntrean(MILIK, ['ANTRE', 'GAGAL'])).toEqual([]);
+      expect((await server.kendali.bacaRekaman()).map((r) => r.kunci).sort()).toEqual(['i-1', 'p-1', 'p-2']);
+      expect((await server.kendali.bacaFoto()).map((f) => f.id)).toEqual(['f-1']);
     },
   },
   {
@@ -489,6 +531,30 @@ describe('a Wi-Fi login page answering in place of the server', () => {
   );
 });
 
+describe('a 401 from any request', () => {
+  test.each([...Object.values(JENIS_KIRIM).map((j) => j.jalur), '/api/m/foto', '/api/m/data'])(
+    'at %s ends the pass with the session message and marks nothing; the next session sends everything once',
+    async (jalur) => {
+      antreSemuaJenis();
+      await server.kendali.aturGangguan({ jalur, status: 401, galat: 'Sesi HP ini tidak berlaku lagi.' });
+
+      await sinkronkan(sesi);
+
+      expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: PESAN_SESI_DICABUT });
+      expect(daftarAntrean(MILIK, ['GAGAL'])).toEqual([]);
+      expect(fotoAntre(MILIK).filter((f) => f.status === 'GAGAL')).toEqual([]);
+      const kena = SEMUA_JENIS.find((j) => JENIS_KIRIM[j].jalur === jalur);
+      if (kena) expect(entri(`e-${kena}`)).toMatchObject({ status: 'ANTRE', galat: null });
+      // Nothing is asked after the request that met the 401.
+      const sesudah = (await server.kendali.bacaPermintaan()).map((p) => p.jalur);
+      expect(sesudah.slice(sesudah.indexOf(jalur) + 1)).toEqual([]);
+
+      await sinkronkan(await server.masukSebagai(EMAIL));
+      await semuaTerkirimSekali();
+    },
+  );
+});
+
 describe('a reply whose body stalls', () => {
   test.each([
     ['/api/m/inspeksi', PESAN_TANPA_SAMBUNGAN],
@@ -523,6 +589,18 @@ describe('listeners', () => {
     expect(dilihat).toEqual(['a:Menyinkronkan…', 'b:Menyinkronkan…', 'a:Data terbaru.', 'b:Data terbaru.', 'b:Menyinkronkan…', 'b:Data terbaru.']);
   });
 
+  test("the status is the session's that ran the pass: another session, at sign-in or at another client, starts from the initial one", async () => {
+    await sinkronkan(sesi);
+    expect(statusSesi(sesi)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    const awal = { berjalan: false, terakhir: null, pesan: null, galat: false };
+    const berikut = await server.masukSebagai(EMAIL);
+    expect([statusSesi(berikut), statusSesi({ ...sesi, klienAktif: 'klien-lain' }), statusSesi(null)]).toEqual([awal, awal, awal]);
+
+    await sinkronkan(berikut);
+    expect(statusSesi(berikut)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    expect(statusSesi(sesi)).toEqual(awal);
+  });
+
   test('a failed pass keeps the time of the last good one', async () => {
     await sinkronkan(sesi);
     const { terakhir } = statusSinkron();
@@ -532,11 +610,12 @@ describe('listeners', () => {
   });
 
   test.each([
-    ['no session', null],
-    ['no active client', { klienAktif: null }],
+    ['no session', () => null],
+    ['no active client', (s: Sesi) => ({ ...s, klienAktif: null })],
+    ['an initial password still to change', (s: Sesi) => ({ ...s, pengguna: { ...s.pengguna, wajibGantiSandi: true } })],
   ])('with %s the pass does not start and the status stays', async (_nama, ubah) => {
     const sebelum = statusSinkron();
-    await sinkronkan(ubah === null ? null : { ...sesi, ...ubah });
+    await sinkronkan(ubah(sesi));
     expect(statusSinkron()).toBe(sebelum);
     expect(await server.kendali.bacaPermintaan()).toEqual([]);
   });

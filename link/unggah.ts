@@ -2,7 +2,7 @@
 // waiting or refused; uploaded rows and files leave the phone at the end of the step.
 import { berkas } from '../platform/berkas';
 import { daftarAntrean, fotoAntre, hapusFotoTerkirim, tandaiFoto, type EntriFoto, type Sesi } from '../store';
-import { bacaBadan, GalatJaringan, galatDariBadan } from './api';
+import { bacaBadan, GalatJaringan, galatDariBadan, periksaSesi } from './api';
 import { hapusBerkasFoto } from './foto';
 
 export const PESAN_BERKAS_HILANG = 'Berkas foto hilang dari HP.';
@@ -46,6 +46,8 @@ async function unggahSatu(sesi: Sesi, klienId: string, foto: EntriFoto): Promise
   const { status } = jawaban;
   // A Wi-Fi login page in the server's place ends the pass; the photo and its file stay.
   const badan = bacaBadan(status, jawaban.teks, jawaban, alamat);
+  // The session's failure, not the photo's: the pass ends and the photo stays as it was.
+  periksaSesi(status, badan);
   if (status >= 200 && status <= 299) {
     tandaiFoto(foto.id, 'TERKIRIM', null);
     return true;

@@ -6,7 +6,7 @@ import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { bacaSesi, tulisSesi, type Sesi } from '../../store';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { sesiDevserver } from '../uji/sesiDevserver';
-import { tampilkanAkar, tokoBaru } from '../uji/tampil';
+import { passDimintaHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 let server: DevserverUji;
 let sesi: Sesi;
@@ -119,6 +119,22 @@ test('a change that succeeds: the old and new password sent, only the flag clear
   const [permintaan] = await dikirim();
   expect(permintaan.header).toMatchObject({ authorization: 'Bearer [disembunyikan]', 'x-klien': 'cen-energi' });
   await expect(sesiDevserver(server.alamat, 'baru@contoh.id', 'Baru-Pelka-2027')).resolves.toBeTruthy();
+  await passDimintaHabis();
+});
+
+test('with signal: no pass while the initial password stands; once it is changed, a pass brings the package at once', async () => {
+  await tulisSesi(sesi);
+  await tampilkanAkar();
+  await passDimintaHabis();
+  expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen();
+  expect(await server.kendali.bacaPermintaan()).toEqual([]);
+
+  isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
+  await act(async () => fireEvent.press(tombol('Simpan sandi')));
+  await passDimintaHabis();
+  await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen());
+  const lain = (await server.kendali.bacaPermintaan()).filter((p) => p.jalur !== '/api/m/sandi');
+  expect(lain.map((p) => [p.metode, p.jalur])).toEqual([['GET', '/api/m/data']]);
 });
 
 test('without an active client, a change that succeeds leads to the client choice', async () => {

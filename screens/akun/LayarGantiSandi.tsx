@@ -3,14 +3,14 @@ import type { TextInput } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
-import { GalatServer, panggilSesi } from '../../link/api';
+import { GalatSesi, panggilSesi } from '../../link/api';
 import { Isian, Kartu, Layar, Pesan, Tombol } from '../kit';
 import { BATAS_AKUN } from './batasAkun';
 
 const PANJANG_MIN_SANDI = 8;
 
 export function LayarGantiSandi() {
-  const { sesi, aturSesi, keluar } = useKeadaan();
+  const { sesi, aturSesi, keluar, sinkronSekarang } = useKeadaan();
   const [lama, setLama] = useState('');
   const [baru, setBaru] = useState('');
   const [ulangi, setUlangi] = useState('');
@@ -39,9 +39,11 @@ export function LayarGantiSandi() {
     try {
       await panggilSesi(sesi, '/api/m/sandi', { badan: { lama, baru } });
       await aturSesi({ ...sesi, pengguna: { ...sesi.pengguna, wajibGantiSandi: false } });
+      // Until the change the server gave nothing, the package included: fetch it now.
+      void sinkronSekarang();
     } catch (galat) {
       setPesan(pesanGalat(galat));
-      if (galat instanceof GalatServer && galat.kode === 401) setSesiBerakhir(true);
+      if (galat instanceof GalatSesi) setSesiBerakhir(true);
     } finally {
       setSedang(false);
     }

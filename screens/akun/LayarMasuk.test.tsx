@@ -6,11 +6,11 @@ import { jawabDengan, mulaiServerLoopback } from '../../link/uji/serverLoopback'
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { kendaliPerangkat } from '../../platform/uji/perangkat';
 import { SERVER_BAWAAN_UJI } from '../../platform/uji/konfigurasi';
-import { bacaPaket, bacaServer, bacaSesi, PESAN_SESI_TAK_TERBACA, tulisServer } from '../../store';
+import { antre, bacaPaket, bacaServer, bacaSesi, daftarAntrean, PESAN_SESI_TAK_TERBACA, tulisServer } from '../../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { SERVER_MATI } from '../uji/fixtur';
-import { keadaan, tampilkanAkar, tokoBaru } from '../uji/tampil';
+import { keadaan, passDimintaHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
 /** The package of the signed-in officer at `klienId`. */
 const paketDi = (klienId: string) => bacaPaket({ penggunaId: keadaan().sesi!.pengguna.id, klienId });
@@ -37,10 +37,11 @@ function isiMasuk(email: string, sandi: string, alamat?: string) {
   }
 }
 
-/** Presses "Masuk" and waits until the sign-in has ended, whatever it led to. */
+/** Presses "Masuk" and waits until the sign-in has ended, whatever it led to, and the pass it started. */
 async function tekanMasuk() {
   await act(async () => fireEvent.press(tombol('Masuk')));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Masuk', busy: true })).toBeNull(), { timeout: 5000 });
+  await passDimintaHabis();
 }
 
 test('the form: offered server, e-mail and password both needed, blanks count as filled', async () => {
@@ -97,9 +98,39 @@ test('one client: the address cleaned and stored, the request as sent, the packa
     model: 'samsung SM-A145F, Android 14',
     versiAplikasi: '1.0.1',
   });
-  // Signing in starts no pass: the only other call is the forced download (no version asked).
+  // The forced download (no version asked), then the pass that sign-in starts (by version).
   const lain = (await server.kendali.bacaPermintaan()).filter((p) => p.jalur !== '/api/m/masuk');
-  expect(lain.map((p) => [p.metode, p.jalur, p.query])).toEqual([['GET', '/api/m/data', {}]]);
+  expect(lain.map((p) => [p.metode, p.jalur, p.query])).toEqual([
+    ['GET', '/api/m/data', {}],
+    ['GET', '/api/m/data', { versi: String(paketDi('cen-energi')?.versi) }],
+  ]);
+});
+
+test("the officer's records left on the phone at sign-out go out with the sign-in, without waiting for a trigger", async () => {
+  await tampilkanAkar();
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
+  await tekanMasuk();
+  const milik = { penggunaId: keadaan().sesi!.pengguna.id, klienId: 'cen-energi' };
+  await act(() => keadaan().keluar());
+  antre(milik, 'TEMUAN', 'temuan-1', { id: 'temuan-1', lokasiId: 'cen-lok-knt', areaId: null, asetId: null, judul: 'Tangga licin', uraian: null, tingkat: 'RENDAH' }, 'Tangga licin');
+
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026');
+  await tekanMasuk();
+  expect((await server.kendali.bacaRekaman('TEMUAN')).map((r) => r.kunci)).toEqual(['temuan-1']);
+  expect(daftarAntrean(milik, ['ANTRE', 'GAGAL'])).toEqual([]);
+});
+
+test('an account with the initial password: its download refused until the change is ignored, no pass runs, no failure shows', async () => {
+  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 403, galat: 'Ganti sandi awal dulu.' });
+  await tampilkanAkar();
+  isiMasuk('baru@contoh.id', 'Awal-12345', server.alamat);
+  await tekanMasuk();
+
+  expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen();
+  expect(screen.queryByText('Ganti sandi awal dulu.')).toBeNull();
+  const lain = (await server.kendali.bacaPermintaan()).filter((p) => p.jalur !== '/api/m/masuk');
+  expect(lain.map((p) => [p.metode, p.jalur])).toEqual([['GET', '/api/m/data']]);
+  expect(keadaan().sinkron).toMatchObject({ galat: false, pesan: null });
 });
 
 test('the password goes out exactly as typed', async () => {
@@ -214,7 +245,8 @@ test('a key store unreadable at start-up: the notice above the form, and signing
 });
 
 test('a package that cannot be fetched at sign-in: the session is set, home offers the download', async () => {
-  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503 });
+  // The forced download and the pass the sign-in starts.
+  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 2 });
   await tampilkanAkar();
   isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026', server.alamat);
   await tekanMasuk();

@@ -17,7 +17,7 @@ export const PESAN_JAWABAN_MASUK_TAK_LENGKAP =
   'Jawaban server tidak lengkap (token, pengguna atau daftar perusahaan tidak ada). Coba lagi atau hubungi admin HSSE.';
 
 export function LayarMasuk() {
-  const { aturSesi, pesanMasuk } = useKeadaan();
+  const { aturSesi, pesanMasuk, sinkronSekarang } = useKeadaan();
   const [email, setEmail] = useState('');
   const [sandi, setSandi] = useState('');
   const [alamat, setAlamat] = useState(() => bacaServer() || SERVER_BAWAAN);
@@ -47,6 +47,9 @@ export function LayarMasuk() {
       });
       const sesi = sesiDariJawaban(jawaban, server);
       await aturSesi(sesi, sesi.klienAktif ? unduhPaketPertama(sesi, sesi.klienAktif) : undefined);
+      // What waited on the phone for this officer and client goes now, not at the next trigger
+      // (the engine skips a session without a client or with its initial password).
+      void sinkronSekarang();
     } catch (galat) {
       setPesan(pesanGalat(galat));
     } finally {

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { unduhPaket } from '../../link/paket';
+import { PESAN_SESI_DICABUT, statusSinkron } from '../../link/sinkron';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
 import { antre, bacaSesi, daftarAntrean, daftarDraf, milikSesi, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket, type Sesi } from '../../store';
 import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
+import { BATAS_TUNGGU_SINKRON_MS } from './LayarPengaturan';
 import { sesiDevserver } from '../uji/sesiDevserver';
 import { keadaan, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
@@ -225,6 +227,47 @@ describe('against the devserver', () => {
     const semua = (isi.antre ?? 0) + (isi.gagal ?? 0);
     expect(daftarAntrean(milikSesi(sesi)!)).toHaveLength(semua);
     expect(daftarDraf(milikSesi(sesi)!)).toHaveLength(draf);
+  });
+
+  /** A finding of the officer's waiting, and a pass under way whose sending of it is held `ms` at the server. */
+  async function passDitahan(ms: number): Promise<void> {
+    antre(milikSesi(sesi)!, 'TEMUAN', 'temuan-1', { id: 'temuan-1', lokasiId: 'cen-lok-knt', areaId: null, asetId: null, judul: 'Tangga licin', uraian: null, tingkat: 'RENDAH' }, 'Tangga licin');
+    await server.kendali.aturGangguan({ jalur: '/api/m/temuan', gantung: ms });
+    await server.kendali.hapusPermintaan();
+    await tampilkanKerja(sesi, PENGATURAN);
+    act(() => void keadaan().sinkronSekarang());
+    await waitFor(() => expect(statusSinkron().berjalan).toBe(true));
+    kendaliDialog.pilih('Tetap keluar');
+  }
+
+  const jalurDiterima = async () => (await server.kendali.bacaPermintaan()).map((p) => p.jalur);
+
+  test('a pass under way at sign-out: the button busy until it has ended, then the server hears the sign-out', async () => {
+    await passDitahan(400);
+    fireEvent.press(tombol('Keluar dari HP ini'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Keluar dari HP ini', busy: true })).toBeOnTheScreen());
+    expect(await jalurDiterima()).toEqual(['/api/m/temuan']);
+
+    await waitFor(() => expect(keadaan().sesi).toBeNull(), { timeout: 3000 });
+    expect(await jalurDiterima()).toEqual(['/api/m/temuan', '/api/m/data', '/api/m/keluar']);
+    expect(daftarAntrean(milikSesi(sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
+  });
+
+  test('a pass that outlasts the wait: the sign-out goes at the bound, and the pass it cuts short marks nothing', async () => {
+    const setTimeoutAsli = global.setTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fungsi: () => void, ms?: number) =>
+      setTimeoutAsli(fungsi, ms === BATAS_TUNGGU_SINKRON_MS ? 50 : ms)) as unknown as typeof setTimeout);
+    await passDitahan(600);
+    await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
+    // The wait has begun with its bound shortened; waitFor needs the real timers back.
+    jest.restoreAllMocks();
+    await waitFor(() => expect(keadaan().sesi).toBeNull());
+    expect(statusSinkron().berjalan).toBe(true);
+
+    await waitFor(() => expect(statusSinkron().berjalan).toBe(false), { timeout: 3000 });
+    // The finding was taken before the sign-out; the download after it met 401.
+    expect(daftarAntrean(milikSesi(sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
+    expect(statusSinkron().pesan).toBe(PESAN_SESI_DICABUT);
   });
 
   test('"Batal" in the dialog keeps the session and tells the server nothing', async () => {

@@ -5,6 +5,7 @@ import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import { panggilSesi, VERSI_APLIKASI } from '../../link/api';
+import { tungguSinkronSelesai } from '../../link/sinkron';
 import { tampilkanDialog } from '../../platform/dialog';
 import { daftarPaket, teksPaket } from '../../rules';
 import { jumlahDraf, jumlahTertunda, milikSesi, type Hak, type Sesi } from '../../store';
@@ -22,6 +23,13 @@ const LABEL_HAK: readonly (readonly [keyof Hak, string])[] = [
 
 const TOMBOL_KELUAR = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap keluar', gaya: 'bahaya' }] as const;
 const TOMBOL_GANTI = [{ teks: 'Batal', gaya: 'batal' }, { teks: 'Tetap ganti' }] as const;
+
+/**
+ * How long the sign-out waits for a running pass to end before it ends the session anyway. A
+ * pass cut short by the sign-out loses nothing (its next request meets 401 and marks nothing);
+ * waiting lets what it is sending arrive now rather than at the next sign-in.
+ */
+export const BATAS_TUNGGU_SINKRON_MS = 15000;
 
 /** The officer's own entries and photos still on the phone at the session's client, or null when none wait. */
 function tertundaSendiri(sesi: Sesi) {
@@ -98,6 +106,7 @@ export function LayarPengaturan() {
         if (pilihan !== 1) return;
       }
       setKeluarBerjalan(true);
+      await tungguSinkronSelesai(BATAS_TUNGGU_SINKRON_MS);
       try {
         await panggilSesi(sekarang, '/api/m/keluar', { badan: {} });
       } catch {

@@ -9,7 +9,7 @@ import { PenyediaKeadaan } from '../../app/keadaan';
 import { PenyediaNav, useNav, type Nav, type Rute } from '../../app/nav';
 import { layarRute } from '../../app/rute';
 import { IntipKeadaan, keadaanKini, lupakanKeadaan } from '../../app/uji/intip';
-import { dengarSinkron, statusSinkron } from '../../link/sinkron';
+import { dengarSinkron, statusSinkron, tungguSinkronSelesai } from '../../link/sinkron';
 import { bukaBasisData } from '../../platform/basisData';
 import type { BasisData } from '../../platform/jenis';
 import { kendaliBukaAlamat } from '../../platform/uji/bukaAlamat';
@@ -108,6 +108,18 @@ export async function passHabis(): Promise<void> {
   } finally {
     lepas();
   }
+}
+
+/**
+ * Lets the pass that a step asked for without awaiting it (sign-in, the password change) run out
+ * inside act: it starts once the next frame is drawn, 100 ms at the latest, so a test that ends
+ * sooner would leave it running into the next one.
+ */
+export async function passDimintaHabis(): Promise<void> {
+  await act(async () => {
+    await new Promise((lanjut) => setTimeout(lanjut, 150));
+    await tungguSinkronSelesai(10000);
+  });
 }
 
 /** Presses the button that saves (by its name, or found); the pass the save starts runs out inside act. */
