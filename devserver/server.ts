@@ -4,40 +4,24 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { HALAMAN_PORTAL, type Gangguan } from './gangguan';
 import { halamanLabel } from './halamanLabel';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
 import { bacaBenih } from './benih';
-import { buatLayanan } from './layanan';
+import { buatLayanan, type Layanan } from './layanan';
+import type { OpsiDevserver } from './opsi';
 import { bacaBadan, buangSisaBadan, panjangDinyatakan } from './badan';
 import { BATAS_FOTO } from './foto';
 import { PADAT_MIN, padatkan, pengodeanDiterima } from './pengodean';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
-
-export interface OpsiDevserver {
-  /** Default 127.0.0.1: only this machine can reach it. */
-  host?: string;
-  /** Default 8080; 0 picks a free port. */
-  port?: number;
-  /** Folder of the SQLite file and the uploaded photos. */
-  folderData: string;
-  /** Default dist/ beside this folder. */
-  folderDist?: string;
-  /** Opens the control API. */
-  pengembangan?: boolean;
-  /** The seed data file; default the demo data. */
-  berkasBenih?: string;
-  /** The server's clock (ms since the epoch); tests fix it so that seeded and sent times are fixed too. */
-  jam?: () => number;
-  /** How many failed-sign-in counts are kept (default 10,000); tests fill a small table. */
-  remMasukMaks?: number;
-}
 
 export interface Devserver {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   alamat: string;
   tutup(): Promise<void>;
 }
+
+export type { OpsiDevserver };
 
 export const JALUR_KENDALI = '/_kendali/';
 const JALUR_FOTO = '/api/m/foto';
@@ -57,20 +41,6 @@ function batasBadan(jalur: string): { batas: number; pesan: string } {
   if (jalur === JALUR_FOTO) return { batas: BATAS_FOTO, pesan: 'Foto terlalu besar (maks. 10 MB).' };
   if (jalur === JALUR_MASUK) return { batas: 64 * KB, pesan: 'Data terlalu besar (maks. 64 KB).' };
   return { batas: 2 * MB, pesan: 'Data terlalu besar (maks. 2 MB).' };
-}
-
-/** What answers the requests that are not static files. */
-export interface Layanan {
-  api(permintaan: Permintaan): Promise<Jawaban>;
-  /** Refuses (`GalatHttp`) an API request on its headers alone: an unknown path or method, no session where one is needed. */
-  periksaApi(permintaan: Permintaan): void;
-  kendali(permintaan: Permintaan): Promise<Jawaban>;
-  unduh(): Jawaban;
-  /** The faults that the next requests meet. */
-  gangguan: DaftarGangguan;
-  /** Called with every request outside the control path, before it is answered. */
-  catat(permintaan: Permintaan, ukuranBadan: number): void;
-  tutup(): void;
 }
 
 function isiJawaban(jawaban: Jawaban): { isi: Buffer | string; jenis: string } {
