@@ -2,14 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { akunDemo, masuk } from './kendali';
 import * as sandi from './sandi';
-import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { hp, masukDemo, devserverSeBerkas, type Hp } from './uji/devserverUji';
 
-let server: DevserverUji;
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
+const server = devserverSeBerkas();
 beforeEach(() => server.kendali.reset());
 
 async function postMasuk(badan: unknown) {

@@ -1,17 +1,15 @@
 import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { masukDemo, devserverSeBerkas, type Hp } from './uji/devserverUji';
 import { temuanBaru } from './uji/kiriman';
 
-let server: DevserverUji;
 let petugas: Hp;
 
+const server = devserverSeBerkas();
 beforeAll(async () => {
-  server = await mulaiDevserverUji();
   petugas = (await masukDemo(server.alamat, 'petugas')).hp;
 });
-afterAll(() => server.tutup());
 
 const JSON_HEADER = { 'content-type': 'application/json' };
 

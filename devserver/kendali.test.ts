@@ -3,17 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { kendali } from './kendali';
 import { mulaiDevserver } from './server';
-import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { masukDemo, devserverSeBerkas, type Hp } from './uji/devserverUji';
 import { temuanBaru } from './uji/kiriman';
 
-let server: DevserverUji;
 let petugas: Hp;
 let token: string;
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
+const server = devserverSeBerkas();
 beforeEach(async () => {
   await server.kendali.reset();
   const demo = await masukDemo(server.alamat, 'petugas');

@@ -1,14 +1,12 @@
 import { hariWib } from '../rules/waktu';
-import { hp, masukDemo, mulaiDevserverUji, SEKARANG_UJI, type DevserverUji, type Hp } from './uji/devserverUji';
+import { hp, masukDemo, devserverSeBerkas, SEKARANG_UJI, type Hp } from './uji/devserverUji';
 
-let server: DevserverUji;
 let petugas: Hp;
 
+const server = devserverSeBerkas();
 beforeAll(async () => {
-  server = await mulaiDevserverUji();
   petugas = (await masukDemo(server.alamat, 'petugas')).hp;
 });
-afterAll(() => server.tutup());
 
 const SEMUA_HAK = { inspeksi: true, tindakTemuan: true, kelolaTemuan: true, serahApd: true, catatLimbah: true, ukur: true };
 

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { pengodeanDiterima } from './pengodean';
-import { masukDemo, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { masukDemo, devserverSeBerkas } from './uji/devserverUji';
 import { mintaMentah } from './uji/mentah';
 
 test.each([
@@ -23,13 +23,11 @@ test.each([
 });
 
 describe('JSON replies', () => {
-  let server: DevserverUji;
   let token: string;
+  const server = devserverSeBerkas();
   beforeAll(async () => {
-    server = await mulaiDevserverUji();
     token = (await masukDemo(server.alamat, 'petugas')).masuk.token;
   });
-  afterAll(() => server.tutup());
 
   const paket = (terima?: string) =>
     mintaMentah(server.alamat, 'GET', '/api/m/data', { authorization: `Bearer ${token}`, 'x-klien': 'cen-energi', ...(terima ? { 'accept-encoding': terima } : {}) });

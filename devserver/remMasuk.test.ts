@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { akunDemo } from './kendali';
 import { BATAS_PER_AKUN, JENDELA_MS, KUNCI_MAKS, RemMasuk } from './remMasuk';
-import { mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { devserverSeBerkas } from './uji/devserverUji';
 
 test('an account held back may try again once its window has passed, and says how many minutes are left until then', () => {
   let sekarang = 0;
@@ -63,11 +63,7 @@ describe('a full table', () => {
 });
 
 describe('through a devserver whose table holds 12 counts', () => {
-  let server: DevserverUji;
-  beforeAll(async () => {
-    server = await mulaiDevserverUji({ remMasukMaks: 12 });
-  });
-  afterAll(() => server.tutup());
+  const server = devserverSeBerkas({ remMasukMaks: 12 });
 
   /** A sign-in from one of this machine's loopback addresses, as from another phone. */
   function masukDari(alamatLokal: string, email: string, sandi: string): Promise<number> {

@@ -70,24 +70,41 @@ export async function masukDemo(alamat: string, akun: string, klien: string | nu
 }
 
 /**
+ * One devserver for the test file (or the describe block that calls this): started before its
+ * first test, stopped after its last. Read its fields at test time.
+ */
+export function devserverSeBerkas(opsi: Pick<OpsiDevserver, 'remMasukMaks'> = {}): Omit<DevserverUji, 'tutup'> {
+  let server: DevserverUji | null = null;
+  beforeAll(async () => {
+    server = await mulaiDevserverUji(opsi);
+  });
+  afterAll(() => server?.tutup());
+  return {
+    get alamat() {
+      return siap(server).alamat;
+    },
+    get folderData() {
+      return siap(server).folderData;
+    },
+    get kendali() {
+      return siap(server).kendali;
+    },
+  };
+}
+
+/**
  * The route tests' hooks: one devserver for the file, and before each test its data reset to
  * the seed and the demo officer signed in afresh. Read both through the answer at test time.
  */
-export function devserverDenganPetugas(): { readonly server: DevserverUji; readonly petugas: Hp } {
-  let server: DevserverUji | null = null;
+export function devserverDenganPetugas(): { readonly server: Omit<DevserverUji, 'tutup'>; readonly petugas: Hp } {
+  const server = devserverSeBerkas();
   let petugas: Hp | null = null;
-  beforeAll(async () => {
-    server = await mulaiDevserverUji();
-  });
-  afterAll(() => server?.tutup());
   beforeEach(async () => {
-    await siap(server).kendali.reset();
-    petugas = (await masukDemo(siap(server).alamat, 'petugas')).hp;
+    await server.kendali.reset();
+    petugas = (await masukDemo(server.alamat, 'petugas')).hp;
   });
   return {
-    get server() {
-      return siap(server);
-    },
+    server,
     get petugas() {
       return siap(petugas);
     },
@@ -95,6 +112,6 @@ export function devserverDenganPetugas(): { readonly server: DevserverUji; reado
 }
 
 function siap<T>(nilai: T | null): T {
-  if (nilai === null) throw new Error('devserverDenganPetugas: dibaca di luar tes');
+  if (nilai === null) throw new Error('devserver uji: dibaca di luar tes');
   return nilai;
 }
