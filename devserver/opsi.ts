@@ -1,4 +1,6 @@
 // The devserver's settings, read by the server and by the services it wires to a data folder.
+import type { BatasWaktu } from './batasWaktu';
+
 export interface OpsiDevserver {
   /** Default 127.0.0.1: only this machine can reach it. */
   host?: string;
@@ -16,4 +18,6 @@ export interface OpsiDevserver {
   jam?: () => number;
   /** How many failed-sign-in counts are kept (default 10,000); tests fill a small table. */
   remMasukMaks?: number;
+  /** How long a request's headers and the whole request may take (default 10 s and 120 s); tests shorten them. */
+  batasWaktu?: BatasWaktu;
 }

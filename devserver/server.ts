@@ -2,10 +2,13 @@
 // the development control API under /_kendali/ (development mode only), the download page
 // /unduh, and the web build from dist/ with a fallback to index.html.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { alamatSendiri, dariMesinIni, type AlamatSendiri } from './alamatSendiri';
+import { opsiServer } from './batasWaktu';
 import { halamanLabel } from './halamanLabel';
+import { headerAman } from './headerAman';
 import { GalatHttp, type Jawaban, type Permintaan } from './http';
 import { bacaBenih } from './benih';
 import { buatLayanan, type Layanan } from './layanan';
@@ -13,7 +16,7 @@ import type { OpsiDevserver } from './opsi';
 import { bacaBadan, buangSisaBadan, panjangDinyatakan } from './badan';
 import { BATAS_FOTO } from './foto';
 import { PADAT_MIN, padatkan, pengodeanDiterima } from './pengodean';
-import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
+import { berkasDist, kirimBerkas } from './statis';
 
 export interface Devserver {
   /** Base address, e.g. "http://127.0.0.1:8080". */
@@ -28,10 +31,6 @@ const JALUR_FOTO = '/api/m/foto';
 const JALUR_MASUK = '/api/m/masuk';
 const KB = 1024;
 const MB = 1024 * KB;
-const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
-
-/** Whether a peer address is this machine's loopback. */
-export const dariMesinIni = (alamat: string | undefined): boolean => LOOPBACK.test(alamat ?? '');
 
 /**
  * How large a body each path may send. Sign-in is the one body read without a session, and its
@@ -58,7 +57,7 @@ async function keluaran(jawaban: Jawaban, terima: string | undefined): Promise<{
   const json = jawaban.mentah === undefined;
   const pengodean = json && asli.length >= PADAT_MIN ? pengodeanDiterima(terima)[0] : undefined;
   const bytes = pengodean ? await padatkan(asli, pengodean) : asli;
-  const header: http.OutgoingHttpHeaders = { ...HEADER_ISOLASI, 'content-type': jenis, 'content-length': String(bytes.length), 'cache-control': 'no-store' };
+  const header: http.OutgoingHttpHeaders = { ...headerAman(jenis), 'content-type': jenis, 'content-length': String(bytes.length), 'cache-control': 'no-store' };
   if (json) header.vary = 'accept-encoding';
   if (pengodean) header['content-encoding'] = pengodean;
   return { bytes, header };
@@ -72,6 +71,35 @@ async function tulisJawaban(req: http.IncomingMessage, res: http.ServerResponse,
 
 const galat = (status: number, pesan: string): Jawaban => ({ status, json: { galat: pesan } });
 
+const jenisIsi = (permintaan: Permintaan): string => String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
+/** The request target as a URL, or null when it does not parse ("//", "http://["). */
+function uraiTarget(target: string): URL | null {
+  try {
+    return new URL(target, 'http://devserver');
+  } catch {
+    return null;
+  }
+}
+
+const STATUS_GALAT_KLIEN: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Permintaan terlalu lama dikirim.'],
+  HPE_HEADER_OVERFLOW: [431, 'Header permintaan terlalu besar.'],
+};
+
+/** A request Node could not read (malformed, too slow): answered with the same headers and a `galat`, then closed. */
+function jawabGalatKlien(e: NodeJS.ErrnoException, soket: Socket): void {
+  if (!soket.writable) {
+    soket.destroy();
+    return;
+  }
+  const [status, pesan] = STATUS_GALAT_KLIEN[e.code ?? ''] ?? [400, 'Permintaan tidak terbaca.'];
+  const isi = JSON.stringify({ galat: pesan });
+  const header = { ...headerAman('application/json'), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(isi), connection: 'close' };
+  const baris = Object.entries(header).map(([k, v]) => `${k}: ${v}\r\n`);
+  soket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${baris.join('')}\r\n${isi}`);
+}
+
 /** Drops the named items from a batch reply's `hasil`. */
 function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
   const json = jawaban.json as { hasil?: { id: string }[] } | undefined;
@@ -80,19 +108,20 @@ function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
 }
 
 async function jalankanServer(
-  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih'>,
+  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih' | 'batasWaktu'>,
   layanan: Layanan,
 ): Promise<Devserver> {
   const folderDist = opsi.folderDist ?? path.resolve(__dirname, '..', 'dist');
   const tertahan = new Set<() => void>();
   let menutup = false;
+  let sendiri: AlamatSendiri | null = null;
 
   async function jawabDinamis(permintaan: Permintaan): Promise<Jawaban | null> {
     const { jalur } = permintaan;
     if (jalur.startsWith(JALUR_KENDALI)) return layanan.kendali(permintaan);
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
-    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), permintaan.header.host);
+    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), (sendiri as AlamatSendiri).utama);
     return null;
   }
 
@@ -104,6 +133,10 @@ async function jalankanServer(
     const { jalur } = permintaan;
     // Opened to a LAN for a real phone, the server still takes control requests from this machine only.
     if (jalur.startsWith(JALUR_KENDALI) && !(opsi.pengembangan && dariMesinIni(permintaan.asal))) return galat(404, 'Alamat tidak dikenal.');
+    // Only JSON: a web page can post a form or text/plain to any site without asking, never JSON.
+    if (jalur.startsWith(JALUR_KENDALI) && !['GET', 'HEAD'].includes(permintaan.metode) && jenisIsi(permintaan) !== 'application/json') {
+      return galat(415, 'Kendali hanya menerima badan application/json.');
+    }
     if (jalur === '/api' || jalur.startsWith('/api/')) {
       try {
         layanan.periksaApi(permintaan);
@@ -128,10 +161,28 @@ async function jalankanServer(
     });
   }
 
+  /**
+   * Requests not meant for this server, before anything else: a target that does not parse, a
+   * Host that is none of its addresses, an Origin of another site.
+   */
+  function tolakTamu(req: http.IncomingMessage, url: URL | null): Jawaban | null {
+    if (url === null) return galat(400, 'Alamat permintaan tidak sah.');
+    const alamat = sendiri as AlamatSendiri;
+    if (!alamat.hostSah(req.headers.host)) return galat(421, 'Server ini tidak dikenal dengan nama itu. Buka lewat alamat yang dicetak "npm start".');
+    if (!alamat.asalSah(req.headers.origin)) return galat(403, 'Permintaan dari situs lain ditolak.');
+    return null;
+  }
+
   async function tangani(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     // A phone that gives up mid-body is handled where the body is read; it is no fault of the server.
     req.on('error', () => undefined);
-    const url = new URL(req.url ?? '/', 'http://devserver');
+    const url = uraiTarget(req.url ?? '/');
+    const tamu = tolakTamu(req, url);
+    if (tamu || url === null) {
+      buangSisaBadan(req, res);
+      await tulisJawaban(req, res, tamu as Jawaban, req.method === 'HEAD');
+      return;
+    }
     const metode = req.method ?? 'GET';
     const kepala = metode === 'HEAD';
     const jalur = url.pathname;
@@ -219,7 +270,7 @@ async function jalankanServer(
     await kirimBerkas(req, res, lokasi, kepala);
   }
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(opsiServer(opsi.batasWaktu), (req, res) => {
     tangani(req, res).catch((e: unknown) => {
       // A fault of the devserver itself: reported, never hidden behind a success.
       console.error('devserver:', e instanceof Error ? e.stack : e);
@@ -227,6 +278,7 @@ async function jalankanServer(
       else tulisJawaban(req, res, galat(500, 'Kesalahan internal devserver.'), false).catch(() => res.destroy());
     });
   });
+  server.on('clientError', jawabGalatKlien);
   await new Promise<void>((selesai, gagal) => {
     server.once('error', gagal);
     server.listen(opsi.port ?? 8080, opsi.host ?? '127.0.0.1', () => {
@@ -235,6 +287,7 @@ async function jalankanServer(
     });
   });
   const { address, port } = server.address() as AddressInfo;
+  sendiri = alamatSendiri(address, port);
   const host = address.includes(':') ? `[${address}]` : address;
   return {
     alamat: `http://${host}:${port}`,

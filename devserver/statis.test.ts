@@ -3,7 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { dariMesinIni, mulaiDevserver, type Devserver } from './server';
+import { dariMesinIni } from './alamatSendiri';
+import { mulaiDevserver, type Devserver } from './server';
 
 const JS_BERHASH = '/_expo/index-0123456789abcdef0123456789abcdef.js';
 const WASM_BERHASH = '/aset/zxing_reader.96705a57a7f9dd7f8a9850413713ee08.wasm';

@@ -16,7 +16,7 @@ export interface DevserverUji {
 export const SEKARANG_UJI = Date.parse('2026-03-10T03:00:00.000Z');
 
 /** `opsi`: settings other than the port, the data folder, development mode and the clock. */
-export async function mulaiDevserverUji(opsi: Pick<OpsiDevserver, 'remMasukMaks'> = {}): Promise<DevserverUji> {
+export async function mulaiDevserverUji(opsi: Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu'> = {}): Promise<DevserverUji> {
   const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
   const server = await mulaiDevserver({ ...opsi, port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
   return {
@@ -73,7 +73,7 @@ export async function masukDemo(alamat: string, akun: string, klien: string | nu
  * One devserver for the test file (or the describe block that calls this): started before its
  * first test, stopped after its last. Read its fields at test time.
  */
-export function devserverSeBerkas(opsi: Pick<OpsiDevserver, 'remMasukMaks'> = {}): Omit<DevserverUji, 'tutup'> {
+export function devserverSeBerkas(opsi: Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu'> = {}): Omit<DevserverUji, 'tutup'> {
   let server: DevserverUji | null = null;
   beforeAll(async () => {
     server = await mulaiDevserverUji(opsi);
