@@ -1,5 +1,5 @@
 import { hariWib } from '../rules/waktu';
-import { hp, masukDemo, devserverSeBerkas, SEKARANG_UJI, type Hp } from './uji/devserverUji';
+import { hp, masukDemo, masukSiapKerja, devserverSeBerkas, SEKARANG_UJI, type Hp } from './uji/devserverUji';
 
 let petugas: Hp;
 
@@ -98,7 +98,7 @@ describe('the demo data', () => {
   });
 
   test('an officer without the right to follow up is in charge of a finding open to follow-up', async () => {
-    const { masuk, hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    const { masuk, hp: ponsel } = await masukSiapKerja(server.alamat, 'baru');
     const milikBaru = (await ponsel.get('/api/m/data')).badan;
     expect(milikBaru.hak.tindakTemuan).toBe(false);
     const bisaDitindak = milikBaru.temuan.filter((t: { status: string; picId: string }) => ['TERBUKA', 'DIPROSES'].includes(t.status) && t.picId === masuk.pengguna.id);

@@ -69,6 +69,22 @@ export async function masukDemo(alamat: string, akun: string, klien: string | nu
   return { masuk: jawaban, hp: hp(alamat, jawaban.token, klien) };
 }
 
+/** The password `masukSiapKerja` gives an account that must change its first one. */
+export const SANDI_PENGGANTI_UJI = 'Ganti-Pelka-2027';
+
+/**
+ * Signs a demo account in ready to work: an account that must change its first password (until
+ * then the server answers 403 to everything else) changes it to `SANDI_PENGGANTI_UJI` first.
+ */
+export async function masukSiapKerja(alamat: string, akun: string, klien: string | null = 'cen-energi'): Promise<{ masuk: JawabanMasuk; hp: Hp }> {
+  const demo = await masukDemo(alamat, akun, klien);
+  if (demo.masuk.pengguna.wajibGantiSandi) {
+    const { status } = await demo.hp.post('/api/m/sandi', { lama: akunDemo()[akun].sandi, baru: SANDI_PENGGANTI_UJI });
+    if (status !== 200) throw new Error(`masukSiapKerja: ganti sandi ${akun} dijawab ${status}`);
+  }
+  return demo;
+}
+
 /**
  * One devserver for the test file (or the describe block that calls this): started before its
  * first test, stopped after its last. Read its fields at test time.
