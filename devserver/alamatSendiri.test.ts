@@ -36,15 +36,18 @@ describe('a Host that is not this server', () => {
 
   test('opened to the LAN, the addresses it prints are its own; loopback only, they are not', () => {
     const lan = alamatLan();
-    const terbuka = alamatSendiri('0.0.0.0', 8080);
-    const tertutup = alamatSendiri('127.0.0.1', 8080);
+    const terbuka = alamatSendiri(['0.0.0.0', '0.0.0.0'], 8080);
+    const tertutup = alamatSendiri(['127.0.0.1', '127.0.0.1'], 8080);
     for (const a of lan) {
       expect(terbuka.hostSah(`${a}:8080`)).toBe(true);
       expect(tertutup.hostSah(`${a}:8080`)).toBe(false);
     }
     expect(terbuka.utama).toBe(`http://${lan[0] ?? '127.0.0.1'}:8080`);
     expect(tertutup.utama).toBe('http://127.0.0.1:8080');
-    expect(alamatSendiri('127.0.0.1', 80).hostSah('localhost')).toBe(true);
+    expect(alamatSendiri(['127.0.0.1', '127.0.0.1'], 80).hostSah('localhost')).toBe(true);
+    // Told to listen under a name, it answers under that name and links to it.
+    const bernama = alamatSendiri(['laptop.local', '192.168.1.5'], 8080);
+    expect([bernama.hostSah('laptop.local:8080'), bernama.hostSah('192.168.1.5:8080'), bernama.utama]).toEqual([true, true, 'http://laptop.local:8080']);
   });
 
   test("the labels page links to the server's own address, whatever name it was asked under", async () => {

@@ -30,18 +30,18 @@ export interface AlamatSendiri {
   asalSah(origin: string | undefined): boolean;
 }
 
-/** `ikatan`: the address the server listens on; `port`: the port it got. */
-export function alamatSendiri(ikatan: string, port: number): AlamatSendiri {
-  const terbuka = WILDCARD.has(ikatan);
+/** `ikatan`: the host the server was told to listen on and the address that became; `port`: the port it got. */
+export function alamatSendiri(ikatan: readonly string[], port: number): AlamatSendiri {
+  const terbuka = ikatan.some((n) => WILDCARD.has(n));
   const lan = terbuka ? Object.values(os.networkInterfaces()).flat().filter((i): i is os.NetworkInterfaceInfo => !!i).map((i) => i.address) : [];
-  const nama = new Set(['localhost', '127.0.0.1', '::1', EMULATOR, ...(terbuka ? [] : [ikatan]), ...lan].map((n) => denganKurung(n.toLowerCase())));
+  const nama = new Set(['localhost', '127.0.0.1', '::1', EMULATOR, ...(terbuka ? [] : ikatan), ...lan].map((n) => denganKurung(n.toLowerCase())));
   const sah = new Set<string>();
   for (const n of nama) {
     sah.add(`${n}:${port}`);
     if (port === 80) sah.add(n);
   }
   const hostSah = (host: string | undefined): boolean => host !== undefined && sah.has(host.toLowerCase());
-  const utama = `http://${denganKurung(terbuka ? (alamatLan()[0] ?? '127.0.0.1') : ikatan)}:${port}`;
+  const utama = `http://${denganKurung(terbuka ? (alamatLan()[0] ?? '127.0.0.1') : ikatan[0])}:${port}`;
   return {
     utama,
     hostSah,

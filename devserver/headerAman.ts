@@ -14,7 +14,8 @@ export const KEBIJAKAN_HALAMAN = [
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  // opfs: names a photo in the web build's own files before it is drawn from a blob; it never loads.
+  "img-src 'self' data: blob: opfs:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
   "connect-src 'self' blob: data:",

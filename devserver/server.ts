@@ -287,7 +287,7 @@ async function jalankanServer(
     });
   });
   const { address, port } = server.address() as AddressInfo;
-  sendiri = alamatSendiri(address, port);
+  sendiri = alamatSendiri([opsi.host ?? '127.0.0.1', address], port);
   const host = address.includes(':') ? `[${address}]` : address;
   return {
     alamat: `http://${host}:${port}`,
