@@ -23,17 +23,23 @@ describe('a full table', () => {
     return rem.catatGagal(email, alamat) === null ? 'dihitung' : 'ditahan';
   }
 
-  test('a flood of other e-mails from 540 addresses neither frees a held account nor gets past the bound unchecked', () => {
-    let sekarang = 0;
-    const rem = new RemMasuk(() => sekarang);
+  /** The demo officer held back, then 19 failures of other e-mails from each of `jumlahAlamat` addresses; `detik` runs before each. */
+  function banjir(rem: RemMasuk, jumlahAlamat: number, detik: () => void): Record<'ditahan' | 'dihitung', number> {
     for (let i = 0; i < BATAS_PER_AKUN; i += 1) coba(rem, 'petugas@contoh.id', '10.1.0.1');
     const hasil = { ditahan: 0, dihitung: 0 };
-    for (let alamat = 0; alamat < 540; alamat += 1) {
+    for (let alamat = 0; alamat < jumlahAlamat; alamat += 1) {
       for (let i = 0; i < 19; i += 1) {
-        sekarang += 1;
+        detik();
         hasil[coba(rem, `tebak-${alamat}-${i}@contoh.id`, `127.0.${Math.floor(alamat / 250)}.${alamat % 250}`)] += 1;
       }
     }
+    return hasil;
+  }
+
+  test('a flood of other e-mails from 540 addresses neither frees a held account nor gets past the bound unchecked', () => {
+    let sekarang = 0;
+    const rem = new RemMasuk(() => sekarang);
+    const hasil = banjir(rem, 540, () => (sekarang += 1));
     // Each failure that was counted made a count for its e-mail; some also made one for their address.
     expect(hasil.dihitung).toBeLessThan(KUNCI_MAKS);
     expect(hasil.ditahan).toBe(10260 - hasil.dihitung);
@@ -48,11 +54,7 @@ describe('a full table', () => {
   test('9,500 failures from 500 addresses fill it: a right password without a count of its own still signs in, guessing on stays bounded', () => {
     let sekarang = 0;
     const rem = new RemMasuk(() => sekarang);
-    for (let i = 0; i < BATAS_PER_AKUN; i += 1) coba(rem, 'petugas@contoh.id', '10.1.0.1');
-    const hasil = { ditahan: 0, dihitung: 0 };
-    for (let alamat = 0; alamat < 500; alamat += 1) {
-      for (let i = 0; i < 19; i += 1) hasil[coba(rem, `tebak-${alamat}-${i}@contoh.id`, `127.0.${Math.floor(alamat / 250)}.${alamat % 250}`)] += 1;
-    }
+    const hasil = banjir(rem, 500, () => undefined);
     sekarang += 1;
     // 500 addresses and 9,500 e-mails are more counts than the table holds: the last failures found no room.
     expect(hasil.ditahan).toBeGreaterThan(0);
