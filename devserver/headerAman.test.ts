@@ -2,23 +2,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { KEBIJAKAN_HALAMAN } from './headerAman';
-import { mulaiDevserver, type Devserver } from './server';
-import { SEKARANG_UJI } from './uji/devserverUji';
+import { devserverSeBerkas } from './uji/devserverUji';
 import { mintaMentah, soketMentah } from './uji/mentah';
 
-let sementara: string;
-let server: Devserver;
+const sementara = mkdtempSync(path.join(os.tmpdir(), 'devserver-header-'));
+const server = devserverSeBerkas({ folderDist: sementara });
 
-beforeAll(async () => {
-  sementara = mkdtempSync(path.join(os.tmpdir(), 'devserver-header-'));
+beforeAll(() => {
   writeFileSync(path.join(sementara, 'index.html'), '<!doctype html><title>PELKA HSSE</title>');
   writeFileSync(path.join(sementara, 'app.js'), 'console.log(1)');
-  server = await mulaiDevserver({ port: 0, folderData: path.join(sementara, 'data'), folderDist: sementara, pengembangan: true, jam: () => SEKARANG_UJI });
 });
-afterAll(async () => {
-  await server.tutup();
-  rmSync(sementara, { recursive: true, force: true });
-});
+afterAll(() => rmSync(sementara, { recursive: true, force: true }));
 
 test.each([
   ['the page', 'GET', '/', true],

@@ -15,10 +15,12 @@ export interface DevserverUji {
 /** The fixed clock of the tests: 10 March 2026, 10:00 in UTC+7. The demo's relative times count from it. */
 export const SEKARANG_UJI = Date.parse('2026-03-10T03:00:00.000Z');
 
-/** `opsi`: settings other than the port, the data folder, development mode and the clock. */
-export async function mulaiDevserverUji(opsi: Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu'> = {}): Promise<DevserverUji> {
+export type OpsiUji = Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu' | 'folderDist' | 'pengembangan'>;
+
+/** `opsi`: settings other than the port, the data folder and the clock; development mode unless told otherwise. */
+export async function mulaiDevserverUji(opsi: OpsiUji = {}): Promise<DevserverUji> {
   const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
-  const server = await mulaiDevserver({ ...opsi, port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
+  const server = await mulaiDevserver({ pengembangan: true, ...opsi, port: 0, folderData, jam: () => SEKARANG_UJI });
   return {
     alamat: server.alamat,
     folderData,
@@ -89,7 +91,7 @@ export async function masukSiapKerja(alamat: string, akun: string, klien: string
  * One devserver for the test file (or the describe block that calls this): started before its
  * first test, stopped after its last. Read its fields at test time.
  */
-export function devserverSeBerkas(opsi: Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu'> = {}): Omit<DevserverUji, 'tutup'> {
+export function devserverSeBerkas(opsi: OpsiUji = {}): Omit<DevserverUji, 'tutup'> {
   let server: DevserverUji | null = null;
   beforeAll(async () => {
     server = await mulaiDevserverUji(opsi);
