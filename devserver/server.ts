@@ -89,7 +89,8 @@ const STATUS_GALAT_KLIEN: Record<string, [number, string]> = {
 
 /** A request Node could not read (malformed, too slow): answered with the same headers and a `galat`, then closed. */
 function jawabGalatKlien(e: NodeJS.ErrnoException, soket: Socket): void {
-  if (!soket.writable) {
+  // On a connection that has already answered, a reply may be on its way: no second one across it.
+  if (!soket.writable || soket.bytesWritten > 0) {
     soket.destroy();
     return;
   }
