@@ -9,7 +9,7 @@ import type { Readable } from 'node:stream';
 import { BATAS_TEKS } from '../rules/batas';
 import { waktuMs } from '../rules/waktu';
 import type { Db } from './basisData';
-import { GalatHttp, type Permintaan } from './http';
+import { GalatHttp, jenisIsi, type Permintaan } from './http';
 import type { Keanggotaan } from './paket';
 
 const MB = 1024 * 1024;
@@ -130,8 +130,7 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
   if (waktuMs(diambilPada) === null) throw new GalatHttp(400, 'Waktu pengambilan foto (diambilPada) tidak sah.');
   const kodeButir = query.get('kodeButir') || null;
   if (kodeButir !== null && kodeButir.length > BATAS_TEKS.kode) throw new GalatHttp(400, `Kolom kodeButir paling panjang ${BATAS_TEKS.kode} karakter.`);
-  const jenisIsi = String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (jenisIsi !== 'image/jpeg') throw new GalatHttp(415, 'Foto harus dikirim sebagai JPEG (image/jpeg).');
+  if (jenisIsi(permintaan) !== 'image/jpeg') throw new GalatHttp(415, 'Foto harus dikirim sebagai JPEG (image/jpeg).');
   const milik = db.prepare('SELECT 1 FROM rekaman WHERE jenis = ? AND kunci = ? AND klienId = ?').get(jenis, pemilikId, anggota.klienId);
   if (!milik) throw new GalatHttp(404, 'Data pemilik foto ini belum diterima server.');
   const dibawa = (): { jumlah: number; ukuran: number } =>

@@ -1,6 +1,8 @@
 // The devserver: one HTTP server on loopback that speaks the phone's API under /api/m/,
 // the development control API under /_kendali/ (development mode only), the download page
-// /unduh, and the web build from dist/ with a fallback to index.html.
+// /unduh, and the web build from dist/ with a fallback to index.html. What every request meets
+// at the edge has a module of its own: alamatSendiri (Host, Origin), batasWaktu (time bounds),
+// headerAman (security headers), pengodean (Accept-Encoding and compression).
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -9,7 +11,7 @@ import { alamatSendiri, dariMesinIni, type AlamatSendiri } from './alamatSendiri
 import { opsiServer } from './batasWaktu';
 import { halamanLabel } from './halamanLabel';
 import { headerAman } from './headerAman';
-import { GalatHttp, type Jawaban, type Permintaan } from './http';
+import { GalatHttp, jenisIsi, type Jawaban, type Permintaan } from './http';
 import { bacaBenih } from './benih';
 import { buatLayanan, type Layanan } from './layanan';
 import type { OpsiDevserver } from './opsi';
@@ -70,8 +72,6 @@ async function tulisJawaban(req: http.IncomingMessage, res: http.ServerResponse,
 }
 
 const galat = (status: number, pesan: string): Jawaban => ({ status, json: { galat: pesan } });
-
-const jenisIsi = (permintaan: Permintaan): string => String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 
 /** The request target as a URL, or null when it does not parse ("//", "http://["). */
 function uraiTarget(target: string): URL | null {
