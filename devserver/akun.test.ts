@@ -2,14 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { akunDemo, masuk } from './kendali';
 import * as sandi from './sandi';
-import { hp, masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { hp, masukDemo, devserverSeBerkas, type Hp } from './uji/devserverUji';
+import { inspeksiAparBaik, pengukuran } from './uji/kiriman';
 
-let server: DevserverUji;
-
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
+const server = devserverSeBerkas();
 beforeEach(() => server.kendali.reset());
 
 async function postMasuk(badan: unknown) {
@@ -136,7 +132,7 @@ describe('the session of a request', () => {
   test.each([
     ['the package', (ponsel: Hp) => ponsel.get('/api/m/data')],
     ['a batch', (ponsel: Hp) => ponsel.post('/api/m/temuan', { daftar: [{ id: 't-1' }] })],
-    ['a single record', (ponsel: Hp) => ponsel.post('/api/m/pengukuran', { idBaru: 'u-1' })],
+    ['a single record', (ponsel: Hp) => ponsel.post('/api/m/pengukuran', pengukuran('u-1'))],
     ['a photo', (ponsel: Hp) => ponsel.put('/api/m/foto?id=f-1&temuanId=t-1&diambilPada=2026-03-10T02:00:00.000Z', 'x', { 'content-type': 'image/jpeg' })],
   ])('%s needs a client header naming a client of the account', async (_kasus, kirim) => {
     const { masuk: jawaban } = await masukDemo(server.alamat, 'petugas');
@@ -232,6 +228,59 @@ describe('password change', () => {
       ['baru@contoh.id', true],
       ['petugas@contoh.id', false],
     ]);
+  });
+
+  test('wrong old passwords count in the hold of failed sign-ins: past five, the change and the sign-in answer 429', async () => {
+    const { hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    for (let i = 0; i < 5; i += 1) expect((await ponsel.post('/api/m/sandi', { lama: `Tebak-${i}-123`, baru: 'Abcdefg1' })).status).toBe(400);
+    const tertahan = { status: 429, badan: { galat: 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.' } };
+    expect(await ponsel.post('/api/m/sandi', { lama: baru.sandi, baru: 'Abcdefg1' })).toEqual(tertahan);
+    expect(await postMasuk({ email: baru.email, sandi: baru.sandi })).toEqual(tertahan);
+    await server.kendali.majukanJam(15 * 60 * 1000);
+    expect((await ponsel.post('/api/m/sandi', { lama: baru.sandi, baru: 'Abcdefg1' })).status).toBe(200);
+  });
+
+  test('wrong old passwords of many accounts from one address hold that address', async () => {
+    const ponsel = await Promise.all(['baru', 'multi', 'petugas'].map(async (akun) => (await masukDemo(server.alamat, akun)).hp));
+    for (let i = 0; i < 20; i += 1) expect((await ponsel[i % 3].post('/api/m/sandi', { lama: `Tebak-${i}-123`, baru: 'Abcdefg1' })).status).toBe(i < 15 ? 400 : 429);
+  });
+
+  test('two changes at one moment from two sessions: one wins, the other is told its session ended', async () => {
+    const a = await masukDemo(server.alamat, 'baru');
+    const b = await masukDemo(server.alamat, 'baru');
+    const jawaban = await Promise.all([a.hp.post('/api/m/sandi', { lama: baru.sandi, baru: 'Sandi-A-2027' }), b.hp.post('/api/m/sandi', { lama: baru.sandi, baru: 'Sandi-B-2027' })]);
+    expect(jawaban.map((j) => j.status).sort()).toEqual([200, 401]);
+    const menang = jawaban[0].status === 200 ? 'Sandi-A-2027' : 'Sandi-B-2027';
+    const kalah = menang === 'Sandi-A-2027' ? 'Sandi-B-2027' : 'Sandi-A-2027';
+    expect((await masuk(server.alamat, baru.email, menang)).pengguna.wajibGantiSandi).toBe(false);
+    await expect(masuk(server.alamat, baru.email, kalah)).rejects.toThrow('Email atau sandi salah.');
+  });
+
+  test('two changes at one moment from one session: the one answered 200 is the password that works', async () => {
+    const { hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    const jawaban = await Promise.all(['Sandi-A-2027', 'Sandi-B-2027'].map((b) => ponsel.post('/api/m/sandi', { lama: baru.sandi, baru: b })));
+    expect(jawaban.map((j) => j.status).sort()).toEqual([200, 409]);
+    const menang = jawaban[0].status === 200 ? 'Sandi-A-2027' : 'Sandi-B-2027';
+    expect((await masuk(server.alamat, baru.email, menang)).token).toEqual(expect.any(String));
+  });
+
+  test('until the first password is changed, every route but the change and sign-out answers 403', async () => {
+    const { hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    const ganti = { status: 403, badan: { galat: 'Ganti sandi awal Anda dulu sebelum memakai aplikasi.' } };
+    expect(await ponsel.get('/api/m/data')).toEqual(ganti);
+    expect(await ponsel.post('/api/m/inspeksi', { daftar: [inspeksiAparBaik('i-1')] })).toEqual(ganti);
+    expect(await ponsel.post('/api/m/pengukuran', pengukuran('u-1'))).toEqual(ganti);
+    expect(await ponsel.put('/api/m/foto?id=f-1&inspeksiId=i-1&diambilPada=2026-03-10T02:00:00.000Z', Buffer.from([0xff, 0xd8, 0xff]), { 'content-type': 'image/jpeg' })).toEqual(ganti);
+    expect(await server.kendali.bacaRekaman()).toEqual([]);
+    expect((await ponsel.post('/api/m/sandi', { lama: baru.sandi, baru: 'Abcdefg1' })).status).toBe(200);
+    expect((await ponsel.get('/api/m/data')).status).toBe(200);
+    expect((await ponsel.post('/api/m/keluar', {})).status).toBe(200);
+  });
+
+  test('an account that must change its password may still sign out', async () => {
+    const { hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    expect((await ponsel.post('/api/m/keluar', {})).status).toBe(200);
+    expect((await ponsel.get('/api/m/data')).status).toBe(401);
   });
 
   test('changes the password and clears the forced change', async () => {

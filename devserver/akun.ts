@@ -50,20 +50,24 @@ export function daftarKlienPengguna(db: Db, penggunaId: string): { id: string; n
     .all(penggunaId) as { id: string; nama: string; kode: string }[];
 }
 
+/** A hold of failed passwords (`menit` left, or null for none) answers 429 with how long it lasts. */
+function tolakBilaTertahan(menit: number | null): void {
+  if (menit !== null) throw new GalatHttp(429, `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${menit} menit.`);
+}
+
 /** POST /api/m/masuk: a new device token for a correct e-mail and password. */
 export async function masuk(db: Db, rem: RemMasuk, permintaan: Permintaan, sekarang: number) {
   const badan = badanObjek(permintaan);
   const email = teksWajib(badan, 'email').trim().toLowerCase();
   const sandi = teksWajib(badan, 'sandi');
   if (email === '' || sandi === '') throw new GalatHttp(400, 'Email dan sandi wajib diisi.');
-  const menit = rem.tertahan(email, permintaan.asal);
-  if (menit !== null) throw new GalatHttp(429, `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${menit} menit.`);
+  tolakBilaTertahan(rem.tertahan(email, permintaan.asal));
   const baris = db.prepare('SELECT * FROM pengguna WHERE email = ?').get(email) as BarisPengguna | undefined;
   // One message, and the same password check, for an unknown e-mail and a wrong password:
   // neither the answer nor its time may tell which accounts exist.
   const cocok = await cocokSandi(sandi, baris?.hashSandi ?? (await hashPengganti()));
   if (!baris || !cocok) {
-    rem.catatGagal(email, permintaan.asal);
+    tolakBilaTertahan(rem.catatGagal(email, permintaan.asal));
     throw new GalatHttp(401, 'Email atau sandi salah.');
   }
   rem.berhasil(email);
@@ -129,26 +133,37 @@ export function cabutPerangkat(db: Db, sasaran: { perangkatId?: string; email?: 
   return changes;
 }
 
+export const PESAN_GANTI_SANDI_DULU = 'Ganti sandi awal Anda dulu sebelum memakai aplikasi.';
+
 /**
  * POST /api/m/sandi: the old password must match; the new one must pass the server's rule. A
+ * wrong old password counts in the hold of failed sign-ins (a session is no licence to guess). A
  * change ends every other session of the account (whoever knew the old password is out); the
- * phone that changed it stays signed in.
+ * phone that changed it stays signed in. Of two changes at one moment, the first to write wins:
+ * the other's session has ended with it, or (the same session) its old password is gone.
  */
-export async function gantiSandi(db: Db, permintaan: Permintaan, sesi: SesiServer, sekarang: number): Promise<void> {
+export async function gantiSandi(db: Db, rem: RemMasuk, permintaan: Permintaan, sesi: SesiServer, sekarang: number): Promise<void> {
   const badan = badanObjek(permintaan);
   const lama = teksWajib(badan, 'lama');
   const baru = teksWajib(badan, 'baru');
-  const { hashSandi: tersimpan } = db.prepare('SELECT hashSandi FROM pengguna WHERE id = ?').get(sesi.pengguna.id) as { hashSandi: string };
-  if (!(await cocokSandi(lama, tersimpan))) throw new GalatHttp(400, 'Sandi lama salah.');
+  const { id, email } = sesi.pengguna;
+  tolakBilaTertahan(rem.tertahan(email, permintaan.asal));
+  const { hashSandi: tersimpan } = db.prepare('SELECT hashSandi FROM pengguna WHERE id = ?').get(id) as { hashSandi: string };
+  if (!(await cocokSandi(lama, tersimpan))) {
+    tolakBilaTertahan(rem.catatGagal(email, permintaan.asal));
+    throw new GalatHttp(400, 'Sandi lama salah.');
+  }
+  rem.berhasil(email);
   if (!sandiKuat(baru)) throw new GalatHttp(400, ATURAN_SANDI);
   if (baru === lama) throw new GalatHttp(400, 'Sandi baru harus berbeda dari sandi lama.');
   const hash = await hashSandi(baru);
-  db.transaction(() => {
-    db.prepare('UPDATE pengguna SET hashSandi = ?, wajibGantiSandi = 0 WHERE id = ?').run(hash, sesi.pengguna.id);
-    db.prepare('UPDATE perangkat SET dicabutPada = ? WHERE penggunaId = ? AND id != ? AND dicabutPada IS NULL').run(
-      sekarang,
-      sesi.pengguna.id,
-      sesi.perangkatId,
-    );
+  const hasil = db.transaction(() => {
+    if (!db.prepare('SELECT 1 FROM perangkat WHERE id = ? AND dicabutPada IS NULL').get(sesi.perangkatId)) return 'sesiBerakhir';
+    // Written only over the password that was checked: another change in between leaves it alone.
+    if (db.prepare('UPDATE pengguna SET hashSandi = ?, wajibGantiSandi = 0 WHERE id = ? AND hashSandi = ?').run(hash, id, tersimpan).changes === 0) return 'didahului';
+    db.prepare('UPDATE perangkat SET dicabutPada = ? WHERE penggunaId = ? AND id != ? AND dicabutPada IS NULL').run(sekarang, id, sesi.perangkatId);
+    return 'diganti';
   })();
+  if (hasil === 'sesiBerakhir') throw new GalatHttp(401, PESAN_SESI_TIDAK_BERLAKU);
+  if (hasil === 'didahului') throw new GalatHttp(409, 'Sandi baru saja diganti oleh permintaan lain; sandi ini tidak dipakai.');
 }

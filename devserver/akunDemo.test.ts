@@ -2,19 +2,17 @@ import { barisAkunDemo, daftarAkunDemo, PETUNJUK_RESET } from './akunDemo';
 import { bukaBasisData, type Db } from './basisData';
 import { bacaBenih } from './benih';
 import { akunDemo, masuk } from './kendali';
-import { masukDemo, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { masukDemo, devserverSeBerkas } from './uji/devserverUji';
 
-let server: DevserverUji;
 let db: Db;
 
+const server = devserverSeBerkas();
 beforeAll(async () => {
-  server = await mulaiDevserverUji();
   // A connection of its own, as `npm start` opens one beside the running server.
   db = bukaBasisData(server.folderData);
 });
 afterAll(async () => {
   db.close();
-  await server.tutup();
 });
 beforeEach(() => server.kendali.reset());
 

@@ -1,5 +1,5 @@
 // The phone's API under /api/m/: one handler per request the phone makes.
-import { anggotaPermintaan, gantiSandi, keluar, masuk, sesiPermintaan } from './akun';
+import { anggotaPermintaan, gantiSandi, keluar, masuk, PESAN_GANTI_SANDI_DULU, sesiPermintaan, type SesiServer } from './akun';
 import type { Db } from './basisData';
 import { Readable } from 'node:stream';
 import { terimaFoto } from './foto';
@@ -63,8 +63,18 @@ const TUNGGAL: Record<string, JenisRekaman & { kunci: string; pesanBeda: string 
   },
 };
 
-function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
+/** What an account that must still change its first password may do: change it, or sign out. */
+const SEBELUM_GANTI_SANDI = new Set(['/api/m/sandi', '/api/m/keluar']);
+
+/** The request's session; 403 on every other route while the first password is unchanged. */
+function sesiRute(api: KonteksApi, permintaan: Permintaan): SesiServer {
   const sesi = sesiPermintaan(api.db, permintaan, api.jam());
+  if (sesi.pengguna.wajibGantiSandi && !SEBELUM_GANTI_SANDI.has(permintaan.jalur)) throw new GalatHttp(403, PESAN_GANTI_SANDI_DULU);
+  return sesi;
+}
+
+function konteks(api: KonteksApi, permintaan: Permintaan): Konteks {
+  const sesi = sesiRute(api, permintaan);
   return { db: api.db, sesi, anggota: anggotaPermintaan(api.db, permintaan, sesi), sekarang: api.jam() };
 }
 
@@ -72,13 +82,13 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   '/api/m/masuk': { POST: async (api, p) => jsonOk(await masuk(api.db, api.rem, p, api.jam())) },
   '/api/m/keluar': {
     POST: (api, p) => {
-      keluar(api.db, sesiPermintaan(api.db, p, api.jam()), api.jam());
+      keluar(api.db, sesiRute(api, p), api.jam());
       return jsonOk({});
     },
   },
   '/api/m/sandi': {
     POST: async (api, p) => {
-      await gantiSandi(api.db, p, sesiPermintaan(api.db, p, api.jam()), api.jam());
+      await gantiSandi(api.db, api.rem, p, sesiRute(api, p), api.jam());
       return jsonOk({});
     },
   },
@@ -129,10 +139,10 @@ function penangan(permintaan: Permintaan): Penangan {
   return hasil;
 }
 
-/** What the headers alone decide, before the body is read: the route, the method and the session. */
+/** What the headers alone decide, before the body is read: the route, the method and the session (a first password still to change included). */
 export function periksaApi(api: KonteksApi, permintaan: Permintaan): void {
   penangan(permintaan);
-  if (!TANPA_SESI.has(permintaan.jalur)) sesiPermintaan(api.db, permintaan, api.jam());
+  if (!TANPA_SESI.has(permintaan.jalur)) sesiRute(api, permintaan);
 }
 
 export async function tanganiApi(api: KonteksApi, permintaan: Permintaan): Promise<Jawaban> {

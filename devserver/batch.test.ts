@@ -1,5 +1,5 @@
 import * as aturanTemuan from '../rules/temuan';
-import { devserverDenganPetugas, hp, masukDemo, type Hp } from './uji/devserverUji';
+import { devserverDenganPetugas, hp, masukDemo, masukSiapKerja, type Hp } from './uji/devserverUji';
 import { inspeksiAparBaik, inspeksiAparMenyimpang, inspeksiLemari, limbah, SELESAI, temuanBaru, tindak } from './uji/kiriman';
 
 const uji = devserverDenganPetugas();
@@ -138,12 +138,12 @@ describe('rights', () => {
     ['multi', '/api/m/temuan/tindak', tindak('x', 'cen-tem-002', 'CATATAN', 'dicek'), 'Anda tidak berhak menindaklanjuti temuan ini.'],
     ['baru', '/api/m/limbah', limbah('x'), 'Anda tidak berhak mencatat logbook limbah B3.'],
   ])('%s is refused %s', async (akun, jalur, isi, galat) => {
-    const { hp: ponsel } = await masukDemo(uji.server.alamat, akun);
+    const { hp: ponsel } = await masukSiapKerja(uji.server.alamat, akun);
     expect((await ponsel.post(jalur, { daftar: [isi] })).badan.hasil).toEqual([{ id: 'x', status: 'DITOLAK', galat }]);
   });
 
   test('the person in charge may follow up a finding without the right to follow up others', async () => {
-    const { hp: ponsel } = await masukDemo(uji.server.alamat, 'baru');
+    const { hp: ponsel } = await masukSiapKerja(uji.server.alamat, 'baru');
     const { badan } = await ponsel.post('/api/m/temuan/tindak', { daftar: [tindak('x', 'cen-tem-003', 'CATATAN', 'sudah dibersihkan')] });
     expect(badan.hasil).toEqual([{ id: 'x', status: 'BARU' }]);
   });

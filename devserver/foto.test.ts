@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { FOTO_PER_REKAMAN_MAKS, UKURAN_FOTO_PER_REKAMAN_MAKS } from './foto';
 import { devserverDenganPetugas, hp, masukDemo, type Hp } from './uji/devserverUji';
 import { inspeksiAparBaik, temuanBaru, tindak } from './uji/kiriman';
 
@@ -9,6 +10,11 @@ const uji = devserverDenganPetugas();
 
 /** The first bytes of a JPEG file and a little more: the server keeps the body as it comes. */
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('foto uji')]);
+/** `isi` with a JPEG's first bytes written over its own: a photo of that size. */
+const sebagaiJpeg = (isi: Buffer): Buffer => {
+  JPEG.copy(isi, 0, 0, 4);
+  return isi;
+};
 const DIAMBIL = '2026-03-10T02:20:00.000Z';
 
 beforeEach(async () => {
@@ -48,14 +54,36 @@ test.each([
   ['a time that is no time', 'id=f-1&inspeksiId=i-1&diambilPada=kemarin', JPEG, 'image/jpeg', 400, 'Waktu pengambilan foto (diambilPada) tidak sah.'],
   ['another content type', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, JPEG, 'image/png', 415, 'Foto harus dikirim sebagai JPEG (image/jpeg).'],
   ['an empty body', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, Buffer.alloc(0), 'image/jpeg', 400, 'Berkas foto kosong.'],
-  ['a body over 10 MB', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, Buffer.alloc(10 * 1024 * 1024 + 1), 'image/jpeg', 413, 'Foto terlalu besar (maks. 10 MB).'],
+  ['an HTML page sent as a JPEG', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, Buffer.from('<!doctype html><script>alert(1)</script>'), 'image/jpeg', 415, 'Berkas ini bukan foto JPEG.'],
+  ['two bytes that begin as a JPEG does', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, Buffer.from([0xff, 0xd8]), 'image/jpeg', 415, 'Berkas ini bukan foto JPEG.'],
+  ['a body over 10 MB', `id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, sebagaiJpeg(Buffer.alloc(10 * 1024 * 1024 + 1)), 'image/jpeg', 413, 'Foto terlalu besar (maks. 10 MB).'],
 ])('refuses %s', async (_kasus, query, badan, jenis, status, galat) => {
   expect(await unggah(query, badan, jenis)).toEqual({ status, badan: { galat } });
   expect(await uji.server.kendali.bacaFoto()).toEqual([]);
 });
 
 test('a photo of exactly 10 MB is taken', async () => {
-  expect((await unggah(`id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, Buffer.alloc(10 * 1024 * 1024, 1))).status).toBe(200);
+  expect((await unggah(`id=f-1&inspeksiId=i-1&diambilPada=${DIAMBIL}`, sebagaiJpeg(Buffer.alloc(10 * 1024 * 1024, 1)))).status).toBe(200);
+});
+
+describe('the photos one record may carry', () => {
+  const PESAN = { status: 413, badan: { galat: `Foto untuk data ini sudah mencapai batas (${FOTO_PER_REKAMAN_MAKS} foto atau 100 MB).` } };
+
+  test(`${FOTO_PER_REKAMAN_MAKS} photos; the next is refused, a held one is still taken again, another record has its own`, async () => {
+    for (let i = 0; i < FOTO_PER_REKAMAN_MAKS; i += 1) expect((await unggah(`id=f-${i}&inspeksiId=i-1&diambilPada=${DIAMBIL}`)).status).toBe(200);
+    expect(await unggah(`id=f-lagi&inspeksiId=i-1&diambilPada=${DIAMBIL}`)).toEqual(PESAN);
+    expect(await unggah(`id=f-0&inspeksiId=i-1&diambilPada=${DIAMBIL}`)).toEqual({ status: 200, badan: { status: 'SUDAH' } });
+    await uji.petugas.post('/api/m/temuan', { daftar: [temuanBaru('t-1')] });
+    expect((await unggah(`id=f-lagi&temuanId=t-1&diambilPada=${DIAMBIL}`)).status).toBe(200);
+    expect(readdirSync(path.join(uji.server.folderData, 'foto'))).toHaveLength(FOTO_PER_REKAMAN_MAKS + 1);
+  });
+
+  test('100 MB; a photo past that is refused and leaves nothing behind', async () => {
+    const besar = sebagaiJpeg(Buffer.alloc(UKURAN_FOTO_PER_REKAMAN_MAKS / 10, 3));
+    for (let i = 0; i < 10; i += 1) expect((await unggah(`id=b-${i}&inspeksiId=i-1&diambilPada=${DIAMBIL}`, besar)).status).toBe(200);
+    expect(await unggah(`id=b-lagi&inspeksiId=i-1&diambilPada=${DIAMBIL}`)).toEqual(PESAN);
+    expect(readdirSync(path.join(uji.server.folderData, 'foto'))).toHaveLength(10);
+  });
 });
 
 test('a photo of another client’s record is refused', async () => {
@@ -164,6 +192,7 @@ describe('the body of a photo', () => {
 
   test('goes to disk as it comes, and is kept byte for byte', async () => {
     const potongan = Array.from({ length: 5 }, (_, i) => Buffer.alloc(MB, i + 1));
+    sebagaiJpeg(potongan[0]);
     expect(await unggahBerpotong(potongan)).toEqual({ status: 200, badan: { status: 'BARU' } });
     // Buffer's own comparison: a deep equality of 5 MB takes a minute.
     expect((await uji.server.kendali.bacaIsiFoto('f-1')).equals(Buffer.concat(potongan))).toBe(true);
@@ -171,7 +200,7 @@ describe('the body of a photo', () => {
   });
 
   test('past 10 MB without a declared length is refused, leaving nothing behind', async () => {
-    expect(await unggahBerpotong(Array.from({ length: 11 }, () => Buffer.alloc(MB, 7)))).toEqual({
+    expect(await unggahBerpotong(Array.from({ length: 11 }, (_, i) => (i === 0 ? sebagaiJpeg(Buffer.alloc(MB, 7)) : Buffer.alloc(MB, 7))))).toEqual({
       status: 413,
       badan: { galat: 'Foto terlalu besar (maks. 10 MB).' },
     });

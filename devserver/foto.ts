@@ -9,10 +9,17 @@ import type { Readable } from 'node:stream';
 import { BATAS_TEKS } from '../rules/batas';
 import { waktuMs } from '../rules/waktu';
 import type { Db } from './basisData';
-import { GalatHttp, type Permintaan } from './http';
+import { GalatHttp, jenisIsi, type Permintaan } from './http';
 import type { Keanggotaan } from './paket';
 
-export const BATAS_FOTO = 10 * 1024 * 1024;
+const MB = 1024 * 1024;
+export const BATAS_FOTO = 10 * MB;
+/** What one record may carry: far above a real checklist's photos (resized on the phone), far below a disk filled in seconds. */
+export const FOTO_PER_REKAMAN_MAKS = 100;
+export const UKURAN_FOTO_PER_REKAMAN_MAKS = 100 * MB;
+const PESAN_BATAS_REKAMAN = `Foto untuk data ini sudah mencapai batas (${FOTO_PER_REKAMAN_MAKS} foto atau ${UKURAN_FOTO_PER_REKAMAN_MAKS / MB} MB).`;
+/** Every JPEG begins with its start-of-image marker and the FF of the marker after it. */
+const AWAL_JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** Query key of the owner → the kind of record that owns the photo. */
 const PEMILIK: Record<string, { pemilik: string; jenis: string }> = {
@@ -46,10 +53,11 @@ export function berkasFoto(folderFoto: string, id: string): string {
 const sidikDari = (isi: Buffer): string => createHash('sha256').update(isi).digest('hex');
 
 /**
- * Writes a body to `tujuan` as it arrives, never holding more than a chunk in memory. Null when
- * it passes `batas`: the rest is left unread (the server closes the connection after its answer).
+ * Writes a body to `tujuan` as it arrives, never holding more than a chunk in memory. It stops
+ * when it passes `batas` or does not begin as a JPEG does: the rest is left unread (the server
+ * closes the connection after its answer).
  */
-function tulisAliran(aliran: Readable, tujuan: string, batas: number): Promise<{ ukuran: number; sidik: string } | null> {
+function tulisAliran(aliran: Readable, tujuan: string, batas: number): Promise<{ ukuran: number; sidik: string } | 'terlaluBesar' | 'bukanJpeg'> {
   return new Promise((selesai, gagal) => {
     const berkas = createWriteStream(tujuan);
     const hash = createHash('sha256');
@@ -68,9 +76,14 @@ function tulisAliran(aliran: Readable, tujuan: string, batas: number): Promise<{
       berkas.destroy();
       berkas.once('close', hasil);
     };
+    let awal = Buffer.alloc(0);
     function diData(potongan: Buffer): void {
       ukuran += potongan.length;
-      if (ukuran > batas) return berhenti(() => selesai(null));
+      if (ukuran > batas) return berhenti(() => selesai('terlaluBesar'));
+      if (awal.length < AWAL_JPEG.length) {
+        awal = Buffer.concat([awal, potongan.subarray(0, AWAL_JPEG.length - awal.length)]);
+        if (!AWAL_JPEG.subarray(0, awal.length).equals(awal)) return berhenti(() => selesai('bukanJpeg'));
+      }
       hash.update(potongan);
       if (!berkas.write(potongan)) {
         aliran.pause();
@@ -79,6 +92,10 @@ function tulisAliran(aliran: Readable, tujuan: string, batas: number): Promise<{
     }
     function diAkhir(): void {
       lepas();
+      if (ukuran > 0 && awal.length < AWAL_JPEG.length) {
+        berhenti(() => selesai('bukanJpeg'));
+        return;
+      }
       berkas.once('finish', () => selesai({ ukuran, sidik: hash.digest('hex') }));
       berkas.end();
     }
@@ -113,10 +130,15 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
   if (waktuMs(diambilPada) === null) throw new GalatHttp(400, 'Waktu pengambilan foto (diambilPada) tidak sah.');
   const kodeButir = query.get('kodeButir') || null;
   if (kodeButir !== null && kodeButir.length > BATAS_TEKS.kode) throw new GalatHttp(400, `Kolom kodeButir paling panjang ${BATAS_TEKS.kode} karakter.`);
-  const jenisIsi = String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (jenisIsi !== 'image/jpeg') throw new GalatHttp(415, 'Foto harus dikirim sebagai JPEG (image/jpeg).');
+  if (jenisIsi(permintaan) !== 'image/jpeg') throw new GalatHttp(415, 'Foto harus dikirim sebagai JPEG (image/jpeg).');
   const milik = db.prepare('SELECT 1 FROM rekaman WHERE jenis = ? AND kunci = ? AND klienId = ?').get(jenis, pemilikId, anggota.klienId);
   if (!milik) throw new GalatHttp(404, 'Data pemilik foto ini belum diterima server.');
+  const dibawa = (): { jumlah: number; ukuran: number } =>
+    db
+      .prepare('SELECT COUNT(*) AS jumlah, COALESCE(SUM(ukuran), 0) AS ukuran FROM foto WHERE klienId = ? AND pemilik = ? AND pemilikId = ? AND id != ?')
+      .get(anggota.klienId, pemilik, pemilikId, id) as { jumlah: number; ukuran: number };
+  // Judged before a byte is written, and again with the photo's size when its row is written.
+  if (dibawa().jumlah >= FOTO_PER_REKAMAN_MAKS) throw new GalatHttp(413, PESAN_BATAS_REKAMAN);
 
   // The bytes go under a name no other upload uses; the row and the photo's own name follow in
   // one synchronous step that no other request can interleave with, so whoever commits the row
@@ -125,12 +147,15 @@ export async function terimaFoto(db: Db, folderFoto: string, permintaan: Permint
   const sementara = `${lokasi}.${randomUUID()}.sementara`;
   try {
     const tertulis = await tulisAliran(aliran, sementara, BATAS_FOTO);
-    if (!tertulis) throw new GalatHttp(413, 'Foto terlalu besar (maks. 10 MB).');
+    if (tertulis === 'terlaluBesar') throw new GalatHttp(413, 'Foto terlalu besar (maks. 10 MB).');
+    if (tertulis === 'bukanJpeg') throw new GalatHttp(415, 'Berkas ini bukan foto JPEG.');
     if (tertulis.ukuran === 0) throw new GalatHttp(400, 'Berkas foto kosong.');
     const catatan: BarisFoto = { id, klienId: anggota.klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran: tertulis.ukuran, diterimaPada: sekarang, sidik: tertulis.sidik };
     const status = db.transaction(() => {
       const ada = db.prepare('SELECT * FROM foto WHERE id = ?').get(id) as BarisFoto | undefined;
       if (!ada) {
+        const sudah = dibawa();
+        if (sudah.jumlah >= FOTO_PER_REKAMAN_MAKS || sudah.ukuran + tertulis.ukuran > UKURAN_FOTO_PER_REKAMAN_MAKS) throw new GalatHttp(413, PESAN_BATAS_REKAMAN);
         db.prepare(
           `INSERT INTO foto (id, klienId, pemilik, pemilikId, kodeButir, diambilPada, ukuran, diterimaPada, sidik)
            VALUES (@id, @klienId, @pemilik, @pemilikId, @kodeButir, @diambilPada, @ukuran, @diterimaPada, @sidik)`,

@@ -7,8 +7,6 @@ import type { Jawaban } from './http';
 
 // A seed with thousands of generated assets (--besar) would make a page no printer wants.
 const LABEL_MAKS_PER_KLIEN = 120;
-// A Host header that is a plain host name or address, with a port: anything else is not echoed.
-const HOST_SAH = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 function escapeHtml(teks: string): string {
   return teks.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -54,8 +52,8 @@ async function kartuLabel(aset: Dok, dok: Record<string, Map<string, Dok>>, asal
 </article>`;
 }
 
-export async function halamanLabel(benih: Benih, host: string | undefined): Promise<Jawaban> {
-  const asal = `http://${host && HOST_SAH.test(host) ? host : '127.0.0.1'}`;
+/** `asal`: the server's own base address (never a request's Host, which a page could choose). */
+export async function halamanLabel(benih: Benih, asal: string): Promise<Jawaban> {
   const bagian: string[] = [];
   for (const klien of benih.klien) {
     const data = klien.data as unknown as Record<string, Dok[] | undefined>;

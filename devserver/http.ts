@@ -35,6 +35,9 @@ export class GalatHttp extends Error {
   }
 }
 
+/** The media type of a request's body, without its parameters. */
+export const jenisIsi = (permintaan: Pick<Permintaan, 'header'>): string => String(permintaan.header['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
 export const jsonOk = (json: unknown): Jawaban => ({ status: 200, json });
 
 /** The body as JSON; malformed JSON is a 400 with a message the officer can read. */

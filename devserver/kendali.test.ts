@@ -3,17 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { kendali } from './kendali';
 import { mulaiDevserver } from './server';
-import { masukDemo, mulaiDevserverUji, type DevserverUji, type Hp } from './uji/devserverUji';
+import { masukDemo, devserverSeBerkas, SEKARANG_UJI, type Hp } from './uji/devserverUji';
 import { temuanBaru } from './uji/kiriman';
 
-let server: DevserverUji;
 let petugas: Hp;
 let token: string;
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
+const server = devserverSeBerkas();
 beforeEach(async () => {
   await server.kendali.reset();
   const demo = await masukDemo(server.alamat, 'petugas');
@@ -134,5 +130,24 @@ describe('reading the server', () => {
   test('stored documents can be read per client and collection', async () => {
     const tps = await server.kendali.bacaDokumen<{ id: string }>('cen-energi', 'logbook');
     expect(tps.map((t) => t.id)).toContain('cen-lb-001');
+  });
+});
+
+describe('the clock', () => {
+  test.each([1e300, Number.MAX_SAFE_INTEGER, Date.UTC(9999, 11, 31) - SEKARANG_UJI + 2 * 86400000])('moved by %d ms is refused with 400 and left as it was', async (maju) => {
+    const sebelum = await server.kendali.bacaJam();
+    const jawaban = await fetch(`${server.alamat}/_kendali/jam`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ maju }) });
+    expect(jawaban.status).toBe(400);
+    expect((await jawaban.json()).galat).toContain('9999-12-31T23:59:59.999Z');
+    expect(await server.kendali.bacaJam()).toBe(sebelum);
+    expect((await petugas.get('/api/m/data')).status).toBe(200);
+  });
+
+  test('moved to the last day a date holds, findings and the package still answer', async () => {
+    await server.kendali.majukanJam(Date.UTC(9999, 11, 31) - SEKARANG_UJI);
+    expect(await server.kendali.bacaJam()).toBe('9999-12-31T00:00:00.000Z');
+    const { hp: ponsel } = await masukDemo(server.alamat, 'petugas');
+    expect((await ponsel.post('/api/m/temuan', { daftar: [temuanBaru('t-akhir')] })).badan.hasil).toEqual([{ id: 't-akhir', status: 'BARU' }]);
+    expect((await ponsel.get('/api/m/data')).status).toBe(200);
   });
 });

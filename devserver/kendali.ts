@@ -67,11 +67,12 @@ export async function masuk(alamat: string, email: string, sandi: string, namaPe
 }
 
 export function kendali(alamat: string) {
+  // The control API takes only JSON bodies (a web page cannot send one to another site unasked).
   const panggil = <T>(metode: string, jalur: string, badan?: unknown): Promise<T> =>
     fetch(`${alamat}/_kendali/${jalur}`, {
       method: metode,
-      headers: badan === undefined ? {} : { 'content-type': 'application/json' },
-      body: badan === undefined ? undefined : JSON.stringify(badan),
+      headers: metode === 'GET' ? {} : { 'content-type': 'application/json' },
+      body: metode === 'GET' ? undefined : JSON.stringify(badan ?? {}),
     }).then((r) => jawaban<T>(r));
   const q = (nilai: Record<string, string | undefined>): string => {
     const ada = Object.entries(nilai).filter((e): e is [string, string] => e[1] !== undefined);

@@ -11,8 +11,23 @@ import { bacaAplikasi } from './paket';
 import { RemMasuk } from './remMasuk';
 import { tanganiKendali, type KonteksKendali } from './ruteKendali';
 import { hashPengganti } from './sandi';
-import type { Layanan, OpsiDevserver } from './server';
+import type { Jawaban, Permintaan } from './http';
+import type { OpsiDevserver } from './opsi';
 import { halamanUnduh } from './unduh';
+
+/** What answers the requests that are not static files. */
+export interface Layanan {
+  api(permintaan: Permintaan): Promise<Jawaban>;
+  /** Refuses (`GalatHttp`) an API request on its headers alone: an unknown path or method, no session where one is needed. */
+  periksaApi(permintaan: Permintaan): void;
+  kendali(permintaan: Permintaan): Promise<Jawaban>;
+  unduh(): Jawaban;
+  /** The faults that the next requests meet. */
+  gangguan: DaftarGangguan;
+  /** Called with every request outside the control path, before it is answered. */
+  catat(permintaan: Permintaan, ukuranBadan: number): void;
+  tutup(): void;
+}
 
 export async function buatLayanan(opsi: Pick<OpsiDevserver, 'folderData' | 'berkasBenih' | 'jam' | 'pengembangan' | 'remMasukMaks'>): Promise<Layanan> {
   const { folderData, berkasBenih = BERKAS_DEMO, jam: jamDasar = Date.now, pengembangan = false } = opsi;

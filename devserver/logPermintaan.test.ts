@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Permintaan } from './http';
 import { buatLayanan } from './layanan';
 import { BATAS_BADAN, BATAS_TOTAL, LogPermintaan } from './logPermintaan';
-import { mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { devserverSeBerkas } from './uji/devserverUji';
 
 const permintaanJson = (badan: string, jalur = '/api/m/temuan'): Permintaan => ({
   metode: 'POST',
@@ -16,11 +16,7 @@ const permintaanJson = (badan: string, jalur = '/api/m/temuan'): Permintaan => (
 });
 
 describe('through a devserver', () => {
-  let server: DevserverUji;
-  beforeAll(async () => {
-    server = await mulaiDevserverUji();
-  });
-  afterAll(() => server.tutup());
+  const server = devserverSeBerkas();
 
   test('a flood of 1.9 MB bodies to the sign-in, without a token, leaves a small log', async () => {
     await server.kendali.hapusPermintaan();

@@ -4,9 +4,9 @@
 // (`--port 8080` works too; anything else is refused).
 // The same settings as environment variables: DEVSERVER_HOST, DEVSERVER_PORT, DEVSERVER_DATA.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { bangunWebBilaBasi } from '../scripts/bangunWeb';
+import { alamatLan } from './alamatSendiri';
 import { barisAkunDemo, daftarAkunDemo } from './akunDemo';
 import { bacaArgumen, type Argumen } from './argumen';
 import { bukaBasisData } from './basisData';
@@ -24,13 +24,6 @@ function bangunBilaPerlu(): void {
 
 function opsi(argumen: Argumen, nama: 'host' | 'port' | 'data', env: string, bawaan: string): string {
   return argumen[nama] ?? process.env[env] ?? bawaan;
-}
-
-function alamatLan(port: number): string[] {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((i): i is os.NetworkInterfaceInfo => !!i && i.family === 'IPv4' && !i.internal)
-    .map((i) => `http://${i.address}:${port}`);
 }
 
 async function utama(): Promise<void> {
@@ -54,7 +47,7 @@ async function utama(): Promise<void> {
   if (argumen.reset || besar) await kendali(server.alamat).reset();
 
   const portNyata = Number(new URL(server.alamat).port);
-  const lan = host === '0.0.0.0' ? alamatLan(portNyata) : [];
+  const lan = host === '0.0.0.0' ? alamatLan().map((a) => `http://${a}:${portNyata}`) : [];
   const buka = host === '0.0.0.0' ? `http://127.0.0.1:${portNyata}` : server.alamat;
   console.log(`\nPELKA HSSE devserver berjalan. Buka: ${buka}`);
   for (const a of lan) console.log(`  dari HP di jaringan yang sama: ${a}`);

@@ -1,14 +1,12 @@
 import { hariWib } from '../rules/waktu';
-import { hp, masukDemo, mulaiDevserverUji, SEKARANG_UJI, type DevserverUji, type Hp } from './uji/devserverUji';
+import { hp, masukDemo, masukSiapKerja, devserverSeBerkas, SEKARANG_UJI, type Hp } from './uji/devserverUji';
 
-let server: DevserverUji;
 let petugas: Hp;
 
+const server = devserverSeBerkas();
 beforeAll(async () => {
-  server = await mulaiDevserverUji();
   petugas = (await masukDemo(server.alamat, 'petugas')).hp;
 });
-afterAll(() => server.tutup());
 
 const SEMUA_HAK = { inspeksi: true, tindakTemuan: true, kelolaTemuan: true, serahApd: true, catatLimbah: true, ukur: true };
 
@@ -100,7 +98,7 @@ describe('the demo data', () => {
   });
 
   test('an officer without the right to follow up is in charge of a finding open to follow-up', async () => {
-    const { masuk, hp: ponsel } = await masukDemo(server.alamat, 'baru');
+    const { masuk, hp: ponsel } = await masukSiapKerja(server.alamat, 'baru');
     const milikBaru = (await ponsel.get('/api/m/data')).badan;
     expect(milikBaru.hak.tindakTemuan).toBe(false);
     const bisaDitindak = milikBaru.temuan.filter((t: { status: string; picId: string }) => ['TERBUKA', 'DIPROSES'].includes(t.status) && t.picId === masuk.pengguna.id);

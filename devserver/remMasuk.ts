@@ -2,8 +2,11 @@
 // window, and past a limit sign-in answers 429 until that window has passed. The counts live in
 // memory, bounded, and count an unknown e-mail like a known one, so they tell no one which
 // accounts exist. A full table never makes room by forgetting a count that still runs: a flood
-// of other e-mails would otherwise free a held account. Expired counts go, and while the table
-// stays full a sign-in that would need a new count is held back too.
+// of other e-mails would otherwise free a held account. Expired counts go first. While the table
+// stays full, a right password still signs in (success needs no count), and a failure that finds
+// no room for its count answers 429 and goes into one shared count of such failures; once that
+// one is at its bound, every sign-in that would need a new count waits for it to run out, so a
+// full table does not open unlimited guessing.
 import { createHash } from 'node:crypto';
 
 export const JENDELA_MS = 15 * 60 * 1000;
@@ -11,6 +14,8 @@ export const BATAS_PER_AKUN = 5;
 /** Higher than per account: offices and sites share one address behind their router. */
 export const BATAS_PER_ALAMAT = 20;
 export const KUNCI_MAKS = 10000;
+/** Failures that found the table full, counted together: past this many within a window, newcomers wait. */
+export const BATAS_LUAPAN = 20;
 
 interface Hitungan {
   sejak: number;
@@ -23,6 +28,8 @@ const kunciAlamat = (alamat: string): string => `alamat:${alamat}`;
 
 export class RemMasuk {
   private gagal = new Map<string, Hitungan>();
+  /** The failures that found no room in `gagal`, counted together. */
+  private luapan: Hitungan | null = null;
 
   /** `kunciMaks`: how many counts are kept at most (past it, by the sign-ins still in flight). */
   constructor(
@@ -52,34 +59,63 @@ export class RemMasuk {
     return null;
   }
 
+  private kunci(email: string, alamat: string): [string, number][] {
+    return [
+      [kunciAkun(email), BATAS_PER_AKUN],
+      [kunciAlamat(alamat), BATAS_PER_ALAMAT],
+    ];
+  }
+
+  private menit(sampai: number, sekarang: number): number {
+    return Math.ceil((sampai - sekarang) / 60000);
+  }
+
   /** Minutes left while the account or the address is held back; null when sign-in may be tried. */
   tertahan(email: string, alamat: string): number | null {
     const sekarang = this.jam();
     this.buangHabis(sekarang);
     const sampai: number[] = [];
     let kunciBaru = false;
-    for (const [kunci, batas] of [
-      [kunciAkun(email), BATAS_PER_AKUN],
-      [kunciAlamat(alamat), BATAS_PER_ALAMAT],
-    ] as const) {
+    for (const [kunci, batas] of this.kunci(email, alamat)) {
       const h = this.masihBerlaku(kunci, sekarang);
       if (h && h.kali >= batas) sampai.push(h.sejak + JENDELA_MS);
       if (!h) kunciBaru = true;
     }
-    // No room for the count a failure would need: held back until the oldest count expires.
-    const tertua = this.gagal.values().next().value;
-    if (kunciBaru && this.gagal.size >= this.kunciMaks && tertua) sampai.push(tertua.sejak + JENDELA_MS);
-    return sampai.length === 0 ? null : Math.ceil((Math.max(...sampai) - sekarang) / 60000);
+    const luapan = this.luapanBerlaku(sekarang);
+    if (kunciBaru && this.gagal.size >= this.kunciMaks && luapan && luapan.kali >= BATAS_LUAPAN) sampai.push(luapan.sejak + JENDELA_MS);
+    return sampai.length === 0 ? null : this.menit(Math.max(...sampai), sekarang);
   }
 
-  catatGagal(email: string, alamat: string): void {
+  private luapanBerlaku(sekarang: number): Hitungan | null {
+    if (this.luapan && this.habis(this.luapan, sekarang)) this.luapan = null;
+    return this.luapan;
+  }
+
+  /**
+   * Counts a failure. When the table has no room for a count it needs, the failure goes into the
+   * shared count instead and the minutes until the oldest count runs out are returned: the
+   * caller answers 429, as for a held account. Null when it was counted.
+   */
+  catatGagal(email: string, alamat: string): number | null {
     const sekarang = this.jam();
     this.buangHabis(sekarang);
-    for (const kunci of [kunciAkun(email), kunciAlamat(alamat)]) {
-      const h = this.masihBerlaku(kunci, sekarang) ?? { sejak: sekarang, kali: 0 };
-      h.kali += 1;
-      this.gagal.set(kunci, h);
+    let tanpaTempat = false;
+    for (const [kunci] of this.kunci(email, alamat)) {
+      const h = this.masihBerlaku(kunci, sekarang);
+      if (!h && this.gagal.size >= this.kunciMaks) {
+        tanpaTempat = true;
+        continue;
+      }
+      const hitungan = h ?? { sejak: sekarang, kali: 0 };
+      hitungan.kali += 1;
+      this.gagal.set(kunci, hitungan);
     }
+    if (!tanpaTempat) return null;
+    const luapan = this.luapanBerlaku(sekarang) ?? { sejak: sekarang, kali: 0 };
+    luapan.kali += 1;
+    this.luapan = luapan;
+    const tertua = this.gagal.values().next().value as Hitungan;
+    return this.menit(tertua.sejak + JENDELA_MS, sekarang);
   }
 
   /** A correct password clears its account's count; the address keeps its own. */
@@ -89,5 +125,6 @@ export class RemMasuk {
 
   kosongkan(): void {
     this.gagal.clear();
+    this.luapan = null;
   }
 }

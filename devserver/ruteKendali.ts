@@ -23,6 +23,9 @@ type Penangan = (k: KonteksKendali, p: Permintaan) => Jawaban | Promise<Jawaban>
 const urai = <T>(baris: T[], kolom: (keyof T)[]): T[] =>
   baris.map((b) => ({ ...b, ...Object.fromEntries(kolom.map((c) => [c, b[c] === null ? null : JSON.parse(b[c] as string)])) }));
 
+/** The last moment a four-digit year writes: times the server adds to it (deadlines) still fit in a date. */
+const WAKTU_MAKS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
 const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
   '/_kendali/reset': {
     POST: async (k) => {
@@ -46,6 +49,8 @@ const RUTE: Record<string, Partial<Record<string, Penangan>>> = {
     POST: (k, p) => {
       const { maju } = badanObjek(p);
       if (typeof maju !== 'number' || !Number.isFinite(maju) || maju < 0) throw new GalatHttp(400, 'maju harus angka milidetik ≥ 0.');
+      // Past what a date holds, every time the server writes would be invalid (500) until a reset.
+      if (k.jam() + maju > WAKTU_MAKS) throw new GalatHttp(400, `maju terlalu jauh: jam server paling jauh ${new Date(WAKTU_MAKS).toISOString()}.`);
       k.majukanJam(maju);
       return jsonOk({ sekarang: new Date(k.jam()).toISOString() });
     },

@@ -1,36 +1,24 @@
 // The devserver: one HTTP server on loopback that speaks the phone's API under /api/m/,
 // the development control API under /_kendali/ (development mode only), the download page
-// /unduh, and the web build from dist/ with a fallback to index.html.
+// /unduh, and the web build from dist/ with a fallback to index.html. What every request meets
+// at the edge has a module of its own: alamatSendiri (Host, Origin), batasWaktu (time bounds),
+// headerAman (security headers), pengodean (Accept-Encoding and compression).
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-import { DaftarGangguan, HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { HALAMAN_PORTAL, type Gangguan } from './gangguan';
+import { alamatSendiri, dariMesinIni, type AlamatSendiri } from './alamatSendiri';
+import { opsiServer } from './batasWaktu';
 import { halamanLabel } from './halamanLabel';
-import { GalatHttp, type Jawaban, type Permintaan } from './http';
+import { headerAman } from './headerAman';
+import { GalatHttp, jenisIsi, type Jawaban, type Permintaan } from './http';
 import { bacaBenih } from './benih';
-import { buatLayanan } from './layanan';
+import { buatLayanan, type Layanan } from './layanan';
+import type { OpsiDevserver } from './opsi';
 import { bacaBadan, buangSisaBadan, panjangDinyatakan } from './badan';
 import { BATAS_FOTO } from './foto';
-import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
-
-export interface OpsiDevserver {
-  /** Default 127.0.0.1: only this machine can reach it. */
-  host?: string;
-  /** Default 8080; 0 picks a free port. */
-  port?: number;
-  /** Folder of the SQLite file and the uploaded photos. */
-  folderData: string;
-  /** Default dist/ beside this folder. */
-  folderDist?: string;
-  /** Opens the control API. */
-  pengembangan?: boolean;
-  /** The seed data file; default the demo data. */
-  berkasBenih?: string;
-  /** The server's clock (ms since the epoch); tests fix it so that seeded and sent times are fixed too. */
-  jam?: () => number;
-  /** How many failed-sign-in counts are kept (default 10,000); tests fill a small table. */
-  remMasukMaks?: number;
-}
+import { PADAT_MIN, padatkan, pengodeanDiterima } from './pengodean';
+import { berkasDist, kirimBerkas } from './statis';
 
 export interface Devserver {
   /** Base address, e.g. "http://127.0.0.1:8080". */
@@ -38,15 +26,13 @@ export interface Devserver {
   tutup(): Promise<void>;
 }
 
+export type { OpsiDevserver };
+
 export const JALUR_KENDALI = '/_kendali/';
 const JALUR_FOTO = '/api/m/foto';
 const JALUR_MASUK = '/api/m/masuk';
 const KB = 1024;
 const MB = 1024 * KB;
-const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
-
-/** Whether a peer address is this machine's loopback. */
-export const dariMesinIni = (alamat: string | undefined): boolean => LOOPBACK.test(alamat ?? '');
 
 /**
  * How large a body each path may send. Sign-in is the one body read without a session, and its
@@ -58,36 +44,62 @@ function batasBadan(jalur: string): { batas: number; pesan: string } {
   return { batas: 2 * MB, pesan: 'Data terlalu besar (maks. 2 MB).' };
 }
 
-/** What answers the requests that are not static files. */
-export interface Layanan {
-  api(permintaan: Permintaan): Promise<Jawaban>;
-  /** Refuses (`GalatHttp`) an API request on its headers alone: an unknown path or method, no session where one is needed. */
-  periksaApi(permintaan: Permintaan): void;
-  kendali(permintaan: Permintaan): Promise<Jawaban>;
-  unduh(): Jawaban;
-  /** The faults that the next requests meet. */
-  gangguan: DaftarGangguan;
-  /** Called with every request outside the control path, before it is answered. */
-  catat(permintaan: Permintaan, ukuranBadan: number): void;
-  tutup(): void;
-}
-
 function isiJawaban(jawaban: Jawaban): { isi: Buffer | string; jenis: string } {
   if (jawaban.mentah) return jawaban.mentah;
   return { isi: jawaban.json === undefined ? '' : JSON.stringify(jawaban.json), jenis: 'application/json; charset=utf-8' };
 }
 
-function kepalaJawaban(jenis: string, panjang: number): http.OutgoingHttpHeaders {
-  return { ...HEADER_ISOLASI, 'content-type': jenis, 'content-length': String(panjang), 'cache-control': 'no-store' };
+/**
+ * A reply's bytes and headers. JSON goes compressed when the request takes it (the package is
+ * mostly repeated keys); a `mentah` body (photos, pages) goes as it is.
+ */
+async function keluaran(jawaban: Jawaban, terima: string | undefined): Promise<{ bytes: Buffer; header: http.OutgoingHttpHeaders }> {
+  const { isi, jenis } = isiJawaban(jawaban);
+  const asli = Buffer.from(isi);
+  const json = jawaban.mentah === undefined;
+  const pengodean = json && asli.length >= PADAT_MIN ? pengodeanDiterima(terima)[0] : undefined;
+  const bytes = pengodean ? await padatkan(asli, pengodean) : asli;
+  const header: http.OutgoingHttpHeaders = { ...headerAman(jenis), 'content-type': jenis, 'content-length': String(bytes.length), 'cache-control': 'no-store' };
+  if (json) header.vary = 'accept-encoding';
+  if (pengodean) header['content-encoding'] = pengodean;
+  return { bytes, header };
 }
 
-function tulisJawaban(res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): void {
-  const { isi, jenis } = isiJawaban(jawaban);
-  res.writeHead(jawaban.status, kepalaJawaban(jenis, Buffer.byteLength(isi)));
-  res.end(kepala ? undefined : isi);
+async function tulisJawaban(req: http.IncomingMessage, res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): Promise<void> {
+  const { bytes, header } = await keluaran(jawaban, req.headers['accept-encoding']);
+  res.writeHead(jawaban.status, header);
+  res.end(kepala ? undefined : bytes);
 }
 
 const galat = (status: number, pesan: string): Jawaban => ({ status, json: { galat: pesan } });
+
+/** The request target as a URL, or null when it does not parse ("//", "http://["). */
+function uraiTarget(target: string): URL | null {
+  try {
+    return new URL(target, 'http://devserver');
+  } catch {
+    return null;
+  }
+}
+
+const STATUS_GALAT_KLIEN: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Permintaan terlalu lama dikirim.'],
+  HPE_HEADER_OVERFLOW: [431, 'Header permintaan terlalu besar.'],
+};
+
+/** A request Node could not read (malformed, too slow): answered with the same headers and a `galat`, then closed. */
+function jawabGalatKlien(e: NodeJS.ErrnoException, soket: Socket): void {
+  // On a connection that has already answered, a reply may be on its way: no second one across it.
+  if (!soket.writable || soket.bytesWritten > 0) {
+    soket.destroy();
+    return;
+  }
+  const [status, pesan] = STATUS_GALAT_KLIEN[e.code ?? ''] ?? [400, 'Permintaan tidak terbaca.'];
+  const isi = JSON.stringify({ galat: pesan });
+  const header = { ...headerAman('application/json'), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(isi), connection: 'close' };
+  const baris = Object.entries(header).map(([k, v]) => `${k}: ${v}\r\n`);
+  soket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${baris.join('')}\r\n${isi}`);
+}
 
 /** Drops the named items from a batch reply's `hasil`. */
 function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
@@ -97,19 +109,20 @@ function buangItem(jawaban: Jawaban, id: readonly string[]): Jawaban {
 }
 
 async function jalankanServer(
-  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih'>,
+  opsi: Pick<OpsiDevserver, 'host' | 'port' | 'folderDist' | 'pengembangan' | 'berkasBenih' | 'batasWaktu'>,
   layanan: Layanan,
 ): Promise<Devserver> {
   const folderDist = opsi.folderDist ?? path.resolve(__dirname, '..', 'dist');
   const tertahan = new Set<() => void>();
   let menutup = false;
+  let sendiri: AlamatSendiri | null = null;
 
   async function jawabDinamis(permintaan: Permintaan): Promise<Jawaban | null> {
     const { jalur } = permintaan;
     if (jalur.startsWith(JALUR_KENDALI)) return layanan.kendali(permintaan);
     if (jalur === '/api' || jalur.startsWith('/api/')) return layanan.api(permintaan);
     if (jalur === '/unduh' || jalur === '/unduh/') return layanan.unduh();
-    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), permintaan.header.host);
+    if (opsi.pengembangan && (jalur === '/label' || jalur === '/label/')) return halamanLabel(bacaBenih(opsi.berkasBenih), (sendiri as AlamatSendiri).utama);
     return null;
   }
 
@@ -121,6 +134,10 @@ async function jalankanServer(
     const { jalur } = permintaan;
     // Opened to a LAN for a real phone, the server still takes control requests from this machine only.
     if (jalur.startsWith(JALUR_KENDALI) && !(opsi.pengembangan && dariMesinIni(permintaan.asal))) return galat(404, 'Alamat tidak dikenal.');
+    // Only JSON: a web page can post a form or text/plain to any site without asking, never JSON.
+    if (jalur.startsWith(JALUR_KENDALI) && !['GET', 'HEAD'].includes(permintaan.metode) && jenisIsi(permintaan) !== 'application/json') {
+      return galat(415, 'Kendali hanya menerima badan application/json.');
+    }
     if (jalur === '/api' || jalur.startsWith('/api/')) {
       try {
         layanan.periksaApi(permintaan);
@@ -145,10 +162,28 @@ async function jalankanServer(
     });
   }
 
+  /**
+   * Requests not meant for this server, before anything else: a target that does not parse, a
+   * Host that is none of its addresses, an Origin of another site.
+   */
+  function tolakTamu(req: http.IncomingMessage, url: URL | null): Jawaban | null {
+    if (url === null) return galat(400, 'Alamat permintaan tidak sah.');
+    const alamat = sendiri as AlamatSendiri;
+    if (!alamat.hostSah(req.headers.host)) return galat(421, 'Server ini tidak dikenal dengan nama itu. Buka lewat alamat yang dicetak "npm start".');
+    if (!alamat.asalSah(req.headers.origin)) return galat(403, 'Permintaan dari situs lain ditolak.');
+    return null;
+  }
+
   async function tangani(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     // A phone that gives up mid-body is handled where the body is read; it is no fault of the server.
     req.on('error', () => undefined);
-    const url = new URL(req.url ?? '/', 'http://devserver');
+    const url = uraiTarget(req.url ?? '/');
+    const tamu = tolakTamu(req, url);
+    if (tamu || url === null) {
+      buangSisaBadan(req, res);
+      await tulisJawaban(req, res, tamu as Jawaban, req.method === 'HEAD');
+      return;
+    }
     const metode = req.method ?? 'GET';
     const kepala = metode === 'HEAD';
     const jalur = url.pathname;
@@ -186,7 +221,7 @@ async function jalankanServer(
     if (!kendali) layanan.catat(permintaan, permintaan.badan.length || (panjang ?? 0));
     if (gangguan && ('status' in gangguan || 'portal' in gangguan)) {
       buangSisaBadan(req, res);
-      tulisJawaban(res, jawaban as Jawaban, kepala);
+      await tulisJawaban(req, res, jawaban as Jawaban, kepala);
       return;
     }
     if (jawaban === null) {
@@ -212,9 +247,8 @@ async function jalankanServer(
     }
     if (jawaban && gangguan && 'macet' in gangguan) {
       // Headers and half the body go out, then the rest waits, as on a link that stalls.
-      const { isi, jenis } = isiJawaban(jawaban);
-      const bytes = Buffer.from(isi);
-      res.writeHead(jawaban.status, kepalaJawaban(jenis, bytes.length));
+      const { bytes, header } = await keluaran(jawaban, req.headers['accept-encoding']);
+      res.writeHead(jawaban.status, header);
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
       await tahan(gangguan.macet);
       if (menutup || res.destroyed) res.destroy();
@@ -222,29 +256,30 @@ async function jalankanServer(
       return;
     }
     if (jawaban) {
-      tulisJawaban(res, jawaban, kepala);
+      await tulisJawaban(req, res, jawaban, kepala);
       return;
     }
     if (metode !== 'GET' && !kepala) {
-      tulisJawaban(res, galat(405, 'Metode tidak diizinkan.'), kepala);
+      await tulisJawaban(req, res, galat(405, 'Metode tidak diizinkan.'), kepala);
       return;
     }
     const lokasi = (await berkasDist(folderDist, url.pathname)) ?? (await berkasDist(folderDist, '/index.html'));
     if (!lokasi) {
-      tulisJawaban(res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
+      await tulisJawaban(req, res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
       return;
     }
     await kirimBerkas(req, res, lokasi, kepala);
   }
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(opsiServer(opsi.batasWaktu), (req, res) => {
     tangani(req, res).catch((e: unknown) => {
       // A fault of the devserver itself: reported, never hidden behind a success.
       console.error('devserver:', e instanceof Error ? e.stack : e);
-      if (!res.headersSent) tulisJawaban(res, galat(500, 'Kesalahan internal devserver.'), false);
-      else res.destroy();
+      if (res.headersSent) res.destroy();
+      else tulisJawaban(req, res, galat(500, 'Kesalahan internal devserver.'), false).catch(() => res.destroy());
     });
   });
+  server.on('clientError', jawabGalatKlien);
   await new Promise<void>((selesai, gagal) => {
     server.once('error', gagal);
     server.listen(opsi.port ?? 8080, opsi.host ?? '127.0.0.1', () => {
@@ -253,6 +288,7 @@ async function jalankanServer(
     });
   });
   const { address, port } = server.address() as AddressInfo;
+  sendiri = alamatSendiri([opsi.host ?? '127.0.0.1', address], port);
   const host = address.includes(':') ? `[${address}]` : address;
   return {
     alamat: `http://${host}:${port}`,

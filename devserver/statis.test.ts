@@ -3,20 +3,21 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { dariMesinIni, mulaiDevserver, type Devserver } from './server';
+import { dariMesinIni } from './alamatSendiri';
+import { mulaiDevserver } from './server';
+import { devserverSeBerkas } from './uji/devserverUji';
 
 const JS_BERHASH = '/_expo/index-0123456789abcdef0123456789abcdef.js';
 const WASM_BERHASH = '/aset/zxing_reader.96705a57a7f9dd7f8a9850413713ee08.wasm';
 const BUNDEL = 'console.log("PELKA");\n'.repeat(200);
 const WASM = Buffer.concat([Buffer.from([0, 97, 115, 109]), Buffer.alloc(8000, 7)]);
 
-let sementara: string;
-let dist: string;
-let server: Devserver;
+const sementara = mkdtempSync(path.join(os.tmpdir(), 'devserver-statis-'));
+const dist = path.join(sementara, 'dist');
+// Outside development mode, as a server without the control API runs. The files are read per request.
+const server = devserverSeBerkas({ folderDist: dist, pengembangan: false });
 
-beforeAll(async () => {
-  sementara = mkdtempSync(path.join(os.tmpdir(), 'devserver-statis-'));
-  dist = path.join(sementara, 'dist');
+beforeAll(() => {
   mkdirSync(path.join(dist, '_expo'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>PELKA HSSE</title>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
@@ -35,13 +36,9 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'basi.js.br'), zlib.brotliCompressSync('// salinan lama'));
   utimesSync(path.join(dist, 'basi.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
   writeFileSync(path.join(dist, 'basi.js'), BUNDEL);
-  server = await mulaiDevserver({ port: 0, folderData: path.join(sementara, 'data'), folderDist: dist });
 });
 
-afterAll(async () => {
-  await server.tutup();
-  rmSync(sementara, { recursive: true, force: true });
-});
+afterAll(() => rmSync(sementara, { recursive: true, force: true }));
 
 /** A raw GET, so that ".." reaches the server as typed instead of being folded by URL parsing. */
 function getMentah(jalur: string): Promise<{ status: number; header: http.IncomingHttpHeaders; teks: string }> {
@@ -142,6 +139,7 @@ describe('compression and caching of the web build', () => {
     ['gzip, deflate, br, zstd', 'br', '// salinan brotli'],
     ['gzip', 'gzip', '// salinan gzip'],
     ['br;q=0, gzip;q=0.8', 'gzip', '// salinan gzip'],
+    [' br ; q=0.5 , gzip ; q=0.9', 'gzip', '// salinan gzip'],
     ['*', 'br', '// salinan brotli'],
     ['identity', 'identity', 'console.log'],
     ['', 'identity', 'console.log'],

@@ -1,18 +1,13 @@
-// Serves the web build from dist/. Every file goes out with the two cross-origin isolation
-// headers: the web SQLite worker needs SharedArrayBuffer, which only an isolated page gets.
+// Serves the web build from dist/. Every file goes out with the headers of headerAman.ts (the
+// cross-origin isolation the web SQLite worker needs, the page's policy on index.html).
 // Text and wasm go compressed to a browser that takes it (padatan.ts); files named by their
 // content hash are cached for good, the rest is revalidated at every load.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+import { headerAman } from './headerAman';
 import { padatan } from './padatan';
-
-export const HEADER_ISOLASI = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-} as const;
 
 const JENIS_ISI: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,7 +75,7 @@ export async function kirimBerkas(req: http.IncomingMessage, res: http.ServerRes
   const kirim = await padatan(lokasi, info, req.headers['accept-encoding']);
   const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${kirim.pengodean ? `-${kirim.pengodean}` : ''}"`;
   const header: http.OutgoingHttpHeaders = {
-    ...HEADER_ISOLASI,
+    ...headerAman(jenisIsi(lokasi)),
     'content-type': jenisIsi(lokasi),
     'cache-control': BERHASH.test(lokasi) ? SETAHUN : 'no-cache',
     etag,

@@ -1,4 +1,4 @@
-import { devserverDenganPetugas, masukDemo } from './uji/devserverUji';
+import { devserverDenganPetugas, masukDemo, masukSiapKerja } from './uji/devserverUji';
 import { kembali, pemakaian, pengukuran, temuanBaru } from './uji/kiriman';
 
 const uji = devserverDenganPetugas();
@@ -42,7 +42,7 @@ describe('a handover (PEMAKAIAN)', () => {
   });
 
   test('needs the right to hand out PPE', async () => {
-    const { hp } = await masukDemo(uji.server.alamat, 'baru');
+    const { hp } = await masukSiapKerja(uji.server.alamat, 'baru');
     expect(await hp.post('/api/m/pemakaian', pemakaian('p-1', ['HLM-002']))).toEqual({ status: 403, badan: { galat: 'Anda tidak berhak mencatat pemakaian APD.' } });
   });
 });

@@ -57,8 +57,9 @@ async function periksa(halaman: Page, layar: string, masalah: string[]): Promise
 
 /** Waits for an error banner (the kit's "galat" message, on its red tint) to appear. */
 async function tungguGalat(halaman: Page): Promise<void> {
-  await halaman.waitForFunction(
-    `Array.from(document.querySelectorAll('div')).some((e) => getComputedStyle(e).backgroundColor === 'rgb(253, 232, 235)' && e.textContent.trim() !== '')`,
+  // A function, not a string: the page's policy allows no eval.
+  await halaman.waitForFunction(() =>
+    Array.from(document.querySelectorAll('div')).some((e) => getComputedStyle(e).backgroundColor === 'rgb(253, 232, 235)' && (e.textContent ?? '').trim() !== ''),
   );
 }
 

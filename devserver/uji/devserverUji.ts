@@ -15,10 +15,12 @@ export interface DevserverUji {
 /** The fixed clock of the tests: 10 March 2026, 10:00 in UTC+7. The demo's relative times count from it. */
 export const SEKARANG_UJI = Date.parse('2026-03-10T03:00:00.000Z');
 
-/** `opsi`: settings other than the port, the data folder, development mode and the clock. */
-export async function mulaiDevserverUji(opsi: Pick<OpsiDevserver, 'remMasukMaks'> = {}): Promise<DevserverUji> {
+export type OpsiUji = Pick<OpsiDevserver, 'remMasukMaks' | 'batasWaktu' | 'folderDist' | 'pengembangan'>;
+
+/** `opsi`: settings other than the port, the data folder and the clock; development mode unless told otherwise. */
+export async function mulaiDevserverUji(opsi: OpsiUji = {}): Promise<DevserverUji> {
   const folderData = mkdtempSync(path.join(os.tmpdir(), 'devserver-uji-'));
-  const server = await mulaiDevserver({ ...opsi, port: 0, folderData, pengembangan: true, jam: () => SEKARANG_UJI });
+  const server = await mulaiDevserver({ pengembangan: true, ...opsi, port: 0, folderData, jam: () => SEKARANG_UJI });
   return {
     alamat: server.alamat,
     folderData,
@@ -69,25 +71,58 @@ export async function masukDemo(alamat: string, akun: string, klien: string | nu
   return { masuk: jawaban, hp: hp(alamat, jawaban.token, klien) };
 }
 
+/** The password `masukSiapKerja` gives an account that must change its first one. */
+export const SANDI_PENGGANTI_UJI = 'Ganti-Pelka-2027';
+
+/**
+ * Signs a demo account in ready to work: an account that must change its first password (until
+ * then the server answers 403 to everything else) changes it to `SANDI_PENGGANTI_UJI` first.
+ */
+export async function masukSiapKerja(alamat: string, akun: string, klien: string | null = 'cen-energi'): Promise<{ masuk: JawabanMasuk; hp: Hp }> {
+  const demo = await masukDemo(alamat, akun, klien);
+  if (demo.masuk.pengguna.wajibGantiSandi) {
+    const { status } = await demo.hp.post('/api/m/sandi', { lama: akunDemo()[akun].sandi, baru: SANDI_PENGGANTI_UJI });
+    if (status !== 200) throw new Error(`masukSiapKerja: ganti sandi ${akun} dijawab ${status}`);
+  }
+  return demo;
+}
+
+/**
+ * One devserver for the test file (or the describe block that calls this): started before its
+ * first test, stopped after its last. Read its fields at test time.
+ */
+export function devserverSeBerkas(opsi: OpsiUji = {}): Omit<DevserverUji, 'tutup'> {
+  let server: DevserverUji | null = null;
+  beforeAll(async () => {
+    server = await mulaiDevserverUji(opsi);
+  });
+  afterAll(() => server?.tutup());
+  return {
+    get alamat() {
+      return siap(server).alamat;
+    },
+    get folderData() {
+      return siap(server).folderData;
+    },
+    get kendali() {
+      return siap(server).kendali;
+    },
+  };
+}
+
 /**
  * The route tests' hooks: one devserver for the file, and before each test its data reset to
  * the seed and the demo officer signed in afresh. Read both through the answer at test time.
  */
-export function devserverDenganPetugas(): { readonly server: DevserverUji; readonly petugas: Hp } {
-  let server: DevserverUji | null = null;
+export function devserverDenganPetugas(): { readonly server: Omit<DevserverUji, 'tutup'>; readonly petugas: Hp } {
+  const server = devserverSeBerkas();
   let petugas: Hp | null = null;
-  beforeAll(async () => {
-    server = await mulaiDevserverUji();
-  });
-  afterAll(() => server?.tutup());
   beforeEach(async () => {
-    await siap(server).kendali.reset();
-    petugas = (await masukDemo(siap(server).alamat, 'petugas')).hp;
+    await server.kendali.reset();
+    petugas = (await masukDemo(server.alamat, 'petugas')).hp;
   });
   return {
-    get server() {
-      return siap(server);
-    },
+    server,
     get petugas() {
       return siap(petugas);
     },
@@ -95,6 +130,6 @@ export function devserverDenganPetugas(): { readonly server: DevserverUji; reado
 }
 
 function siap<T>(nilai: T | null): T {
-  if (nilai === null) throw new Error('devserverDenganPetugas: dibaca di luar tes');
+  if (nilai === null) throw new Error('devserver uji: dibaca di luar tes');
   return nilai;
 }

@@ -259,13 +259,13 @@ test('a package that cannot be fetched at sign-in: the session is set, home offe
   expect(paketDi('cen-energi')).not.toBeNull();
 });
 
-test('an account with the initial password goes to the change first, with its package already stored', async () => {
+test('an account with the initial password goes to the change first; the server gives it no package before that', async () => {
   await tampilkanAkar();
   isiMasuk('baru@contoh.id', 'Awal-12345', server.alamat);
   await tekanMasuk();
 
   await waitFor(() => expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen());
-  expect(paketDi('cen-energi')).not.toBeNull();
+  expect(paketDi('cen-energi')).toBeNull();
 });
 
 test.each([
