@@ -12,6 +12,7 @@ import { hapusBerkasFoto, type RekamanFoto, type TujuanFoto } from '../link/foto
 import { uuidAcak } from '../platform/uuid';
 import { bacaDraf, buangDraf, daftarDraf, tulisDraf, tulisDrafTertunda, type Draf, type FotoRekaman, type Milik, type Paket } from '../store';
 import { hilangDariPaket, waktuDraf } from './beranda/drafBeranda';
+import { useTanyaSebelumKeluar } from './tanyaKeluar';
 import { buatTokoForm, useBagianForm, type TokoForm } from './tokoForm';
 
 export interface OpsiDraf<T> {
@@ -29,10 +30,13 @@ export interface OpsiDraf<T> {
   keDraf?: (isi: T) => unknown;
   dariDraf?: (simpanan: unknown) => T;
   /**
-   * Whether the state holds anything worth a draft (a search typed is not a handover begun);
-   * until it first does, nothing is written. Every change counts when not given.
+   * Whether the state holds anything worth keeping (a search typed is not a handover begun):
+   * until it first does, nothing is written, and back leaves without asking. When not given,
+   * anything that differs from the fresh form.
    */
   adaIsi?: (isi: T) => boolean;
+  /** A save pressed and still being written: back waits, unasked, for the saved view. */
+  menyimpan?: boolean;
 }
 
 export interface DrafForm<T> {
@@ -50,12 +54,6 @@ export interface DrafForm<T> {
   dilanjutkan(): string | null;
   /** What the camera needs to put a picture into this draft after a restart (see `ambilFoto`). */
   tujuanFoto(kodeButir: string | null): () => TujuanFoto;
-  /**
-   * Whether the form has changed since it opened. A continued draft left as it was asks nothing
-   * on back and stays for later, as it stood; a fresh form is always "changed" here, and its own
-   * check (anything filled in) decides.
-   */
-  berubah: boolean;
   /** The officer's "Buang": the draft and its photo files go. */
   buang(): void;
   /**
@@ -75,6 +73,8 @@ interface Pegangan<T> {
   mulaiBaru(lanjut?: T): void;
   /** The photos of the state as it stands. */
   foto(): FotoRekaman[];
+  /** The form's `adaIsi`, or "differs from the fresh form". */
+  adaIsi(isi: T): boolean;
   /** Writes the draft now for a camera about to open; gives what the picture is for. */
   untukKamera(kodeButir: string | null): TujuanFoto;
   /** The form goes: a draft written only for a camera that brought nothing back goes too. */
@@ -144,11 +144,13 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): 
   let tertulis = tersimpan !== null;
   // Written for the camera alone, nothing changed yet (the camera may still be cancelled).
   let hanyaKamera = false;
+  const kosong = JSON.stringify(keDraf(opsi.awal()));
+  const adaIsi = opsi.adaIsi ?? ((isi: T) => JSON.stringify(keDraf(isi)) !== kosong);
 
   /** Writes the state as it stands into the draft; `segera` writes it to the database now. */
   function tulis(segera: boolean): void {
     const isi = toko.keadaan();
-    if (!tertulis && !segera && opsi.adaIsi && !opsi.adaIsi(isi)) return;
+    if (!tertulis && !segera && !adaIsi(isi)) return;
     tertulis = true;
     const foto = opsi.foto(isi);
     tulisDraf({ id, ...milik, rute, isi: keDraf(isi), foto, ringkas: opsi.ringkas(isi), dibuat, diubah: Date.now() });
@@ -192,12 +194,25 @@ function buatPegangan<T>(opsi: OpsiDraf<T>, milik: Milik, paket: Paket | null): 
   function lepas(): void {
     if (hanyaKamera) buangDraf(id);
   }
-  return { toko, dibuka: () => dibuka, id: () => id, dibuat, dilanjutkan: () => dilanjutkan, mulaiBaru, foto: () => opsi.foto(toko.keadaan()), untukKamera, lepas };
+  return {
+    toko,
+    dibuka: () => dibuka,
+    id: () => id,
+    dibuat,
+    dilanjutkan: () => dilanjutkan,
+    mulaiBaru,
+    foto: () => opsi.foto(toko.keadaan()),
+    adaIsi,
+    untukKamera,
+    lepas,
+  };
 }
 
 /**
  * A form's state kept as its draft, with the stack entry (so it outlives a screen pushed on
  * top). A draft of another officer or client is never opened: a fresh form starts instead.
+ * Back asks before leaving (tanyaKeluar.ts) once the form has changed since it opened and holds
+ * something (`adaIsi`): a continued draft left as it was leaves silently and stays for later.
  */
 export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
   const { milik, paket } = useKeadaan();
@@ -206,22 +221,23 @@ export function useDraf<T>(opsi: OpsiDraf<T>): DrafForm<T> {
     buatPegangan(opsi, milik ?? { penggunaId: '', klienId: '' }, paket),
   );
   useEffect(() => () => pegangan.lepas(), [pegangan]);
-  const berubah = useBagianForm(pegangan.toko, (isi) => isi !== pegangan.dibuka());
+  const tanya = useBagianForm(pegangan.toko, (isi) => isi !== pegangan.dibuka() && pegangan.adaIsi(isi));
+  const buang = useCallback(() => {
+    const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];
+    for (const f of foto) void hapusBerkasFoto(f.uri);
+  }, [pegangan]);
+  useTanyaSebelumKeluar(tanya, buang, opsi.menyimpan);
   return useMemo(
     () => ({
       toko: pegangan.toko,
-      berubah,
       drafId: pegangan.id,
       mulaiBaru: pegangan.mulaiBaru,
       dibuat: pegangan.dibuat,
       dilanjutkan: pegangan.dilanjutkan,
       tujuanFoto: (kodeButir) => () => pegangan.untukKamera(kodeButir),
-      buang: () => {
-        const foto = [...buangDraf(pegangan.id()), ...pegangan.foto()];
-        for (const f of foto) void hapusBerkasFoto(f.uri);
-      },
+      buang,
     }),
-    [pegangan, berubah],
+    [pegangan, buang],
   );
 }
 

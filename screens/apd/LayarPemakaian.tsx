@@ -15,7 +15,6 @@ import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tol
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import {
   adaPersiapan,
   alasanTolakKembali,
@@ -56,7 +55,6 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
   });
   const [s, ubah] = useIsian(draf.toko);
   const atur = draf.toko.ubah;
-  useTanyaSebelumKeluar(draf.berubah && adaPersiapan(s), draf.buang);
   // Which press the message answers, so that a refusal stands by that press's button; kept with
   // the route, as the scanner's refusal of a unit arrives while this screen is covered.
   const [tempatPesan, setTempatPesan] = useKeadaanRute<string>('tempatPesan', TEMPAT_SIMPAN);

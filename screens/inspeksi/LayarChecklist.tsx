@@ -16,7 +16,6 @@ import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah }
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { useBagianForm, type TokoForm } from '../tokoForm';
 import {
   dataChecklist,
@@ -109,6 +108,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const kodeAset = tampilPaket(data.aset.kode);
   // The answers live in the form's store, not in this component's state: a keystroke draws its
   // own row only, and reaches the draft without drawing anything.
+  const [sibuk, setSibuk] = useState(false);
   const draf = useDraf<IsianChecklist>({
     rute,
     awal: () => ISIAN_CHECKLIST_KOSONG,
@@ -117,6 +117,9 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     denganFoto: denganFotoDraf,
     keDraf: isianKeDraf,
     dariDraf: isianDariDraf,
+    // Any change leaves the one empty form, and the answers are too many to compare at each.
+    adaIsi: (isian) => isian !== ISIAN_CHECKLIST_KOSONG,
+    menyimpan: sibuk,
   });
   const { toko } = draf;
   // The start of the inspection: when the form was first opened, also when it is continued.
@@ -124,9 +127,6 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   const foto = useBagianForm(toko, (isian) => isian.foto);
   const [galat, setGalat] = useState<string | null>(null);
   const [alasanSalah, setAlasanSalah] = useState(false);
-  const [sibuk, setSibuk] = useState(false);
-  const adaIsian = useBagianForm(toko, (isian) => isian !== ISIAN_CHECKLIST_KOSONG);
-  useTanyaSebelumKeluar(draf.berubah && adaIsian, draf.buang, sibuk);
   // The save under way, from the press that passed the checks until it is written.
   const simpanBerjalan = useRef<Promise<void> | null>(null);
   const terpasang = useRef(true);

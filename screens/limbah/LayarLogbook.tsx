@@ -30,7 +30,6 @@ import type { JenisLimbah, Paket, Tps } from '../../store';
 import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Arah = 'MASUK' | 'KELUAR';
 type YaTidak = 'YA' | 'TIDAK';
@@ -123,7 +122,6 @@ function FormLogbook({ lipatan, tps, rute, tandaiTersimpan }: FormLogbookProps) 
     ...TANPA_FOTO_DRAF,
   });
   const [isian, ubahIsian] = useIsian(draf.toko);
-  useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const [galat, setGalat] = useState<string | null>(null);
   const [bidangSalah, setBidangSalah] = useState<string | null>(null);
   const salah = (kolom: keyof IsianLogbook) => bidangSalah === kolom;

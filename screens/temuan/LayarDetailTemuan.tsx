@@ -17,7 +17,6 @@ import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah }
 import { Isian, Kartu, Label, Layar, Lencana, Pesan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 import { labelStatus, labelTingkat, teksTenggat } from './tampilan';
 
 interface IsianTindak {
@@ -70,7 +69,6 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
   const [baik, setBaik] = useState<string | null>(null);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
-  useTanyaSebelumKeluar(draf.berubah && (catatan !== '' || foto.length > 0), draf.buang);
 
   const temuan = paket?.temuan.find((t) => t.id === rute.temuanId);
   if (!sesi || !paket || !temuan) {

@@ -16,7 +16,6 @@ import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah }
 import { Isian, Kartu, Label, Layar, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { FOTO_SATU_BARIS, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type Tingkat = (typeof TINGKAT)[number];
 
@@ -63,11 +62,6 @@ function FormLapor({ paket, aset, rute }: { paket: Paket; aset: Aset | undefined
   const [judulSalah, setJudulSalah] = useState(false);
   useBuangFotoTakTersimpan(foto);
   const fotoDiolah = useFotoDiolah();
-  useTanyaSebelumKeluar(
-    draf.berubah &&
-      (judul !== '' || uraian !== '' || foto.length > 0 || tingkat !== 'SEDANG' || lokasiId !== awal.lokasiId || areaId !== awal.areaId),
-    draf.buang,
-  );
 
   function pilihLokasi(id: string) {
     ubah({ lokasiId: id, areaId: '' });

@@ -35,7 +35,6 @@ import type { AlatUkur, Paket, ParameterUkur } from '../../store';
 import { Baris, Berdampingan, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tolakan, Tombol, WARNA } from '../kit';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useTanyaSebelumKeluar } from '../tanyaKeluar';
 
 type YaTidak = 'YA' | 'TIDAK';
 
@@ -137,7 +136,6 @@ function Lembar({ paket, rute, tandaiTersimpan }: LembarProps) {
   const { parameterId, lokasiId, tanggal, jam, mesin, penerangan, jumlahPekerja, alatId, alatTeks, catatan, baris } = isian;
   const [galat, setGalat] = useState<string | null>(null);
   const [bidangSalah, setBidangSalah] = useState<string | null>(null);
-  useTanyaSebelumKeluar(draf.berubah && JSON.stringify(isian) !== JSON.stringify(kosong), draf.buang);
   const setLokasiId = (lokasiId: string) => ubah({ lokasiId });
   const setTanggal = (tanggal: string) => ubah({ tanggal });
   const setJam = (jam: string) => ubah({ jam });
