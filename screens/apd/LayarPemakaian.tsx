@@ -9,9 +9,10 @@ import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';
+import { asetDenganId } from '../../rules/paket';
 import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
 import type { Aset, Paket } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
+import { Baris, DaftarPanjang, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
@@ -112,14 +113,14 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
     }
   }
 
-  const aturKembali = (id: string, sebagian: Partial<{ kondisi: Kondisi; keterangan: string }>) =>
+  const aturKembali = (id: string, sebagian: Partial<IsiKembali>) =>
     atur((lama) => ({
       ...lama,
       kembali: { ...lama.kembali, [id]: { ...(lama.kembali[id] ?? { kondisi: 'BAIK', keterangan: '' }), ...sebagian } },
     }));
 
-  return (
-    <Layar judul="Pemakaian APD" kembali={mundur}>
+  const kepala = (
+    <>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <Pilihan<Mode>
         pilihan={[
@@ -131,71 +132,110 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
       />
       {s.galat ? <Pesan jenis="galat" teks={s.galat} /> : null}
       {s.konfirmasi ? <Pesan jenis="baik" teks={s.konfirmasi} /> : null}
+    </>
+  );
 
-      {s.mode === 'SERAH' ? (
-        <>
-          <KartuPemakai paket={paket} s={s} ubah={ubah} />
-          <Kartu judul={`2. Unit APD (${s.unit.length})`}>
-            {s.unit.map((u) => (
-              <Baris
-                key={u.id}
-                kiri={teksPaket(u.kode)}
-                sub={teksPaket(paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama)}
-                kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
-              />
-            ))}
-            <Tombol teks="Pindai label unit" onPress={pindai} />
-            <View style={gaya.barisKode}>
-              <View style={gaya.isianKode}>
-                <Isian
-                  placeholder="atau ketik kode, mis. HLM-003"
-                  autoCapitalize="characters"
-                  value={s.kodeKetik}
-                  batas={BATAS_TEKS.kode}
-                  onChangeText={(kodeKetik) => ubah({ kodeKetik })}
-                  onSubmitEditing={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))}
-                />
-              </View>
-              <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))} />
-            </View>
-          </Kartu>
-          <Kartu judul="3. Keperluan">
-            <Isian
-              placeholder="mis. kunjungan audit, pekerjaan las T3"
-              value={s.keperluan}
-              batas={BATAS_TEKS.nama}
-              onChangeText={(keperluan) => ubah({ keperluan })}
+  // Every unit in use at a large client runs to thousands: only those near the screen are drawn.
+  if (s.mode === 'KEMBALI') {
+    return (
+      <Layar judul="Pemakaian APD" kembali={mundur} gulir={false}>
+        <DaftarPanjang
+          data={dipakai}
+          kunci={(p) => p.kunci}
+          kepala={
+            <>
+              {kepala}
+              <Text style={gaya.judulDaftar}>Sedang dipakai</Text>
+              {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
+            </>
+          }
+          gambar={(p) => (
+            <BarisDipakai
+              p={p}
+              kode={teksPaket(asetDenganId(paket, p.asetId)?.kode) || '?'}
+              kembali={s.kembali[p.kunci]}
+              aturKembali={aturKembali}
+              terima={terima}
             />
-            <Tombol teks="Simpan penyerahan" onPress={serahkan} />
-          </Kartu>
-        </>
-      ) : (
-        <Kartu judul="Sedang dipakai">
-          {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
-          {dipakai.map((p) => {
-            const { kondisi, keterangan } = s.kembali[p.kunci] ?? { kondisi: 'BAIK' as const, keterangan: '' };
-            const kode = teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?';
-            return (
-              <View key={p.kunci} style={gaya.blok}>
-                <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${asalDipakai(p)}`}</Text>
-                  {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
-                </View>
-                <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
-                {/* Another officer's: "Terima" only says why it is theirs; there is nothing to choose. */}
-                {p.petugasLain === null ? (
-                  <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
-                ) : null}
-                {p.petugasLain === null && kondisi !== 'BAIK' ? (
-                  <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
-                ) : null}
-                <Tombol teks="Terima" kecil onPress={() => terima(p)} />
-              </View>
-            );
-          })}
-        </Kartu>
-      )}
+          )}
+        />
+      </Layar>
+    );
+  }
+
+  return (
+    <Layar judul="Pemakaian APD" kembali={mundur}>
+      {kepala}
+      <KartuPemakai paket={paket} s={s} ubah={ubah} />
+      <Kartu judul={`2. Unit APD (${s.unit.length})`}>
+        {s.unit.map((u) => (
+          <Baris
+            key={u.id}
+            kiri={teksPaket(u.kode)}
+            sub={teksPaket(paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama)}
+            kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
+          />
+        ))}
+        <Tombol teks="Pindai label unit" onPress={pindai} />
+        <View style={gaya.barisKode}>
+          <View style={gaya.isianKode}>
+            <Isian
+              placeholder="atau ketik kode, mis. HLM-003"
+              autoCapitalize="characters"
+              value={s.kodeKetik}
+              batas={BATAS_TEKS.kode}
+              onChangeText={(kodeKetik) => ubah({ kodeKetik })}
+              onSubmitEditing={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))}
+            />
+          </View>
+          <Tombol teks="Tambah" jenis="kedua" kecil onPress={() => atur((lama) => tambahkanKode(lipatan, { ...lama, galat: null }))} />
+        </View>
+      </Kartu>
+      <Kartu judul="3. Keperluan">
+        <Isian
+          placeholder="mis. kunjungan audit, pekerjaan las T3"
+          value={s.keperluan}
+          batas={BATAS_TEKS.nama}
+          onChangeText={(keperluan) => ubah({ keperluan })}
+        />
+        <Tombol teks="Simpan penyerahan" onPress={serahkan} />
+      </Kartu>
     </Layar>
+  );
+}
+
+type IsiKembali = { kondisi: Kondisi; keterangan: string };
+
+function BarisDipakai({
+  p,
+  kode,
+  kembali,
+  aturKembali,
+  terima,
+}: {
+  p: DipakaiTampak;
+  kode: string;
+  kembali: IsiKembali | undefined;
+  aturKembali: (id: string, sebagian: Partial<IsiKembali>) => void;
+  terima: (p: DipakaiTampak) => void;
+}) {
+  const { kondisi, keterangan } = kembali ?? { kondisi: 'BAIK' as const, keterangan: '' };
+  return (
+    <View style={gaya.blok}>
+      <View style={gaya.barisJudul}>
+        <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${asalDipakai(p)}`}</Text>
+        {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
+      </View>
+      <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
+      {/* Another officer's: "Terima" only says why it is theirs; there is nothing to choose. */}
+      {p.petugasLain === null ? (
+        <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
+      ) : null}
+      {p.petugasLain === null && kondisi !== 'BAIK' ? (
+        <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
+      ) : null}
+      <Tombol teks="Terima" kecil onPress={() => terima(p)} />
+    </View>
   );
 }
 
@@ -241,4 +281,5 @@ const gaya = StyleSheet.create({
   barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tebal: { fontWeight: '700', color: WARNA.teks, fontSize: 15 },
   redup: { color: WARNA.redup, fontSize: 13 },
+  judulDaftar: { color: WARNA.teks, fontSize: 16, fontWeight: '700', marginTop: 12 },
 });
