@@ -9,7 +9,7 @@ import { lipatPaket, type Lipatan } from '../rules/lipatan';
 import {
   antreanBelumTercermin,
   bacaPaket,
-  bacaSesi,
+  bacaTokenSesi,
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
@@ -17,6 +17,7 @@ import {
   milikSesi,
   paketTersimpan,
   rapikanBerkasPaket,
+  sesiDenganToken,
   siapkanPaket,
   simpanRekaman,
   tulisSesi,
@@ -33,6 +34,13 @@ import { periksaRekaman, type RekamanLayar } from './simpan';
 export interface Keadaan {
   /** False until the saved session has been read and first loaded. */
   siap: boolean;
+  /**
+   * The key store holds no session: sign-in is drawn at once, while the store still opens
+   * (on the web, before the database worker and its WebAssembly have loaded).
+   */
+  masukDini: boolean;
+  /** Resolves once `siap` (at once when it is); rejects with the start-up's failure. */
+  tungguSiap(): Promise<void>;
   /** The failure that stopped the start-up; the root shows it instead of the busy screen. */
   galatMulai: string | null;
   /**
@@ -141,6 +149,9 @@ export interface PenyediaKeadaanProps {
 
 export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
+  const [masukDini, setMasukDini] = useState(false);
+  // The start-up as a promise, for a sign-in pressed before it is done.
+  const mulaiSelesai = useRef<Promise<void> | null>(null);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan>({ sesi: null, ...MUATAN_KOSONG });
@@ -216,7 +227,17 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       void sinkronSekarang();
     }
     return {
-      aksi: { muatPaket, lipatanKini: () => lipatanTerakhir.current, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
+      aksi: {
+        muatPaket,
+        lipatanKini: () => lipatanTerakhir.current,
+        segarkan: muatPaket,
+        aturSesi,
+        keluar: () => aturSesi(null),
+        sinkronSekarang,
+        simpan,
+        // The start-up is begun by the first effect, before anything can be pressed.
+        tungguSiap: () => mulaiSelesai.current ?? Promise.resolve(),
+      },
       jadikanKini,
     };
   }, []);
@@ -224,9 +245,13 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   useEffect(() => {
     let tampil = true;
     async function mulai(): Promise<void> {
+      // The key store needs no database: without a token there is only sign-in to draw, and
+      // it is drawn before the store has opened.
+      const token = await bacaTokenAwal();
+      if (token === null && tampil) setMasukDini(true);
       await siapkanAwal.current?.();
       rapikanBerkasPaket();
-      const sesi = await bacaSesiAwal();
+      const sesi = sesiDenganToken(token);
       // A picture the camera took while Android had ended the app goes into its draft first,
       // so that the sweep below finds its file named.
       const galatFoto = await pulihkanFotoTertunda();
@@ -242,16 +267,17 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     }
     // An unreadable key store starts the app signed out, with a notice: the queue and photo
     // log stay, and go out once their client is active again after the next sign-in.
-    async function bacaSesiAwal(): Promise<Sesi | null> {
+    async function bacaTokenAwal(): Promise<string | null> {
       try {
-        return await bacaSesi();
+        return await bacaTokenSesi();
       } catch (galat) {
         if (!(galat instanceof GalatSesiTersimpan)) throw galat;
         if (tampil) setPesanMasuk(galat.message);
         return null;
       }
     }
-    mulai().catch((galat: unknown) => {
+    mulaiSelesai.current = mulai();
+    mulaiSelesai.current.catch((galat: unknown) => {
       if (tampil) setGalatMulai(pesanGalat(galat));
     });
 
@@ -270,8 +296,8 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     return galatMuat === null ? status : { ...status, galat: true, pesan: galatMuat };
   }, [statusMesin, statusPetugasLain, galatMuat]);
   const keadaan = useMemo<Keadaan>(
-    () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
-    [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],
+    () => ({ siap, masukDini, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
+    [siap, masukDini, galatMulai, pesanMasuk, muatan, sinkron, aksi],
   );
   return <KonteksKeadaan.Provider value={keadaan}>{children}</KonteksKeadaan.Provider>;
 }
