@@ -5,33 +5,13 @@
 import type { Stats } from 'node:fs';
 import { lstat, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
-
-export type Pengodean = 'br' | 'gzip';
+import { PADAT_MIN, padatkan, pengodeanDiterima, type Pengodean } from './pengodean';
 
 export type Kiriman = { bisaDipadatkan: boolean; pengodean: Pengodean | null; ukuran: number } & ({ lokasi: string } | { isi: Buffer });
 
 const DAPAT_DIPADATKAN = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.wasm', '.svg', '.txt', '.ttf', '.otf']);
 const AKHIRAN: Record<Pengodean, string> = { br: '.br', gzip: '.gz' };
-const PADAT_MIN = 1024;
 const SIMPANAN_MAKS = 64 * 1024 * 1024;
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
-/** The encodings the Accept-Encoding header takes, best first (brotli over gzip), none with q=0. */
-export function pengodeanDiterima(terima: string | undefined): Pengodean[] {
-  const q = new Map<string, number>();
-  for (const bagian of (terima ?? '').split(',')) {
-    const [nama, ...param] = bagian.trim().toLowerCase().split(';');
-    if (!nama) continue;
-    const nilai = param.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    q.set(nama, nilai ? Number(nilai.slice(2)) || 0 : 1);
-  }
-  const mau = (nama: Pengodean) => (q.get(nama) ?? q.get('*') ?? 0) > 0;
-  return (['br', 'gzip'] as const).filter(mau);
-}
 
 // Compressed here, by file, kept while the file is unchanged; bounded, oldest out first.
 const simpanan = new Map<string, { tanda: string; isi: Buffer }>();
@@ -43,7 +23,7 @@ async function padatkanSekali(lokasi: string, info: Stats, pengodean: Pengodean)
   const ada = simpanan.get(kunci);
   if (ada?.tanda === tanda) return ada.isi;
   const asli = await readFile(lokasi);
-  const isi = pengodean === 'br' ? await brotli(asli, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) : await gzip(asli);
+  const isi = await padatkan(asli, pengodean);
   if (ada) {
     simpanan.delete(kunci);
     ukuranSimpanan -= ada.isi.length;

@@ -11,6 +11,7 @@ import { bacaBenih } from './benih';
 import { buatLayanan } from './layanan';
 import { bacaBadan, buangSisaBadan, panjangDinyatakan } from './badan';
 import { BATAS_FOTO } from './foto';
+import { PADAT_MIN, padatkan, pengodeanDiterima } from './pengodean';
 import { berkasDist, HEADER_ISOLASI, kirimBerkas } from './statis';
 
 export interface OpsiDevserver {
@@ -77,14 +78,26 @@ function isiJawaban(jawaban: Jawaban): { isi: Buffer | string; jenis: string } {
   return { isi: jawaban.json === undefined ? '' : JSON.stringify(jawaban.json), jenis: 'application/json; charset=utf-8' };
 }
 
-function kepalaJawaban(jenis: string, panjang: number): http.OutgoingHttpHeaders {
-  return { ...HEADER_ISOLASI, 'content-type': jenis, 'content-length': String(panjang), 'cache-control': 'no-store' };
+/**
+ * A reply's bytes and headers. JSON goes compressed when the request takes it (the package is
+ * mostly repeated keys); a `mentah` body (photos, pages) goes as it is.
+ */
+async function keluaran(jawaban: Jawaban, terima: string | undefined): Promise<{ bytes: Buffer; header: http.OutgoingHttpHeaders }> {
+  const { isi, jenis } = isiJawaban(jawaban);
+  const asli = Buffer.from(isi);
+  const json = jawaban.mentah === undefined;
+  const pengodean = json && asli.length >= PADAT_MIN ? pengodeanDiterima(terima)[0] : undefined;
+  const bytes = pengodean ? await padatkan(asli, pengodean) : asli;
+  const header: http.OutgoingHttpHeaders = { ...HEADER_ISOLASI, 'content-type': jenis, 'content-length': String(bytes.length), 'cache-control': 'no-store' };
+  if (json) header.vary = 'accept-encoding';
+  if (pengodean) header['content-encoding'] = pengodean;
+  return { bytes, header };
 }
 
-function tulisJawaban(res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): void {
-  const { isi, jenis } = isiJawaban(jawaban);
-  res.writeHead(jawaban.status, kepalaJawaban(jenis, Buffer.byteLength(isi)));
-  res.end(kepala ? undefined : isi);
+async function tulisJawaban(req: http.IncomingMessage, res: http.ServerResponse, jawaban: Jawaban, kepala: boolean): Promise<void> {
+  const { bytes, header } = await keluaran(jawaban, req.headers['accept-encoding']);
+  res.writeHead(jawaban.status, header);
+  res.end(kepala ? undefined : bytes);
 }
 
 const galat = (status: number, pesan: string): Jawaban => ({ status, json: { galat: pesan } });
@@ -186,7 +199,7 @@ async function jalankanServer(
     if (!kendali) layanan.catat(permintaan, permintaan.badan.length || (panjang ?? 0));
     if (gangguan && ('status' in gangguan || 'portal' in gangguan)) {
       buangSisaBadan(req, res);
-      tulisJawaban(res, jawaban as Jawaban, kepala);
+      await tulisJawaban(req, res, jawaban as Jawaban, kepala);
       return;
     }
     if (jawaban === null) {
@@ -212,9 +225,8 @@ async function jalankanServer(
     }
     if (jawaban && gangguan && 'macet' in gangguan) {
       // Headers and half the body go out, then the rest waits, as on a link that stalls.
-      const { isi, jenis } = isiJawaban(jawaban);
-      const bytes = Buffer.from(isi);
-      res.writeHead(jawaban.status, kepalaJawaban(jenis, bytes.length));
+      const { bytes, header } = await keluaran(jawaban, req.headers['accept-encoding']);
+      res.writeHead(jawaban.status, header);
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
       await tahan(gangguan.macet);
       if (menutup || res.destroyed) res.destroy();
@@ -222,16 +234,16 @@ async function jalankanServer(
       return;
     }
     if (jawaban) {
-      tulisJawaban(res, jawaban, kepala);
+      await tulisJawaban(req, res, jawaban, kepala);
       return;
     }
     if (metode !== 'GET' && !kepala) {
-      tulisJawaban(res, galat(405, 'Metode tidak diizinkan.'), kepala);
+      await tulisJawaban(req, res, galat(405, 'Metode tidak diizinkan.'), kepala);
       return;
     }
     const lokasi = (await berkasDist(folderDist, url.pathname)) ?? (await berkasDist(folderDist, '/index.html'));
     if (!lokasi) {
-      tulisJawaban(res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
+      await tulisJawaban(req, res, galat(503, 'Aplikasi web belum dibangun. Jalankan "npm run build:web".'), kepala);
       return;
     }
     await kirimBerkas(req, res, lokasi, kepala);
@@ -241,8 +253,8 @@ async function jalankanServer(
     tangani(req, res).catch((e: unknown) => {
       // A fault of the devserver itself: reported, never hidden behind a success.
       console.error('devserver:', e instanceof Error ? e.stack : e);
-      if (!res.headersSent) tulisJawaban(res, galat(500, 'Kesalahan internal devserver.'), false);
-      else res.destroy();
+      if (res.headersSent) res.destroy();
+      else tulisJawaban(req, res, galat(500, 'Kesalahan internal devserver.'), false).catch(() => res.destroy());
     });
   });
   await new Promise<void>((selesai, gagal) => {

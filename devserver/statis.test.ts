@@ -142,6 +142,7 @@ describe('compression and caching of the web build', () => {
     ['gzip, deflate, br, zstd', 'br', '// salinan brotli'],
     ['gzip', 'gzip', '// salinan gzip'],
     ['br;q=0, gzip;q=0.8', 'gzip', '// salinan gzip'],
+    [' br ; q=0.5 , gzip ; q=0.9', 'gzip', '// salinan gzip'],
     ['*', 'br', '// salinan brotli'],
     ['identity', 'identity', 'console.log'],
     ['', 'identity', 'console.log'],
