@@ -1,6 +1,6 @@
 // The app state: the session, the active client's package and pending counts, the sync
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { pulihkanFotoTertunda, rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
@@ -159,8 +159,17 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
-  // The engine's status outlives this provider: follow it from where it stands now.
-  const statusMesin = useSyncExternalStore(dengarSinkron, statusSinkron);
+  // The engine's status outlives this provider: followed from where it stands now, each change
+  // a non-urgent update, so that "Menyinkronkan…" never holds up the screen it is shown on.
+  const [statusMesin, setStatusMesin] = useState(statusSinkron);
+  useEffect(() => {
+    const ikuti = () => startTransition(() => setStatusMesin(statusSinkron()));
+    ikuti();
+    return dengarSinkron(ikuti);
+  }, []);
+  // Set with `siap` when a session was saved: the first pass starts once the screen it opens
+  // on has been committed, and then waits for that screen's frame.
+  const [passAwal, setPassAwal] = useState(false);
   // Reloads and triggers read the session here at the moment they run, never a stale copy.
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
@@ -263,7 +272,7 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       jadikanKini(sesi, muatan);
       if (galatFoto !== null) setGalatMuat(galatFoto);
       setSiap(true);
-      if (sesi) void aksi.sinkronSekarang();
+      if (sesi) setPassAwal(true);
     }
     // An unreadable key store starts the app signed out, with a notice: the queue and photo
     // log stay, and go out once their client is active again after the next sign-in.
@@ -289,6 +298,10 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       lepasLatar();
     };
   }, [aksi, jadikanKini]);
+
+  useEffect(() => {
+    if (passAwal) void aksi.sinkronSekarang();
+  }, [passAwal, aksi]);
 
   const sinkron = useMemo<StatusSinkron>(() => {
     // Until this officer's first pass changes it, the engine's last word was about another's.

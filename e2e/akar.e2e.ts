@@ -69,3 +69,28 @@ test('with a saved session: after a reload, the busy screen, then home again', a
   expect(await halaman.getByText('Masuk petugas').count()).toBe(0);
   expect(galat).toEqual([]);
 });
+
+test('with a saved session, home is painted before the first pass says "Menyinkronkan…"', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Tugas inspeksi').waitFor();
+
+  // Each frame, just before its paint: at the first one that shows home, was the pass's status in it?
+  await halaman.addInitScript(() => {
+    const w = window as unknown as { sinkronDiBingkaiPertama?: boolean };
+    const periksa = () => {
+      const teks = document.body?.innerText ?? '';
+      if (teks.includes('Tugas inspeksi')) w.sinkronDiBingkaiPertama = teks.includes('Menyinkronkan');
+      else requestAnimationFrame(periksa);
+    };
+    requestAnimationFrame(periksa);
+  });
+  await halaman.reload();
+  await halaman.getByText('Tugas inspeksi').waitFor();
+  await halaman.waitForFunction(() => 'sinkronDiBingkaiPertama' in window);
+  expect(await halaman.evaluate(() => (window as unknown as { sinkronDiBingkaiPertama: boolean }).sinkronDiBingkaiPertama)).toBe(false);
+  // The pass did run after it.
+  await halaman.getByText(/data diperbarui/).waitFor();
+  expect(galat).toEqual([]);
+});
