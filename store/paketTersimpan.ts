@@ -18,7 +18,7 @@ import type { Milik } from './jenis';
 import { kunciMilik } from './kunci';
 import { cacatPaket, uraiPaket, type Paket } from './paket';
 import { KUNCI_TOKEN } from './sesi';
-import { db, keadaanBerkasPaket as berkasKini, paketTerurai } from './toko';
+import { db, keadaanBerkasPaket as berkasKini, kvTerbaca, paketTerurai } from './toko';
 
 const kunciPaket = (milik: Milik) => kunciMilik('paket', milik);
 const kunciBerkas = (milik: Milik) => kunciMilik('berkasPaket', milik);
@@ -166,7 +166,8 @@ async function tulisKeBerkas(berkas: BerkasTeks, milik: Milik, paket: Paket, tek
     tulisKv(kunciBerkas(milik), nama);
     tulisKv(kunciStempel(milik), waktu);
     tulisApkTertunda();
-    // A text stored in the row before packages went to files; the cache stays.
+    // A text stored in the row before packages went to files; the parsed package stays.
+    kvTerbaca.delete(kunci);
     db().run('DELETE FROM kv WHERE kunci = ?', [kunci]);
   });
   berkasKini.tertulis.set(kunci, paket);

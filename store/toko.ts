@@ -30,6 +30,13 @@ export const keadaanDraf = {
 };
 
 /**
+ * The small kv rows as last read or written (null: no row), so the start-up's few rows (the
+ * session, the server, the sync stamp, the package file's name, the app version) are read once.
+ * Emptied whenever a transaction fails: a write it rolled back may stand here.
+ */
+export const kvTerbaca = new Map<string, string | null>();
+
+/**
  * The last parsed package per kv key. The phone never edits a package, so the parsed object
  * stays equal to the stored text until that key is written again.
  */
@@ -58,7 +65,8 @@ export async function bukaToko(db: BasisData): Promise<void> {
   // page keeps drawing meanwhile.
   await db.execAsinkron(PRAGMA);
   await migrasi(db);
-  basisData = db;
+  basisData = batalkanBacaanSaatGagal(db);
+  kvTerbaca.clear();
   if (keadaanDraf.jadwal !== null) clearTimeout(keadaanDraf.jadwal);
   keadaanDraf.jadwal = null;
   keadaanDraf.tertunda.clear();
@@ -70,6 +78,33 @@ export async function bukaToko(db: BasisData): Promise<void> {
   keadaanBerkasPaket.antrean = Promise.resolve();
   keadaanBerkasPaket.galat = null;
   keadaanBerkasPaket.apkTertunda = undefined;
+}
+
+/** The connection, with a failed transaction emptying `kvTerbaca`. */
+function batalkanBacaanSaatGagal(asli: BasisData): BasisData {
+  return {
+    exec: (sql) => asli.exec(sql),
+    run: (sql, param) => asli.run(sql, param),
+    all: (sql, param) => asli.all(sql, param),
+    first: (sql, param) => asli.first(sql, param),
+    execAsinkron: (sql) => asli.execAsinkron(sql),
+    transaksi(kerja) {
+      try {
+        return asli.transaksi(kerja);
+      } catch (galat) {
+        kvTerbaca.clear();
+        throw galat;
+      }
+    },
+    async transaksiAsinkron(kerja) {
+      try {
+        return await asli.transaksiAsinkron(kerja);
+      } catch (galat) {
+        kvTerbaca.clear();
+        throw galat;
+      }
+    },
+  };
 }
 
 export function db(): BasisData {
