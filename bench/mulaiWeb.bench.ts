@@ -13,6 +13,7 @@ import { mulaiDevserver } from '../devserver/server';
 import { cariChromium } from '../e2e/chromium';
 import { mulaiPeramban } from '../e2e/harness';
 import { masuk, SANDI_DEMO } from '../e2e/langkah';
+import { TANDA_TOKO_TERBUKA } from '../app/toko';
 import { VERSI_APLIKASI } from '../link/api';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 import { laporRasio, median } from './ukur';
@@ -93,12 +94,21 @@ async function unduhPertama(halaman: Page): Promise<number> {
   return sampai - (await halaman.evaluate(() => window.__tekan));
 }
 
+/** When the store had opened in this document, by the app's user-timing mark. */
+async function tokoTerbuka(halaman: Page): Promise<number> {
+  const tanda = await halaman.waitForFunction((nama) => performance.getEntriesByName(nama)[0]?.startTime, TANDA_TOKO_TERBUKA, { timeout: 60000 });
+  return (await tanda.jsonValue()) as number;
+}
+
 /** A reload until `tanda`; with `tanpaSesi`, the token is held aside so the app starts signed out. */
 async function muatUlang(halaman: Page, tanda: string, tanpaSesi: boolean): Promise<number> {
   const token = await halaman.evaluate(() => sessionStorage.getItem('pelka_token'));
   if (tanpaSesi) await halaman.evaluate(() => sessionStorage.removeItem('pelka_token'));
   await halaman.reload();
-  const ms = await tiba(halaman, tanda);
+  let ms = await tiba(halaman, tanda);
+  // Sign-in is drawn before the store opens; home cannot be. What home costs beyond a start
+  // is counted from the later of the two, or the difference would hold the opening itself.
+  if (tanpaSesi) ms = Math.max(ms, await tokoTerbuka(halaman));
   if (tanpaSesi) await halaman.evaluate((t) => sessionStorage.setItem('pelka_token', t ?? ''), token);
   return ms;
 }
@@ -128,6 +138,7 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
   const dasarUnduh: number[] = [];
   const beranda: number[] = [];
   const keMasuk: number[] = [];
+  const masukTergambar: number[] = [];
   const urai: number[] = [];
   let panjang = 0;
   try {
@@ -162,6 +173,7 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
             await berandaTenang(halaman);
           } else {
             keMasuk.push(await muatUlang(halaman, TANDA_MASUK, true));
+            masukTergambar.push(await tiba(halaman, TANDA_MASUK));
           }
           urai.push((await ambilPaket(halaman, 'parse')).ms);
         }
@@ -176,7 +188,7 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
   }
 
   console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${jumlahAset} assets; ${jumlahPutaran} rounds in Chromium`);
-  console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(keMasuk).toFixed(0)} ms`);
+  console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(masukTergambar).toFixed(0)} ms drawn, ${median(keMasuk).toFixed(0)} ms with the store open`);
   // The difference within each pair, where both reloads ran side by side: the machine's load
   // drifts between rounds by more than the difference itself, and cancels out within one.
   const selisih = beranda.map((ms, i) => ms - keMasuk[i]);
