@@ -257,7 +257,12 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       // The key store needs no database: without a token there is only sign-in to draw, and
       // it is drawn before the store has opened.
       const token = await bacaTokenAwal();
-      if (token === null && tampil) setMasukDini(true);
+      if (token === null && tampil) {
+        setMasukDini(true);
+        // The database's worker and WebAssembly are fetched after sign-in has been painted:
+        // begun before, on a slow link they would stand between the page and its first screen.
+        await setelahDigambar();
+      }
       await siapkanAwal.current?.();
       rapikanBerkasPaket();
       const sesi = sesiDenganToken(token);
