@@ -10,8 +10,9 @@ import { PenyediaNav } from './nav';
 import { layarRute } from './rute';
 
 export function Akar() {
-  const { siap, galatMulai, sesi } = useKeadaan();
-  if (!siap) return <LayarMulai galat={galatMulai} />;
+  const { siap, masukDini, galatMulai, sesi } = useKeadaan();
+  // With no session saved, sign-in needs nothing of the store to be drawn.
+  if (!siap && (!masukDini || galatMulai !== null)) return <LayarMulai galat={galatMulai} />;
   if (!sesi) return <LayarMasuk />;
   if (sesi.pengguna.wajibGantiSandi) return <LayarGantiSandi />;
   if (sesi.klienAktif) return <PenyediaNav>{layarRute}</PenyediaNav>;

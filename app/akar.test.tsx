@@ -72,11 +72,23 @@ beforeEach(async () => {
   kendaliKunciAman.pulihkan();
 });
 
-test('while the app starts, a large white busy indicator stands on the primary colour', () => {
+test('while the app starts with a saved session, a large white busy indicator stands on the primary colour', async () => {
+  await tulisSesi(sesi());
   tampilkan(() => new Promise(() => undefined));
+  await act(async () => undefined);
   layarSibuk();
   expect(screen.root).toHaveStyle({ backgroundColor: WARNA.utama, flex: 1, justifyContent: 'center', alignItems: 'center' });
   expect(screen.queryByText(/^Layar/)).toBeNull();
+});
+
+test.each([
+  ['no token', () => undefined],
+  ['a key store that cannot be read', () => kendaliKunciAman.gagalkan(['baca'])],
+])('with %s, sign-in is drawn while the store still opens', async (_keadaan, siapkanKunci) => {
+  siapkanKunci();
+  tampilkan(() => new Promise(() => undefined));
+  expect(await screen.findByText('LayarMasuk')).toBeOnTheScreen();
+  expect(keadaanKini().siap).toBe(false);
 });
 
 test('a start-up that fails shows its message instead of spinning on', async () => {

@@ -1,6 +1,6 @@
 // The app state: the session, the active client's package and pending counts, the sync
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { pulihkanFotoTertunda, rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
@@ -9,7 +9,7 @@ import { lipatPaket, type Lipatan } from '../rules/lipatan';
 import {
   antreanBelumTercermin,
   bacaPaket,
-  bacaSesi,
+  bacaTokenSesi,
   GalatSesiTersimpan,
   hapusSesi,
   jumlahTertunda,
@@ -17,6 +17,7 @@ import {
   milikSesi,
   paketTersimpan,
   rapikanBerkasPaket,
+  sesiDenganToken,
   siapkanPaket,
   simpanRekaman,
   tulisSesi,
@@ -33,6 +34,13 @@ import { periksaRekaman, type RekamanLayar } from './simpan';
 export interface Keadaan {
   /** False until the saved session has been read and first loaded. */
   siap: boolean;
+  /**
+   * The key store holds no session: sign-in is drawn at once, while the store still opens
+   * (on the web, before the database worker and its WebAssembly have loaded).
+   */
+  masukDini: boolean;
+  /** Resolves once `siap` (at once when it is); rejects with the start-up's failure. */
+  tungguSiap(): Promise<void>;
   /** The failure that stopped the start-up; the root shows it instead of the busy screen. */
   galatMulai: string | null;
   /**
@@ -142,6 +150,9 @@ export interface PenyediaKeadaanProps {
 
 export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const [siap, setSiap] = useState(false);
+  const [masukDini, setMasukDini] = useState(false);
+  // The start-up as a promise, for a sign-in pressed before it is done.
+  const mulaiSelesai = useRef<Promise<void> | null>(null);
   const [galatMulai, setGalatMulai] = useState<string | null>(null);
   const [pesanMasuk, setPesanMasuk] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan>({ sesi: null, ...MUATAN_KOSONG });
@@ -149,9 +160,16 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
-  // The engine's status outlives this provider: follow it from where it stands now, as far
-  // as it tells of the session shown.
-  const statusMesin = useSyncExternalStore(dengarSinkron, () => statusSesi(muatan.sesi));
+  // The engine's status outlives this provider and tells of one session at a time: read for the
+  // session shown, again at each change of the engine, which arrives as a non-urgent update so
+  // that "Menyinkronkan…" never holds up the screen it is shown on.
+  const [perubahanMesin, setPerubahanMesin] = useState(0);
+  useEffect(() => dengarSinkron(() => startTransition(() => setPerubahanMesin((n) => n + 1))), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `perubahanMesin` stands for the engine's change
+  const statusMesin = useMemo(() => statusSesi(muatan.sesi), [muatan.sesi, perubahanMesin]);
+  // Set with `siap` when a session was saved: the first pass starts once the screen it opens
+  // on has been committed, and then waits for that screen's frame.
+  const [passAwal, setPassAwal] = useState(false);
   // Reloads and triggers read the session here at the moment they run, never a stale copy.
   const sesiKini = useRef<Sesi | null>(null);
   // The preparation step is read once, at the first showing.
@@ -210,7 +228,17 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       void sinkronSekarang();
     }
     return {
-      aksi: { muatPaket, lipatanKini: () => lipatanTerakhir.current, segarkan: muatPaket, aturSesi, keluar: () => aturSesi(null), sinkronSekarang, simpan },
+      aksi: {
+        muatPaket,
+        lipatanKini: () => lipatanTerakhir.current,
+        segarkan: muatPaket,
+        aturSesi,
+        keluar: () => aturSesi(null),
+        sinkronSekarang,
+        simpan,
+        // The start-up is begun by the first effect, before anything can be pressed.
+        tungguSiap: () => mulaiSelesai.current ?? Promise.resolve(),
+      },
       jadikanKini,
     };
   }, []);
@@ -218,9 +246,18 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   useEffect(() => {
     let tampil = true;
     async function mulai(): Promise<void> {
+      // The key store needs no database: without a token there is only sign-in to draw, and
+      // it is drawn before the store has opened.
+      const token = await bacaTokenAwal();
+      if (token === null && tampil) {
+        setMasukDini(true);
+        // The database's worker and WebAssembly are fetched after sign-in has been painted:
+        // begun before, on a slow link they would stand between the page and its first screen.
+        await setelahDigambar();
+      }
       await siapkanAwal.current?.();
       rapikanBerkasPaket();
-      const sesi = await bacaSesiAwal();
+      const sesi = sesiDenganToken(token);
       // A picture the camera took while Android had ended the app goes into its draft first,
       // so that the sweep below finds its file named.
       const galatFoto = await pulihkanFotoTertunda();
@@ -232,20 +269,21 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
       jadikanKini(sesi, muatan);
       if (galatFoto !== null) setGalatMuat(galatFoto);
       setSiap(true);
-      if (sesi) void aksi.sinkronSekarang();
+      if (sesi) setPassAwal(true);
     }
     // An unreadable key store starts the app signed out, with a notice: the queue and photo
     // log stay, and go out once their client is active again after the next sign-in.
-    async function bacaSesiAwal(): Promise<Sesi | null> {
+    async function bacaTokenAwal(): Promise<string | null> {
       try {
-        return await bacaSesi();
+        return await bacaTokenSesi();
       } catch (galat) {
         if (!(galat instanceof GalatSesiTersimpan)) throw galat;
         if (tampil) setPesanMasuk(galat.message);
         return null;
       }
     }
-    mulai().catch((galat: unknown) => {
+    mulaiSelesai.current = mulai();
+    mulaiSelesai.current.catch((galat: unknown) => {
       if (tampil) setGalatMulai(pesanGalat(galat));
     });
 
@@ -258,13 +296,17 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
     };
   }, [aksi, jadikanKini]);
 
+  useEffect(() => {
+    if (passAwal) void aksi.sinkronSekarang();
+  }, [passAwal, aksi]);
+
   const sinkron = useMemo<StatusSinkron>(
     () => (galatMuat === null ? statusMesin : { ...statusMesin, galat: true, pesan: galatMuat }),
     [statusMesin, galatMuat],
   );
   const keadaan = useMemo<Keadaan>(
-    () => ({ siap, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
-    [siap, galatMulai, pesanMasuk, muatan, sinkron, aksi],
+    () => ({ siap, masukDini, galatMulai, pesanMasuk, ...muatan, sinkron, ...aksi }),
+    [siap, masukDini, galatMulai, pesanMasuk, muatan, sinkron, aksi],
   );
   return <KonteksKeadaan.Provider value={keadaan}>{children}</KonteksKeadaan.Provider>;
 }

@@ -2,6 +2,8 @@
 import { bukaBasisData } from '../platform/basisData';
 import { bacaPaketDini, bukaToko, panaskanToko } from '../store';
 
+export const TANDA_TOKO_TERBUKA = 'pelka:toko-terbuka';
+
 let pembukaan: Promise<void> | null = null;
 
 /**
@@ -11,7 +13,12 @@ let pembukaan: Promise<void> | null = null;
 export function bukaTokoAplikasi(): Promise<void> {
   if (!pembukaan) {
     bacaPaketDini();
-    pembukaan = bukaBasisData().then(bukaToko).then(panaskanToko);
+    pembukaan = bukaBasisData()
+      .then(bukaToko)
+      .then(panaskanToko)
+      // A user-timing mark where the platform has them (the web): sign-in is drawn before this
+      // point, so a start-up figure that stands on it needs to know when the store was ready.
+      .then(() => void globalThis.performance?.mark?.(TANDA_TOKO_TERBUKA));
   }
   return pembukaan;
 }

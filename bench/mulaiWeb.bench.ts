@@ -1,4 +1,4 @@
-// Start-up of the web build in headless Chromium with the 10,000-asset demo, each figure against a
+// Start-up of the web build in headless Chromium with the 10,000- and 50,000-asset demos, each figure against a
 // baseline measured in the same page, each screen counted once its first frame is painted: a
 // reload that reaches home against one that reaches sign-in, their difference against one
 // JSON.parse of the package text; the first download (tap on the client until home) against a
@@ -13,20 +13,24 @@ import { mulaiDevserver } from '../devserver/server';
 import { cariChromium } from '../e2e/peramban';
 import { mulaiPeramban } from '../e2e/harness';
 import { masuk, SANDI_DEMO } from '../e2e/langkah';
+import { TANDA_TOKO_TERBUKA } from '../app/toko';
 import { VERSI_APLIKASI } from '../link/api';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 import { laporRasio, median } from './ukur';
 import { SETELAH_GAMBAR } from './web';
 
-const JUMLAH_ASET = 10000;
+// Assets and rounds: 50,000 assets take about five times as long a round.
+const UKURAN: readonly [number, number][] = [
+  [10000, 40],
+  [50000, 10],
+];
 const KLIEN = { id: 'demo-besar', nama: 'PT Demo Besar Sejahtera' };
 const AKUN = 'multi@contoh.id';
-const PUTARAN = 40;
 // Texts that stand only on the sign-in screen and on home with a package.
 const TANDA_MASUK = 'Masuk petugas';
 const TANDA_BERANDA = 'Tugas inspeksi';
-const BATAS_DIFF = 2;
-const BATAS_UNDUH = 1.3;
+const BATAS_DIFF = 1.5;
+const BATAS_UNDUH = 1.2;
 
 declare global {
   interface Window {
@@ -90,12 +94,21 @@ async function unduhPertama(halaman: Page): Promise<number> {
   return sampai - (await halaman.evaluate(() => window.__tekan));
 }
 
+/** When the store had opened in this document, by the app's user-timing mark. */
+async function tokoTerbuka(halaman: Page): Promise<number> {
+  const tanda = await halaman.waitForFunction((nama) => performance.getEntriesByName(nama)[0]?.startTime, TANDA_TOKO_TERBUKA, { timeout: 60000 });
+  return (await tanda.jsonValue()) as number;
+}
+
 /** A reload until `tanda`; with `tanpaSesi`, the token is held aside so the app starts signed out. */
 async function muatUlang(halaman: Page, tanda: string, tanpaSesi: boolean): Promise<number> {
   const token = await halaman.evaluate(() => sessionStorage.getItem('pelka_token'));
   if (tanpaSesi) await halaman.evaluate(() => sessionStorage.removeItem('pelka_token'));
   await halaman.reload();
-  const ms = await tiba(halaman, tanda);
+  let ms = await tiba(halaman, tanda);
+  // Sign-in is drawn before the store opens; home cannot be. What home costs beyond a start
+  // is counted from the later of the two, or the difference would hold the opening itself.
+  if (tanpaSesi) ms = Math.max(ms, await tokoTerbuka(halaman));
   if (tanpaSesi) await halaman.evaluate((t) => sessionStorage.setItem('pelka_token', t ?? ''), token);
   return ms;
 }
@@ -112,20 +125,24 @@ export async function jalankan(): Promise<void> {
     return;
   }
   if (bangunWebBilaBasi() !== 0) throw new Error('the web build failed');
+  for (const [jumlahAset, putaranMaks] of UKURAN) await ukurMulai(jumlahAset, putaranMaks);
+}
 
+async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<void> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-mulai-'));
   const berkasBenih = path.join(folder, 'benih-besar.json');
-  writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), JUMLAH_ASET, Date.now())));
+  writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), jumlahAset, Date.now())));
   const server = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData: path.join(folder, 'data'), folderDist: FOLDER_DIST, berkasBenih });
   const peramban = await mulaiPeramban(folder);
   const unduh: number[] = [];
   const dasarUnduh: number[] = [];
   const beranda: number[] = [];
   const keMasuk: number[] = [];
+  const masukTergambar: number[] = [];
   const urai: number[] = [];
   let panjang = 0;
   try {
-    for (let putaran = 0; putaran < PUTARAN; putaran++) {
+    for (let putaran = 0; putaran < jumlahPutaran; putaran++) {
       // A fresh context each round: its own storage, so the download is a first one.
       const konteks = await peramban.newContext({ baseURL: server.alamat, viewport: { width: 412, height: 860 } });
       try {
@@ -156,6 +173,7 @@ export async function jalankan(): Promise<void> {
             await berandaTenang(halaman);
           } else {
             keMasuk.push(await muatUlang(halaman, TANDA_MASUK, true));
+            masukTergambar.push(await tiba(halaman, TANDA_MASUK));
           }
           urai.push((await ambilPaket(halaman, 'parse')).ms);
         }
@@ -169,11 +187,11 @@ export async function jalankan(): Promise<void> {
     rmSync(folder, { recursive: true, force: true });
   }
 
-  console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${JUMLAH_ASET} assets; ${PUTARAN} rounds in Chromium`);
-  console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(keMasuk).toFixed(0)} ms`);
+  console.log(`package: ${(panjang / 1e6).toFixed(1)} MB JSON, ${jumlahAset} assets; ${jumlahPutaran} rounds in Chromium`);
+  console.log(`reload to home ${median(beranda).toFixed(0)} ms, to sign-in ${median(masukTergambar).toFixed(0)} ms drawn, ${median(keMasuk).toFixed(0)} ms with the store open`);
   // The difference within each pair, where both reloads ran side by side: the machine's load
   // drifts between rounds by more than the difference itself, and cancels out within one.
   const selisih = beranda.map((ms, i) => ms - keMasuk[i]);
-  laporRasio('reload to home − reload to sign-in / JSON.parse', median(selisih), median(urai), BATAS_DIFF);
-  laporRasio('first download to home / fetch + JSON.parse', median(unduh), median(dasarUnduh), BATAS_UNDUH);
+  laporRasio(`reload to home − reload to sign-in / JSON.parse, ${jumlahAset} assets`, median(selisih), median(urai), BATAS_DIFF);
+  laporRasio(`first download to home / fetch + JSON.parse, ${jumlahAset} assets`, median(unduh), median(dasarUnduh), BATAS_UNDUH);
 }

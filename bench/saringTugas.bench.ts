@@ -1,5 +1,6 @@
 // A filter chip on the tasks screen of the web build with the 10,000-asset demo, from the press
-// to the next painted frame (the list under the new filter drawn), against one frame; a press
+// to the next painted frame (the list under the new filter drawn), against one frame, also at 4×
+// CPU slowdown (a slow phone's budget is still one frame); a press
 // on a bare button added to the same page, alternating with the chips, for information.
 import type { Page } from 'playwright-core';
 import { bacaBenih } from '../devserver/benih';
@@ -11,6 +12,7 @@ import { denganWeb, PENGAMAT_TEKAN, SATU_FRAME_MS, sampaiGambar } from './web';
 
 const JUMLAH_ASET = 10000;
 const PUTARAN = 60;
+const PUTARAN_LAMBAT = 30;
 const CHIP = [/^Terlambat$/, /^Sudah$/, /^Semua$/, /^Belum \(\d+\)$/];
 const acak = acakBerbenih(27);
 
@@ -29,6 +31,23 @@ async function bukaTugas(halaman: Page): Promise<void> {
   });
 }
 
+/** Chip presses alternating with bare button presses, each to its painted frame; the first round untimed (it compiles what the others run). */
+async function ukurChip(halaman: Page, putaran: number): Promise<{ saring: number[]; dasar: number[] }> {
+  const polos = halaman.getByRole('button', { name: 'tombol polos' });
+  const chip = (i: number) => halaman.getByRole('button', { name: CHIP[i % CHIP.length] });
+  const saring: number[] = [];
+  const dasar: number[] = [];
+  for (let i = 0; i < putaran + CHIP.length; i++) {
+    const pasangan = [() => sampaiGambar(halaman, acak, () => chip(i).click()), () => sampaiGambar(halaman, acak, () => polos.click())];
+    if (i % 2 === 1) pasangan.reverse();
+    const [a, b] = [await pasangan[0](), await pasangan[1]()];
+    if (i < CHIP.length) continue;
+    saring.push(i % 2 === 0 ? a : b);
+    dasar.push(i % 2 === 0 ? b : a);
+  }
+  return { saring, dasar };
+}
+
 export async function jalankan(): Promise<void> {
   const benih = benihBesar(bacaBenih(), JUMLAH_ASET, Date.now());
   await denganWeb('tasks screen filter', benih, async ({ peramban, alamat }) => {
@@ -37,22 +56,15 @@ export async function jalankan(): Promise<void> {
       await konteks.addInitScript(PENGAMAT_TEKAN);
       const halaman = await konteks.newPage();
       await bukaTugas(halaman);
-      const polos = halaman.getByRole('button', { name: 'tombol polos' });
-      const chip = (i: number) => halaman.getByRole('button', { name: CHIP[i % CHIP.length] });
-      const saring: number[] = [];
-      const dasar: number[] = [];
-      // The first round untimed: it compiles what the others run.
-      for (let i = 0; i < PUTARAN + CHIP.length; i++) {
-        const pasangan = [() => sampaiGambar(halaman, acak, () => chip(i).click()), () => sampaiGambar(halaman, acak, () => polos.click())];
-        if (i % 2 === 1) pasangan.reverse();
-        const [a, b] = [await pasangan[0](), await pasangan[1]()];
-        if (i < CHIP.length) continue;
-        saring.push(i % 2 === 0 ? a : b);
-        dasar.push(i % 2 === 0 ? b : a);
+      const cdp = await konteks.newCDPSession(halaman);
+      for (const laju of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
+        const { saring, dasar } = await ukurChip(halaman, laju === 1 ? PUTARAN : PUTARAN_LAMBAT);
+        const nama = laju === 1 ? '' : `, at ${laju}× CPU slowdown`;
+        console.log(`tasks screen, ${JUMLAH_ASET} assets${nama}: ${saring.length} chip presses, p95 ${persentil(saring, 95).toFixed(1)} ms`);
+        laporBatasMs(`filter chip press to paint${nama}, median`, median(saring), SATU_FRAME_MS);
+        laporInfo(`filter chip press to paint${nama} / a bare button in the same page`, median(saring), median(dasar), 'information');
       }
-      console.log(`tasks screen, ${JUMLAH_ASET} assets: ${saring.length} chip presses, p95 ${persentil(saring, 95).toFixed(1)} ms`);
-      laporBatasMs('filter chip press to paint, median', median(saring), SATU_FRAME_MS);
-      laporInfo('filter chip press to paint / a bare button in the same page', median(saring), median(dasar), 'information');
     } finally {
       await konteks.close();
     }

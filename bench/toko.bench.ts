@@ -1,4 +1,4 @@
-// The device store at its largest: a 10,000-asset package and a queue of 100,000 entries.
+// The device store at its largest: packages of 10,000 and 50,000 assets and a queue of 100,000 entries.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { laporInfo, laporRasio, ukur, ukurBerselang } from './ukur';
 const KLIEN = 'klien-demo';
 const MILIK = { penggunaId: 'pengguna-demo', klienId: KLIEN };
 const JUMLAH_ANTREAN = 100000;
+const UKURAN_PAKET = [10000, 50000];
 const KINI = Date.UTC(2026, 11, 1);
 
 /** 100,000 entries over three clients, nearly all sent, some waiting or refused; 200 photos waiting. */
@@ -53,25 +54,27 @@ export async function jalankan(): Promise<void> {
   try {
     await bukaToko(db);
 
-    const teks = JSON.stringify(buatPaket({ jumlahAset: 10000, klienId: KLIEN }));
-    tulisPaket(MILIK, JSON.parse(teks));
-    // The first read after the app starts: nothing cached, so the SQLite read of the text, the
-    // parse and the package check. (The read after a download parses nothing: tulisPaket keeps
-    // the object it stored.) Beside it, the raw read of the text alone and the raw read plus a
-    // parse: what any first read must cost, and so what the store adds on top of it.
-    const bacaTeks = () => db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunciMilik('paket', MILIK)])?.nilai ?? '';
-    const [dingin, baca, bacaUrai, mentah] = await ukurBerselang([
-      { kerja: () => bacaPaket(MILIK), siapkan: () => paketTerurai.clear() },
-      { kerja: bacaTeks },
-      { kerja: () => JSON.parse(bacaTeks()) },
-      { kerja: () => JSON.parse(teks) },
-    ]);
-    const hangat = await ukur(() => bacaPaket(MILIK));
-    console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, 10000 aset`);
-    laporRasio('bacaPaket (pertama) / JSON.parse', dingin, mentah, 1.2);
-    laporInfo('  baca teks dari SQLite saja / JSON.parse', baca, mentah, 'tak terhindarkan pada baca pertama');
-    laporInfo('  bacaPaket (pertama) / baca SQLite + JSON.parse mentah', dingin, bacaUrai, 'yang ditambahkan toko');
-    laporInfo('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 'dari cache di memori, bukan bukti target');
+    for (const jumlahAset of UKURAN_PAKET) {
+      const teks = JSON.stringify(buatPaket({ jumlahAset, klienId: KLIEN }));
+      tulisPaket(MILIK, JSON.parse(teks));
+      // The first read after the app starts: nothing cached, so the SQLite read of the text, the
+      // parse and the package check. (The read after a download parses nothing: tulisPaket keeps
+      // the object it stored.) Beside it, the raw read of the text alone and the raw read plus a
+      // parse: what any first read must cost, and so what the store adds on top of it.
+      const bacaTeks = () => db.first<{ nilai: string }>('SELECT nilai FROM kv WHERE kunci = ?', [kunciMilik('paket', MILIK)])?.nilai ?? '';
+      const [dingin, baca, bacaUrai, mentah] = await ukurBerselang([
+        { kerja: () => bacaPaket(MILIK), siapkan: () => paketTerurai.clear() },
+        { kerja: bacaTeks },
+        { kerja: () => JSON.parse(bacaTeks()) },
+        { kerja: () => JSON.parse(teks) },
+      ]);
+      const hangat = await ukur(() => bacaPaket(MILIK));
+      console.log(`paket: ${(teks.length / 1e6).toFixed(1)} MB JSON, ${jumlahAset} aset`);
+      laporRasio(`bacaPaket (pertama) / JSON.parse, ${jumlahAset} aset`, dingin, mentah, 1.15);
+      laporInfo('  baca teks dari SQLite saja / JSON.parse', baca, mentah, 'tak terhindarkan pada baca pertama');
+      laporInfo('  bacaPaket (pertama) / baca SQLite + JSON.parse mentah', dingin, bacaUrai, 'yang ditambahkan toko');
+      laporInfo('bacaPaket (berikutnya) / JSON.parse', hangat, mentah, 'dari cache di memori, bukan bukti target');
+    }
 
     isiAntrean(db);
     // The baselines give the same results as the store's reads by a full scan in SQL (no index,

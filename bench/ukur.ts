@@ -53,10 +53,10 @@ export async function ukurBerselang(tugas: { kerja: () => unknown; siapkan?: () 
 }
 
 /** Prints one figure: the ratio of `diukur` to `dasar` and whether it meets its target. */
-export function laporRasio(nama: string, diukur: number, dasar: number, batas: number): void {
+export function laporRasio(nama: string, diukur: number, dasar: number, batas: number, satuan: 'ms' | 'KB' = 'ms'): void {
   const rasio = diukur / dasar;
   const hasil = rasio <= batas ? 'OK' : 'LEWAT';
-  console.log(`${nama}: ${rasio.toFixed(2)} × (target ≤ ${batas} ×) ${hasil}  [${diukur.toFixed(1)} ms vs ${dasar.toFixed(1)} ms]`);
+  console.log(`${nama}: ${rasio.toFixed(2)} × (target ≤ ${batas} ×) ${hasil}  [${diukur.toFixed(1)} ${satuan} vs ${dasar.toFixed(1)} ${satuan}]`);
 }
 
 /** Prints a figure that is shown for information and judged against no target. */

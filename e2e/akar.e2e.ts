@@ -1,5 +1,5 @@
-// The root on the web build: the busy screen while the device store opens, then the screen
-// that the state calls for, with no session and with a session saved in the device store.
+// The root on the web build: with no session the sign-in screen at once, before the device
+// store opens; with a saved session the busy screen while it opens, then home.
 import type { Page } from 'playwright-core';
 
 import { siapkanSuite } from './harness';
@@ -39,16 +39,19 @@ async function tampakSibuk(halaman: Page): Promise<void> {
   expect(latar).toBe(UTAMA);
 }
 
-test('without a saved session: the busy screen, then the sign-in screen', async () => {
+test('without a saved session: the sign-in screen before the database has loaded, and signing in once it has', async () => {
   const { halaman, galat } = await suite.bukaHalaman();
   const basisData = await tahanBasisData(halaman);
   await halaman.goto('/');
-  await tampakSibuk(halaman);
-  expect(await halaman.getByText('Masuk petugas').count()).toBe(0);
-
-  basisData.lepas();
   await halaman.getByText('Masuk petugas').waitFor();
   expect(await halaman.getByRole('progressbar').count()).toBe(0);
+  // Nothing of the database was needed to draw it: its WebAssembly is still held.
+  expect(await halaman.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.endsWith('.wasm')))).toBe(false);
+
+  // A press before the database has opened waits for it.
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  basisData.lepas();
+  await halaman.getByText('Tugas inspeksi').waitFor();
   expect(galat).toEqual([]);
 });
 
@@ -64,5 +67,30 @@ test('with a saved session: after a reload, the busy screen, then home again', a
   basisData.lepas();
   await halaman.getByText('Tugas inspeksi').waitFor();
   expect(await halaman.getByText('Masuk petugas').count()).toBe(0);
+  expect(galat).toEqual([]);
+});
+
+test('with a saved session, home is painted before the first pass says "Menyinkronkan…"', async () => {
+  const { halaman, galat } = await suite.bukaHalaman();
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Tugas inspeksi').waitFor();
+
+  // Each frame, just before its paint: at the first one that shows home, was the pass's status in it?
+  await halaman.addInitScript(() => {
+    const w = window as unknown as { sinkronDiBingkaiPertama?: boolean };
+    const periksa = () => {
+      const teks = document.body?.innerText ?? '';
+      if (teks.includes('Tugas inspeksi')) w.sinkronDiBingkaiPertama = teks.includes('Menyinkronkan');
+      else requestAnimationFrame(periksa);
+    };
+    requestAnimationFrame(periksa);
+  });
+  await halaman.reload();
+  await halaman.getByText('Tugas inspeksi').waitFor();
+  await halaman.waitForFunction(() => 'sinkronDiBingkaiPertama' in window);
+  expect(await halaman.evaluate(() => (window as unknown as { sinkronDiBingkaiPertama: boolean }).sinkronDiBingkaiPertama)).toBe(false);
+  // The pass did run after it.
+  await halaman.getByText(/data diperbarui/).waitFor();
   expect(galat).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import {
   GalatJaringan,
   GalatServer,
@@ -6,6 +8,7 @@ import {
   PESAN_TANPA_SAMBUNGAN,
   VERSI_APLIKASI,
   panggil,
+  panggilDenganTeks,
   panggilSesi,
   versiLebihBaru,
 } from './api';
@@ -131,6 +134,49 @@ describe('no reply', () => {
     const galat = await gagalnya(panggil(server.alamat, '/x', { batasMs: 100 }));
     expect(galat).toBeInstanceOf(GalatJaringan);
     expect(galat.message).toBe(PESAN_TANPA_SAMBUNGAN);
+  });
+});
+
+describe('compressed replies', () => {
+  // Larger than any first chunk, so that a length or a body read before decoding would show.
+  const besar = { isi: Array.from({ length: 20000 }, (_, i) => ({ id: `a-${i}`, kode: `APAR-${i}` })) };
+  const teksBesar = JSON.stringify(besar);
+
+  test.each([
+    ['gzip', zlib.gzipSync],
+    ['br', zlib.brotliCompressSync],
+  ] as const)('%s: the body arrives whole and decoded, its length the compressed one', async (kode, padatkan) => {
+    const padat = padatkan(Buffer.from(teksBesar));
+    server.tangani((_p, jawab) => {
+      jawab.writeHead(200, { 'content-type': 'application/json', 'content-encoding': kode, 'content-length': padat.length });
+      jawab.end(padat);
+    });
+    const { badan, teks } = await panggilDenganTeks(server.alamat, '/api/m/data');
+    expect(teks).toBe(teksBesar);
+    expect(badan).toEqual(besar);
+    expect(padat.length).toBeLessThan(teksBesar.length / 5);
+    expect(String(server.permintaan[0].header['accept-encoding'])).toMatch(/gzip/);
+  });
+
+  test('the time-out covers a compressed body that stalls midway', async () => {
+    const padat = zlib.gzipSync(Buffer.from(teksBesar));
+    server.tangani((_p, jawab) => {
+      jawab.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      jawab.write(padat.subarray(0, padat.length >> 1));
+      setTimeout(() => jawab.end(padat.subarray(padat.length >> 1)), 3000).unref();
+    });
+    const galat = await gagalnya(panggil(server.alamat, '/x', { batasMs: 100 }));
+    expect(galat).toBeInstanceOf(GalatJaringan);
+    expect(galat.message).toBe(PESAN_TANPA_SAMBUNGAN);
+  });
+
+  test('a body cut short of its compressed end is no reply', async () => {
+    const padat = zlib.gzipSync(Buffer.from(teksBesar));
+    server.tangani((_p, jawab) => {
+      jawab.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      jawab.end(padat.subarray(0, padat.length - 40));
+    });
+    expect(await gagalnya(panggil(server.alamat, '/x'))).toBeInstanceOf(GalatJaringan);
   });
 });
 

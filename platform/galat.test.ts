@@ -82,7 +82,7 @@ describe('SQLite over expo-sqlite', () => {
   const tolak = () => {
     throw new Error(GAGAL_SQL);
   };
-  const db = bungkusExpoSqlite({ execSync: tolak, runSync: tolak, getAllSync: tolak, getFirstSync: tolak } as never);
+  const db = bungkusExpoSqlite({ execSync: tolak, prepareSync: () => ({ executeSync: tolak }) } as never);
 
   test.each([
     ['exec', () => db.exec('PRAGMA journal_mode = WAL'), PESAN_BASIS_DATA.ubah],

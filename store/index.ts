@@ -20,7 +20,7 @@ export {
   rapikanBerkasPaket,
   waktuSinkron,
 } from './paketTersimpan';
-export { bacaSesi, milikSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
+export { bacaSesi, bacaTokenSesi, sesiDenganToken, milikSesi, tulisSesi, hapusSesi, KUNCI_TOKEN, GalatSesiTersimpan, PESAN_SESI_TAK_TERBACA } from './sesi';
 export {
   antre,
   daftarAntrean,

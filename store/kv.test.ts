@@ -12,6 +12,7 @@ import {
   waktuSinkron,
 } from './index';
 import { kunciMilik } from './kunci';
+import { db as dbToko } from './toko';
 import { KLIEN_A, KLIEN_B, MILIK_A, MILIK_B, MILIK_BUDI_A, paketKosong } from './uji/contoh';
 import { KINI, padaWaktu, tokoBaru } from './uji/toko';
 
@@ -228,4 +229,34 @@ describe('tulisPaket, bacaPaket, waktuSinkron', () => {
     expect(JSON.parse(teksTersimpan(kunciMilik('paket', MILIK_A))!).versi).toBe('lama');
     expect(bacaPaket(MILIK_A)).toEqual(dipegang);
   });
+});
+
+describe('small rows read once', () => {
+  test('a small row is read from the database once, and after each write or delete once more', () => {
+    tulisServer('https://pelka.klien.id');
+    const baca = jest.spyOn(db, 'first');
+    const bacaanKv = () => baca.mock.calls.filter(([sql]) => sql.includes('FROM kv')).length;
+    expect([bacaServer(), bacaServer(), bacaKv('tidak-ada'), bacaKv('tidak-ada')]).toEqual(['https://pelka.klien.id', 'https://pelka.klien.id', null, null]);
+    expect(bacaanKv()).toBe(2);
+    tulisServer('https://lain.klien.id');
+    hapusKv('tidak-ada');
+    expect([bacaServer(), bacaKv('tidak-ada')]).toEqual(['https://lain.klien.id', null]);
+    expect(bacaanKv()).toBe(4);
+  });
+
+  test.each([
+    ['a write read back inside a transaction that then fails', () => tulisServer('https://batal.klien.id')],
+    ['a delete read back inside a transaction that then fails', () => hapusKv('server')],
+  ])('%s leaves the row as committed', (_kasus, ubah) => {
+    tulisServer('https://pelka.klien.id');
+    expect(() =>
+      dbToko().transaksi(() => {
+        ubah();
+        bacaServer();
+        throw new Error('gagal di tengah');
+      }),
+    ).toThrow('gagal di tengah');
+    expect(bacaServer()).toBe('https://pelka.klien.id');
+  });
+
 });

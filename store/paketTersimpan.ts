@@ -13,7 +13,7 @@ import { berkasPaket } from '../platform/berkasPaket';
 import type { BerkasTeks } from '../platform/jenis';
 import { uuidAcak } from '../platform/uuid';
 import { kunciAman } from '../platform/kunciAman';
-import { bacaKv, bacaTeks, tulisBarisApk, tulisKv, tulisTeks } from './kv';
+import { bacaKv, bacaTeks, lupakanTeks, tulisBarisApk, tulisKv, tulisTeks } from './kv';
 import type { Milik } from './jenis';
 import { kunciMilik } from './kunci';
 import { cacatPaket, uraiPaket, type Paket } from './paket';
@@ -167,7 +167,8 @@ async function tulisKeBerkas(berkas: BerkasTeks, milik: Milik, paket: Paket, tek
     tulisKv(kunciBerkas(milik), nama);
     tulisKv(kunciStempel(milik), waktu);
     tulisApkTertunda();
-    // A text stored in the row before packages went to files; the cache stays.
+    // A text stored in the row before packages went to files; the parsed package stays.
+    lupakanTeks(kunci);
     db().run('DELETE FROM kv WHERE kunci = ?', [kunci]);
   });
   berkasKini.tertulis.set(kunci, paket);

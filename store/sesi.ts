@@ -25,17 +25,30 @@ export class GalatSesiTersimpan extends Error {
   }
 }
 
-/** The saved session, or null; a key store that cannot be read fails with `GalatSesiTersimpan`. */
-export async function bacaSesi(): Promise<Sesi | null> {
-  let token: string | null;
+/**
+ * The saved token, or null, from the key store alone: the database need not be open, so the
+ * start-up knows before it whether sign-in is all there is to draw. A key store that cannot be
+ * read fails with `GalatSesiTersimpan`.
+ */
+export async function bacaTokenSesi(): Promise<string | null> {
   try {
-    token = await kunciAman.baca(KUNCI_TOKEN);
+    const token = await kunciAman.baca(KUNCI_TOKEN);
+    return typeof token === 'string' && token !== '' ? token : null;
   } catch (galat) {
     throw new GalatSesiTersimpan(galat);
   }
+}
+
+/** The saved session of a token `bacaTokenSesi` read, or null (no token, or no record). */
+export function sesiDenganToken(token: string | null): Sesi | null {
+  if (token === null) return null;
   const rekaman = bacaKv<Omit<Sesi, 'token'>>('sesi');
-  if (typeof token !== 'string' || token === '' || !rekaman) return null;
-  return { ...rekaman, token };
+  return rekaman ? { ...rekaman, token } : null;
+}
+
+/** The saved session, or null; a key store that cannot be read fails with `GalatSesiTersimpan`. */
+export async function bacaSesi(): Promise<Sesi | null> {
+  return sesiDenganToken(await bacaTokenSesi());
 }
 
 /** Whose data the session works on: its officer at its active client; null without one. */

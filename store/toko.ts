@@ -22,6 +22,13 @@ export function saatTokoDibuka(pulihkan: () => void): void {
   pemulih.push(pulihkan);
 }
 
+const saatGagal: (() => void)[] = [];
+
+/** Registers what a module forgets when a transaction fails: a write it rolled back may stand there. */
+export function saatTransaksiGagal(lupakan: () => void): void {
+  saatGagal.push(lupakan);
+}
+
 /**
  * Opens the store on the platform's database, bringing its layout up to date first; called
  * once at start-up (tests: per test).
@@ -31,8 +38,35 @@ export async function bukaToko(db: BasisData): Promise<void> {
   // page keeps drawing meanwhile.
   await db.execAsinkron(PRAGMA);
   await migrasi(db);
-  basisData = db;
+  basisData = batalkanBacaanSaatGagal(db);
   for (const pulihkan of pemulih) pulihkan();
+}
+
+/** The connection, with a failed transaction telling whoever registered for it. */
+function batalkanBacaanSaatGagal(asli: BasisData): BasisData {
+  return {
+    exec: (sql) => asli.exec(sql),
+    run: (sql, param) => asli.run(sql, param),
+    all: (sql, param) => asli.all(sql, param),
+    first: (sql, param) => asli.first(sql, param),
+    execAsinkron: (sql) => asli.execAsinkron(sql),
+    transaksi(kerja) {
+      try {
+        return asli.transaksi(kerja);
+      } catch (galat) {
+        for (const lupakan of saatGagal) lupakan();
+        throw galat;
+      }
+    },
+    async transaksiAsinkron(kerja) {
+      try {
+        return await asli.transaksiAsinkron(kerja);
+      } catch (galat) {
+        for (const lupakan of saatGagal) lupakan();
+        throw galat;
+      }
+    },
+  };
 }
 
 export function db(): BasisData {

@@ -10,7 +10,7 @@ import { antre, bacaPaket, bacaServer, bacaSesi, daftarAntrean, PESAN_SESI_TAK_T
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
 import { SERVER_MATI } from '../uji/fixtur';
-import { keadaan, passDimintaHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
+import { keadaan, passDimintaHabis, tampilkanAkar, tampilkanAkarSelagiBuka, tokoBaru } from '../uji/tampil';
 
 /** The package of the signed-in officer at `klienId`. */
 const paketDi = (klienId: string) => bacaPaket({ penggunaId: keadaan().sesi!.pengguna.id, klienId });
@@ -78,6 +78,25 @@ test.each([
   tulisServer(tersimpan);
   await tampilkanAkar();
   expect(screen.getByText(`Server: ${ditawarkan} (ubah)`)).toBeOnTheScreen();
+});
+
+test('drawn while the store still opens: the stored address is offered once it has, and a press before then waits for it', async () => {
+  tulisServer(server.alamat);
+  let buka: () => void = () => undefined;
+  tampilkanAkarSelagiBuka(() => new Promise<void>((selesai) => (buka = selesai)));
+  await screen.findByText('Masuk petugas');
+  expect(keadaan().siap).toBe(false);
+  expect(screen.getByText(`Server: ${SERVER_BAWAAN_UJI} (ubah)`)).toBeOnTheScreen();
+
+  isiMasuk('petugas@contoh.id', 'Demo-Pelka-2026');
+  // Not inside an awaited act: the press's promise waits for the opening, which comes below.
+  fireEvent.press(tombol('Masuk'));
+  expect(await screen.findByRole('button', { name: 'Masuk', busy: true })).toBeOnTheScreen();
+  expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/masuk')).toEqual([]);
+
+  await act(async () => buka());
+  await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen(), { timeout: 5000 });
+  expect((await bacaSesi())?.server).toBe(server.alamat);
 });
 
 test('one client: the address cleaned and stored, the request as sent, the package stored, home', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { pesanGalat } from '../../app/galat';
@@ -17,10 +17,14 @@ export const PESAN_JAWABAN_MASUK_TAK_LENGKAP =
   'Jawaban server tidak lengkap (token, pengguna atau daftar perusahaan tidak ada). Coba lagi atau hubungi admin HSSE.';
 
 export function LayarMasuk() {
-  const { aturSesi, pesanMasuk, sinkronSekarang } = useKeadaan();
+  const { aturSesi, pesanMasuk, siap, tungguSiap, sinkronSekarang } = useKeadaan();
   const [email, setEmail] = useState('');
   const [sandi, setSandi] = useState('');
-  const [alamat, setAlamat] = useState(() => bacaServer() || SERVER_BAWAAN);
+  // Drawn before the store has opened: the saved address is read once it has, unless the
+  // officer has typed one meanwhile.
+  const [alamatDiketik, setAlamat] = useState<string | null>(null);
+  const tersimpan = useMemo(() => (siap ? bacaServer() : null), [siap]);
+  const alamat = alamatDiketik ?? (tersimpan || SERVER_BAWAAN);
   const [ubahServer, setUbahServer] = useState(false);
   const [pesan, setPesan] = useState<string | null>(null);
   const [sedang, setSedang] = useState(false);
@@ -36,7 +40,8 @@ export function LayarMasuk() {
     setPesan(null);
     setSedang(true);
     try {
-      const server = alamat.trim().replace(/\/+$/, '');
+      await tungguSiap();
+      const server = (alamatDiketik ?? (bacaServer() || SERVER_BAWAAN)).trim().replace(/\/+$/, '');
       // Stored before the call, so the address stays offered even when the sign-in fails.
       tulisServer(server);
       // Without a scheme the request would fail as if there were no signal, or on the web

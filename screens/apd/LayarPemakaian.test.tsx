@@ -239,6 +239,21 @@ describe('taking back', () => {
     fireEvent.press(tombol('Terima kembali (2)'));
     expect(screen.getByText('HLM-009 · Tamu Audit')).toBeOnTheScreen();
   });
+
+  test('hundreds of units in use: only those near the screen are drawn, each with its own code', async () => {
+    const banyak = Array.from({ length: 400 }, (_, i) => aset(`a-${i}`, `HLM-${1000 + i}`, 'j-helm'));
+    tulisPaket(milikCen, {
+      ...paketApd(),
+      aset: banyak,
+      dipakai: banyak.map((a, i) => ({ id: `serah-${i}`, asetId: a.id, pekerja: { nama: `Pemakai ${i}`, jenis: 'PEKERJA' as const }, tanggalSerah: '2026-03-01T01:00:00Z' })),
+    });
+    kendaliJaringan.atur('TERPUTUS');
+    await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
+    fireEvent.press(tombol('Terima kembali (400)'));
+    expect(screen.getByText('HLM-1000 · Pemakai 0')).toBeOnTheScreen();
+    expect(screen.getByText('HLM-1005 · Pemakai 5')).toBeOnTheScreen();
+    expect(screen.queryByText('HLM-1399 · Pemakai 399')).toBeNull();
+  });
 });
 
 test('the handover outlives a trip to the scanner; leaving the screen (its changes thrown away) gives up the receiver', async () => {

@@ -9,9 +9,10 @@ import type { PropsLayar } from '../../app/jenisRute';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { sambung, teksPaket, tgl } from '../../rules';
+import { asetDenganId } from '../../rules/paket';
 import type { DipakaiTampak, Lipatan } from '../../rules/lipatan';
 import type { Aset, Paket } from '../../store';
-import { Baris, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tolakan, Tombol, WARNA } from '../kit';
+import { Baris, DaftarPanjang, Isian, Kartu, Label, Layar, Lencana, Pesan, Pilihan, Tautan, Tolakan, Tombol, WARNA } from '../kit';
 import { terimaPindai } from '../inspeksi/terimaPindai';
 import { TANPA_FOTO_DRAF, useDraf, useIsian } from '../draf';
 import { PesanDraf } from '../PesanDraf';
@@ -124,14 +125,14 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
     }
   }
 
-  const aturKembali = (id: string, sebagian: Partial<{ kondisi: Kondisi; keterangan: string }>) =>
+  const aturKembali = (id: string, sebagian: Partial<IsiKembali>) =>
     atur((lama) => ({
       ...lama,
       kembali: { ...lama.kembali, [id]: { ...(lama.kembali[id] ?? { kondisi: 'BAIK', keterangan: '' }), ...sebagian } },
     }));
 
-  return (
-    <Layar judul="Pemakaian APD" kembali={mundur}>
+  const kepala = (
+    <>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
       <Pilihan<Mode>
         pilihan={[
@@ -143,74 +144,74 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
         ubah={(mode) => ubah(mode === s.mode ? { mode } : { mode, galat: null, konfirmasi: null })}
       />
       {s.konfirmasi ? <Pesan jenis="baik" teks={s.konfirmasi} /> : null}
+    </>
+  );
 
-      {s.mode === 'SERAH' ? (
-        <>
-          <KartuPemakai paket={paket} s={s} ubah={ubah} />
-          <Kartu judul={`2. Unit APD (${s.unit.length})`}>
-            {s.unit.map((u) => (
-              <Baris
-                key={u.id}
-                kiri={teksPaket(u.kode)}
-                sub={teksPaket(paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama)}
-                kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
-              />
-            ))}
-            <Tombol teks="Pindai label unit" onPress={pindai} />
-            {/* The input has the card's whole width, so the placeholder and a long code fit at any text size. */}
-            <Isian
-              placeholder="atau ketik kode, mis. HLM-003"
-              autoCapitalize="characters"
-              value={s.kodeKetik}
-              batas={BATAS_TEKS.kode}
-              onChangeText={(kodeKetik) => ubah({ kodeKetik })}
-              onSubmitEditing={tambahKetik}
+  // Every unit in use at a large client runs to thousands: only those near the screen are drawn.
+  if (s.mode === 'KEMBALI') {
+    return (
+      <Layar judul="Pemakaian APD" kembali={mundur} gulir={false}>
+        <DaftarPanjang
+          data={dipakai}
+          kunci={(p) => p.kunci}
+          kepala={
+            <>
+              {kepala}
+              <Text style={gaya.judulDaftar}>Sedang dipakai</Text>
+              {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
+            </>
+          }
+          gambar={(p) => (
+            <BarisDipakai
+              p={p}
+              kode={teksPaket(asetDenganId(paket, p.asetId)?.kode) || '?'}
+              kembali={s.kembali[p.kunci]}
+              tolakan={tempatPesan === p.kunci ? s.galat : null}
+              aturKembali={aturKembali}
+              terima={terima}
             />
-            {tempatPesan === TEMPAT_UNIT ? <Tolakan teks={s.galat} /> : null}
-            <Tombol teks="Tambah" jenis="kedua" kecil onPress={tambahKetik} />
-          </Kartu>
-          <Kartu judul="3. Keperluan">
-            <Isian
-              placeholder="mis. kunjungan audit, pekerjaan las T3"
-              value={s.keperluan}
-              batas={BATAS_TEKS.nama}
-              onChangeText={(keperluan) => ubah({ keperluan })}
-            />
-            {tempatPesan === TEMPAT_SIMPAN ? <Tolakan teks={s.galat} /> : null}
-            <Tombol teks="Simpan penyerahan" onPress={serahkan} />
-          </Kartu>
-        </>
-      ) : (
-        <Kartu judul="Sedang dipakai">
-          {dipakai.length === 0 ? <Text style={gaya.redup}>Tidak ada APD yang sedang dipakai.</Text> : null}
-          {dipakai.map((p) => {
-            const { kondisi, keterangan } = s.kembali[p.kunci] ?? { kondisi: 'BAIK' as const, keterangan: '' };
-            const kode = teksPaket(paket.aset.find((a) => a.id === p.asetId)?.kode) || '?';
-            return (
-              <View key={p.kunci} style={gaya.blok}>
-                <View style={gaya.barisJudul}>
-                  <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${asalDipakai(p)}`}</Text>
-                  {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
-                </View>
-                <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
-                {p.petugasLain === null ? (
-                  <>
-                    <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
-                    {kondisi !== 'BAIK' ? (
-                      <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
-                    ) : null}
-                    {tempatPesan === p.kunci ? <Tolakan teks={s.galat} /> : null}
-                    <Tombol teks="Terima" kecil onPress={() => terima(p)} />
-                  </>
-                ) : (
-                  // Another officer's: theirs to take back, so nothing here to press.
-                  <Text style={gaya.redup}>{alasanTolakKembali(p, kode)}</Text>
-                )}
-              </View>
-            );
-          })}
-        </Kartu>
-      )}
+          )}
+        />
+      </Layar>
+    );
+  }
+
+  return (
+    <Layar judul="Pemakaian APD" kembali={mundur}>
+      {kepala}
+      <KartuPemakai paket={paket} s={s} ubah={ubah} />
+      <Kartu judul={`2. Unit APD (${s.unit.length})`}>
+        {s.unit.map((u) => (
+          <Baris
+            key={u.id}
+            kiri={teksPaket(u.kode)}
+            sub={teksPaket(paket.jenis.find((j) => j.id === u.jenisAsetId)?.nama)}
+            kanan={<Tautan teks="hapus" bahaya label={`hapus ${u.kode}`} onPress={() => ubah({ unit: s.unit.filter((x) => x.id !== u.id) })} />}
+          />
+        ))}
+        <Tombol teks="Pindai label unit" onPress={pindai} />
+        {/* The input has the card's whole width, so the placeholder and a long code fit at any text size. */}
+        <Isian
+          placeholder="atau ketik kode, mis. HLM-003"
+          autoCapitalize="characters"
+          value={s.kodeKetik}
+          batas={BATAS_TEKS.kode}
+          onChangeText={(kodeKetik) => ubah({ kodeKetik })}
+          onSubmitEditing={tambahKetik}
+        />
+        {tempatPesan === TEMPAT_UNIT ? <Tolakan teks={s.galat} /> : null}
+        <Tombol teks="Tambah" jenis="kedua" kecil onPress={tambahKetik} />
+      </Kartu>
+      <Kartu judul="3. Keperluan">
+        <Isian
+          placeholder="mis. kunjungan audit, pekerjaan las T3"
+          value={s.keperluan}
+          batas={BATAS_TEKS.nama}
+          onChangeText={(keperluan) => ubah({ keperluan })}
+        />
+        {tempatPesan === TEMPAT_SIMPAN ? <Tolakan teks={s.galat} /> : null}
+        <Tombol teks="Simpan penyerahan" onPress={serahkan} />
+      </Kartu>
     </Layar>
   );
 }
@@ -218,6 +219,49 @@ function Pemakaian({ lipatan, rute }: { lipatan: Lipatan; rute: RuteBernama<'pem
 /** Where a message or refusal of the handover side stands: by "Tambah" (a unit added) or by the save. */
 const TEMPAT_UNIT = 'unit';
 const TEMPAT_SIMPAN = 'simpan';
+
+type IsiKembali = { kondisi: Kondisi; keterangan: string };
+
+function BarisDipakai({
+  p,
+  kode,
+  kembali,
+  tolakan,
+  aturKembali,
+  terima,
+}: {
+  p: DipakaiTampak;
+  kode: string;
+  kembali: IsiKembali | undefined;
+  /** The refusal of this row's "Terima", shown by it. */
+  tolakan: string | null;
+  aturKembali: (id: string, sebagian: Partial<IsiKembali>) => void;
+  terima: (p: DipakaiTampak) => void;
+}) {
+  const { kondisi, keterangan } = kembali ?? { kondisi: 'BAIK' as const, keterangan: '' };
+  return (
+    <View style={gaya.blok}>
+      <View style={gaya.barisJudul}>
+        <Text style={gaya.tebal}>{`${sambung([kode, teksPaket(p.pekerja.nama)])}${asalDipakai(p)}`}</Text>
+        {p.pekerja.jenis === 'TAMU' ? <Lencana teks="tamu" warna="kuning" /> : null}
+      </View>
+      <Text style={gaya.redup}>{`sejak ${tgl(p.tanggalSerah)}`}</Text>
+      {p.petugasLain === null ? (
+        <>
+          <Pilihan<Kondisi> pilihan={KONDISI} nilai={kondisi} warnaBuruk={['RUSAK', 'HILANG']} ubah={(k) => aturKembali(p.kunci, { kondisi: k })} />
+          {kondisi !== 'BAIK' ? (
+            <Isian placeholder="keterangan (wajib)" batas={BATAS_TEKS.keterangan} value={keterangan} onChangeText={(k) => aturKembali(p.kunci, { keterangan: k })} />
+          ) : null}
+          {tolakan !== null ? <Tolakan teks={tolakan} /> : null}
+          <Tombol teks="Terima" kecil onPress={() => terima(p)} />
+        </>
+      ) : (
+        // Another officer's: theirs to take back, so nothing here to press.
+        <Text style={gaya.redup}>{alasanTolakKembali(p, kode)}</Text>
+      )}
+    </View>
+  );
+}
 
 /**
  * Where a unit in use stands beyond the package: a handover on this phone that the server has
@@ -259,4 +303,5 @@ const gaya = StyleSheet.create({
   barisJudul: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   tebal: { flexShrink: 1, fontWeight: '700', color: WARNA.teks, fontSize: 15 },
   redup: { color: WARNA.redup, fontSize: 13 },
+  judulDaftar: { color: WARNA.teks, fontSize: 16, fontWeight: '700', marginTop: 12 },
 });

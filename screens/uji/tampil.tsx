@@ -68,10 +68,10 @@ export async function tokoBaru(): Promise<BasisData> {
   return basisData;
 }
 
-function bungkus(isi: ReactNode) {
+function bungkus(isi: ReactNode, siapkan?: () => Promise<void>) {
   return (
     <SafeAreaProvider initialMetrics={METRIK}>
-      <PenyediaKeadaan>
+      <PenyediaKeadaan siapkan={siapkan}>
         <IntipKeadaan />
         {isi}
       </PenyediaKeadaan>
@@ -134,6 +134,11 @@ export function tekanSimpan(nama: string | ReturnType<typeof tombol>): Promise<v
 export async function tampilkanAkar(): Promise<void> {
   render(bungkus(<Akar />));
   await waitFor(() => expect(keadaan().siap).toBe(true));
+}
+
+/** The real root with its start-up waiting for `siapkan` (the store's opening, held by the test). */
+export function tampilkanAkarSelagiBuka(siapkan: () => Promise<void>): void {
+  render(bungkus(<Akar />, siapkan));
 }
 
 /**

@@ -1,0 +1,57 @@
+// The package on the wire: the bytes the phone receives for a first download of the large demo's
+// package (10,000 and 50,000 assets), compressed as the request accepts, against its JSON text.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { bacaBenih } from '../devserver/benih';
+import { benihBesar } from '../devserver/demoBesar';
+import { mulaiDevserver } from '../devserver/server';
+import { SANDI_DEMO } from '../e2e/langkah';
+import { panggil, VERSI_APLIKASI } from '../link/api';
+import { laporRasio } from './ukur';
+
+const UKURAN = [10000, 50000];
+const KLIEN = 'demo-besar';
+const AKUN = 'multi@contoh.id';
+const BATAS_PAKET = 0.15;
+
+/** The raw reply of a GET, as many bytes as crossed the socket in its body, and its encoding. */
+function ambilMentah(alamat: string, header: Record<string, string>): Promise<{ bita: number; kode: string }> {
+  return new Promise((selesai, gagal) => {
+    http
+      .get(alamat, { headers: header }, (jawaban) => {
+        let bita = 0;
+        jawaban.on('data', (potongan: Buffer) => (bita += potongan.length));
+        jawaban.on('end', () => {
+          if (jawaban.statusCode !== 200) gagal(new Error(`${alamat} ${jawaban.statusCode}`));
+          else selesai({ bita, kode: String(jawaban.headers['content-encoding'] ?? 'identity') });
+        });
+      })
+      .on('error', gagal);
+  });
+}
+
+export async function jalankan(): Promise<void> {
+  for (const jumlah of UKURAN) {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-bench-kawat-'));
+    const berkasBenih = path.join(folder, 'benih-besar.json');
+    writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), jumlah, Date.now())));
+    const server = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData: path.join(folder, 'data'), berkasBenih });
+    try {
+      const { token } = (await panggil(server.alamat, '/api/m/masuk', {
+        badan: { email: AKUN, sandi: SANDI_DEMO, namaPerangkat: 'bench', model: 'bench', versiAplikasi: VERSI_APLIKASI },
+      })) as { token: string };
+      const header = { accept: 'application/json', 'x-versi-aplikasi': VERSI_APLIKASI, authorization: `Bearer ${token}`, 'x-klien': KLIEN };
+      const alamat = `${server.alamat}/api/m/data`;
+      const json = await ambilMentah(alamat, header);
+      // What Chromium and React Native's client offer.
+      const padat = await ambilMentah(alamat, { ...header, 'accept-encoding': 'gzip, deflate, br' });
+      console.log(`paket ${jumlah} aset: ${(json.bita / 1e6).toFixed(1)} MB JSON, ${(padat.bita / 1e3).toFixed(0)} KB as ${padat.kode}`);
+      laporRasio(`paket di jaringan / JSON, ${jumlah} aset`, padat.bita / 1e3, json.bita / 1e3, BATAS_PAKET, 'KB');
+    } finally {
+      await server.tutup();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+}
