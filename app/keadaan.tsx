@@ -1,6 +1,6 @@
 // The app state: the session, the active client's package and pending counts, the sync
 // status, and the actions that change them. Every screen reads it through `useKeadaan`.
-import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { pulihkanFotoTertunda, rapikanBerkasFoto } from '../link/foto';
 import { setelahDigambar } from '../platform/bingkai';
@@ -160,13 +160,13 @@ export function PenyediaKeadaan({ siapkan, children }: PenyediaKeadaanProps) {
   const lipatanTerakhir = useRef<Lipatan | null>(null);
   // Why the package and counts shown are older than the store, when a reload after a pass failed.
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
-  // The engine's status outlives this provider and tells of one session at a time: read for the
-  // session shown, again at each change of the engine, which arrives as a non-urgent update so
-  // that "Menyinkronkan…" never holds up the screen it is shown on.
-  const [perubahanMesin, setPerubahanMesin] = useState(0);
-  useEffect(() => dengarSinkron(() => startTransition(() => setPerubahanMesin((n) => n + 1))), []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `perubahanMesin` stands for the engine's change
-  const statusMesin = useMemo(() => statusSesi(muatan.sesi), [muatan.sesi, perubahanMesin]);
+  // The engine's status outlives this provider and tells of one session at a time: followed for
+  // the session shown, each change reaching the screens as a non-urgent update so that
+  // "Menyinkronkan…" never holds up the screen it is shown on.
+  const statusKini = useSyncExternalStore(dengarSinkron, () => statusSesi(muatan.sesi));
+  const ditunda = useDeferredValue(useMemo(() => ({ sesi: muatan.sesi, status: statusKini }), [muatan.sesi, statusKini]));
+  // Deferred within one session only: another session's status is never shown, not for a frame.
+  const statusMesin = ditunda.sesi === muatan.sesi ? ditunda.status : statusKini;
   // Set with `siap` when a session was saved: the first pass starts once the screen it opens
   // on has been committed, and then waits for that screen's frame.
   const [passAwal, setPassAwal] = useState(false);
