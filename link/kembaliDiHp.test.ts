@@ -110,18 +110,26 @@ async function dariHpLain(jalur: string, badan: unknown): Promise<void> {
   expect(jawaban.status).toBe(200);
 }
 
-test('a return whose handover is gone from the server before a package named it is refused with the reason', async () => {
-  kendaliJaringan.atur('TERPUTUS');
-  serah('serah-a', 'Ani');
-  kembali('kembali-a', 'serah-a');
+/**
+ * Signal back for one pass in which handover "serah-a" goes out but the package that would give
+ * the phone its server id does not come; then the office takes that handover back from another phone.
+ */
+async function serahTerkirimLaluDikembalikanKantor(tanggal: string): Promise<void> {
   kendaliJaringan.pulihkan();
   await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
   await sinkronkan(uji.sesi);
   expect(entri('serah-a').status).toBe('TERKIRIM');
-  // Taken back at the office meanwhile, from another phone.
   const [serahA] = await rekamanUnit();
   const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
-  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: '2026-11-30T02:00:00.000Z' });
+  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal });
+}
+
+test('a return whose handover is gone from the server before a package named it is refused with the reason', async () => {
+  kendaliJaringan.atur('TERPUTUS');
+  serah('serah-a', 'Ani');
+  kembali('kembali-a', 'serah-a');
+  // Taken back at the office meanwhile, from another phone.
+  await serahTerkirimLaluDikembalikanKantor('2026-11-30T02:00:00.000Z');
 
   await sinkronkan(uji.sesi);
   expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: PESAN_SERAH_TAK_ADA });
@@ -170,13 +178,7 @@ test.each([
     'Kembali Ani',
   );
   serah('serah-c', 'Citra');
-  kendaliJaringan.pulihkan();
-  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
-  await sinkronkan(uji.sesi);
-  expect(entri('serah-a').status).toBe('TERKIRIM');
-  const [serahA] = await rekamanUnit();
-  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
-  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: new Date().toISOString() });
+  await serahTerkirimLaluDikembalikanKantor(new Date().toISOString());
   await dariHpLain('/api/m/pemakaian', { ...muatan.PEMAKAIAN('serah-kantor', 0), ...pemakai, tanggal: new Date().toISOString() });
 
   await sampaiKosong(2);
