@@ -102,13 +102,13 @@ test('a change that succeeds: the old and new password sent, only the flag clear
   await tampilkanDengan(uji.sesi);
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
+  await passDimintaHabis();
 
   await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
   expect(await bacaSesi()).toEqual({ ...uji.sesi, pengguna: { ...uji.sesi.pengguna, wajibGantiSandi: false } });
   const [permintaan] = await dikirim();
   expect(permintaan.header).toMatchObject({ authorization: 'Bearer [disembunyikan]', 'x-klien': 'cen-energi' });
   await expect(sesiDevserver(server.alamat, 'baru@contoh.id', 'Baru-Pelka-2027')).resolves.toBeTruthy();
-  await passDimintaHabis();
 });
 
 test('with signal: no pass while the initial password stands; once it is changed, a pass brings the package at once', async () => {
@@ -130,6 +130,7 @@ test('without an active client, a change that succeeds leads to the client choic
   await tampilkanDengan({ ...uji.sesi, klienAktif: null });
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
+  await passDimintaHabis();
 
   await waitFor(() => expect(screen.getByText('Pilih perusahaan')).toBeOnTheScreen());
   const [permintaan] = await dikirim();
@@ -150,6 +151,7 @@ test('the keyboard: the action key moves down the three fields and saves from th
 
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent(screen.getByLabelText('Ulangi sandi baru'), 'submitEditing'));
+  await passDimintaHabis();
   await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
   expect(await dikirim()).toHaveLength(1);
 });

@@ -1,7 +1,8 @@
 // Renders screens inside the real app state and navigation stack, on a fresh store over
 // real SQLite, with the platform seams reset to their test doubles' defaults.
-import { act, configure, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
+import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Akar } from '../../app/Akar';
@@ -145,4 +146,16 @@ export async function tampilkanKerja(sesi: Sesi, rute?: Rute): Promise<void> {
   await waitFor(() => expect(keadaan().siap).toBe(true));
   await act(() => keadaan().aturSesi(sesi));
   if (rute) act(() => nav().maju(rute));
+}
+
+/**
+ * Waits until every photo tile on screen shows its picture or says it cannot be read. The tiles
+ * open their files asynchronously; a test that ended first would have them update after it.
+ */
+export async function fotoTerbuka(): Promise<void> {
+  await waitFor(() => {
+    for (const ubin of screen.queryAllByLabelText(/^Foto \d+ dari \d+, /)) {
+      expect(within(ubin).UNSAFE_queryAllByType(Image).length + within(ubin).queryAllByText('Foto tidak terbaca').length).toBe(1);
+    }
+  });
 }
