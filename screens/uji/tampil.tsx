@@ -69,6 +69,12 @@ export async function tokoBaru(): Promise<BasisData> {
   return basisData;
 }
 
+// The store's timers (a draft batch still waiting) would outlive the last test of a file and
+// keep its jest worker alive past the moment jest ends it; a fresh store stops them.
+afterAll(async () => {
+  await tokoBaru();
+});
+
 function bungkus(isi: ReactNode) {
   return (
     <SafeAreaProvider initialMetrics={METRIK}>
