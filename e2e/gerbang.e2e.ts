@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { masuk, SANDI_DEMO, simpanTangkapan } from './langkah';
+import { masukLaluTanpaSinyal, simpanTangkapan } from './langkah';
 
 const KLIEN = 'cen-energi';
 const suite = siapkanSuite();
@@ -59,10 +59,7 @@ async function catatLimbah(halaman: Page, arah: 'Masuk' | 'Keluar', jumlah: stri
 test('a gate shift offline: what the phone refused never reaches the server, the rest does once, as the phone showed it', async () => {
   const { konteks, halaman, galat } = await suite.bukaHalaman();
   const server = kendali(suite.alamat);
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByText('Semua data terkirim').waitFor();
-  await konteks.setOffline(true);
+  await masukLaluTanpaSinyal(halaman, konteks);
 
   // Three handovers; the second guest cannot have the helmet the first one wears.
   await tombol(halaman, /Pemakaian APD/).click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
-import { isiLaporanTemuan, masuk, SANDI_DEMO, sampai } from './langkah';
+import { isiLaporanTemuan, masuk, masukLaluTanpaSinyal, SANDI_DEMO, sampai } from './langkah';
 
 const suite = siapkanSuite();
 
@@ -19,10 +19,7 @@ const tombol = (halaman: Page, nama: string | RegExp) => halaman.getByRole('butt
 test('sign-out while a slow package download runs: every record reaches the devserver once, none refused after the next sign-in', async () => {
   const { konteks, halaman, galat } = await suite.bukaHalaman();
   const server = kendali(suite.alamat);
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByText('Semua data terkirim').waitFor();
-  await konteks.setOffline(true);
+  await masukLaluTanpaSinyal(halaman, konteks);
 
   // Offline: a finding, a helmet handed to a guest and taken back.
   await isiLaporanTemuan(halaman, JUDUL);

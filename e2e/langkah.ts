@@ -1,7 +1,7 @@
 // Steps that several browser tests share.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { BerkasPilihan, HalamanUmum, Lokasi } from './halamanUmum';
 
 export type { BerkasPilihan };
@@ -25,6 +25,14 @@ export async function masuk(halaman: HalamanUmum, email: string, sandi: string, 
     await halaman.getByLabel('Alamat server').fill(alamat);
   }
   await halaman.getByRole('button', { name: 'Masuk' }).click();
+}
+
+/** The start of a shift without signal: the demo officer signed in, the first package in, then offline. */
+export async function masukLaluTanpaSinyal(halaman: Page, konteks: BrowserContext): Promise<void> {
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByText('Semua data terkirim').waitFor();
+  await konteks.setOffline(true);
 }
 
 /** Saves the whole screen, grown tall enough for scrolled content, as e2e/artefak/{nama}.png. */

@@ -1,7 +1,7 @@
 // The capture screens under a hurried hand, in the web build against the devserver: a
 // checklist saved and then left while the browser is slow to give the position, a changed
 // logbook form left with back, and a measurement sheet holding values no instrument gives.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { kendali } from '../devserver/kendali';
 import { siapkanSuite } from './harness';
@@ -17,6 +17,14 @@ async function dalamPandangan(unsur: Locator): Promise<boolean> {
     const kotak = e.getBoundingClientRect();
     return kotak.top >= 0 && kotak.bottom <= window.innerHeight;
   });
+}
+
+/** Signed in as the demo officer, on the logbook form for waste coming into the first point. */
+async function bukaLogbookMasuk(halaman: Page): Promise<void> {
+  await halaman.goto('/');
+  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
+  await halaman.getByRole('button', { name: /Limbah B3/ }).click();
+  await halaman.getByRole('button', { name: 'Masuk', exact: true }).first().click();
 }
 
 /** How long the browser takes to answer a position request in the first test. */
@@ -62,10 +70,7 @@ test('a checklist saved, then back pressed while the position is slow: it reache
 
 test('a changed logbook form left with back asks first: "Batal" keeps it, "Buang" leaves, nothing is sent', async () => {
   const { halaman, galat } = await suite.bukaHalaman();
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByRole('button', { name: /Limbah B3/ }).click();
-  await halaman.getByRole('button', { name: 'Masuk', exact: true }).first().click();
+  await bukaLogbookMasuk(halaman);
   await halaman.getByText('Limbah masuk · TPS-01').waitFor();
   await halaman.getByLabel('Jumlah (kg)').fill('12,5');
 
@@ -85,10 +90,7 @@ test('a changed logbook form left with back asks first: "Batal" keeps it, "Buang
 
 test('a changed logbook form kept with "Simpan draf": home lists it after a reload, "Lanjutkan" says so and brings it back', async () => {
   const { halaman, galat } = await suite.bukaHalaman();
-  await halaman.goto('/');
-  await masuk(halaman, 'petugas@contoh.id', SANDI_DEMO);
-  await halaman.getByRole('button', { name: /Limbah B3/ }).click();
-  await halaman.getByRole('button', { name: 'Masuk', exact: true }).first().click();
+  await bukaLogbookMasuk(halaman);
   await halaman.getByLabel('Jumlah (kg)').fill('12,5');
 
   await halaman.getByRole('button', { name: 'Kembali' }).click();

@@ -1,6 +1,5 @@
 // Two officers of one client sharing one phone, against the devserver on loopback: each one's
 // records go out once, under their own account, whichever signs in first.
-import { kendaliJaringan } from '../platform/uji/jaringan';
 import {
   antre,
   daftarAntrean,
@@ -15,21 +14,14 @@ import {
 } from '../store';
 import { sinkronkan, statusSinkron } from './sinkron';
 import { EMAIL_SORE, PENGGUNA, PENGGUNA_SORE } from './uji/benihSinkron';
-import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { antreMuatan, catatFotoUji, devserverSinkron } from './uji/devserverUji';
 
-let server: DevserverUji;
-let pagi: Sesi;
+// Signs the morning officer in before each test.
+const uji = devserverSinkron();
+const { server } = uji;
 let sore: Sesi;
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-
-afterAll(() => server.tutup());
-
 beforeEach(async () => {
-  kendaliJaringan.pulihkan();
-  pagi = await server.bersihkan();
   sore = await server.masukSebagai(EMAIL_SORE);
 });
 
@@ -61,8 +53,8 @@ const REKAMAN_SORE = [
 ];
 
 test.each([
-  ['the morning officer first', () => [pagi, sore] as const, REKAMAN_PAGI, ['pagi-inspeksi']],
-  ['the afternoon officer first', () => [sore, pagi] as const, REKAMAN_SORE, ['sore-inspeksi']],
+  ['the morning officer first', () => [uji.sesi, sore] as const, REKAMAN_PAGI, ['pagi-inspeksi']],
+  ['the afternoon officer first', () => [sore, uji.sesi] as const, REKAMAN_SORE, ['sore-inspeksi']],
 ])('%s: each pass sends its officer’s own records and photos only, each once, under that account', async (_, urutan, pertama, fotoPertama) => {
   antreKeduanya();
   const [satu, dua] = urutan();
@@ -78,7 +70,7 @@ test.each([
   await sinkronkan(satu);
   await sinkronkan(dua);
   expect(await diServer()).toEqual({ rekaman: [...REKAMAN_PAGI, ...REKAMAN_SORE], foto: ['pagi-inspeksi', 'sore-inspeksi'] });
-  for (const sesi of [pagi, sore]) {
+  for (const sesi of [uji.sesi, sore]) {
     expect(jumlahTertunda(milik(sesi))).toEqual({ antrean: 0, gagal: 0, foto: 0 });
     expect(fotoAntre(milik(sesi))).toEqual([]);
   }
@@ -87,16 +79,16 @@ test.each([
 
 test("a refusal of one officer is neither shown to the other nor deletable by them, and goes out with no one else's pass", async () => {
   const temuanKosong = { id: 'pagi-temuan', lokasiId: '', areaId: null, asetId: null, judul: 'Oli', uraian: null, tingkat: 'RENDAH' };
-  antre(milik(pagi), 'TEMUAN', 'pagi-temuan', temuanKosong, 'Temuan oli');
-  await sinkronkan(pagi);
-  expect(daftarAntrean(milik(pagi), ['GAGAL']).map((e) => e.id)).toEqual(['pagi-temuan']);
+  antre(milik(uji.sesi), 'TEMUAN', 'pagi-temuan', temuanKosong, 'Temuan oli');
+  await sinkronkan(uji.sesi);
+  expect(daftarAntrean(milik(uji.sesi), ['GAGAL']).map((e) => e.id)).toEqual(['pagi-temuan']);
 
   expect(daftarAntreanDanGagal(milik(sore))).toEqual([]);
   expect(jumlahTertunda(milik(sore))).toEqual({ antrean: 0, gagal: 0, foto: 0 });
   expect(jumlahPetugasLain(milik(sore))).toBe(1);
   expect(hapusAntrean(milik(sore), 'pagi-temuan')).toEqual([]);
   await sinkronkan(sore);
-  expect(daftarAntrean(milik(pagi), ['GAGAL']).map((e) => e.id)).toEqual(['pagi-temuan']);
+  expect(daftarAntrean(milik(uji.sesi), ['GAGAL']).map((e) => e.id)).toEqual(['pagi-temuan']);
   // Sent once, by its own officer's pass: the afternoon pass left it alone.
   expect(await server.dikirim('/api/m/temuan')).toHaveLength(1);
 });

@@ -1,27 +1,19 @@
 // Handover, return and new handover of one unit, all made offline, against the devserver.
 import { kendaliJaringan } from '../platform/uji/jaringan';
-import { antre, daftarAntrean, hapusAntrean, tandaiAntrean, type EntriAntrean, type Sesi } from '../store';
+import { antre, daftarAntrean, hapusAntrean, tandaiAntrean, type EntriAntrean } from '../store';
 import { masuk } from '../devserver/kendali';
 import { VERSI_APLIKASI } from './api';
 import { PESAN_SERAH_DIHAPUS, PESAN_SERAH_DITOLAK, PESAN_SERAH_TAK_ADA, pesanSerahLain } from './kembaliDiHp';
 import { sinkronkan } from './sinkron';
 import { EMAIL, KLIEN, kodeHelmBebas, MILIK, PEKERJA, SANDI } from './uji/benihSinkron';
-import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
+import { devserverSinkron, muatan } from './uji/devserverUji';
 
-let server: DevserverUji;
-let sesi: Sesi;
-
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-
-afterAll(() => server.tutup());
+const uji = devserverSinkron();
+const { server } = uji;
 
 beforeEach(async () => {
-  sesi = await server.bersihkan();
-  kendaliJaringan.pulihkan();
   // The package the phone works from all shift.
-  await sinkronkan(sesi);
+  await sinkronkan(uji.sesi);
 });
 
 const HELM = 'helm-B-0';
@@ -52,7 +44,7 @@ async function rekamanUnit(): Promise<{ jenis: string; isi: Record<string, unkno
 async function sampaiKosong(batas: number): Promise<number> {
   let lintasan = 0;
   while (daftarAntrean(MILIK, ['ANTRE']).length > 0 && lintasan < batas) {
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     lintasan++;
   }
   return lintasan;
@@ -66,14 +58,14 @@ test.each([
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');
   serah('serah-b', 'Budi');
-  await sinkronkan(sesi);
+  await sinkronkan(uji.sesi);
   expect(daftarAntrean(MILIK, ['ANTRE'])).toHaveLength(3);
 
   kendaliJaringan.pulihkan();
   if (batas > 1) {
     // One pass whose download fails: the handover goes, its return and the next handover wait.
     await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     expect([entri('serah-a').status, entri('kembali-a').status, entri('serah-b').status]).toEqual(['TERKIRIM', 'ANTRE', 'ANTRE']);
     expect(JSON.parse(entri('kembali-a').isi)).toMatchObject({ penyerahanId: null });
   }
@@ -118,20 +110,28 @@ async function dariHpLain(jalur: string, badan: unknown): Promise<void> {
   expect(jawaban.status).toBe(200);
 }
 
+/**
+ * Signal back for one pass in which handover "serah-a" goes out but the package that would give
+ * the phone its server id does not come; then the office takes that handover back from another phone.
+ */
+async function serahTerkirimLaluDikembalikanKantor(tanggal: string): Promise<void> {
+  kendaliJaringan.pulihkan();
+  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
+  await sinkronkan(uji.sesi);
+  expect(entri('serah-a').status).toBe('TERKIRIM');
+  const [serahA] = await rekamanUnit();
+  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
+  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal });
+}
+
 test('a return whose handover is gone from the server before a package named it is refused with the reason', async () => {
   kendaliJaringan.atur('TERPUTUS');
   serah('serah-a', 'Ani');
   kembali('kembali-a', 'serah-a');
-  kendaliJaringan.pulihkan();
-  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
-  await sinkronkan(sesi);
-  expect(entri('serah-a').status).toBe('TERKIRIM');
   // Taken back at the office meanwhile, from another phone.
-  const [serahA] = await rekamanUnit();
-  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
-  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: '2026-11-30T02:00:00.000Z' });
+  await serahTerkirimLaluDikembalikanKantor('2026-11-30T02:00:00.000Z');
 
-  await sinkronkan(sesi);
+  await sinkronkan(uji.sesi);
   expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: PESAN_SERAH_TAK_ADA });
   // The other phone's return alone: this phone sent none.
   expect(await server.dikirim('/api/m/kembali')).toHaveLength(1);
@@ -144,7 +144,7 @@ test('a return whose handover was deleted from the phone is refused, never sent 
   tandaiAntrean('serah-a', 'GAGAL', 'uji');
   hapusAntrean(MILIK, 'serah-a');
   kendaliJaringan.pulihkan();
-  await sinkronkan(sesi);
+  await sinkronkan(uji.sesi);
   expect(entri('kembali-a')).toMatchObject({ status: 'GAGAL', galat: PESAN_SERAH_DIHAPUS });
   expect(await server.dikirim('/api/m/kembali')).toEqual([]);
 });
@@ -157,7 +157,7 @@ test('entries of other units and kinds do not wait behind a return waiting for i
   antre(MILIK, 'LIMBAH', 'limbah-1', muatan.LIMBAH('limbah-1'), 'limbah');
   kendaliJaringan.pulihkan();
   await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
-  await sinkronkan(sesi);
+  await sinkronkan(uji.sesi);
   expect(['serah-a', 'kembali-a', 'serah-lain', 'limbah-1'].map((id) => entri(id).status)).toEqual(['TERKIRIM', 'ANTRE', 'TERKIRIM', 'TERKIRIM']);
 });
 
@@ -178,13 +178,7 @@ test.each([
     'Kembali Ani',
   );
   serah('serah-c', 'Citra');
-  kendaliJaringan.pulihkan();
-  await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503, kali: 1 });
-  await sinkronkan(sesi);
-  expect(entri('serah-a').status).toBe('TERKIRIM');
-  const [serahA] = await rekamanUnit();
-  const [idSerahA] = (serahA.hasil as { penyerahanId: string[] }).penyerahanId;
-  await dariHpLain('/api/m/kembali', { penyerahanId: idSerahA, kondisi: 'BAIK', keterangan: null, tanggal: new Date().toISOString() });
+  await serahTerkirimLaluDikembalikanKantor(new Date().toISOString());
   await dariHpLain('/api/m/pemakaian', { ...muatan.PEMAKAIAN('serah-kantor', 0), ...pemakai, tanggal: new Date().toISOString() });
 
   await sampaiKosong(2);

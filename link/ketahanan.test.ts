@@ -15,13 +15,12 @@ import type { BasisData } from '../platform/jenis';
 import { bukaBerkasBasisData, type BasisDataBerkas } from '../platform/uji/basisData';
 import { berkas, kendaliBerkas } from '../platform/uji/berkas';
 import { bacaJpegUji, kendaliKamera } from '../platform/uji/kameraFoto';
-import { kendaliJaringan } from '../platform/uji/jaringan';
-import { bacaPaket, bukaToko, daftarAntrean, fotoAntre, simpanRekaman, tandaiAntrean, type JenisAntrean, type Sesi } from '../store';
+import { bacaPaket, bukaToko, daftarAntrean, fotoAntre, simpanRekaman, tandaiAntrean, type JenisAntrean } from '../store';
 import { JENIS_KIRIM } from './antrean';
 import { ambilFoto, type RekamanFoto } from './foto';
 import { sinkronkan, statusSinkron } from './sinkron';
 import { JENIS_LIMBAH, KLIEN, MILIK, TPS } from './uji/benihSinkron';
-import { mulaiDevserverUji, muatan, type DevserverUji } from './uji/devserverUji';
+import { devserverSinkron, muatan } from './uji/devserverUji';
 
 const BENIH = Number(process.env.BENIH_KETAHANAN ?? 20261222);
 const JUMLAH: Record<JenisAntrean, number> = { INSPEKSI: 150, TEMUAN: 80, TINDAK: 60, LIMBAH: 60, PEMAKAIAN: 50, KEMBALI: 50, PENGUKURAN: 50 };
@@ -64,25 +63,21 @@ function kunciServer(jenis: JenisAntrean, id: string, isi: Record<string, unknow
   return id;
 }
 
-let server: DevserverUji;
+const uji = devserverSinkron(JUMLAH.PEMAKAIAN);
+const { server } = uji;
 let folder: string;
 
-beforeAll(async () => {
-  server = await mulaiDevserverUji(JUMLAH.PEMAKAIAN);
+beforeAll(() => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'pelka-ketahanan-'));
 });
 
-afterAll(async () => {
-  await server.tutup();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 test('no record or photo is lost or duplicated through faults, refusals and crashes', async () => {
   // Seeded, so a failing run can be replayed.
   const acak = acakBerbenih(BENIH);
   const pilih = <T>(daftar: readonly T[]): T => daftar[Math.floor(acak() * daftar.length)];
-  const sesi: Sesi = await server.bersihkan();
-  kendaliJaringan.pulihkan();
+  const { sesi } = uji;
   kendaliKamera.pulihkan();
 
   // The phone's database is a file, so a crash can be followed by a restart on what was written.

@@ -23,21 +23,10 @@ import { dengarSinkron, PESAN_SESI_DICABUT, PESAN_TANPA_SINYAL, sinkronkan, stat
 import { PESAN_BERKAS_HILANG } from './unggah';
 import { masuk } from '../devserver/kendali';
 import { EMAIL, KLIEN, MILIK, SANDI } from './uji/benihSinkron';
-import { antreMuatan, catatFotoUji, mulaiDevserverUji, type DevserverUji } from './uji/devserverUji';
+import { antreMuatan, catatFotoUji, devserverSinkron } from './uji/devserverUji';
 
-let server: DevserverUji;
-let sesi: Sesi;
-
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-
-afterAll(() => server.tutup());
-
-beforeEach(async () => {
-  sesi = await server.bersihkan();
-  kendaliJaringan.pulihkan();
-});
+const uji = devserverSinkron();
+const { server } = uji;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,7 +48,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       const semua = id('insp', 45);
       semua.forEach((i) => antreMuatan('INSPEKSI', i));
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(await ukuranKelompok('/api/m/inspeksi')).toEqual([20, 20, 5]);
       expect(daftarAntrean(MILIK, ['TERKIRIM'])).toHaveLength(45);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 45 data, 0 foto.' });
@@ -71,7 +60,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('INSPEKSI', 'i-1');
       antreMuatan('TEMUAN', 't-1');
       antreMuatan('INSPEKSI', 'i-2');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       const kirim = (await server.kendali.bacaPermintaan()).filter((p) => p.metode === 'POST');
       expect(kirim.map((p) => [p.jalur, (p.badan as { daftar: { id: string }[] }).daftar.map((d) => d.id)])).toEqual([
         ['/api/m/inspeksi', ['i-1']],
@@ -85,7 +74,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       ['i-1', 'i-2', 'i-3'].forEach((i) => antreMuatan('INSPEKSI', i));
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', buangItem: ['i-2'] });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('i-1', 'i-2', 'i-3')).toEqual([
         ['TERKIRIM', null],
         ['GAGAL', PESAN_TANPA_JAWABAN_ITEM],
@@ -110,7 +99,7 @@ const SKENARIO: Skenario[] = [
         },
       });
       ['i-1', 'i-2'].forEach((i) => antreMuatan('INSPEKSI', i));
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('i-1', 'i-2')).toEqual([
         ['ANTRE', null],
         ['ANTRE', null],
@@ -118,7 +107,7 @@ const SKENARIO: Skenario[] = [
       expect(await server.kendali.bacaRekaman('INSPEKSI')).toHaveLength(2);
 
       await bukaToko(db);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('i-1', 'i-2')).toEqual([
         ['TERKIRIM', null],
         ['TERKIRIM', null],
@@ -131,7 +120,7 @@ const SKENARIO: Skenario[] = [
     nama: 'an item refused by the server carries its reason',
     async jalankan() {
       antre(MILIK, 'TEMUAN', 't-1', { id: 't-1', lokasiId: '', areaId: null, asetId: null, judul: 'Oli', uraian: null, tingkat: 'RENDAH' }, 'x');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('t-1')).toEqual([['GAGAL', 'Tuliskan temuan (min. 5 huruf).']]);
     },
   },
@@ -139,9 +128,9 @@ const SKENARIO: Skenario[] = [
     nama: 'a replayed batch answered "SUDAH" is sent like "BARU", and the server holds it once',
     async jalankan() {
       antreMuatan('LIMBAH', 'l-1');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       resend('l-1');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('l-1')).toEqual([['TERKIRIM', null]]);
       expect(entri('l-1').percobaan).toBe(3);
       expect(await server.kendali.bacaRekaman('LIMBAH')).toHaveLength(1);
@@ -152,7 +141,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antre(MILIK, 'PEMAKAIAN', 'p-1', { id: 'p-1', pekerjaId: 'pekerja-budi', pemakaiBaru: null, keperluan: null, tanggal: '2026-11-30T01:00:00.000Z', kode: ['HLM-X'] }, 'x');
       antreMuatan('PEMAKAIAN', 'p-2', 1);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('p-1', 'p-2')).toEqual([
         ['GAGAL', 'Unit HLM-X tidak dikenal di server.'],
         ['TERKIRIM', null],
@@ -172,7 +161,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('PEMAKAIAN', 'p-1');
       await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', status: 503, galat: 'Server sedang sibuk.' });
 
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
 
       expect(statusEntri('p-1', 'i-lama')).toEqual([
         ['ANTRE', null],
@@ -188,7 +177,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', status: 401, galat: 'Token tidak berlaku.' });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
     },
@@ -199,7 +188,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('PEMAKAIAN', 'p-1');
       antreMuatan('INSPEKSI', 'i-1');
       await server.kendali.majukanJam(30 * HARI_MS);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('p-1', 'i-1')).toEqual([
         ['ANTRE', null],
         ['ANTRE', null],
@@ -219,7 +208,7 @@ const SKENARIO: Skenario[] = [
         body: JSON.stringify({ lama: SANDI, baru: 'Sandi-Baru-2027' }),
       });
       expect(ganti.status).toBe(200);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('i-1')).toEqual([['ANTRE', null]]);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: PESAN_SESI_DICABUT });
     },
@@ -230,7 +219,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('PEMAKAIAN', 'p-1');
       antreMuatan('KEMBALI', 'k-1');
       await server.kendali.cabut({ email: EMAIL });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('p-1', 'k-1')).toEqual([
         ['ANTRE', null],
         ['ANTRE', null],
@@ -255,12 +244,12 @@ const SKENARIO: Skenario[] = [
       antreMuatan('PEMAKAIAN', 'p-1', 0);
       antreMuatan('PEMAKAIAN', 'p-2', 1);
       await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', gantung: 300 });
-      const pass = sinkronkan(sesi);
+      const pass = sinkronkan(uji.sesi);
       // The sign-out lands while the first handover's reply is held back.
       await new Promise((r) => setTimeout(r, 100));
       const keluar = await fetch(`${server.alamat}/api/m/keluar`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${sesi.token}`, 'content-type': 'application/json' },
+        headers: { authorization: `Bearer ${uji.sesi.token}`, 'content-type': 'application/json' },
         body: '{}',
       });
       expect(keluar.status).toBe(200);
@@ -285,12 +274,12 @@ const SKENARIO: Skenario[] = [
       antreMuatan('INSPEKSI', 'i-1');
       const uri = catatFotoUji('f-1', 'INSPEKSI', 'i-1', 1000);
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', buangItem: ['i-1'] });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
       expect(await server.kendali.bacaFoto()).toEqual([]);
 
       resend('i-1');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
       expect((await server.kendali.bacaFoto()).map((f) => [f.id, f.pemilikId, f.kodeButir])).toEqual([['f-1', 'i-1', 'B1']]);
       expect(fotoAntre(MILIK)).toEqual([]);
@@ -303,8 +292,8 @@ const SKENARIO: Skenario[] = [
       antreMuatan('TEMUAN', 't-1');
       const uri = catatFotoUji('f-1', 'TEMUAN', 't-1', 1000);
       await berkas.hapus(uri);
-      await sinkronkan(sesi);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
+      await sinkronkan(uji.sesi);
       expect(fotoAntre(MILIK).map((f) => [f.status, f.galat])).toEqual([['GAGAL', PESAN_BERKAS_HILANG]]);
       expect(jumlahTertunda(MILIK).foto).toBe(1);
       expect(statusSinkron().galat).toBe(false);
@@ -317,12 +306,12 @@ const SKENARIO: Skenario[] = [
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
       catatFotoUji('f-2', 'TINDAK', 'd-1', 2000);
       await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 429, galat: 'Terlalu banyak unggahan.' });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(fotoAntre(MILIK).map((f) => [f.id, f.status, f.galat])).toEqual([['f-1', 'GAGAL', 'Terlalu banyak unggahan.']]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 1 data, 1 foto.' });
       expect(await dikirim('/api/m/data')).toHaveLength(1);
 
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(fotoAntre(MILIK)).toEqual([]);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 0 data, 1 foto.' });
     },
@@ -333,7 +322,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('TINDAK', 'd-1');
       catatFotoUji('f-1', 'TINDAK', 'd-1', 1000);
       await server.kendali.aturGangguan({ jalur: '/api/m/foto', status: 500 });
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(fotoAntre(MILIK).map((f) => f.status)).toEqual(['ANTRE']);
       expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Server 500 saat unggah foto.' });
     },
@@ -346,8 +335,8 @@ const SKENARIO: Skenario[] = [
       const uriInspeksi = catatFotoUji('f-1', 'INSPEKSI', 'i 1', Date.UTC(2026, 10, 30, 1, 2, 3, 4));
       const uriTindak = catatFotoUji('f-2', 'TINDAK', 'd-1', Date.UTC(2026, 10, 30, 2, 0, 0, 0));
       const unggah = jest.spyOn(berkas, 'unggah');
-      await sinkronkan(sesi);
-      const header = { authorization: `Bearer ${sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' };
+      await sinkronkan(uji.sesi);
+      const header = { authorization: `Bearer ${uji.sesi.token}`, 'x-klien': KLIEN, 'content-type': 'image/jpeg' };
       // The fourth argument is the time-out's cancellation signal.
       expect(unggah.mock.calls.map((panggilan) => panggilan.slice(0, 3))).toEqual([
         [uriInspeksi, `${server.alamat}/api/m/foto?id=f-1&inspeksiId=i+1&diambilPada=2026-11-30T01%3A02%3A03.004Z&kodeButir=B1`, header],
@@ -364,7 +353,7 @@ const SKENARIO: Skenario[] = [
     async jalankan() {
       antre(MILIK, 'LAIN' as JenisAntrean, 'x-1', {}, 'x');
       antreMuatan('TEMUAN', 't-1');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusEntri('x-1', 't-1')).toEqual([
         ['GAGAL', 'Jenis data tidak dikenal: LAIN.'],
         ['TERKIRIM', null],
@@ -374,10 +363,10 @@ const SKENARIO: Skenario[] = [
   {
     nama: 'the short answer keeps the held package and renews its stamp',
     async jalankan() {
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       const dipegang = bacaPaket(MILIK);
       jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1));
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       jest.restoreAllMocks();
       const [, kedua] = await dikirim('/api/m/data');
       expect(kedua.query).toEqual({ versi: String(dipegang?.versi) });
@@ -389,18 +378,18 @@ const SKENARIO: Skenario[] = [
     nama: 'the announced app version is recorded, and an announcement of none removes it',
     async jalankan() {
       await server.kendali.aturVersiAplikasi('1.2.0');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(bacaApkTerbaru()).toBe('1.2.0');
       await server.kendali.aturVersiAplikasi(null);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(bacaApkTerbaru()).toBeNull();
     },
   },
   {
     nama: 'a forced pass downloads the whole package without a version',
     async jalankan() {
-      await sinkronkan(sesi);
-      await sinkronkan(sesi, { paksaPaket: true });
+      await sinkronkan(uji.sesi);
+      await sinkronkan(uji.sesi, { paksaPaket: true });
       expect((await dikirim('/api/m/data')).map((p) => p.query)).toEqual([{}, {}]);
     },
   },
@@ -411,7 +400,7 @@ const SKENARIO: Skenario[] = [
       kendaliJaringan.atur('TERPUTUS');
       const dilihat: StatusSinkron[] = [];
       const lepas = dengarSinkron((s) => dilihat.push(s));
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       lepas();
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false, pesan: PESAN_TANPA_SINYAL });
       expect(dilihat.some((s) => s.berjalan)).toBe(false);
@@ -423,7 +412,7 @@ const SKENARIO: Skenario[] = [
     nama: 'an undetermined network state counts as connected',
     async jalankan() {
       kendaliJaringan.atur('BELUM_TAHU');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
     },
   },
@@ -431,7 +420,7 @@ const SKENARIO: Skenario[] = [
     nama: 'two calls at the same moment give one pass',
     async jalankan() {
       antreMuatan('INSPEKSI', 'i-1');
-      await Promise.all([sinkronkan(sesi), sinkronkan(sesi)]);
+      await Promise.all([sinkronkan(uji.sesi), sinkronkan(uji.sesi)]);
       expect(await dikirim('/api/m/inspeksi')).toHaveLength(1);
       expect(await dikirim('/api/m/data')).toHaveLength(1);
     },
@@ -443,7 +432,7 @@ const SKENARIO: Skenario[] = [
       antreMuatan('TEMUAN', 't-1');
       await server.kendali.aturGangguan({ jalur: '/api/m/inspeksi', status: 400, galat: 'Data rusak.', kali: 2 });
       for (let pass = 0; pass < 2; pass++) {
-        await sinkronkan(sesi);
+        await sinkronkan(uji.sesi);
         expect(statusSinkron()).toMatchObject({ galat: true, pesan: 'Data rusak.' });
       }
       expect(statusEntri('i-1', 't-1')).toEqual([
@@ -460,7 +449,7 @@ const SKENARIO: Skenario[] = [
       jenis.forEach((j) => antreMuatan(j, `e-${j}`));
       catatFotoUji('f-1', 'INSPEKSI', 'e-INSPEKSI', 1000);
       catatFotoUji('f-2', 'TEMUAN', 'e-TEMUAN', 2000);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(statusSinkron()).toMatchObject({ galat: false, pesan: 'Terkirim 7 data, 2 foto.' });
       expect((await server.kendali.bacaRekaman()).map((r) => r.jenis).sort()).toEqual([...jenis].sort());
     },
@@ -468,8 +457,8 @@ const SKENARIO: Skenario[] = [
   {
     nama: 'nothing to send and an unchanged package: "Data terbaru."',
     async jalankan() {
-      await sinkronkan(sesi);
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
+      await sinkronkan(uji.sesi);
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: false, pesan: 'Data terbaru.' });
     },
   },
@@ -481,7 +470,7 @@ const SKENARIO: Skenario[] = [
       tandaiAntrean('t-lama', 'TERKIRIM', null);
       jest.restoreAllMocks();
       antreMuatan('TEMUAN', 't-baru');
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       expect(daftarAntrean(MILIK).map((e) => e.id)).toEqual(['t-baru']);
     },
   },
@@ -513,7 +502,7 @@ describe('a Wi-Fi login page answering in place of the server', () => {
       const uri = antreSemuaJenis();
       await server.kendali.aturGangguan({ jalur, portal: true });
 
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
 
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: PESAN_PORTAL });
       const kena = SEMUA_JENIS.find((j) => JENIS_KIRIM[j].jalur === jalur);
@@ -525,7 +514,7 @@ describe('a Wi-Fi login page answering in place of the server', () => {
       }
       expect(bacaPaket(MILIK)).toBeNull();
 
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
       await semuaTerkirimSekali();
     },
   );
@@ -538,7 +527,7 @@ describe('a 401 from any request', () => {
       antreSemuaJenis();
       await server.kendali.aturGangguan({ jalur, status: 401, galat: 'Sesi HP ini tidak berlaku lagi.' });
 
-      await sinkronkan(sesi);
+      await sinkronkan(uji.sesi);
 
       expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan: PESAN_SESI_DICABUT });
       expect(daftarAntrean(MILIK, ['GAGAL'])).toEqual([]);
@@ -569,10 +558,10 @@ describe('a reply whose body stalls', () => {
     antreSemuaJenis();
     await server.kendali.aturGangguan({ jalur, macet: 5000 });
 
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     expect(statusSinkron()).toMatchObject({ berjalan: false, galat: true, pesan });
 
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     await semuaTerkirimSekali();
   });
 });
@@ -582,30 +571,30 @@ describe('listeners', () => {
     const dilihat: string[] = [];
     const lepasA = dengarSinkron((s) => dilihat.push(`a:${s.pesan}`));
     const lepasB = dengarSinkron((s) => dilihat.push(`b:${s.pesan}`));
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     lepasA();
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     lepasB();
     expect(dilihat).toEqual(['a:Menyinkronkan…', 'b:Menyinkronkan…', 'a:Data terbaru.', 'b:Data terbaru.', 'b:Menyinkronkan…', 'b:Data terbaru.']);
   });
 
   test("the status is the session's that ran the pass: another session, at sign-in or at another client, starts from the initial one", async () => {
-    await sinkronkan(sesi);
-    expect(statusSesi(sesi)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
+    await sinkronkan(uji.sesi);
+    expect(statusSesi(uji.sesi)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
     const awal = { berjalan: false, terakhir: null, pesan: null, galat: false };
     const berikut = await server.masukSebagai(EMAIL);
-    expect([statusSesi(berikut), statusSesi({ ...sesi, klienAktif: 'klien-lain' }), statusSesi(null)]).toEqual([awal, awal, awal]);
+    expect([statusSesi(berikut), statusSesi({ ...uji.sesi, klienAktif: 'klien-lain' }), statusSesi(null)]).toEqual([awal, awal, awal]);
 
     await sinkronkan(berikut);
     expect(statusSesi(berikut)).toMatchObject({ galat: false, pesan: 'Data terbaru.' });
-    expect(statusSesi(sesi)).toEqual(awal);
+    expect(statusSesi(uji.sesi)).toEqual(awal);
   });
 
   test('a failed pass keeps the time of the last good one', async () => {
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     const { terakhir } = statusSinkron();
     await server.kendali.aturGangguan({ jalur: '/api/m/data', status: 503 });
-    await sinkronkan(sesi);
+    await sinkronkan(uji.sesi);
     expect(statusSinkron()).toMatchObject({ terakhir, galat: true, pesan: 'Gangguan uji: status 503.' });
   });
 
@@ -615,7 +604,7 @@ describe('listeners', () => {
     ['an initial password still to change', (s: Sesi) => ({ ...s, pengguna: { ...s.pengguna, wajibGantiSandi: true } })],
   ])('with %s the pass does not start and the status stays', async (_nama, ubah) => {
     const sebelum = statusSinkron();
-    await sinkronkan(ubah(sesi));
+    await sinkronkan(ubah(uji.sesi));
     expect(statusSinkron()).toBe(sebelum);
     expect(await server.kendali.bacaPermintaan()).toEqual([]);
   });

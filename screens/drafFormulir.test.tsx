@@ -138,7 +138,7 @@ test.each(Object.keys(FORMULIR))('%s comes back after a restart with its values 
   await isiLaluMulaiUlang(nama);
   expect(screen.getByText(baris)).toBeOnTheScreen();
 
-  lanjutkan();
+  await lanjutkan();
   expect(nav().rute).toEqual({ ...rute, drafId: daftarDraf(milikCen)[0].id });
   // As when its target is opened again: the values are not fresh.
   expect(screen.getByText(/^Melanjutkan draf \d\d:\d\d\.$/)).toBeOnTheScreen();
@@ -150,7 +150,7 @@ test.each(Object.keys(FORMULIR))('%s comes back after a restart with its values 
 test.each(Object.keys(FORMULIR))('%s continued and left unchanged: back asks nothing and the draft stays as it was', async (nama) => {
   await isiLaluMulaiUlang(nama);
   const [sebelum] = daftarDraf(milikCen);
-  lanjutkan();
+  await lanjutkan();
   await act(async () => fireEvent.press(tombol('Kembali')));
   expect(kendaliDialog.tercatat()).toEqual([]);
   expect(nav().rute).toEqual({ nama: 'beranda' });
@@ -161,7 +161,7 @@ test.each(Object.keys(FORMULIR))('%s continued and left unchanged: back asks not
 
 test.each(Object.keys(FORMULIR))('%s continued and changed: "Simpan draf" in the leave dialog keeps the change at once, on home', async (nama) => {
   await isiLaluMulaiUlang(nama);
-  lanjutkan();
+  await lanjutkan();
   const [label] = Object.keys(FORMULIR[nama].tampil);
   ketik(label, '7');
   kendaliDialog.pilih('Simpan draf');
@@ -171,13 +171,13 @@ test.each(Object.keys(FORMULIR))('%s continued and changed: "Simpan draf" in the
   expect(JSON.stringify(daftarDraf(milikCen).map((d) => d.isi))).toContain('"7"');
   expect(screen.getAllByText(/^Isian belum disimpan: /)).toHaveLength(1);
   expect(kendaliBerkas.daftar(folderFoto)).toHaveLength(FORMULIR[nama].foto);
-  lanjutkan();
+  await lanjutkan();
   expect(nilai(label)).toBe('7');
 });
 
 test.each(Object.keys(FORMULIR))('%s continued and changed: "Buang" in the leave dialog deletes the draft and its photo files', async (nama) => {
   await isiLaluMulaiUlang(nama);
-  lanjutkan();
+  await lanjutkan();
   ketik(Object.keys(FORMULIR[nama].tampil)[0], '7');
   kendaliDialog.pilih('Buang');
   await act(async () => fireEvent.press(tombol('Kembali')));
@@ -219,7 +219,7 @@ test.each([
 
 test('a report continued and saved: one entry with its photo, no draft left', async () => {
   await isiLaluMulaiUlang('a finding report');
-  lanjutkan();
+  await lanjutkan();
   await tekanSimpan('Simpan & kirim');
   expect(daftarAntrean(milikCen).map((e) => [e.jenis, e.ringkas])).toEqual([['TEMUAN', 'Temuan: oli tumpah']]);
   expect(daftarDraf(milikCen)).toEqual([]);
@@ -228,7 +228,7 @@ test('a report continued and saved: one entry with its photo, no draft left', as
 
 test('a follow-up saved keeps the screen with a fresh form under a new draft', async () => {
   await isiLaluMulaiUlang('a follow-up');
-  lanjutkan();
+  await lanjutkan();
   await tekanSimpan('Simpan catatan saja');
   expect(screen.getByText('Tersimpan di HP; dikirim otomatis saat ada sinyal.')).toBeOnTheScreen();
   expect(nilai('Catatan / perbaikan yang dilakukan')).toBe('');

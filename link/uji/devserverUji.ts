@@ -6,6 +6,7 @@ import path from 'node:path';
 import { kendali, masuk, type Kendali, type PermintaanTercatat } from '../../devserver/kendali';
 import { mulaiDevserver, type Devserver } from '../../devserver/server';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
+import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { jpegUji } from '../../platform/uji/kameraFoto';
 import { antre, catatFoto, pemilikFoto, type JenisAntrean, type Sesi } from '../../store';
 import { tokoBaru } from '../../store/uji/toko';
@@ -57,6 +58,44 @@ export async function mulaiDevserverUji(n = 4): Promise<DevserverUji> {
       rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One devserver for the test file: started before its first test, stopped after its last; before
+ * each test the server reseeded, the phone emptied, the network back and the officer signed in.
+ * Read `sesi` at test time.
+ */
+export function devserverSinkron(n = 4): { readonly server: Omit<DevserverUji, 'bersihkan' | 'tutup'>; readonly sesi: Sesi } {
+  let berjalan: DevserverUji | null = null;
+  let sesi: Sesi | null = null;
+  beforeAll(async () => {
+    berjalan = await mulaiDevserverUji(n);
+  });
+  afterAll(() => berjalan?.tutup());
+  beforeEach(async () => {
+    sesi = await siap(berjalan).bersihkan();
+    kendaliJaringan.pulihkan();
+  });
+  return {
+    server: {
+      get alamat() {
+        return siap(berjalan).alamat;
+      },
+      get kendali() {
+        return siap(berjalan).kendali;
+      },
+      masukSebagai: (email) => siap(berjalan).masukSebagai(email),
+      dikirim: (jalur) => siap(berjalan).dikirim(jalur),
+    },
+    get sesi() {
+      return siap(sesi);
+    },
+  };
+}
+
+function siap<T>(nilai: T | null): T {
+  if (nilai === null) throw new Error('devserver sinkron: dibaca di luar tes');
+  return nilai;
 }
 
 // Payloads of every kind, valid against the seed: the server takes each the first time.

@@ -1,26 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { PESAN_PORTAL } from '../../link/api';
 import { kendaliJaringan } from '../../platform/uji/jaringan';
 import { bacaSesi, tulisSesi, type Sesi } from '../../store';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
-import { sesiDevserver } from '../uji/sesiDevserver';
+import { devserverLayar, sesiDevserver } from '../uji/sesiDevserver';
 import { passDimintaHabis, tampilkanAkar, tokoBaru } from '../uji/tampil';
 
-let server: DevserverUji;
-let sesi: Sesi;
-
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
-beforeEach(async () => {
-  await tokoBaru();
-  await server.kendali.reset();
-  sesi = await sesiDevserver(server.alamat, 'baru@contoh.id', 'Awal-12345');
-  await server.kendali.hapusPermintaan();
-});
+const uji = devserverLayar('baru');
+const { server } = uji;
+beforeEach(tokoBaru);
 
 const dikirim = async () => (await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/sandi');
 
@@ -39,7 +28,7 @@ function isiSandi(lama: string, baru: string, ulangi: string) {
 }
 
 test('the notice, and the button disabled without the old password or with a new one under 8 characters', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   expect(
     screen.getByText('Anda masih memakai sandi awal dari admin. Ganti dulu sebelum melanjutkan (min. 8 karakter, huruf & angka).'),
   ).toBeOnTheScreen();
@@ -54,7 +43,7 @@ test('the notice, and the button disabled without the old password or with a new
 });
 
 test('a repetition that differs: its message, nothing sent', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   isiSandi('Awal-12345', 'Baru-123', 'Baru-124');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
 
@@ -75,7 +64,7 @@ test.each([
   ['a weak new password', 'Awal-12345', 'abcdefgh', 'Sandi baru minimal 8 karakter dan harus berisi huruf dan angka.'],
   ['a wrong old password', 'Awal-00000', 'Baru-Pelka-2027', 'Sandi lama salah.'],
 ])('the server refusing %s: its message, the fields kept, the flag still set', async (_keadaan, lama, baru, pesan) => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   isiSandi(lama, baru, baru);
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
 
@@ -87,7 +76,7 @@ test.each([
 });
 
 test('a session the server has ended: its message and "Keluar", which leads to the sign-in screen with no session left', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   await server.kendali.cabut({ email: 'baru@contoh.id' });
   expect(screen.queryByText('Keluar')).toBeNull();
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
@@ -100,7 +89,7 @@ test('a session the server has ended: its message and "Keluar", which leads to t
 });
 
 test('a Wi-Fi login page answering in place of the server: the network is named, the flag still set', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   await server.kendali.aturGangguan({ jalur: '/api/m/sandi', portal: true });
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
@@ -110,20 +99,20 @@ test('a Wi-Fi login page answering in place of the server: the network is named,
 });
 
 test('a change that succeeds: the old and new password sent, only the flag cleared, then home', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
+  await passDimintaHabis();
 
   await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
-  expect(await bacaSesi()).toEqual({ ...sesi, pengguna: { ...sesi.pengguna, wajibGantiSandi: false } });
+  expect(await bacaSesi()).toEqual({ ...uji.sesi, pengguna: { ...uji.sesi.pengguna, wajibGantiSandi: false } });
   const [permintaan] = await dikirim();
   expect(permintaan.header).toMatchObject({ authorization: 'Bearer [disembunyikan]', 'x-klien': 'cen-energi' });
   await expect(sesiDevserver(server.alamat, 'baru@contoh.id', 'Baru-Pelka-2027')).resolves.toBeTruthy();
-  await passDimintaHabis();
 });
 
 test('with signal: no pass while the initial password stands; once it is changed, a pass brings the package at once', async () => {
-  await tulisSesi(sesi);
+  await tulisSesi(uji.sesi);
   await tampilkanAkar();
   await passDimintaHabis();
   expect(screen.getByText('Ganti sandi awal')).toBeOnTheScreen();
@@ -138,9 +127,10 @@ test('with signal: no pass while the initial password stands; once it is changed
 });
 
 test('without an active client, a change that succeeds leads to the client choice', async () => {
-  await tampilkanDengan({ ...sesi, klienAktif: null });
+  await tampilkanDengan({ ...uji.sesi, klienAktif: null });
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent.press(tombol('Simpan sandi')));
+  await passDimintaHabis();
 
   await waitFor(() => expect(screen.getByText('Pilih perusahaan')).toBeOnTheScreen());
   const [permintaan] = await dikirim();
@@ -148,7 +138,7 @@ test('without an active client, a change that succeeds leads to the client choic
 });
 
 test('the keyboard: the action key moves down the three fields and saves from the last, only when the button would', async () => {
-  await tampilkanDengan(sesi);
+  await tampilkanDengan(uji.sesi);
   const fokus = catatFokus();
   fireEvent(screen.getByLabelText('Sandi lama'), 'submitEditing');
   fireEvent(screen.getByLabelText('Sandi baru'), 'submitEditing');
@@ -161,6 +151,7 @@ test('the keyboard: the action key moves down the three fields and saves from th
 
   isiSandi('Awal-12345', 'Baru-Pelka-2027', 'Baru-Pelka-2027');
   await act(async () => fireEvent(screen.getByLabelText('Ulangi sandi baru'), 'submitEditing'));
+  await passDimintaHabis();
   await waitFor(() => expect(screen.getByText('Data belum diunduh. Pastikan ada sinyal lalu tekan Sinkron.')).toBeOnTheScreen());
   expect(await dikirim()).toHaveLength(1);
 });

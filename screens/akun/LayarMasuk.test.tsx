@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { PESAN_PORTAL } from '../../link/api';
 import { jawabDengan, mulaiServerLoopback } from '../../link/uji/serverLoopback';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
@@ -9,22 +8,15 @@ import { SERVER_BAWAAN_UJI } from '../../platform/uji/konfigurasi';
 import { antre, bacaPaket, bacaServer, bacaSesi, daftarAntrean, PESAN_SESI_TAK_TERBACA, tulisServer } from '../../store';
 import { identitasPerangkat, PESAN_ALAMAT_TIDAK_SAH, PESAN_JAWABAN_MASUK_TAK_LENGKAP } from './LayarMasuk';
 import { catatFokus, teksTampak, tombol } from '../uji/cari';
+import { devserverLayar } from '../uji/sesiDevserver';
 import { SERVER_MATI } from '../uji/fixtur';
 import { keadaan, passDimintaHabis, tampilkanAkar, tampilkanAkarSelagiBuka, tokoBaru } from '../uji/tampil';
 
 /** The package of the signed-in officer at `klienId`. */
 const paketDi = (klienId: string) => bacaPaket({ penggunaId: keadaan().sesi!.pengguna.id, klienId });
 
-let server: DevserverUji;
-
-beforeAll(async () => {
-  server = await mulaiDevserverUji();
-});
-afterAll(() => server.tutup());
-beforeEach(async () => {
-  await tokoBaru();
-  await server.kendali.reset();
-});
+const { server } = devserverLayar();
+beforeEach(tokoBaru);
 
 
 /** Fills the sign-in form; the server address only when given (else the one offered stays). */

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { unduhPaket } from '../../link/paket';
 import { PESAN_SESI_DICABUT, statusSinkron } from '../../link/sinkron';
 import { kendaliDialog } from '../../platform/uji/dialog';
 import { kendaliKunciAman } from '../../platform/uji/kunciAman';
-import { antre, bacaSesi, daftarAntrean, daftarDraf, milikSesi, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket, type Sesi } from '../../store';
+import { antre, bacaSesi, daftarAntrean, daftarDraf, milikSesi, tulisApkTerbaru, tulisDraf, tulisDrafTertunda, tulisPaket } from '../../store';
 import { isiAntrean, KLIEN_CEN, paketKosong, paketSibuk, SERVER_MATI, sesiDuaKlien, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { BATAS_TUNGGU_SINKRON_MS } from './LayarPengaturan';
-import { sesiDevserver } from '../uji/sesiDevserver';
+import { devserverLayar } from '../uji/sesiDevserver';
 import { keadaan, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const PENGATURAN = { nama: 'pengaturan' } as const;
@@ -152,17 +151,8 @@ describe("another officer's entries on the phone", () => {
 });
 
 describe('against the devserver', () => {
-  let server: DevserverUji;
-  let sesi: Sesi;
-
-  beforeAll(async () => {
-    server = await mulaiDevserverUji();
-  });
-  afterAll(() => server.tutup());
-  beforeEach(async () => {
-    await server.kendali.reset();
-    sesi = await sesiDevserver(server.alamat, 'petugas@contoh.id', 'Demo-Pelka-2026');
-  });
+  const uji = devserverLayar('petugas');
+  const { server } = uji;
 
   const PESAN = (antrean: number, foto: number) =>
     `${antrean} data & ${foto} foto belum terkirim. Data tetap tersimpan di HP dan dikirim setelah Anda masuk lagi dengan akun ini.`;
@@ -175,7 +165,7 @@ describe('against the devserver', () => {
     const draf = (id: string, penggunaId: string) => ({
       id,
       penggunaId,
-      klienId: sesi.klienAktif!,
+      klienId: uji.sesi.klienAktif!,
       rute: { nama: 'laporTemuan' },
       isi: {},
       foto: [],
@@ -183,7 +173,7 @@ describe('against the devserver', () => {
       dibuat: 1,
       diubah: 1,
     });
-    for (let i = 0; i < jumlah; i++) tulisDraf(draf(`draf-${i}`, sesi.pengguna.id));
+    for (let i = 0; i < jumlah; i++) tulisDraf(draf(`draf-${i}`, uji.sesi.pengguna.id));
     tulisDraf(draf('draf-lain', 'petugas-lain'));
     tulisDrafTertunda();
   }
@@ -202,9 +192,9 @@ describe('against the devserver', () => {
       tanya: `1 data & 0 foto belum terkirim; 2 isian belum disimpan. ${ISIAN}`,
     },
   ])('$keadaan: asks first or not; signing out tells the server and keeps the queue and the drafts', async ({ isi, draf, judul, tanya }) => {
-    isiAntrean(sesi.klienAktif!, isi, sesi.pengguna.id);
+    isiAntrean(uji.sesi.klienAktif!, isi, uji.sesi.pengguna.id);
     isiDraf(draf);
-    await tampilkanKerja(sesi, PENGATURAN);
+    await tampilkanKerja(uji.sesi, PENGATURAN);
     kendaliDialog.pilih('Tetap keluar');
 
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
@@ -225,16 +215,16 @@ describe('against the devserver', () => {
     const [perangkat] = await server.kendali.bacaPerangkat();
     expect(perangkat.dicabutPada).not.toBeNull();
     const semua = (isi.antre ?? 0) + (isi.gagal ?? 0);
-    expect(daftarAntrean(milikSesi(sesi)!)).toHaveLength(semua);
-    expect(daftarDraf(milikSesi(sesi)!)).toHaveLength(draf);
+    expect(daftarAntrean(milikSesi(uji.sesi)!)).toHaveLength(semua);
+    expect(daftarDraf(milikSesi(uji.sesi)!)).toHaveLength(draf);
   });
 
   /** A finding of the officer's waiting, and a pass under way whose sending of it is held `ms` at the server. */
   async function passDitahan(ms: number): Promise<void> {
-    antre(milikSesi(sesi)!, 'TEMUAN', 'temuan-1', { id: 'temuan-1', lokasiId: 'cen-lok-knt', areaId: null, asetId: null, judul: 'Tangga licin', uraian: null, tingkat: 'RENDAH' }, 'Tangga licin');
+    antre(milikSesi(uji.sesi)!, 'TEMUAN', 'temuan-1', { id: 'temuan-1', lokasiId: 'cen-lok-knt', areaId: null, asetId: null, judul: 'Tangga licin', uraian: null, tingkat: 'RENDAH' }, 'Tangga licin');
     await server.kendali.aturGangguan({ jalur: '/api/m/temuan', gantung: ms });
     await server.kendali.hapusPermintaan();
-    await tampilkanKerja(sesi, PENGATURAN);
+    await tampilkanKerja(uji.sesi, PENGATURAN);
     act(() => void keadaan().sinkronSekarang());
     await waitFor(() => expect(statusSinkron().berjalan).toBe(true));
     kendaliDialog.pilih('Tetap keluar');
@@ -250,7 +240,7 @@ describe('against the devserver', () => {
 
     await waitFor(() => expect(keadaan().sesi).toBeNull(), { timeout: 3000 });
     expect(await jalurDiterima()).toEqual(['/api/m/temuan', '/api/m/data', '/api/m/keluar']);
-    expect(daftarAntrean(milikSesi(sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
+    expect(daftarAntrean(milikSesi(uji.sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
   });
 
   test('a pass that outlasts the wait: the sign-out goes at the bound, and the pass it cuts short marks nothing', async () => {
@@ -266,25 +256,25 @@ describe('against the devserver', () => {
 
     await waitFor(() => expect(statusSinkron().berjalan).toBe(false), { timeout: 3000 });
     // The finding was taken before the sign-out; the download after it met 401.
-    expect(daftarAntrean(milikSesi(sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
+    expect(daftarAntrean(milikSesi(uji.sesi)!).map((e) => e.status)).toEqual(['TERKIRIM']);
     expect(statusSinkron().pesan).toBe(PESAN_SESI_DICABUT);
   });
 
   test('"Batal" in the dialog keeps the session and tells the server nothing', async () => {
-    antre(milikSesi(sesi)!, 'TEMUAN', 'e-1', { id: 'e-1' }, 'Temuan baru');
-    await tampilkanKerja(sesi, PENGATURAN);
+    antre(milikSesi(uji.sesi)!, 'TEMUAN', 'e-1', { id: 'e-1' }, 'Temuan baru');
+    await tampilkanKerja(uji.sesi, PENGATURAN);
     kendaliDialog.pilih('Batal');
 
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
 
-    expect(await bacaSesi()).toEqual(sesi);
+    expect(await bacaSesi()).toEqual(uji.sesi);
     expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/keluar')).toEqual([]);
     expect(screen.getByText('Akun')).toBeOnTheScreen();
   });
 
   test.each([
-    ['no server at the address', () => ({ ...sesi, server: SERVER_MATI })],
-    ['a token the server no longer knows', () => ({ ...sesi, token: 'token-tak-dikenal' })],
+    ['no server at the address', () => ({ ...uji.sesi, server: SERVER_MATI })],
+    ['a token the server no longer knows', () => ({ ...uji.sesi, token: 'token-tak-dikenal' })],
   ])('%s: the phone signs out all the same', async (_keadaan, sesiGagal) => {
     await tampilkanKerja(sesiGagal(), PENGATURAN);
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
@@ -292,19 +282,19 @@ describe('against the devserver', () => {
   });
 
   test('the key store failing at sign-out: its message, the session kept, the button usable again', async () => {
-    await tampilkanKerja(sesi, PENGATURAN);
+    await tampilkanKerja(uji.sesi, PENGATURAN);
     kendaliKunciAman.gagalkan(['hapus']);
 
     await act(async () => fireEvent.press(tombol('Keluar dari HP ini')));
 
     expect(screen.getByText('Isi penyimpanan aman HP tidak bisa dihapus (Penyimpanan aman gagal.)')).toBeOnTheScreen();
-    expect(keadaan().sesi).toEqual(sesi);
+    expect(keadaan().sesi).toEqual(uji.sesi);
     expect(tombol('Keluar dari HP ini')).toBeEnabled();
   });
 
   test('"Unduh ulang semua data" downloads the whole package although one is held', async () => {
-    await unduhPaket(sesi, sesi.klienAktif!, true);
-    await tampilkanKerja(sesi, PENGATURAN);
+    await unduhPaket(uji.sesi, uji.sesi.klienAktif!, true);
+    await tampilkanKerja(uji.sesi, PENGATURAN);
     await server.kendali.hapusPermintaan();
     await server.kendali.aturGangguan({ jalur: '/api/m/data', gantung: 300 });
 

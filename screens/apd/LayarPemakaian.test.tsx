@@ -1,14 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { kendaliDialog } from '../../platform/uji/dialog';
-import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, daftarDraf, tandaiAntrean, tulisPaket, type Aset, type Paket, type Pekerja } from '../../store';
+import { daftarDraf, tandaiAntrean, type Aset, type Paket, type Pekerja } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { teksTampak, tombol } from '../uji/cari';
-import { ketik, ketikKode } from '../uji/apd';
-import { paketKosong, sesiSatuKlien, milikCen } from '../uji/fixtur';
+import { antreJenis, bukaPemakaian, ketik, ketikKode } from '../uji/apd';
+import { paketKosong, milikCen } from '../uji/fixtur';
 import { tungguTulisDraf } from '../uji/draf';
-import { keadaan, nav, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { keadaan, nav, tokoBaru } from '../uji/tampil';
 
 const aset = (id: string, kode: string, jenisAsetId: string, status = 'AKTIF'): Aset =>
   ({ id, kode, jenisAsetId, status, qr: `Q${id}`, lokasiId: null, areaId: null }) as unknown as Aset;
@@ -43,16 +42,7 @@ function paketApd(): Paket {
   };
 }
 
-async function buka(): Promise<void> {
-  tulisPaket(milikCen, paketApd());
-  kendaliJaringan.atur('TERPUTUS');
-  await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
-}
-
-const antreJenis = (jenis: string) =>
-  daftarAntrean(milikCen, ['ANTRE'])
-    .filter((e) => e.jenis === jenis)
-    .map((e) => ({ id: e.id, ringkas: e.ringkas, isi: JSON.parse(e.isi) as Record<string, unknown> }));
+const buka = () => bukaPemakaian(paketApd());
 
 beforeEach(tokoBaru);
 
@@ -242,13 +232,11 @@ describe('taking back', () => {
 
   test('hundreds of units in use: only those near the screen are drawn, each with its own code', async () => {
     const banyak = Array.from({ length: 400 }, (_, i) => aset(`a-${i}`, `HLM-${1000 + i}`, 'j-helm'));
-    tulisPaket(milikCen, {
+    await bukaPemakaian({
       ...paketApd(),
       aset: banyak,
       dipakai: banyak.map((a, i) => ({ id: `serah-${i}`, asetId: a.id, pekerja: { nama: `Pemakai ${i}`, jenis: 'PEKERJA' as const }, tanggalSerah: '2026-03-01T01:00:00Z' })),
     });
-    kendaliJaringan.atur('TERPUTUS');
-    await tampilkanKerja(sesiSatuKlien, { nama: 'pemakaian' });
     fireEvent.press(tombol('Terima kembali (400)'));
     expect(screen.getByText('HLM-1000 · Pemakai 0')).toBeOnTheScreen();
     expect(screen.getByText('HLM-1005 · Pemakai 5')).toBeOnTheScreen();

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kendaliJaringan } from '../../platform/uji/jaringan';
-import { daftarAntrean, milikSesi, tandaiAntrean, tulisDraf, tulisDrafTertunda, tulisPaket, type Aset, type Milik, type Paket } from '../../store';
+import { daftarAntrean, tandaiAntrean, tulisDraf, tulisDrafTertunda, tulisPaket, type Aset, type Paket, type Sesi } from '../../store';
 import { penerimaPindai } from '../inspeksi/terimaPindai';
 import { SERAH_AWAL } from './serah';
 import { tombol } from '../uji/cari';
-import { ketik, ketikKode } from '../uji/apd';
+import { antreJenis, bukaPemakaian, ketik, ketikKode } from '../uji/apd';
 import { milikBudiCen, milikCen, paketKosong, sesiBudi, sesiSatuKlien } from '../uji/fixtur';
 import { keadaan, nav, passHabis, tampilkanKerja, tekanSimpan, tokoBaru } from '../uji/tampil';
 
@@ -24,21 +24,13 @@ function paketGerbang(ubah: Partial<Paket> = {}): Paket {
   };
 }
 
-async function buka(sesi = sesiSatuKlien): Promise<void> {
-  tulisPaket(milikSesi(sesi)!, paketGerbang());
-  kendaliJaringan.atur('TERPUTUS');
-  await tampilkanKerja(sesi, { nama: 'pemakaian' });
-}
+const buka = (sesi?: Sesi) => bukaPemakaian(paketGerbang(), sesi);
 
 async function serahkanKeTamu(nama: string, ...kode: string[]): Promise<void> {
   kode.forEach(ketikKode);
   fireEvent.changeText(screen.getByLabelText('Nama'), nama);
   await tekanSimpan('Simpan penyerahan');
 }
-const antre = (jenis: string, milik: Milik = milikCen) =>
-  daftarAntrean(milik, ['ANTRE'])
-    .filter((e) => e.jenis === jenis)
-    .map((e) => ({ id: e.id, isi: JSON.parse(e.isi) as Record<string, unknown> }));
 
 beforeEach(tokoBaru);
 
@@ -53,13 +45,13 @@ test('a unit handed out on this phone is in use for the next handover, its other
   expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Nama'), 'Cici');
   await tekanSimpan('Simpan penyerahan');
-  expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001'], ['HLM-002']]);
+  expect(antreJenis('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001'], ['HLM-002']]);
 });
 
 test('a handover made offline can be taken back offline: queued at once, shown taken back, and, taken back broken, out of service', async () => {
   await buka();
   await serahkanKeTamu('Ani', 'HLM-001');
-  const [serah] = antre('PEMAKAIAN');
+  const [serah] = antreJenis('PEMAKAIAN');
   fireEvent.press(tombol('Terima kembali (2)'));
   expect(screen.getByText('HLM-001 · Ani (di HP)')).toBeOnTheScreen();
   expect(screen.getByText('HLM-009 · Tamu Audit')).toBeOnTheScreen();
@@ -68,7 +60,7 @@ test('a handover made offline can be taken back offline: queued at once, shown t
   ketik('keterangan (wajib)', 'tali putus');
   await tekanSimpan(screen.getAllByRole('button', { name: 'Terima' })[1]);
 
-  const [kembali] = antre('KEMBALI');
+  const [kembali] = antreJenis('KEMBALI');
   // The server's handover id is not known yet, and the phone makes none up.
   expect(kembali.isi).toEqual({
     penyerahanId: null,
@@ -93,14 +85,14 @@ test('a unit taken back in good order offline can be handed out again at once', 
   await tekanSimpan('Terima');
   fireEvent.press(tombol('Serahkan'));
   await serahkanKeTamu('Dodi', 'HLM-009');
-  expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-009']]);
+  expect(antreJenis('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-009']]);
   expect(tombol('Terima kembali (1)')).toBeOnTheScreen();
 });
 
 test('a refused handover frees its unit after the pass that marks it', async () => {
   await buka();
   await serahkanKeTamu('Ani', 'HLM-001');
-  const [serah] = antre('PEMAKAIAN');
+  const [serah] = antreJenis('PEMAKAIAN');
   act(() => {
     tandaiAntrean(serah.id, 'GAGAL', 'HLM-001 sedang dipakai orang lain.');
     keadaan().segarkan();
@@ -170,11 +162,11 @@ describe('a handover under preparation meets the package at its save, with the m
     });
     await tekanSimpan('Simpan penyerahan');
     expect(screen.getByText(pesan)).toBeOnTheScreen();
-    expect(antre('PEMAKAIAN')).toEqual([]);
+    expect(antreJenis('PEMAKAIAN')).toEqual([]);
 
     fireEvent.press(tombol('hapus HLM-002'));
     await tekanSimpan('Simpan penyerahan');
-    expect(antre('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001']]);
+    expect(antreJenis('PEMAKAIAN').map((e) => e.isi.kode)).toEqual([['HLM-001']]);
   });
 
   test('continued from its draft: a unit the new package has out of service is checked again', async () => {
@@ -195,7 +187,7 @@ describe('a handover under preparation meets the package at its save, with the m
     expect(screen.getByText('2. Unit APD (1)')).toBeOnTheScreen();
     await tekanSimpan('Simpan penyerahan');
     expect(screen.getByText('HLM-001 berstatus RUSAK.')).toBeOnTheScreen();
-    expect(antre('PEMAKAIAN')).toEqual([]);
+    expect(antreJenis('PEMAKAIAN')).toEqual([]);
   });
 });
 
@@ -203,7 +195,7 @@ test('a return sent but not yet in a downloaded package keeps its handover out o
   await buka();
   fireEvent.press(tombol('Terima kembali (1)'));
   await tekanSimpan('Terima');
-  const [kembali] = antre('KEMBALI');
+  const [kembali] = antreJenis('KEMBALI');
   act(() => {
     tandaiAntrean(kembali.id, 'TERKIRIM', null);
     keadaan().segarkan();
@@ -238,7 +230,7 @@ describe("another officer's waiting entries on this phone: Budi worked offline a
       ),
     ).toBeOnTheScreen();
     expect(daftarAntrean(milikCen)).toEqual([]);
-    expect(antre('PEMAKAIAN', milikBudiCen).map((e) => e.isi.kode)).toEqual([['HLM-001']]);
+    expect(antreJenis('PEMAKAIAN', milikBudiCen).map((e) => e.isi.kode)).toEqual([['HLM-001']]);
   });
 
   test("a unit he took back stays out until his return is sent: she can neither take it back again nor hand it out", async () => {
@@ -256,12 +248,12 @@ describe("another officer's waiting entries on this phone: Budi worked offline a
     ketikKode('HLM-009');
     expect(screen.getByText(`${diterimaLain} Unit ini bisa diserahkan lagi setelah data petugas itu terkirim.`)).toBeOnTheScreen();
     expect(daftarAntrean(milikCen)).toEqual([]);
-    expect(antre('KEMBALI', milikBudiCen).map((e) => e.isi.penyerahanId)).toEqual(['serah-1']);
+    expect(antreJenis('KEMBALI', milikBudiCen).map((e) => e.isi.penyerahanId)).toEqual(['serah-1']);
   });
 
   test('once the package she downloads shows his handover, she may take it back', async () => {
     await setelahBudi(() => serahkanKeTamu('Ani', 'HLM-001'));
-    const [serah] = antre('PEMAKAIAN', milikBudiCen);
+    const [serah] = antreJenis('PEMAKAIAN', milikBudiCen);
     act(() => {
       tandaiAntrean(serah.id, 'TERKIRIM', null);
       tulisPaket(milikCen, paketGerbang({ versi: 2, dipakai: [{ id: 'srv-1', asetId: 'a-1', pekerja: { nama: 'Ani', jenis: 'TAMU' }, tanggalSerah: '2026-03-02T01:00:00Z' }] }));
@@ -269,6 +261,6 @@ describe("another officer's waiting entries on this phone: Budi worked offline a
     });
     fireEvent.press(tombol('Terima kembali (1)'));
     await tekanSimpan('Terima');
-    expect(antre('KEMBALI').map((e) => e.isi.penyerahanId)).toEqual(['srv-1']);
+    expect(antreJenis('KEMBALI').map((e) => e.isi.penyerahanId)).toEqual(['srv-1']);
   });
 });

@@ -5,7 +5,7 @@ import { kendaliDialog } from '../../platform/uji/dialog';
 import { bacaDraf, tulisDraf, tulisDrafTertunda, tulisPaket, type Draf } from '../../store';
 import { KLIEN_SKI, milikCen, paketAset, sesiSatuKlien } from '../uji/fixtur';
 import { padaWaktu } from '../uji/jam';
-import { nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
+import { fotoTerbuka, nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 /** 25 Dec 2026 14:05 in UTC+7. */
 const KINI = Date.UTC(2026, 11, 25, 7, 5);
@@ -71,6 +71,7 @@ test("home lists the officer's drafts at the active client, and \"Lanjutkan\" op
   expect(screen.queryByText(/orang lain|klien lain/)).toBeNull();
 
   fireEvent.press(within(screen.getByTestId('draf-draf-apar')).getByRole('button', { name: 'Lanjutkan Inspeksi 32-C-37' }));
+  await fotoTerbuka();
   expect(nav().rute).toEqual({ nama: 'checklist', asetId: 'apar-1', caraBuka: 'SCAN_QR', drafId: 'draf-apar' });
 });
 

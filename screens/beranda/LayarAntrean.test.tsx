@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mulaiDevserverUji, type DevserverUji } from '../../devserver/uji/devserverUji';
 import { berkas, kendaliBerkas } from '../../platform/uji/berkas';
 import { kendaliDialog } from '../../platform/uji/dialog';
-import { antre, catatFoto, daftarAntrean, fotoAntre, jumlahTertunda, milikSesi, tandaiAntrean, type Sesi } from '../../store';
+import { antre, catatFoto, daftarAntrean, fotoAntre, jumlahTertunda, milikSesi, tandaiAntrean } from '../../store';
 import { tglJam } from '../../rules';
 import { WARNA } from '../kit';
 import { isiAntrean, KLIEN_CEN, sesiSatuKlien, milikCen } from '../uji/fixtur';
 import { teksTampak, tombol } from '../uji/cari';
 import { padaWaktu } from '../uji/jam';
-import { sesiDevserver } from '../uji/sesiDevserver';
+import { devserverLayar } from '../uji/sesiDevserver';
 import { keadaan, nav, passTanpaSinyal, tampilkanKerja, tokoBaru } from '../uji/tampil';
 
 const ANTREAN = { nama: 'antrean' } as const;
@@ -203,33 +202,24 @@ describe('a refused entry', () => {
 });
 
 describe('"Kirim sekarang" against the devserver', () => {
-  let server: DevserverUji;
-  let sesi: Sesi;
-
-  beforeAll(async () => {
-    server = await mulaiDevserverUji();
-  });
-  afterAll(() => server.tutup());
-  beforeEach(async () => {
-    await server.kendali.reset();
-    sesi = await sesiDevserver(server.alamat, 'petugas@contoh.id', 'Demo-Pelka-2026');
-  });
+  const uji = devserverLayar('petugas');
+  const { server } = uji;
 
   test('sends, shows busy while the pass runs, then the refusal with the server reason and the pass message', async () => {
-    antre(milikSesi(sesi)!, 'PEMAKAIAN', 'serah-x', { id: 'serah-x', kode: [] }, 'Serah APD ke Budi');
+    antre(milikSesi(uji.sesi)!, 'PEMAKAIAN', 'serah-x', { id: 'serah-x', kode: [] }, 'Serah APD ke Budi');
     await server.kendali.aturGangguan({ jalur: '/api/m/pemakaian', gantung: 300 });
-    await tampilkanKerja(sesi, ANTREAN);
+    await tampilkanKerja(uji.sesi, ANTREAN);
 
     // Not awaited: the press's pass is still under way when the button is looked at.
     act(() => void fireEvent.press(tombol('Kirim sekarang')));
     await waitFor(() => expect(tombol('Kirim sekarang')).toBeBusy());
     await waitFor(() => expect(tombol('Kirim sekarang')).not.toBeBusy(), { timeout: 5000 });
 
-    const [entri] = daftarAntrean(milikSesi(sesi)!);
+    const [entri] = daftarAntrean(milikSesi(uji.sesi)!);
     expect(entri.status).toBe('GAGAL');
     expect(entri.galat).toBeTruthy();
     expect(screen.getByText(`${tglJam(entri.dibuat)} · ditolak: ${entri.galat}`)).toBeOnTheScreen();
     expect(screen.getByText('0 data & 0 foto menunggu; 1 ditolak server. Data terbaru.')).toBeOnTheScreen();
-    expect(jumlahTertunda(milikSesi(sesi)!)).toEqual({ antrean: 0, gagal: 1, foto: 0 });
+    expect(jumlahTertunda(milikSesi(uji.sesi)!)).toEqual({ antrean: 0, gagal: 1, foto: 0 });
   });
 });

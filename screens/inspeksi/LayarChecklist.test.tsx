@@ -602,7 +602,7 @@ describe('draft', () => {
 
     await mulaiUlang(db, sesiSatuKlien);
     expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · \d\d:\d\d$/)).toBeOnTheScreen();
-    lanjutkan();
+    await lanjutkan();
 
     expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
     expect(screen.getByLabelText('Keterangan Tekanan tabung')).toHaveProp('value', 'penyok');
@@ -787,7 +787,7 @@ test('Android ends the app behind the camera: at the next start the picture is i
   lupakanKeadaan();
   await tampilkanAkar();
   expect(screen.getByText(/^Isian belum disimpan: Inspeksi APAR-01 · 1 foto · /)).toBeOnTheScreen();
-  lanjutkan();
+  await lanjutkan();
   expect(panel('tekanan').getByRole('button', { name: 'C' })).toBeSelected();
   expect(panel('tekanan').getAllByRole('imagebutton')).toHaveLength(1);
   expect(berkasFoto()).toHaveLength(1);

@@ -1,17 +1,9 @@
 import type { StatusTugas, TugasKini } from '../../rules/paket';
 import type { Paket } from '../../store';
-import { paketAset } from '../uji/fixtur';
+import { paketAset, tugasLewat } from '../uji/fixtur';
 import { daftarTugas, jumlahBelum, kunciButir, type ButirTugas, type Saringan } from './daftarTugas';
 
-const tugas = (asetId: string, status: StatusTugas = 'BELUM'): TugasKini => ({
-  asetId,
-  periode: 'BULANAN',
-  awal: '2026-01-01T00:00:00Z',
-  akhir: '2026-02-01T00:00:00Z',
-  target: '2026-01-25T00:00:00Z',
-  status,
-  lokal: false,
-});
+const tugas = (asetId: string, status: StatusTugas = 'BELUM'): TugasKini => ({ ...tugasLewat(asetId), status, lokal: false });
 
 /** The list as headings and asset ids, one line each. */
 const ringkas = (butir: ButirTugas[]) => butir.map((b) => (b.jenis === 'kepala' ? b.judul : b.aset.id));

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lupakanKeadaan } from '../../app/uji/intip';
 import type { BasisData } from '../../platform/jenis';
 import { bukaToko, JEDA_TULIS_DRAF_MS, type Sesi } from '../../store';
-import { tampilkanKerja } from './tampil';
+import { fotoTerbuka, tampilkanKerja } from './tampil';
 
 /** Waits until the drafts' batch timer has written what was typed. */
 export async function tungguTulisDraf(): Promise<void> {
@@ -20,7 +20,8 @@ export async function mulaiUlang(basisData: BasisData, sesi: Sesi): Promise<void
   await tampilkanKerja(sesi);
 }
 
-/** Presses home's only "Lanjutkan". */
-export function lanjutkan(): void {
+/** Presses home's only "Lanjutkan" and waits for the form's photos to show. */
+export async function lanjutkan(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: /^Lanjutkan / }));
+  await fotoTerbuka();
 }

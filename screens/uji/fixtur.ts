@@ -50,7 +50,7 @@ export const HAK_PENUH: Hak = {
 };
 
 // Fixed task windows: long past (late unless done) and far ahead (not yet due).
-const tugasLewat = (asetId: string, status = 'BELUM'): Tugas => ({
+export const tugasLewat = (asetId: string, status = 'BELUM'): Tugas => ({
   asetId,
   periode: 'BULANAN',
   awal: '2026-01-01T00:00:00Z',

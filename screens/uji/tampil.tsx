@@ -1,7 +1,8 @@
 // Renders screens inside the real app state and navigation stack, on a fresh store over
 // real SQLite, with the platform seams reset to their test doubles' defaults.
-import { act, configure, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
+import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Akar } from '../../app/Akar';
@@ -67,6 +68,12 @@ export async function tokoBaru(): Promise<BasisData> {
   navKini = null;
   return basisData;
 }
+
+// The store's timers (a draft batch still waiting) would outlive the last test of a file and
+// keep its jest worker alive past the moment jest ends it; a fresh store stops them.
+afterAll(async () => {
+  await tokoBaru();
+});
 
 function bungkus(isi: ReactNode, siapkan?: () => Promise<void>) {
   return (
@@ -150,4 +157,16 @@ export async function tampilkanKerja(sesi: Sesi, rute?: Rute): Promise<void> {
   await waitFor(() => expect(keadaan().siap).toBe(true));
   await act(() => keadaan().aturSesi(sesi));
   if (rute) act(() => nav().maju(rute));
+}
+
+/**
+ * Waits until every photo tile on screen shows its picture or says it cannot be read. The tiles
+ * open their files asynchronously; a test that ended first would have them update after it.
+ */
+export async function fotoTerbuka(): Promise<void> {
+  await waitFor(() => {
+    for (const ubin of screen.queryAllByLabelText(/^Foto \d+ dari \d+, /)) {
+      expect(within(ubin).UNSAFE_queryAllByType(Image).length + within(ubin).queryAllByText('Foto tidak terbaca').length).toBe(1);
+    }
+  });
 }
