@@ -6,44 +6,39 @@ import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import type { RuteBernama } from '../../app/nav';
-import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
 import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
 import { bidangGalat, sambung, tampilPaket, teksPaket } from '../../rules';
-import type { Butir, IsiAset } from '../../store';
+import type { Butir } from '../../store';
 import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps, type PilihanProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useBagianForm, type TokoForm } from '../tokoForm';
+import { useBagianForm } from '../tokoForm';
 import {
   dataChecklist,
   denganFotoDraf,
   fotoDrafInspeksi,
   fotoInspeksi,
   gantiFoto,
-  gantiJawaban,
   ISIAN_CHECKLIST_KOSONG,
   isianDariDraf,
   isianKeDraf,
-  kodeIsi,
-  kodeUnit,
   kumpulkanJawaban,
-  nilaiUnitTampil,
   payloadInspeksi,
   periksaChecklist,
   selaraskanChecklist,
   tampilKeteranganButir,
-  tampilKeteranganIsi,
   type DataChecklist,
   type IsianChecklist,
-  type JawabanForm,
-  type UnitLemari,
 } from './isianChecklist';
+import { useJawaban, type TokoChecklist } from './jawabanChecklist';
 import { lokasiSekarang } from './lokasiSekarang';
+import { PanelLemari } from './PanelLemari';
+import { TersimpanChecklist, type HasilChecklist } from './TersimpanChecklist';
 
-type Pasangan = readonly (readonly [string, string])[];
+type Pasangan = PilihanProps<string>['pilihan'];
 
 const PILIHAN_SCNA: Pasangan = [
   ['S', 'S'],
@@ -55,32 +50,16 @@ const PILIHAN_YA_TIDAK: Pasangan = [
   ['YA', 'Ya'],
   ['TIDAK', 'Tidak'],
 ];
-const PILIHAN_ISI: Pasangan = [
-  ['S', 'Baik'],
-  ['C', 'Rusak'],
-];
-const PILIHAN_UNIT: Pasangan = [
-  ['S', 'Ada baik'],
-  ['C', 'Ada rusak'],
-  ['DIPAKAI', 'Dipakai'],
-  ['TIDAK_ADA', 'Tidak ada'],
-];
 const BURUK_C = ['C'];
 const BURUK_TIDAK = ['TIDAK'];
-const BURUK_UNIT = ['C', 'TIDAK_ADA'];
-
-interface Tersimpan {
-  kode: string;
-  temuan: number;
-}
 
 export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
   const { paket, sesi } = useKeadaan();
   const { mundur } = useNav();
-  const [tersimpan, setTersimpan] = useState<Tersimpan | null>(null);
+  const [tersimpan, setTersimpan] = useState<HasilChecklist | null>(null);
   const data = useMemo(() => (paket ? dataChecklist(paket, rute.asetId) : null), [paket, rute.asetId]);
 
-  if (tersimpan) return <LayarTersimpan {...tersimpan} />;
+  if (tersimpan) return <TersimpanChecklist {...tersimpan} />;
   if (!data || !sesi) {
     return (
       <Layar judul="Checklist" kembali={mundur}>
@@ -94,10 +73,8 @@ export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
 interface FormulirProps {
   data: DataChecklist;
   rute: RuteBernama<'checklist'>;
-  selesai: (hasil: Tersimpan) => void;
+  selesai: (hasil: HasilChecklist) => void;
 }
-
-type Toko = TokoForm<IsianChecklist>;
 
 const TANPA_FOTO: readonly RekamanFoto[] = [];
 
@@ -227,20 +204,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
           tujuanFoto={draf.tujuanFoto}
         />
       ))}
-      {data.isi.length > 0 ? (
-        <Kartu judul="Isi barang habis pakai">
-          {data.isi.map((isi) => (
-            <BarisIsi key={isi.kode} isi={isi} toko={toko} />
-          ))}
-        </Kartu>
-      ) : null}
-      {data.unit.length > 0 ? (
-        <Kartu judul="Unit APD di lemari">
-          {data.unit.map((unit) => (
-            <BarisUnit key={unit.aset.id} unit={unit} toko={toko} />
-          ))}
-        </Kartu>
-      ) : null}
+      <PanelLemari data={data} toko={toko} />
       <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
       <Tolakan teks={galat} />
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
@@ -254,39 +218,21 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
  * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
  * between the new rows and the state that matches them. Gives the lines said so far.
  */
-function useSelaras(toko: Toko, data: DataChecklist): readonly string[] {
+function useSelaras(toko: TokoChecklist, data: DataChecklist): readonly string[] {
   useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
   return useBagianForm(toko, (isian) => isian.dibuang);
 }
 
 /** The reason or the note, drawn from its own field of the form. */
-const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: Toko; bidang: 'alasan' | 'catatan' }) {
+const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: TokoChecklist; bidang: 'alasan' | 'catatan' }) {
   const nilai = useBagianForm(toko, (s) => s[bidang]);
   const ubah = useCallback((teks: string) => toko.ubah((s) => ({ ...s, [bidang]: teks })), [toko, bidang]);
   return <Isian {...isian} value={nilai} onChangeText={ubah} />;
 });
 
-/**
- * One row's answer and its setters, which stay the same function for the life of the row so
- * that the inputs of a row nobody touched are not updated.
- */
-function useJawaban(toko: Toko, kode: string) {
-  const jawaban = useBagianForm(toko, (s) => s.jawaban.get(kode));
-  const ubah = useMemo(() => {
-    const ganti = (f: (lama: JawabanForm) => JawabanForm) => toko.ubah((s) => gantiJawaban(s, kode, f));
-    return {
-      ganti,
-      nilai: (nilai: string) => ganti((r) => ({ ...r, nilai })),
-      angka: (angka: string) => ganti((r) => ({ ...r, angka })),
-      keterangan: (keterangan: string) => ganti((r) => ({ ...r, keterangan })),
-    };
-  }, [toko, kode]);
-  return [jawaban, ubah] as const;
-}
-
 interface PanelButirProps {
   butir: Butir;
-  toko: Toko;
+  toko: TokoChecklist;
   gagalFoto: (pesan: string) => void;
   fotoTerkunci: boolean;
   lacakOlah: (sedang: boolean) => void;
@@ -359,87 +305,10 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
   );
 });
 
-const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Toko }) {
-  const [jawaban, ubah] = useJawaban(toko, kodeIsi(isi));
-  // A count typed without a choice counts as "Baik", the choice the chips show.
-  const ubahAngka = useCallback((angka: string) => ubah.ganti((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' })), [ubah]);
-  return (
-    <View testID={kodeIsi(isi)} style={gaya.baris}>
-      <Text style={gaya.keterangan}>{`${tampilPaket(isi.nama)} · standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`}</Text>
-      <View style={gaya.sebaris}>
-        <View style={gaya.sempit}>
-          <Isian
-            accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
-            keyboardType="number-pad"
-            placeholder="ada"
-            batas={BATAS_TEKS.kode}
-            value={jawaban?.angka ?? ''}
-            onChangeText={ubahAngka}
-          />
-        </View>
-        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={ubah.nilai} warnaBuruk={BURUK_C} />
-      </View>
-      {tampilKeteranganIsi(isi, jawaban) ? (
-        <Isian
-          accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
-          placeholder="keterangan"
-          batas={BATAS_TEKS.keterangan}
-          value={jawaban?.keterangan ?? ''}
-          onChangeText={ubah.keterangan}
-        />
-      ) : null}
-    </View>
-  );
-});
-
-const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; toko: Toko }) {
-  const [jawaban, ubah] = useJawaban(toko, kodeUnit(unit));
-  const tampil = nilaiUnitTampil(unit, jawaban);
-  return (
-    <View testID={kodeUnit(unit)} style={gaya.baris}>
-      <Text style={gaya.keterangan}>
-        {`${tampilPaket(unit.kode)} · ${tampilPaket(unit.jenis)}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
-      </Text>
-      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={ubah.nilai} warnaBuruk={BURUK_UNIT} />
-      {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
-        <Isian
-          accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
-          placeholder="keterangan (wajib)"
-          batas={BATAS_TEKS.keterangan}
-          value={jawaban?.keterangan ?? ''}
-          onChangeText={ubah.keterangan}
-        />
-      ) : null}
-    </View>
-  );
-});
-
-function LayarTersimpan({ kode, temuan }: Tersimpan) {
-  const { paket } = useKeadaan();
-  const { ganti, awal } = useNav();
-  const pesan =
-    temuan > 0
-      ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
-      : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
-  return (
-    <TahanSentuh>
-      <Layar judul="Tersimpan" kembali={awal}>
-        <Pesan jenis="baik" teks={pesan} />
-        {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
-        <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
-      </Layar>
-    </TahanSentuh>
-  );
-}
-
 const gaya = StyleSheet.create({
   redup: { color: WARNA.redup, fontSize: 13, marginBottom: 10 },
   tengah: { textAlign: 'center', marginTop: 12 },
   tebal: { color: WARNA.teks, fontSize: 15, fontWeight: '700' },
   opsional: { color: WARNA.redup, fontWeight: '400' },
   garisMerah: { borderColor: WARNA.merah },
-  baris: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WARNA.garis },
-  keterangan: { color: WARNA.teks, fontSize: 14 },
-  sebaris: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  sempit: { width: 80 },
 });
