@@ -1,17 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import type { RuteBernama } from '../../app/nav';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
-import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { bidangGalat, sambung, tampilPaket, teksPaket } from '../../rules';
+import { sambung, tampilPaket, teksPaket } from '../../rules';
 import type { Butir } from '../../store';
-import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
+import { FotoBaris, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
 import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps, type PilihanProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
@@ -20,22 +18,18 @@ import {
   dataChecklist,
   denganFotoDraf,
   fotoDrafInspeksi,
-  fotoInspeksi,
   gantiFoto,
   ISIAN_CHECKLIST_KOSONG,
   isianDariDraf,
   isianKeDraf,
-  kumpulkanJawaban,
-  payloadInspeksi,
-  periksaChecklist,
   selaraskanChecklist,
   tampilKeteranganButir,
   type DataChecklist,
   type IsianChecklist,
 } from './isianChecklist';
 import { useJawaban, type TokoChecklist } from './jawabanChecklist';
-import { lokasiSekarang } from './lokasiSekarang';
 import { PanelLemari } from './PanelLemari';
+import { useSimpanInspeksi } from './simpanInspeksi';
 import { TersimpanChecklist, type HasilChecklist } from './TersimpanChecklist';
 
 type Pasangan = PilihanProps<string>['pilihan'];
@@ -79,7 +73,6 @@ interface FormulirProps {
 const TANPA_FOTO: readonly RekamanFoto[] = [];
 
 function Formulir({ data, rute, selesai }: FormulirProps) {
-  const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const { caraBuka } = rute;
   const kodeAset = tampilPaket(data.aset.kode);
@@ -99,80 +92,22 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     menyimpan: sibuk,
   });
   const { toko } = draf;
-  // The start of the inspection: when the form was first opened, also when it is continued.
-  const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
-  const [galat, setGalat] = useState<string | null>(null);
-  const [alasanSalah, setAlasanSalah] = useState(false);
-  // The save under way, from the press that passed the checks until it is written.
-  const simpanBerjalan = useRef<Promise<void> | null>(null);
-  const terpasang = useRef(true);
-  useEffect(
-    () => () => {
-      terpasang.current = false;
-    },
-    [],
-  );
+  const fotoDiolah = useFotoDiolah();
+  const { simpanInspeksi, galat, setGalat, alasanSalah, simpanBerjalan } = useSimpanInspeksi({
+    data,
+    caraBuka,
+    kodeAset,
+    draf,
+    fotoDiolah,
+    tandaiSibuk: setSibuk,
+    selesai,
+  });
   useBuangFotoTakTersimpan(
     useMemo(() => Object.values(foto).flat(), [foto]),
     simpanBerjalan,
   );
-  const fotoDiolah = useFotoDiolah();
   const dibuang = useSelaras(toko, data);
-
-  async function simpanInspeksi(): Promise<void> {
-    if (simpanBerjalan.current) return;
-    setGalat(null);
-    setAlasanSalah(false);
-    if (fotoDiolah.sedang()) {
-      setGalat(PESAN_FOTO_DIOLAH);
-      return;
-    }
-    const waktuSelesai = Date.now();
-    // The entry is the form as it stands now; what is typed while the position comes does not count.
-    const { jawaban, foto, alasan, catatan } = toko.keadaan();
-    const nilai = kumpulkanJawaban(jawaban, data.unit);
-    const isiFoto = fotoInspeksi(data.templat, foto);
-    const teks = { alasan, catatan };
-    let temuan: number;
-    try {
-      temuan = periksaChecklist(data, caraBuka, alasan, nilai, foto, waktuSelesai);
-    } catch (e) {
-      setGalat(pesanGalat(e));
-      setAlasanSalah(bidangGalat(e) === 'alasan');
-      return;
-    }
-
-    // From here the save is the officer's: the entry and the photos as they stood at the press
-    // are written whatever becomes of the screen while the position comes. Back waits (the
-    // busy button), the photos are locked, and their files outlive the form until it is written.
-    setSibuk(true);
-    const tulis = async (): Promise<void> => {
-      const posisi = await lokasiSekarang();
-      const id = uuidAcak();
-      try {
-        simpan(
-          {
-            jenis: 'INSPEKSI',
-            id,
-            isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-            ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
-          },
-          isiFoto,
-          draf.drafId(),
-        );
-      } catch (e) {
-        simpanBerjalan.current = null;
-        if (!terpasang.current) return;
-        setGalat(pesanGalat(e));
-        setSibuk(false);
-        return;
-      }
-      if (terpasang.current) selesai({ kode: kodeAset, temuan });
-    };
-    simpanBerjalan.current = tulis();
-    await simpanBerjalan.current;
-  }
 
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
@@ -211,16 +146,6 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
       <Text style={[gaya.redup, gaya.tengah]}>Tekan lama foto untuk menghapusnya.</Text>
     </Layar>
   );
-}
-
-/**
- * Holds the form to the package it shows: opened from a draft, or when a pass brings a package,
- * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
- * between the new rows and the state that matches them. Gives the lines said so far.
- */
-function useSelaras(toko: TokoChecklist, data: DataChecklist): readonly string[] {
-  useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
-  return useBagianForm(toko, (isian) => isian.dibuang);
 }
 
 /** The reason or the note, drawn from its own field of the form. */
@@ -304,6 +229,16 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
     </Kartu>
   );
 });
+
+/**
+ * Holds the form to the package it shows: opened from a draft, or when a pass brings a package,
+ * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
+ * between the new rows and the state that matches them. Gives the lines said so far.
+ */
+function useSelaras(toko: TokoChecklist, data: DataChecklist): readonly string[] {
+  useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
+  return useBagianForm(toko, (isian) => isian.dibuang);
+}
 
 const gaya = StyleSheet.create({
   redup: { color: WARNA.redup, fontSize: 13, marginBottom: 10 },
