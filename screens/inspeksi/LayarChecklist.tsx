@@ -70,8 +70,6 @@ interface FormulirProps {
   selesai: (hasil: HasilChecklist) => void;
 }
 
-const TANPA_FOTO: readonly RekamanFoto[] = [];
-
 function Formulir({ data, rute, selesai }: FormulirProps) {
   const { mundur } = useNav();
   const { caraBuka } = rute;
@@ -163,6 +161,8 @@ interface PanelButirProps {
   lacakOlah: (sedang: boolean) => void;
   tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
+
+const TANPA_FOTO: readonly RekamanFoto[] = [];
 
 const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah, tujuanFoto }: PanelButirProps) {
   const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
