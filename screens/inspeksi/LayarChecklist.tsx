@@ -1,49 +1,38 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pesanGalat } from '../../app/galat';
 import { useKeadaan } from '../../app/keadaan';
 import { useNav } from '../../app/nav';
 import type { PropsLayar } from '../../app/jenisRute';
 import type { RuteBernama } from '../../app/nav';
-import { TahanSentuh } from '../../app/tahanSentuh';
 import type { RekamanFoto, TujuanFoto } from '../../link/foto';
-import { uuidAcak } from '../../platform/uuid';
 import { BATAS_TEKS } from '../../rules/batas';
-import { bidangGalat, sambung, tampilPaket, teksPaket } from '../../rules';
-import type { Butir, IsiAset } from '../../store';
-import { FotoBaris, PESAN_FOTO_DIOLAH, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
-import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps } from '../kit';
+import { sambung, tampilPaket, teksPaket } from '../../rules';
+import type { Butir } from '../../store';
+import { FotoBaris, useBuangFotoTakTersimpan, useFotoDiolah } from '../FotoBaris';
+import { Isian, Kartu, Layar, Pesan, Pilihan, Tolakan, Tombol, WARNA, type IsianProps, type PilihanProps } from '../kit';
 import { useDraf } from '../draf';
 import { PesanDraf } from '../PesanDraf';
-import { useBagianForm, type TokoForm } from '../tokoForm';
+import { useBagianForm } from '../tokoForm';
 import {
   dataChecklist,
   denganFotoDraf,
   fotoDrafInspeksi,
-  fotoInspeksi,
   gantiFoto,
-  gantiJawaban,
   ISIAN_CHECKLIST_KOSONG,
   isianDariDraf,
   isianKeDraf,
-  kodeIsi,
-  kodeUnit,
-  kumpulkanJawaban,
-  nilaiUnitTampil,
-  payloadInspeksi,
-  periksaChecklist,
   selaraskanChecklist,
   tampilKeteranganButir,
-  tampilKeteranganIsi,
   type DataChecklist,
   type IsianChecklist,
-  type JawabanForm,
-  type UnitLemari,
 } from './isianChecklist';
-import { lokasiSekarang } from './lokasiSekarang';
+import { useJawaban, type TokoChecklist } from './jawabanChecklist';
+import { PanelLemari } from './PanelLemari';
+import { useSimpanInspeksi } from './simpanInspeksi';
+import { TersimpanChecklist, type HasilChecklist } from './TersimpanChecklist';
 
-type Pasangan = readonly (readonly [string, string])[];
+type Pasangan = PilihanProps<string>['pilihan'];
 
 const PILIHAN_SCNA: Pasangan = [
   ['S', 'S'],
@@ -55,32 +44,16 @@ const PILIHAN_YA_TIDAK: Pasangan = [
   ['YA', 'Ya'],
   ['TIDAK', 'Tidak'],
 ];
-const PILIHAN_ISI: Pasangan = [
-  ['S', 'Baik'],
-  ['C', 'Rusak'],
-];
-const PILIHAN_UNIT: Pasangan = [
-  ['S', 'Ada baik'],
-  ['C', 'Ada rusak'],
-  ['DIPAKAI', 'Dipakai'],
-  ['TIDAK_ADA', 'Tidak ada'],
-];
 const BURUK_C = ['C'];
 const BURUK_TIDAK = ['TIDAK'];
-const BURUK_UNIT = ['C', 'TIDAK_ADA'];
-
-interface Tersimpan {
-  kode: string;
-  temuan: number;
-}
 
 export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
   const { paket, sesi } = useKeadaan();
   const { mundur } = useNav();
-  const [tersimpan, setTersimpan] = useState<Tersimpan | null>(null);
+  const [tersimpan, setTersimpan] = useState<HasilChecklist | null>(null);
   const data = useMemo(() => (paket ? dataChecklist(paket, rute.asetId) : null), [paket, rute.asetId]);
 
-  if (tersimpan) return <LayarTersimpan {...tersimpan} />;
+  if (tersimpan) return <TersimpanChecklist {...tersimpan} />;
   if (!data || !sesi) {
     return (
       <Layar judul="Checklist" kembali={mundur}>
@@ -94,15 +67,10 @@ export function LayarChecklist({ rute }: PropsLayar<'checklist'>) {
 interface FormulirProps {
   data: DataChecklist;
   rute: RuteBernama<'checklist'>;
-  selesai: (hasil: Tersimpan) => void;
+  selesai: (hasil: HasilChecklist) => void;
 }
 
-type Toko = TokoForm<IsianChecklist>;
-
-const TANPA_FOTO: readonly RekamanFoto[] = [];
-
 function Formulir({ data, rute, selesai }: FormulirProps) {
-  const { simpan } = useKeadaan();
   const { mundur } = useNav();
   const { caraBuka } = rute;
   const kodeAset = tampilPaket(data.aset.kode);
@@ -122,80 +90,22 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
     menyimpan: sibuk,
   });
   const { toko } = draf;
-  // The start of the inspection: when the form was first opened, also when it is continued.
-  const mulai = draf.dibuat;
   const foto = useBagianForm(toko, (isian) => isian.foto);
-  const [galat, setGalat] = useState<string | null>(null);
-  const [alasanSalah, setAlasanSalah] = useState(false);
-  // The save under way, from the press that passed the checks until it is written.
-  const simpanBerjalan = useRef<Promise<void> | null>(null);
-  const terpasang = useRef(true);
-  useEffect(
-    () => () => {
-      terpasang.current = false;
-    },
-    [],
-  );
+  const fotoDiolah = useFotoDiolah();
+  const { simpanInspeksi, galat, setGalat, alasanSalah, simpanBerjalan } = useSimpanInspeksi({
+    data,
+    caraBuka,
+    kodeAset,
+    draf,
+    fotoDiolah,
+    tandaiSibuk: setSibuk,
+    selesai,
+  });
   useBuangFotoTakTersimpan(
     useMemo(() => Object.values(foto).flat(), [foto]),
     simpanBerjalan,
   );
-  const fotoDiolah = useFotoDiolah();
   const dibuang = useSelaras(toko, data);
-
-  async function simpanInspeksi(): Promise<void> {
-    if (simpanBerjalan.current) return;
-    setGalat(null);
-    setAlasanSalah(false);
-    if (fotoDiolah.sedang()) {
-      setGalat(PESAN_FOTO_DIOLAH);
-      return;
-    }
-    const waktuSelesai = Date.now();
-    // The entry is the form as it stands now; what is typed while the position comes does not count.
-    const { jawaban, foto, alasan, catatan } = toko.keadaan();
-    const nilai = kumpulkanJawaban(jawaban, data.unit);
-    const isiFoto = fotoInspeksi(data.templat, foto);
-    const teks = { alasan, catatan };
-    let temuan: number;
-    try {
-      temuan = periksaChecklist(data, caraBuka, alasan, nilai, foto, waktuSelesai);
-    } catch (e) {
-      setGalat(pesanGalat(e));
-      setAlasanSalah(bidangGalat(e) === 'alasan');
-      return;
-    }
-
-    // From here the save is the officer's: the entry and the photos as they stood at the press
-    // are written whatever becomes of the screen while the position comes. Back waits (the
-    // busy button), the photos are locked, and their files outlive the form until it is written.
-    setSibuk(true);
-    const tulis = async (): Promise<void> => {
-      const posisi = await lokasiSekarang();
-      const id = uuidAcak();
-      try {
-        simpan(
-          {
-            jenis: 'INSPEKSI',
-            id,
-            isi: payloadInspeksi({ id, data, mulai, selesai: waktuSelesai, posisi, caraBuka, ...teks, nilai }),
-            ringkas: `Inspeksi ${kodeAset} · ${tampilPaket(data.templat.nama)}`,
-          },
-          isiFoto,
-          draf.drafId(),
-        );
-      } catch (e) {
-        simpanBerjalan.current = null;
-        if (!terpasang.current) return;
-        setGalat(pesanGalat(e));
-        setSibuk(false);
-        return;
-      }
-      if (terpasang.current) selesai({ kode: kodeAset, temuan });
-    };
-    simpanBerjalan.current = tulis();
-    await simpanBerjalan.current;
-  }
 
   return (
     <Layar judul={`Inspeksi ${kodeAset}`} kembali={mundur}>
@@ -227,20 +137,7 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
           tujuanFoto={draf.tujuanFoto}
         />
       ))}
-      {data.isi.length > 0 ? (
-        <Kartu judul="Isi barang habis pakai">
-          {data.isi.map((isi) => (
-            <BarisIsi key={isi.kode} isi={isi} toko={toko} />
-          ))}
-        </Kartu>
-      ) : null}
-      {data.unit.length > 0 ? (
-        <Kartu judul="Unit APD di lemari">
-          {data.unit.map((unit) => (
-            <BarisUnit key={unit.aset.id} unit={unit} toko={toko} />
-          ))}
-        </Kartu>
-      ) : null}
+      <PanelLemari data={data} toko={toko} />
       <IsianTeks toko={toko} bidang="catatan" batas={BATAS_TEKS.catatan} label="Catatan" multiline />
       <Tolakan teks={galat} />
       <Tombol teks="Simpan inspeksi" onPress={() => void simpanInspeksi()} sedang={sibuk} />
@@ -249,49 +146,23 @@ function Formulir({ data, rute, selesai }: FormulirProps) {
   );
 }
 
-/**
- * Holds the form to the package it shows: opened from a draft, or when a pass brings a package,
- * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
- * between the new rows and the state that matches them. Gives the lines said so far.
- */
-function useSelaras(toko: Toko, data: DataChecklist): readonly string[] {
-  useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
-  return useBagianForm(toko, (isian) => isian.dibuang);
-}
-
 /** The reason or the note, drawn from its own field of the form. */
-const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: Toko; bidang: 'alasan' | 'catatan' }) {
+const IsianTeks = memo(function IsianTeks({ toko, bidang, ...isian }: IsianProps & { toko: TokoChecklist; bidang: 'alasan' | 'catatan' }) {
   const nilai = useBagianForm(toko, (s) => s[bidang]);
   const ubah = useCallback((teks: string) => toko.ubah((s) => ({ ...s, [bidang]: teks })), [toko, bidang]);
   return <Isian {...isian} value={nilai} onChangeText={ubah} />;
 });
 
-/**
- * One row's answer and its setters, which stay the same function for the life of the row so
- * that the inputs of a row nobody touched are not updated.
- */
-function useJawaban(toko: Toko, kode: string) {
-  const jawaban = useBagianForm(toko, (s) => s.jawaban.get(kode));
-  const ubah = useMemo(() => {
-    const ganti = (f: (lama: JawabanForm) => JawabanForm) => toko.ubah((s) => gantiJawaban(s, kode, f));
-    return {
-      ganti,
-      nilai: (nilai: string) => ganti((r) => ({ ...r, nilai })),
-      angka: (angka: string) => ganti((r) => ({ ...r, angka })),
-      keterangan: (keterangan: string) => ganti((r) => ({ ...r, keterangan })),
-    };
-  }, [toko, kode]);
-  return [jawaban, ubah] as const;
-}
-
 interface PanelButirProps {
   butir: Butir;
-  toko: Toko;
+  toko: TokoChecklist;
   gagalFoto: (pesan: string) => void;
   fotoTerkunci: boolean;
   lacakOlah: (sedang: boolean) => void;
   tujuanFoto: (kodeButir: string) => () => TujuanFoto;
 }
+
+const TANPA_FOTO: readonly RekamanFoto[] = [];
 
 const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkunci, lacakOlah, tujuanFoto }: PanelButirProps) {
   const tujuan = useMemo(() => tujuanFoto(butir.kode), [tujuanFoto, butir.kode]);
@@ -359,77 +230,14 @@ const PanelButir = memo(function PanelButir({ butir, toko, gagalFoto, fotoTerkun
   );
 });
 
-const BarisIsi = memo(function BarisIsi({ isi, toko }: { isi: IsiAset; toko: Toko }) {
-  const [jawaban, ubah] = useJawaban(toko, kodeIsi(isi));
-  // A count typed without a choice counts as "Baik", the choice the chips show.
-  const ubahAngka = useCallback((angka: string) => ubah.ganti((r) => ({ ...r, angka, nilai: r.nilai ?? 'S' })), [ubah]);
-  return (
-    <View testID={kodeIsi(isi)} style={gaya.baris}>
-      <Text style={gaya.keterangan}>{`${tampilPaket(isi.nama)} · standar ${tampilPaket(isi.jumlahStandar)} ${teksPaket(isi.satuan)}`}</Text>
-      <View style={gaya.sebaris}>
-        <View style={gaya.sempit}>
-          <Isian
-            accessibilityLabel={`Jumlah ada ${tampilPaket(isi.nama)}`}
-            keyboardType="number-pad"
-            placeholder="ada"
-            batas={BATAS_TEKS.kode}
-            value={jawaban?.angka ?? ''}
-            onChangeText={ubahAngka}
-          />
-        </View>
-        <Pilihan pilihan={PILIHAN_ISI} nilai={jawaban?.nilai ?? 'S'} ubah={ubah.nilai} warnaBuruk={BURUK_C} />
-      </View>
-      {tampilKeteranganIsi(isi, jawaban) ? (
-        <Isian
-          accessibilityLabel={`Keterangan ${tampilPaket(isi.nama)}`}
-          placeholder="keterangan"
-          batas={BATAS_TEKS.keterangan}
-          value={jawaban?.keterangan ?? ''}
-          onChangeText={ubah.keterangan}
-        />
-      ) : null}
-    </View>
-  );
-});
-
-const BarisUnit = memo(function BarisUnit({ unit, toko }: { unit: UnitLemari; toko: Toko }) {
-  const [jawaban, ubah] = useJawaban(toko, kodeUnit(unit));
-  const tampil = nilaiUnitTampil(unit, jawaban);
-  return (
-    <View testID={kodeUnit(unit)} style={gaya.baris}>
-      <Text style={gaya.keterangan}>
-        {`${tampilPaket(unit.kode)} · ${tampilPaket(unit.jenis)}` + (unit.pemakai !== null ? ` · dipakai ${unit.pemakai}` : '')}
-      </Text>
-      <Pilihan pilihan={PILIHAN_UNIT} nilai={tampil} ubah={ubah.nilai} warnaBuruk={BURUK_UNIT} />
-      {tampil === 'C' || tampil === 'TIDAK_ADA' ? (
-        <Isian
-          accessibilityLabel={`Keterangan unit ${tampilPaket(unit.kode)}`}
-          placeholder="keterangan (wajib)"
-          batas={BATAS_TEKS.keterangan}
-          value={jawaban?.keterangan ?? ''}
-          onChangeText={ubah.keterangan}
-        />
-      ) : null}
-    </View>
-  );
-});
-
-function LayarTersimpan({ kode, temuan }: Tersimpan) {
-  const { paket } = useKeadaan();
-  const { ganti, awal } = useNav();
-  const pesan =
-    temuan > 0
-      ? `Inspeksi ${kode} tersimpan di HP dengan ${temuan} temuan. Dikirim otomatis saat ada sinyal.`
-      : `Inspeksi ${kode} tersimpan di HP. Dikirim otomatis saat ada sinyal.`;
-  return (
-    <TahanSentuh>
-      <Layar judul="Tersimpan" kembali={awal}>
-        <Pesan jenis="baik" teks={pesan} />
-        {paket?.hak.inspeksi ? <Tombol teks="Pindai aset berikutnya" onPress={() => ganti({ nama: 'pindai', tujuan: 'aset' })} /> : null}
-        <Tombol teks="Ke beranda" jenis="kedua" onPress={awal} />
-      </Layar>
-    </TahanSentuh>
-  );
+/**
+ * Holds the form to the package it shows: opened from a draft, or when a pass brings a package,
+ * answers for rows no longer drawn leave it. A layout effect, so no press can reach the save
+ * between the new rows and the state that matches them. Gives the lines said so far.
+ */
+function useSelaras(toko: TokoChecklist, data: DataChecklist): readonly string[] {
+  useLayoutEffect(() => toko.ubah((isian) => selaraskanChecklist(isian, data)), [toko, data]);
+  return useBagianForm(toko, (isian) => isian.dibuang);
 }
 
 const gaya = StyleSheet.create({
@@ -438,8 +246,4 @@ const gaya = StyleSheet.create({
   tebal: { color: WARNA.teks, fontSize: 15, fontWeight: '700' },
   opsional: { color: WARNA.redup, fontWeight: '400' },
   garisMerah: { borderColor: WARNA.merah },
-  baris: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WARNA.garis },
-  keterangan: { color: WARNA.teks, fontSize: 14 },
-  sebaris: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  sempit: { width: 80 },
 });
