@@ -131,6 +131,11 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
     setBaik('Tersimpan di HP; dikirim otomatis saat ada sinyal.');
   };
 
+  // The follow-up's note and the supervisor's: one note, whichever card asks for it.
+  const isianCatatan = (label: string) => (
+    <Isian label={label} batas={BATAS_TEKS.catatan} value={catatan} onChangeText={(teks) => ubah({ catatan: teks })} multiline salah={catatanSalah} />
+  );
+
   return (
     <Layar judul="Temuan" kembali={mundur}>
       <PesanDraf dilanjutkan={draf.dilanjutkan()} />
@@ -143,14 +148,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaTindak ? (
         <Kartu judul="Tindak lanjut">
-          <Isian
-            label="Catatan / perbaikan yang dilakukan"
-            batas={BATAS_TEKS.catatan}
-            value={catatan}
-            onChangeText={(teks) => ubah({ catatan: teks })}
-            multiline
-            salah={catatanSalah}
-          />
+          {isianCatatan('Catatan / perbaikan yang dilakukan')}
           <Label teks="Foto sesudah perbaikan" />
           <FotoBaris foto={foto} ubah={(daftar) => ubah({ foto: daftar })} lacakOlah={fotoDiolah.lacak} tujuan={draf.tujuanFoto(null)} />
           <Tolakan teks={galat} />
@@ -163,14 +161,7 @@ export function LayarDetailTemuan({ rute }: PropsLayar<'detailTemuan'>) {
 
       {bisaVerifikasi ? (
         <Kartu judul="Verifikasi supervisor">
-          <Isian
-            label="Catatan (wajib bila dikembalikan)"
-            batas={BATAS_TEKS.catatan}
-            value={catatan}
-            onChangeText={(teks) => ubah({ catatan: teks })}
-            multiline
-            salah={catatanSalah}
-          />
+          {isianCatatan('Catatan (wajib bila dikembalikan)')}
           <Tolakan teks={galat} />
           <View style={gaya.tombol}>
             <Tombol teks="Setujui selesai" onPress={() => tindak('DISETUJUI')} />
