@@ -1,5 +1,7 @@
 // The package on the wire: the bytes the phone receives for a first download of the large demo's
-// package (10,000 and 50,000 assets), compressed as the request accepts, against its JSON text.
+// package (10,000 and 50,000 assets), compressed as the request accepts, against its JSON text;
+// and an officer's day on the same server (`hariPetugas.ts`), sent against the records' and
+// photos' own bytes, received against the same day without compression.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
