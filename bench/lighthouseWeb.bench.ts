@@ -82,7 +82,7 @@ export async function jalankan(): Promise<void> {
       const pertama = await periksa(lighthouse, halaman, `${server.alamat}/`, false);
       masuk.push(pertama);
       versi = pertama.versi;
-      // The same tab signed in (the token lives in the tab's sessionStorage), then loaded again.
+      // The same tab signed in (the session kept in the origin's key store), then loaded again.
       await masukDiTab(halaman, `${server.alamat}/`);
       beranda.push(await periksa(lighthouse, halaman, `${server.alamat}/`, true));
       await halaman.close();

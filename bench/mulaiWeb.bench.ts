@@ -14,7 +14,8 @@ import { cariChromium } from '../e2e/peramban';
 import { mulaiPeramban } from '../e2e/harness';
 import { masuk, SANDI_DEMO } from '../e2e/langkah';
 import { TANDA_TOKO_TERBUKA } from '../app/toko';
-import { VERSI_APLIKASI } from '../link/api';
+import { panggil, VERSI_APLIKASI } from '../link/api';
+import { KUNCI_TOKEN } from '../store';
 import { bangunWebBilaBasi, FOLDER_DIST } from '../scripts/bangunWeb';
 import { laporRasio, median } from './ukur';
 import { SETELAH_GAMBAR } from './web';
@@ -30,6 +31,7 @@ const AKUN = 'multi@contoh.id';
 const TANDA_MASUK = 'Masuk petugas';
 const TANDA_BERANDA = 'Tugas inspeksi';
 const BATAS_DIFF = 1.5;
+const SESI_DISISIHKAN = 'bench-sesi-disisihkan';
 const BATAS_UNDUH = 1.2;
 
 declare global {
@@ -68,11 +70,10 @@ async function tiba(halaman: Page, tanda: string): Promise<number> {
   return halaman.evaluate((t) => window.__tiba[t], tanda);
 }
 
-/** The package as the page fetches it with the app's own token; `urai` times a parse of it as well. */
-async function ambilPaket(halaman: Page, urai: 'fetch+parse' | 'parse'): Promise<{ ms: number; panjang: number }> {
+/** The package as the page fetches it with `token` (the same officer's); `urai` times a parse of it as well. */
+async function ambilPaket(halaman: Page, token: string, urai: 'fetch+parse' | 'parse'): Promise<{ ms: number; panjang: number }> {
   return halaman.evaluate(
-    async ({ klienId, versi, urai }) => {
-      const token = sessionStorage.getItem('pelka_token');
+    async ({ klienId, versi, urai, token }) => {
       const header = { accept: 'application/json', 'x-versi-aplikasi': versi, authorization: `Bearer ${token}`, 'x-klien': klienId };
       const mulai = performance.now();
       const jawaban = await fetch('/api/m/data', { headers: header });
@@ -83,7 +84,39 @@ async function ambilPaket(halaman: Page, urai: 'fetch+parse' | 'parse'): Promise
       const akhir = performance.now();
       return { ms: urai === 'parse' ? akhir - awalUrai : akhir - mulai, panjang: teks.length };
     },
-    { klienId: KLIEN.id, versi: VERSI_APLIKASI, urai },
+    { klienId: KLIEN.id, versi: VERSI_APLIKASI, urai, token },
+  );
+}
+
+/**
+ * Moves the app's saved session from one name to another in the web key store (IndexedDB; the
+ * record stays encrypted under its key), so that a reload starts signed out and the next has
+ * the session back.
+ */
+async function pindahkanSesi(halaman: Page, dari: string, ke: string): Promise<void> {
+  await halaman.evaluate(
+    ({ dari, ke }) =>
+      new Promise<void>((selesai, gagal) => {
+        const buka = indexedDB.open('pelka-rahasia', 1);
+        buka.onerror = () => gagal(buka.error);
+        buka.onsuccess = () => {
+          const db = buka.result;
+          const tx = db.transaction('rahasia', 'readwrite');
+          const toko = tx.objectStore('rahasia');
+          const ambil = toko.get(dari);
+          ambil.onsuccess = () => {
+            if (ambil.result === undefined) return gagal(new Error(`no ${dari} in the key store`));
+            toko.put(ambil.result, ke);
+            toko.delete(dari);
+          };
+          tx.oncomplete = () => {
+            db.close();
+            selesai();
+          };
+          tx.onerror = () => gagal(tx.error);
+        };
+      }),
+    { dari, ke },
   );
 }
 
@@ -102,14 +135,13 @@ async function tokoTerbuka(halaman: Page): Promise<number> {
 
 /** A reload until `tanda`; with `tanpaSesi`, the token is held aside so the app starts signed out. */
 async function muatUlang(halaman: Page, tanda: string, tanpaSesi: boolean): Promise<number> {
-  const token = await halaman.evaluate(() => sessionStorage.getItem('pelka_token'));
-  if (tanpaSesi) await halaman.evaluate(() => sessionStorage.removeItem('pelka_token'));
+  if (tanpaSesi) await pindahkanSesi(halaman, KUNCI_TOKEN, SESI_DISISIHKAN);
   await halaman.reload();
   let ms = await tiba(halaman, tanda);
   // Sign-in is drawn before the store opens; home cannot be. What home costs beyond a start
   // is counted from the later of the two, or the difference would hold the opening itself.
   if (tanpaSesi) ms = Math.max(ms, await tokoTerbuka(halaman));
-  if (tanpaSesi) await halaman.evaluate((t) => sessionStorage.setItem('pelka_token', t ?? ''), token);
+  if (tanpaSesi) await pindahkanSesi(halaman, SESI_DISISIHKAN, KUNCI_TOKEN);
   return ms;
 }
 
@@ -134,6 +166,10 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
   writeFileSync(berkasBenih, JSON.stringify(benihBesar(bacaBenih(), jumlahAset, Date.now())));
   const server = await mulaiDevserver({ host: '127.0.0.1', port: 0, folderData: path.join(folder, 'data'), folderDist: FOLDER_DIST, berkasBenih });
   const peramban = await mulaiPeramban(folder);
+  // The baselines' own session of the same officer: the app's token is encrypted in the page.
+  const { token } = (await panggil(server.alamat, '/api/m/masuk', {
+    badan: { email: AKUN, sandi: SANDI_DEMO, namaPerangkat: 'bench', model: 'bench', versiAplikasi: VERSI_APLIKASI },
+  })) as { token: string };
   const unduh: number[] = [];
   const dasarUnduh: number[] = [];
   const beranda: number[] = [];
@@ -153,7 +189,7 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
         await halaman.getByText(KLIEN.nama).waitFor();
 
         const dasar = async (): Promise<void> => {
-          const hasil = await ambilPaket(halaman, 'fetch+parse');
+          const hasil = await ambilPaket(halaman, token, 'fetch+parse');
           dasarUnduh.push(hasil.ms);
           panjang = hasil.panjang;
         };
@@ -175,7 +211,7 @@ async function ukurMulai(jumlahAset: number, jumlahPutaran: number): Promise<voi
             keMasuk.push(await muatUlang(halaman, TANDA_MASUK, true));
             masukTergambar.push(await tiba(halaman, TANDA_MASUK));
           }
-          urai.push((await ambilPaket(halaman, 'parse')).ms);
+          urai.push((await ambilPaket(halaman, token, 'parse')).ms);
         }
       } finally {
         await konteks.close();

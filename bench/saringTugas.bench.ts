@@ -1,6 +1,6 @@
 // A filter chip on the tasks screen of the web build with the 10,000-asset demo, from the press
 // to the next painted frame (the list under the new filter drawn), against one frame, also at 4×
-// CPU slowdown (a slow phone's budget is still one frame); a press
+// CPU slowdown (a slow phone's budget is still one frame), each press on a list grown to its window; a press
 // on a bare button added to the same page, alternating with the chips, for information.
 import type { Page } from 'playwright-core';
 import { bacaBenih } from '../devserver/benih';
@@ -15,6 +15,9 @@ const PUTARAN = 60;
 const PUTARAN_LAMBAT = 30;
 const CHIP = [/^Terlambat$/, /^Sudah$/, /^Semua$/, /^Belum \(\d+\)$/];
 const acak = acakBerbenih(27);
+// After a press the long list grows to its window in batches for a few hundred ms; an officer
+// reads the list before the next press, so each press waits for that and tears down a full list.
+const TENANG_MS = 600;
 
 async function bukaTugas(halaman: Page): Promise<void> {
   await halaman.goto('/');
@@ -38,6 +41,7 @@ async function ukurChip(halaman: Page, putaran: number): Promise<{ saring: numbe
   const saring: number[] = [];
   const dasar: number[] = [];
   for (let i = 0; i < putaran + CHIP.length; i++) {
+    await halaman.waitForTimeout(TENANG_MS);
     const pasangan = [() => sampaiGambar(halaman, acak, () => chip(i).click()), () => sampaiGambar(halaman, acak, () => polos.click())];
     if (i % 2 === 1) pasangan.reverse();
     const [a, b] = [await pasangan[0](), await pasangan[1]()];

@@ -52,6 +52,18 @@ describe('JSON replies', () => {
     expect(JSON.parse(URAI[pengodean](jawaban.isi).toString('utf8'))).toEqual(JSON.parse(polos.isi.toString('utf8')));
   });
 
+  test('the bytes at its sockets are the compressed reply and the request, headers included', async () => {
+    const awal = server.lalu();
+    const jawaban = await paket('gzip');
+    // Closed or kept alive, the connection's bytes are in the count.
+    const akhir = server.lalu();
+    const keluar = akhir.keluar - awal.keluar;
+    expect(keluar).toBeGreaterThan(jawaban.isi.length);
+    expect(keluar).toBeLessThan(jawaban.isi.length + 2000);
+    expect(akhir.masuk - awal.masuk).toBeGreaterThan(token.length);
+    expect(akhir.masuk - awal.masuk).toBeLessThan(2000);
+  });
+
   test('a short reply (a refusal) goes as it is', async () => {
     const tolak = await mintaMentah(server.alamat, 'GET', '/api/m/data', { 'accept-encoding': 'br' });
     expect(tolak.status).toBe(401);

@@ -23,6 +23,8 @@ import { berkasDist, kirimBerkas } from './statis';
 export interface Devserver {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   alamat: string;
+  /** Bytes read from and written to every connection since the start, headers included. */
+  lalu(): { masuk: number; keluar: number };
   tutup(): Promise<void>;
 }
 
@@ -280,6 +282,17 @@ async function jalankanServer(
     });
   });
   server.on('clientError', jawabGalatKlien);
+  // Counted at the socket, as the phone's link pays for them: what compression saves shows here.
+  const terbuka = new Set<Socket>();
+  const tertutup = { masuk: 0, keluar: 0 };
+  server.on('connection', (soket: Socket) => {
+    terbuka.add(soket);
+    soket.once('close', () => {
+      terbuka.delete(soket);
+      tertutup.masuk += soket.bytesRead;
+      tertutup.keluar += soket.bytesWritten;
+    });
+  });
   await new Promise<void>((selesai, gagal) => {
     server.once('error', gagal);
     server.listen(opsi.port ?? 8080, opsi.host ?? '127.0.0.1', () => {
@@ -292,6 +305,14 @@ async function jalankanServer(
   const host = address.includes(':') ? `[${address}]` : address;
   return {
     alamat: `http://${host}:${port}`,
+    lalu: () => {
+      const jumlah = { ...tertutup };
+      for (const soket of terbuka) {
+        jumlah.masuk += soket.bytesRead;
+        jumlah.keluar += soket.bytesWritten;
+      }
+      return jumlah;
+    },
     tutup: async () => {
       menutup = true;
       for (const lepas of [...tertahan]) lepas();

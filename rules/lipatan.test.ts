@@ -54,6 +54,22 @@ describe('units in use and the return list', () => {
     expect(lipatan.dipakai.map((p) => p.kunci)).toEqual(kunci);
   });
 
+  test("the assets' codes are read only when a handover on the phone names one", () => {
+    let dibaca = 0;
+    const hitung = (a: (typeof paket.aset)[number]) =>
+      Object.defineProperty({ ...a }, 'kode', {
+        get: () => {
+          dibaca++;
+          return a.kode;
+        },
+      });
+    const terhitung = { ...paket, aset: paket.aset.map(hitung) };
+    lipatPaket(terhitung, [kembaliSerah1()], STEMPEL);
+    expect(dibaca).toBe(0);
+    expect(lipatPaket(terhitung, [serahHelm2()], STEMPEL).unitDipakai).toEqual(new Set(['a-helm1', 'a-helm2']));
+    expect(dibaca).toBeGreaterThan(0);
+  });
+
   test('a handover on the phone shows its wearer, its time, and no server id', () => {
     const [, diHp] = lipatPaket(paket, [serahHelm2()], STEMPEL).dipakai;
     expect(diHp).toEqual({

@@ -229,7 +229,6 @@ function lipatDaftar(
   serah: ReadonlyMap<string, EntriLipat>,
 ): void {
   const { dipakai, statusUnit, perubahanStok, masukAntre } = hasil;
-  const asetPerKode = indeksKode(paket.aset);
   for (const e of daftar) {
     if (!belumTercermin(e, stempel)) continue;
     const menungguLain = dariLain && e.status === 'ANTRE';
@@ -239,7 +238,9 @@ function lipatDaftar(
         const pemakai = pemakaiSerah(paket, isi);
         const kode = Array.isArray(isi.kode) ? isi.kode : [];
         for (const k of kode) {
-          const asetId = typeof k === 'string' ? asetPerKode.get(k.trim().toUpperCase()) : undefined;
+          // Built at the first handover only: most starts fold none, and a new package's index
+          // is a pass over every asset before home can be drawn.
+          const asetId = typeof k === 'string' ? indeksKode(paket.aset).get(k.trim().toUpperCase()) : undefined;
           if (asetId === undefined) continue;
           const kunci = `${e.id}:${asetId}`;
           dipakai.set(kunci, {

@@ -198,16 +198,18 @@ describe('tugasTerkini', () => {
     expect(tugasTerkini(paketKosong(), SEKARANG)).toEqual([]);
   });
 
-  test("jumlahTugas counts each status as tugasTerkini judges it", () => {
+  test("jumlahTugas counts each status and tells the next late instant as tugasTerkini and saatTerlambatBerikut judge them", () => {
     const paket = paketKosong({
       tugas: [tugas('a-1'), tugas('a-2'), tugas('a-3', { status: 'SELESAI' }), tugas('a-4', { target: '2026-01-30T00:00:00Z' })],
     });
     antreInspeksi({ asetId: 'a-1', selesai: '2026-01-06T00:00:00Z' });
     const menurutDaftar = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
     for (const { status } of tugasTerkini(paket, SEKARANG)) menurutDaftar[status]++;
-    expect(jumlahTugas(paket, SEKARANG)).toEqual(menurutDaftar);
+    const berikut = saatTerlambatBerikut(tugasTerkini(paket, SEKARANG), SEKARANG);
+    expect(jumlahTugas(paket, SEKARANG)).toEqual({ jumlah: menurutDaftar, berikut });
     expect(menurutDaftar).toEqual({ SELESAI: 2, TERLAMBAT: 1, BELUM: 1 });
-    expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ SELESAI: 0, TERLAMBAT: 0, BELUM: 0 });
+    expect(berikut).not.toBeNull();
+    expect(jumlahTugas(paketKosong(), SEKARANG)).toEqual({ jumlah: { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 }, berikut: null });
   });
 
   test('saatTerlambatBerikut: the earliest target still ahead of a task not done; done, late and unreadable ones do not count', () => {

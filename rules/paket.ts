@@ -140,9 +140,10 @@ export type TugasKini = Omit<Tugas, 'status'> & { status: StatusTugas; lokal: bo
 /**
  * Each task's status in package order, and whether only an inspection still on the phone made it
  * done. Every officer's inspection at the client counts: another officer's waiting on this phone
- * has done the task as surely as this officer's own.
+ * has done the task as surely as this officer's own. `berikut`: when the next of them turns late
+ * (see `saatTerlambatBerikut`).
  */
-function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[]; lokal: boolean[] } {
+function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[]; lokal: boolean[]; berikut: number | null } {
   const waktuMs = waktuMsSekali();
   const awalTugas = paket.tugas.map((tugas) => waktuMs(tugas.awal));
   let mulai = sekarang;
@@ -158,6 +159,7 @@ function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[
 
   const status: StatusTugas[] = [];
   const lokal: boolean[] = [];
+  let berikut: number | null = null;
   paket.tugas.forEach((tugas, i) => {
     const awal = awalTugas[i];
     const selesaiAset = selesaiPerAset.get(tugas.asetId);
@@ -166,10 +168,12 @@ function statusTiapTugas(paket: Paket, sekarang: number): { status: StatusTugas[
       awal !== null && akhir !== null && selesaiAset !== undefined && selesaiAset.some((selesai) => selesai >= awal && selesai < akhir);
     const selesaiServer = tugas.status === 'SELESAI';
     const target = selesaiServer || selesaiLokal ? null : waktuMs(tugas.target);
-    status.push(selesaiServer || selesaiLokal ? 'SELESAI' : target !== null && sekarang > target ? 'TERLAMBAT' : 'BELUM');
+    const terlambat = target !== null && sekarang > target;
+    status.push(selesaiServer || selesaiLokal ? 'SELESAI' : terlambat ? 'TERLAMBAT' : 'BELUM');
     lokal.push(selesaiLokal && !selesaiServer);
+    if (target !== null && !terlambat && (berikut === null || target < berikut)) berikut = target;
   });
-  return { status, lokal };
+  return { status, lokal, berikut };
 }
 
 /**
@@ -204,12 +208,19 @@ export function saatTerlambatBerikut(tugas: readonly TugasKini[], sekarang: numb
   return berikut;
 }
 
+export interface JumlahTugas {
+  jumlah: Record<StatusTugas, number>;
+  /** When the next task turns late, as `saatTerlambatBerikut` tells it; null when none will. */
+  berikut: number | null;
+}
+
 /**
  * How many tasks stand in each status, as `tugasTerkini` judges them: home's figures, drawn
  * before anything else after a start, without a copy of every task.
  */
-export function jumlahTugas(paket: Paket, sekarang: number): Record<StatusTugas, number> {
+export function jumlahTugas(paket: Paket, sekarang: number): JumlahTugas {
   const jumlah: Record<StatusTugas, number> = { SELESAI: 0, TERLAMBAT: 0, BELUM: 0 };
-  for (const status of statusTiapTugas(paket, sekarang).status) jumlah[status]++;
-  return jumlah;
+  const { status, berikut } = statusTiapTugas(paket, sekarang);
+  for (const s of status) jumlah[s]++;
+  return { jumlah, berikut };
 }

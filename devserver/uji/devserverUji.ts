@@ -9,6 +9,8 @@ export interface DevserverUji {
   alamat: string;
   folderData: string;
   kendali: Kendali;
+  /** Bytes read and written at the server's sockets since it started. */
+  lalu(): { masuk: number; keluar: number };
   tutup(): Promise<void>;
 }
 
@@ -25,6 +27,7 @@ export async function mulaiDevserverUji(opsi: OpsiUji = {}): Promise<DevserverUj
     alamat: server.alamat,
     folderData,
     kendali: kendali(server.alamat),
+    lalu: () => server.lalu(),
     tutup: async () => {
       await server.tutup();
       rmSync(folderData, { recursive: true, force: true });
@@ -107,6 +110,7 @@ export function devserverSeBerkas(opsi: OpsiUji = {}): Omit<DevserverUji, 'tutup
     get kendali() {
       return siap(server).kendali;
     },
+    lalu: () => siap(server).lalu(),
   };
 }
 

@@ -5,10 +5,10 @@ import { useNav } from '../../app/nav';
 import { VERSI_APLIKASI } from '../../link/api';
 import { bukaAlamat } from '../../platform/bukaAlamat';
 import { sambung, teksPaket, tglJam } from '../../rules';
-import { jumlahTugas } from '../../rules/paket';
 import { waktuSinkron, type Paket, type Sesi } from '../../store';
 import { Kartu, kartu, kisi, Layar, Pesan, sasaran, Tautan, Ubin, WARNA } from '../kit';
 import { dataDanFoto, denganJabatan, versiBaruTersedia } from '../umum';
+import { useJumlahTugas } from '../inspeksi/tugasKini';
 import { DaftarDraf } from './DaftarDraf';
 import { PetugasLain } from './PetugasLain';
 
@@ -60,8 +60,7 @@ function Beranda({ sesi, paket }: { sesi: Sesi; paket: Paket }) {
   const penggunaId = sesi.pengguna.id;
   const { maju } = useNav();
 
-  // eslint-disable-next-line react-hooks/purity -- the task figures follow the clock at every drawing
-  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = jumlahTugas(paket, Date.now());
+  const { BELUM: belum, TERLAMBAT: terlambat, SELESAI: selesai } = useJumlahTugas(paket, tertunda);
   const milik = paket.temuan.filter((t) => t.picId === penggunaId || t.dilaporOlehId === penggunaId).length;
   const waktu = waktuSinkron({ penggunaId, klienId: paket.klien.id });
   const versiBaru = versiBaruTersedia();
