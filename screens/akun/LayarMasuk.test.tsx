@@ -324,4 +324,6 @@ test.each(['Sandi', 'Alamat server'])('the action key of "%s" signs in, once how
 
   await waitFor(() => expect(screen.getByText('PT Contoh Energi Nusantara')).toBeOnTheScreen());
   expect((await server.kendali.bacaPermintaan()).filter((p) => p.jalur === '/api/m/masuk')).toHaveLength(1);
+  // The pass the sign-in started ends inside the test, not after it.
+  await passDimintaHabis();
 });
