@@ -12,11 +12,16 @@ const EMULATOR = '10.0.2.2';
 /** Whether a peer address is this machine's loopback. */
 export const dariMesinIni = (alamat: string | undefined): boolean => LOOPBACK.test(alamat ?? '');
 
+/** Every address of this machine's network interfaces. */
+const antarmuka = (): os.NetworkInterfaceInfo[] =>
+  Object.values(os.networkInterfaces())
+    .flat()
+    .filter((i): i is os.NetworkInterfaceInfo => !!i);
+
 /** This machine's addresses on its networks (IPv4, not loopback): where a phone on the LAN reaches it. */
 export function alamatLan(): string[] {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((i): i is os.NetworkInterfaceInfo => !!i && i.family === 'IPv4' && !i.internal)
+  return antarmuka()
+    .filter((i) => i.family === 'IPv4' && !i.internal)
     .map((i) => i.address);
 }
 
@@ -33,7 +38,7 @@ export interface AlamatSendiri {
 /** `ikatan`: the host the server was told to listen on and the address that became; `port`: the port it got. */
 export function alamatSendiri(ikatan: readonly string[], port: number): AlamatSendiri {
   const terbuka = ikatan.some((n) => WILDCARD.has(n));
-  const lan = terbuka ? Object.values(os.networkInterfaces()).flat().filter((i): i is os.NetworkInterfaceInfo => !!i).map((i) => i.address) : [];
+  const lan = terbuka ? antarmuka().map((i) => i.address) : [];
   const nama = new Set(['localhost', '127.0.0.1', '::1', EMULATOR, ...(terbuka ? [] : ikatan), ...lan].map((n) => denganKurung(n.toLowerCase())));
   const sah = new Set<string>();
   for (const n of nama) {
